@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appName from './appName.json';
+
+// APP_VARIANT=development marks a build that talks to a local service over plain HTTP.
+const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appName.displayName,
+  slug: 'melodrift',
+  scheme: 'melodrift',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#030320',
+  android: {
+    package: 'app.melodrift.contestant',
+    versionCode: 1,
+    edgeToEdgeEnabled: true,
+    softwareKeyboardLayoutMode: 'resize',
+    allowBackup: false,
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: appName.displayName,
+    backgroundColor: '#030320',
+  },
+  plugins: [
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    'expo-font',
+    [
+      './plugins/withAndroidShell',
+      { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },
+    ],
+  ],
+  extra: { appName: appName.name },
+});

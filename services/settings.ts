@@ -1,0 +1,108 @@
+import { Platform } from 'react-native';
+
+export interface Settings {
+  /** Contest service root; every operation path is appended to it. Always ends in "/". */
+  apiBaseUrl: string;
+  /** Value of the `ci_session` cookie sent with the registration upload; none means no cookie. */
+  ciSession: string | undefined;
+  /** Reverse-geocoding service root, ending in "/". */
+  geocoderBaseUrl: string;
+  /** Contact address carried in the geocoder User-Agent, as its usage policy asks. */
+  geocoderContact: string;
+  /** Telegram username used when the service lists no Telegram contact. */
+  telegramDefaultUsername: string;
+  /** Picture shown for a contestant without one; none means the app's own placeholder. */
+  fallbackProfileImageUrl: string | undefined;
+}
+
+export type SettingsEnv = Partial<Record<
+  | 'EXPO_PUBLIC_API_BASE_URL'
+  | 'EXPO_PUBLIC_CI_SESSION'
+  | 'EXPO_PUBLIC_GEOCODER_URL'
+  | 'EXPO_PUBLIC_GEOCODER_CONTACT'
+  | 'EXPO_PUBLIC_TELEGRAM_USERNAME'
+  | 'EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE',
+  string
+>>;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+export const DEFAULT_GEOCODER_URL = 'https://nominatim.openstreetmap.org/';
+export const DEFAULT_GEOCODER_CONTACT = 'support@melodrift.app';
+export const DEFAULT_TELEGRAM_USERNAME = 'melodrift_support';
+/** Android emulators reach the development machine's loopback through this address. */
+export const DEFAULT_NATIVE_API_BASE_URL = 'http://10.0.2.2:8080/';
+
+function blankToUndefined(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function rootAddress(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not a valid address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(`${name} must be an http(s) address: "${value}"`);
+  }
+  if (url.search || url.hash) {
+    throw new SettingsError(`${name} must not carry a query or fragment: "${value}"`);
+  }
+  if (!value.endsWith('/')) {
+    throw new SettingsError(`${name} must end in "/": "${value}"`);
+  }
+  return value;
+}
+
+/** The browser build is served by the contest service itself, so its origin is the service. */
+function defaultApiBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return DEFAULT_NATIVE_API_BASE_URL;
+}
+
+export function parseSettings(env: SettingsEnv): Settings {
+  const ciSession = blankToUndefined(env.EXPO_PUBLIC_CI_SESSION);
+  if (ciSession !== undefined && !/^[a-z0-9]{32}$/.test(ciSession)) {
+    throw new SettingsError('EXPO_PUBLIC_CI_SESSION must be 32 lower-case letters and digits');
+  }
+  return {
+    apiBaseUrl: rootAddress(
+      'EXPO_PUBLIC_API_BASE_URL',
+      blankToUndefined(env.EXPO_PUBLIC_API_BASE_URL) ?? defaultApiBaseUrl(),
+    ),
+    ciSession,
+    geocoderBaseUrl: rootAddress(
+      'EXPO_PUBLIC_GEOCODER_URL',
+      blankToUndefined(env.EXPO_PUBLIC_GEOCODER_URL) ?? DEFAULT_GEOCODER_URL,
+    ),
+    geocoderContact: blankToUndefined(env.EXPO_PUBLIC_GEOCODER_CONTACT) ?? DEFAULT_GEOCODER_CONTACT,
+    telegramDefaultUsername:
+      blankToUndefined(env.EXPO_PUBLIC_TELEGRAM_USERNAME) ?? DEFAULT_TELEGRAM_USERNAME,
+    fallbackProfileImageUrl: blankToUndefined(env.EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE),
+  };
+}
+
+// Expo inlines EXPO_PUBLIC_* only when each is spelled out in full.
+const bundledEnv: SettingsEnv = {
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_CI_SESSION: process.env.EXPO_PUBLIC_CI_SESSION,
+  EXPO_PUBLIC_GEOCODER_URL: process.env.EXPO_PUBLIC_GEOCODER_URL,
+  EXPO_PUBLIC_GEOCODER_CONTACT: process.env.EXPO_PUBLIC_GEOCODER_CONTACT,
+  EXPO_PUBLIC_TELEGRAM_USERNAME: process.env.EXPO_PUBLIC_TELEGRAM_USERNAME,
+  EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE: process.env.EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE,
+};
+
+let cached: Settings | undefined;
+
+/** The app's settings; throws SettingsError once at start when one is malformed. */
+export function getSettings(): Settings {
+  cached ??= parseSettings(bundledEnv);
+  return cached;
+}
