@@ -17,7 +17,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.melodrift.contestant',
     versionCode: 1,
-    edgeToEdgeEnabled: true,
     softwareKeyboardLayoutMode: 'resize',
     allowBackup: false,
     permissions: [

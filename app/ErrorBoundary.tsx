@@ -1,0 +1,55 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../platform/logger';
+import { Control } from './Control';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps a fault in one screen from leaving the contestant in front of a blank app. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    logger.error('Unhandled error in the app', error, info.componentStack);
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>The screen could not be shown. Please try again.</Text>
+        <Control accessibilityLabel="Try again" onPress={this.retry} style={styles.button}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </Control>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#030320',
+  },
+  title: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  text: { color: '#d1d5db', fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  button: { backgroundColor: '#fff', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: '#030320', fontSize: 16, fontWeight: '600' },
+});

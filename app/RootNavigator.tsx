@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AuthStack } from '../screens/auth/AuthStack';
+import type { RootStackParamList } from './navigationTypes';
+import { ProtectedStack } from './ProtectedStack';
+import { Splash } from './Splash';
+import { slideFromRight } from './stackTransitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={slideFromRight}>
+      <Stack.Screen name="Splash" component={Splash} />
+      <Stack.Screen name="Protected" component={ProtectedStack} />
+      <Stack.Screen name="Auth" component={AuthStack} />
+    </Stack.Navigator>
+  );
+}

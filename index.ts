@@ -1,0 +1,14 @@
+// Expo's start-up side effects (polyfills, asset and font set-up) come first.
+import 'expo';
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './app/App';
+import appName from './appName.json';
+
+// The native shell starts the component by this same name.
+AppRegistry.registerComponent(appName.name, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(appName.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { AuthStackParamList } from '../../app/navigationTypes';
+import { slideFromRight } from '../../app/stackTransitions';
+import { SignInScreen } from './SignInScreen';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/** The signed-out area. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="SignInScreen" screenOptions={slideFromRight}>
+      <Stack.Screen name="SignInScreen" component={SignInScreen} />
+    </Stack.Navigator>
+  );
+}

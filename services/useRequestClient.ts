@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '../platform/logger';
+import { showToast } from '../platform/toast';
+import { sendJsonRequest, type RequestOptions } from './jsonRequest';
+import { UserStore } from './userStore';
+
+export interface RequestClient {
+  loading: boolean;
+  /** Body of the latest successful reply; a failure leaves it as it was. */
+  data: unknown;
+  apiError: string | null;
+  fetchData: (options: RequestOptions) => Promise<unknown>;
+}
+
+export type ClientKind = 'protected' | 'public';
+
+/** Shared state machine of both request clients; `kind` decides the token and the toast. */
+export function useRequestClient(kind: ClientKind): RequestClient {
+  const [loading, setLoading] = useState(false);
+  const [data, setData] = useState<unknown>(null);
+  const [apiError, setApiError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchData = useCallback(
+    async (options: RequestOptions) => {
+      setLoading(true);
+      setApiError(null);
+      const bearer = kind === 'protected' ? (UserStore.getState().userData?.token ?? '') : undefined;
+      const outcome = await sendJsonRequest(options, bearer);
+      // A screen that has gone away no longer shows anything of this request.
+      if (!mounted.current) return outcome.ok ? outcome.body : null;
+      setLoading(false);
+      if (outcome.ok) {
+        // Every parsed body is a new object, so equal replies still count as a new result.
+        setData(outcome.body);
+        return outcome.body;
+      }
+      logger.error('❌ API Error:', outcome.body ?? outcome.description);
+      if (kind === 'public') showToast(outcome.description, 'long');
+      setApiError(`Error: ${outcome.description}`);
+      return null;
+    },
+    [kind],
+  );
+
+  return { loading, data, apiError, fetchData };
+}
