@@ -1,0 +1,75 @@
+import { Dimensions, PixelRatio, type ScaledSize } from 'react-native';
+
+import { fontFaces, fonts, REFERENCE_WIDTH } from './fonts';
+
+// Every face stands in as its own export name, so the test can tell which face a family loads.
+jest.mock('@expo-google-fonts/poppins', () =>
+  Object.fromEntries(
+    [
+      'Poppins_400Regular',
+      'Poppins_400Regular_Italic',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+      'Poppins_800ExtraBold',
+      'Poppins_900Black',
+    ].map((name) => [name, name]),
+  ),
+);
+
+function setWindowWidth(width: number) {
+  const window: ScaledSize = { width, height: 800, scale: 2, fontScale: 1 };
+  jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('fonts', () => {
+  it.each([
+    ['poppins400', 'Poppins-Regular'],
+    ['poppins500', 'Poppins-Medium'],
+    ['poppins600', 'Poppins-SemiBold'],
+    ['poppins700', 'Poppins-Bold'],
+    ['poppins900', 'Poppins-ExtraBold'],
+  ] as const)('%s is set in %s, a face the app loads', (entry, family) => {
+    setWindowWidth(REFERENCE_WIDTH);
+    expect(fonts[entry](14)).toEqual({ fontFamily: family, fontSize: 14 });
+    expect(fontFaces[family]).toBeDefined();
+  });
+
+  it('loads each family name from its Poppins face', () => {
+    expect(fontFaces).toEqual({
+      'Poppins-Regular': 'Poppins_400Regular',
+      'Poppins-Medium': 'Poppins_500Medium',
+      'Poppins-SemiBold': 'Poppins_600SemiBold',
+      'Poppins-Bold': 'Poppins_700Bold',
+      'Poppins-ExtraBold': 'Poppins_800ExtraBold',
+      'Poppins-Italic': 'Poppins_400Regular_Italic',
+    });
+  });
+
+  it('grows the size with the window width', () => {
+    const sizes = [320, 360, REFERENCE_WIDTH, 414, 480].map((width) => {
+      setWindowWidth(width);
+      return fonts.poppins500(16).fontSize as number;
+    });
+    expect(sizes[2]).toBe(16);
+    sizes.slice(1).forEach((size, index) => expect(size).toBeGreaterThan(sizes[index] as number));
+  });
+
+  it.each([
+    [100, 0.85],
+    [2000, 1.3],
+  ])('clamps the scale at a window %i wide', (width, factor) => {
+    setWindowWidth(width);
+    expect(fonts.poppins400(20).fontSize).toBe(PixelRatio.roundToNearestPixel(20 * factor));
+  });
+
+  it('rounds to whole device pixels', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    setWindowWidth(390);
+    const size = fonts.poppins700(15).fontSize as number;
+    expect(size * 3).toBeCloseTo(Math.round(size * 3), 10);
+    expect(size).toBeCloseTo((15 * 390) / REFERENCE_WIDTH, 0);
+  });
+});
