@@ -1,2 +1,15 @@
 // Shared set-up for every unit and component test.
+import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
+import { resetStorage } from '../platform/__mocks__/storage';
+import { resetToasts } from '../platform/__mocks__/toast';
+
 export {};
+
+// The platform fakes start every test empty.
+beforeEach(() => {
+  resetAlerts();
+  resetToasts();
+  resetStorage();
+  resetProtectedStorage();
+});

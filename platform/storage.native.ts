@@ -1,0 +1,1 @@
+export { keyValueStorage } from './asyncKeyValueStore';
