@@ -6,6 +6,9 @@ export type ProtectedStackParamList = {
 
 export type AuthStackParamList = {
   SignInScreen: undefined;
+  /** Either may be absent when opened from the signed-in area. */
+  RegistrationScreen: { mobile?: string; contestantUID?: string } | undefined;
+  ForgotPassword: undefined;
 };
 
 export type RootStackParamList = {
