@@ -11,12 +11,16 @@ const faked = fs.existsSync(mockDir)
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
-  testMatch: ['<rootDir>/{app,services,screens,notifications,platform,test}/**/*.test.{ts,tsx}'],
+  restoreMocks: true,
+  testMatch: ['<rootDir>/{app,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}'],
+  // Some of msw's dependencies ship only as ES modules.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  testEnvironmentOptions: { customExportConditions: [''] },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: faked.length
     ? { [`^(?:\\.{1,2}/)+platform/(${faked.join('|')})$`]: '<rootDir>/platform/__mocks__/$1' }
     : {},
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|msw|@mswjs/.*|until-async|zustand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|msw|@mswjs/.*|until-async|rettime|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|zustand))',
   ],
 };

@@ -19,7 +19,6 @@ export type RootStackParamList = {
 
 declare global {
   // Lets every screen's useNavigation() address the root routes by name.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -21,7 +21,6 @@ export function redact(value: unknown, depth = 0): unknown {
 
 function write(level: Level, message: string, details: unknown[]): void {
   const safe = details.map((detail) => redact(detail));
-  // eslint-disable-next-line no-console
   console[level](message, ...safe);
 }
 

@@ -49,8 +49,8 @@ export async function sendJsonRequest(
       // JSON.stringify leaves out absent members and keeps explicit nulls.
       body: payload == null ? undefined : JSON.stringify(payload),
     });
-  } catch (error) {
-    return { ok: false, description: error instanceof Error && error.message ? error.message : NETWORK_FAILURE };
+  } catch {
+    return { ok: false, description: NETWORK_FAILURE };
   }
   let text: string;
   try {

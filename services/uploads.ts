@@ -1,5 +1,5 @@
 import type { LocalFile } from '../platform/types/files';
-import type { MultipartPart, MultipartResult } from '../platform/upload';
+import type { MultipartPart, MultipartResult } from '../platform/types/upload';
 import { sendMultipart } from '../platform/upload';
 import { getSettings } from './settings';
 import type { UserRecord } from './userRecord';

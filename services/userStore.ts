@@ -32,38 +32,48 @@ export const userRecordStorage: StateStorage = {
   removeItem: (key) => protectedStorage.removeItem(key),
 };
 
-// Settles when the first read of the stored record is over, whether it found one or failed.
-let markLoaded: () => void = () => {};
-const loaded = new Promise<void>((resolve) => {
-  markLoaded = resolve;
-});
+export type UserStoreHook = ReturnType<typeof createUserStore>['store'];
 
-export const UserStore = create<UserState>()(
-  persist(
-    (set) => ({
-      userData: null,
-      // A new record replaces the old one whole; nothing is merged.
-      setUserData: (record) => set({ userData: record }),
-      clearuserData: () => set({ userData: null }),
-    }),
-    {
-      name: USER_RECORD_KEY,
-      storage: createJSONStorage(() => userRecordStorage),
-      partialize: (state) => ({ userData: state.userData }),
-      // The stored state is taken as it is, not merged into a record set in the meantime.
-      merge: (persisted, current) => ({
-        ...current,
-        userData: (persisted as Partial<UserState> | undefined)?.userData ?? current.userData,
+/** A store over the persisted record, and a promise that settles when its first read is over. */
+export function createUserStore() {
+  let markLoaded: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => {
+    markLoaded = resolve;
+  });
+  const store = create<UserState>()(
+    persist(
+      (set) => ({
+        userData: null,
+        // A new record replaces the old one whole; nothing is merged.
+        setUserData: (record) => set({ userData: record }),
+        clearuserData: () => set({ userData: null }),
       }),
-      onRehydrateStorage: () => (_state, error) => {
-        if (error) logger.error('Could not read the stored user record', error);
-        markLoaded();
+      {
+        name: USER_RECORD_KEY,
+        storage: createJSONStorage(() => userRecordStorage),
+        partialize: (state) => ({ userData: state.userData }),
+        // The stored record is taken as it is, never merged into one set in the meantime.
+        merge: (persisted, current) => ({
+          ...current,
+          userData: (persisted as Partial<UserState> | undefined)?.userData ?? current.userData,
+        }),
+        // Called after the read whether it found a record, found none or failed.
+        onRehydrateStorage: () => (_state, error) => {
+          if (error) logger.error('Could not read the stored user record', error);
+          markLoaded();
+        },
       },
-    },
-  ),
-);
+    ),
+  );
+  return { store, loaded };
+}
+
+const instance = createUserStore();
+
+/** The one process-wide holder of the signed-in user's record. */
+export const UserStore = instance.store;
 
 /** Resolves once the stored record has been read (at once when it already has been). */
 export function whenUserStoreLoaded(): Promise<void> {
-  return loaded;
+  return instance.loaded;
 }

@@ -1,8 +1,10 @@
 // Shared set-up for every unit and component test.
+import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
+import { resetUploads } from '../platform/__mocks__/upload';
 
 export {};
 
@@ -12,4 +14,5 @@ beforeEach(() => {
   resetToasts();
   resetStorage();
   resetProtectedStorage();
+  resetUploads();
 });

@@ -1,0 +1,100 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const root = resolve(__dirname, '..');
+const run = promisify(execFile);
+
+export interface LocalService {
+  /** The service's address; it also serves the app's web build, so it is the page's origin. */
+  baseURL: string;
+  dataDir: string;
+  /** Runs the service's admin command against this service's data and returns what it printed. */
+  admin: (...args: string[]) => Promise<string>;
+  /** The last one-time code sent to a number (development only). */
+  otp: (mobile: string) => Promise<string>;
+  stop: () => Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
+  return new Promise((resolveReady, reject) => {
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log.join('')}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      log.push(chunk.toString());
+      if (/listening on http/i.test(log.join(''))) {
+        clearTimeout(timer);
+        resolveReady();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${log.join('')}`));
+    });
+  });
+}
+
+/** A fresh service on a fresh database and port, serving the current web build. */
+export async function startService(): Promise<LocalService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'melodrift-e2e-'));
+  const port = await freePort();
+  const env = {
+    ...process.env,
+    MELODRIFT_PORT: String(port),
+    MELODRIFT_HOST: '127.0.0.1',
+    MELODRIFT_DATA_DIR: dataDir,
+    MELODRIFT_WEB_DIR: process.env.MELODRIFT_WEB_DIR ?? join(root, 'dist'),
+    MELODRIFT_ENV: 'development',
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log: string[] = [];
+  await waitForListening(child, log);
+
+  const admin = async (...args: string[]) => {
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
+      cwd: root,
+      env,
+    });
+    return stdout;
+  };
+
+  return {
+    baseURL: `http://127.0.0.1:${port}/`,
+    dataDir,
+    admin,
+    otp: async (mobile) => {
+      const printed = await admin('otp', mobile);
+      const code = /\b(\d{6})\b/.exec(printed)?.[1];
+      if (!code) throw new Error(`no one-time code for ${mobile}: ${printed}`);
+      return code;
+    },
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

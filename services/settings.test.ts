@@ -1,0 +1,47 @@
+import { DEFAULT_GEOCODER_URL, parseSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('takes documented defaults, and no secret has one', () => {
+    const settings = parseSettings({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/' });
+    expect(settings).toEqual({
+      apiBaseUrl: 'https://api.example.test/',
+      ciSession: undefined,
+      geocoderBaseUrl: DEFAULT_GEOCODER_URL,
+      geocoderContact: expect.stringContaining('@'),
+      telegramDefaultUsername: expect.any(String),
+      fallbackProfileImageUrl: undefined,
+    });
+  });
+
+  it('reads every variable it is given', () => {
+    const settings = parseSettings({
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/',
+      EXPO_PUBLIC_CI_SESSION: 'abcdefghij0123456789abcdefghij01',
+      EXPO_PUBLIC_GEOCODER_URL: 'http://127.0.0.1:8080/dev-geocoder/',
+      EXPO_PUBLIC_GEOCODER_CONTACT: 'ops@example.test',
+      EXPO_PUBLIC_TELEGRAM_USERNAME: 'help_desk',
+      EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE: 'https://cdn.example.test/avatar.png',
+    });
+    expect(settings).toEqual({
+      apiBaseUrl: 'http://127.0.0.1:8080/',
+      ciSession: 'abcdefghij0123456789abcdefghij01',
+      geocoderBaseUrl: 'http://127.0.0.1:8080/dev-geocoder/',
+      geocoderContact: 'ops@example.test',
+      telegramDefaultUsername: 'help_desk',
+      fallbackProfileImageUrl: 'https://cdn.example.test/avatar.png',
+    });
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'api.example.test/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'ftp://api.example.test/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test/?x=1/'],
+    ['EXPO_PUBLIC_GEOCODER_URL', 'nominatim'],
+    ['EXPO_PUBLIC_CI_SESSION', 'Not-A-Session'],
+  ])('refuses %s = %j with a message naming it', (name, value) => {
+    const env = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/', [name]: value };
+    expect(() => parseSettings(env)).toThrow(SettingsError);
+    expect(() => parseSettings(env)).toThrow(name);
+  });
+});
