@@ -1,0 +1,7 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { firstPicture } from './imagePickerAsset';
+import type { PickImageFromLibrary } from './types/imagePicker';
+
+export const pickImageFromLibrary: PickImageFromLibrary = async () =>
+  firstPicture(await launchImageLibraryAsync({ mediaTypes: ['images'] }));

@@ -1,0 +1,13 @@
+import { chooseFile } from './browserFileChooser';
+import type { PickImageFromLibrary } from './types/imagePicker';
+
+export const pickImageFromLibrary: PickImageFromLibrary = async () => {
+  const file = await chooseFile({ accept: 'image/*' });
+  if (!file) return null;
+  return {
+    uri: URL.createObjectURL(file),
+    name: file.name,
+    mimeType: file.type || null,
+    blob: file,
+  };
+};

@@ -1,0 +1,38 @@
+import { CameraType, launchCameraAsync } from 'expo-image-picker';
+import { PermissionsAndroid } from 'react-native';
+import { Image } from 'react-native-compressor';
+
+import { firstPicture } from './imagePickerAsset';
+import type { RequestCameraPermission, TakeFrontPhoto } from './types/photoCapture';
+
+export const requestCameraPermission: RequestCameraPermission = async (rationale) => {
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale);
+  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+};
+
+// The picker writes the photo to the app's cache only, never to the gallery. The front camera is
+// a request: some camera apps open on the one used last. The picker has no size limit, so a
+// larger photo is scaled down afterwards.
+export const takeFrontPhoto: TakeFrontPhoto = async ({ quality, maxWidth, maxHeight }) => {
+  const result = await launchCameraAsync({
+    mediaTypes: ['images'],
+    cameraType: CameraType.front,
+    quality,
+  });
+  const photo = firstPicture(result);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!photo || !asset) return null;
+  // Width and height are 0 when the camera app did not report them; scaling then is the safe side.
+  const fits =
+    asset.width > 0 && asset.height > 0 && asset.width <= maxWidth && asset.height <= maxHeight;
+  if (fits) return photo;
+  const uri = await Image.compress(photo.uri, {
+    compressionMethod: 'manual',
+    maxWidth,
+    maxHeight,
+    quality,
+    output: 'jpg',
+  });
+  return { ...photo, uri, mimeType: 'image/jpeg' };
+};
