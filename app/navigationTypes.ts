@@ -1,7 +1,28 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** The signed-in stack; a screen's owner gives its route parameters once it takes any. */
 export type ProtectedStackParamList = {
   Home: undefined;
+  CompetitionScreen: undefined;
+  VideoRecordScreen: undefined;
+  SongSlectionScreen: undefined;
+  CongratulationsScreen: undefined;
+  AccountHistory: undefined;
+  ContestHistory: undefined;
+  ChangePassword: undefined;
+  HelpSection: undefined;
+  UserProfileScreen: undefined;
+  Settings: undefined;
+  TransationScreens: undefined;
+  RateAppScreen: undefined;
+  PerticularCompotationAchiverList: undefined;
+};
+
+/** Home's bottom bar; its menu button opens the side menu instead of a tab. */
+export type HomeTabParamList = {
+  home: undefined;
+  settings: undefined;
+  notifications: undefined;
 };
 
 export type AuthStackParamList = {
