@@ -1,6 +1,8 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetLocation } from '../platform/__mocks__/location';
+import { resetNetwork } from '../platform/__mocks__/network';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -15,4 +17,6 @@ beforeEach(() => {
   resetStorage();
   resetProtectedStorage();
   resetUploads();
+  resetLocation();
+  resetNetwork();
 });

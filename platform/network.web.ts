@@ -1,0 +1,1 @@
+export { subscribeToNetworkState } from './netInfoNetwork';
