@@ -1,0 +1,43 @@
+// Jest fake of the compressor: records each compression and answers with what the test queued.
+import type {
+  CompressionSettings,
+  CompressVideo,
+  InspectVideo,
+  VideoFacts,
+} from '../types/videoCompressor';
+import { storedFiles } from './files';
+
+export const compressions: { path: string; settings: CompressionSettings }[] = [];
+const outcomes: (string | Error)[] = [];
+const facts: (VideoFacts | Error)[] = [];
+
+/** The next compression gives this path (the file then exists) or fails with this error. */
+export function answerNextCompression(outcome: string | Error): void {
+  outcomes.push(outcome);
+}
+
+/** What the next inspected file holds; unqueued inspections find a sound 10-second video. */
+export function answerNextInspection(outcome: VideoFacts | Error): void {
+  facts.push(outcome);
+}
+
+export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
+  compressions.push({ path, settings });
+  onProgress?.(1);
+  const outcome = outcomes.shift() ?? `file:///compressor/${compressions.length}.mp4`;
+  if (outcome instanceof Error) throw outcome;
+  storedFiles.add(outcome.replace(/^file:\/\//, ''));
+  return outcome;
+};
+
+export const inspectVideo: InspectVideo = async () => {
+  const outcome = facts.shift() ?? { hasVideo: true, hasAudio: true, durationSeconds: 10 };
+  if (outcome instanceof Error) throw outcome;
+  return outcome;
+};
+
+export function resetVideoCompressor(): void {
+  compressions.length = 0;
+  outcomes.length = 0;
+  facts.length = 0;
+}

@@ -1,0 +1,13 @@
+// Makes a take small enough to upload, and reads back what a video file holds.
+// Implemented by videoCompressor.native.ts (react-native-compressor, expo-video) and
+// videoCompressor.web.ts (mediabunny over WebCodecs, files in the origin-private file system).
+import type {
+  CompressionSettings,
+  CompressVideo,
+  InspectVideo,
+  VideoFacts,
+} from './types/videoCompressor';
+
+export type { CompressionSettings, CompressVideo, InspectVideo, VideoFacts };
+export declare const compressVideo: CompressVideo;
+export declare const inspectVideo: InspectVideo;

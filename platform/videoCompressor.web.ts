@@ -1,0 +1,83 @@
+// Compression in the browser: mediabunny decodes the take and encodes H.264 video with Opus
+// sound through WebCodecs (this browser has no AAC encoder), streaming from one file of the
+// private file system to another.
+import {
+  ALL_FORMATS,
+  BlobSource,
+  Conversion,
+  Input,
+  Mp4OutputFormat,
+  Output,
+  StreamTarget,
+} from 'mediabunny';
+
+import { opfsFile, opfsWritable } from './opfs';
+import type { CompressVideo, InspectVideo } from './types/videoCompressor';
+
+const AUDIO_BITRATE = 128_000;
+
+const even = (value: number) => Math.max(2, Math.round(value / 2) * 2);
+
+/** The size within `maxSize` on the longest side, never larger than the source. */
+function fitted(width: number, height: number, maxSize: number) {
+  const scale = Math.min(1, maxSize / Math.max(width, height));
+  return { width: even(width * scale), height: even(height * scale) };
+}
+
+function openInput(file: File): Input {
+  return new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+}
+
+// The compressor's "auto" method is its own choice of bit rate within the size limit; here the
+// size limit and the given bit rate are applied as they stand, and every file is compressed.
+export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
+  const input = openInput(await opfsFile(path));
+  const target = `/compressed/entry_${Date.now()}.mp4`;
+  const writable = await opfsWritable(target);
+  try {
+    const output = new Output({
+      format: new Mp4OutputFormat({ fastStart: false }),
+      target: new StreamTarget(writable),
+    });
+    const conversion = await Conversion.init({
+      input,
+      output,
+      tracks: 'primary',
+      showWarnings: false,
+      video: async (track) => ({
+        ...fitted(await track.getDisplayWidth(), await track.getDisplayHeight(), settings.maxSize),
+        fit: 'contain',
+        codec: 'avc',
+        bitrate: settings.bitrate,
+        forceTranscode: true,
+      }),
+      audio: { codec: 'opus', bitrate: AUDIO_BITRATE },
+    });
+    if (!conversion.isValid || conversion.discardedTracks.length > 0) {
+      const reasons = conversion.discardedTracks.map(({ track, reason }) => `${track.type}: ${reason}`);
+      throw new Error(`The video cannot be compressed here (${reasons.join(', ') || 'no tracks'})`);
+    }
+    if (onProgress) conversion.onProgress = (fraction) => onProgress(fraction);
+    await conversion.execute();
+    return target;
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  } finally {
+    input.dispose();
+  }
+};
+
+export const inspectVideo: InspectVideo = async (path) => {
+  const input = openInput(await opfsFile(path));
+  try {
+    const [video, audio, durationSeconds] = await Promise.all([
+      input.getPrimaryVideoTrack(),
+      input.getPrimaryAudioTrack(),
+      input.computeDuration(),
+    ]);
+    return { hasVideo: video !== null, hasAudio: audio !== null, durationSeconds };
+  } finally {
+    input.dispose();
+  }
+};
