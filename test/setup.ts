@@ -1,8 +1,10 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetImagePicker } from '../platform/__mocks__/imagePicker';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetNetwork } from '../platform/__mocks__/network';
+import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -19,4 +21,6 @@ beforeEach(() => {
   resetUploads();
   resetLocation();
   resetNetwork();
+  resetPhotoCapture();
+  resetImagePicker();
 });
