@@ -1,15 +1,136 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// The sign-in form replaces this screen.
+import { Control } from '../../app/Control';
+import { fonts } from '../../app/fonts';
+import { MelodriftIcon } from '../../app/icons';
+import { palette } from '../../app/theme';
+import { AuthField } from './AuthField';
+import { BACKDROP, LINK_COLOR, ONE_TIME_CODE_AUTOFILL } from './authLook';
+import { DismissKeyboard } from './DismissKeyboard';
+import { GradientButton } from './GradientButton';
+import { MOBILE_LENGTH, useSignIn } from './useSignIn';
+
 export function SignInScreen() {
+  const signIn = useSignIn();
   return (
-    <View style={styles.screen} accessibilityLabel="Sign in">
-      <Text style={styles.text}>Sign in</Text>
-    </View>
+    <SafeAreaView style={styles.screen} accessibilityLabel="Sign in">
+      <DismissKeyboard>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.brand}>
+            <MelodriftIcon style={styles.logo} />
+            <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
+              Sign In
+            </Text>
+          </View>
+          <LinearGradient colors={BACKDROP} style={styles.panel}>
+            <View style={styles.mobileRow}>
+              <AuthField
+                accessibilityLabel="Mobile number"
+                placeholder="Enter mobile number"
+                keyboardType="number-pad"
+                textContentType="telephoneNumber"
+                autoComplete="tel"
+                maxLength={MOBILE_LENGTH}
+                value={signIn.mobile}
+                onChangeText={signIn.setMobile}
+                onSubmitEditing={signIn.verify}
+                style={styles.mobile}
+              />
+              <GradientButton
+                label="Verify"
+                busy={signIn.verifying}
+                onPress={signIn.verify}
+                style={styles.verify}
+              />
+            </View>
+
+            {signIn.codeFieldShown ? (
+              <AuthField
+                accessibilityLabel="One-time code"
+                placeholder="Enter OTP"
+                keyboardType="number-pad"
+                {...ONE_TIME_CODE_AUTOFILL}
+                value={signIn.code}
+                onChangeText={signIn.setCode}
+                style={styles.field}
+              />
+            ) : null}
+
+            {signIn.passwordFieldShown ? (
+              <>
+                <AuthField
+                  accessibilityLabel="Password"
+                  placeholder="Password"
+                  secureTextEntry
+                  textContentType="password"
+                  autoComplete="current-password"
+                  value={signIn.password}
+                  onChangeText={signIn.setPassword}
+                  style={styles.field}
+                />
+                <Control
+                  accessibilityLabel="Forgot Password ?"
+                  accessibilityRole="link"
+                  onPress={signIn.forgotPassword}
+                  hitSlop={8}
+                  style={styles.forgot}
+                >
+                  <Text style={[styles.forgotText, fonts.poppins500(13)]}>Forgot Password ?</Text>
+                </Control>
+              </>
+            ) : null}
+
+            {signIn.code !== '' ? (
+              <GradientButton
+                label="Submit"
+                accessibilityLabel="Submit code"
+                busy={signIn.submittingCode}
+                busyLabel="Submitting.."
+                withMic
+                onPress={signIn.submitCode}
+                style={styles.submit}
+              />
+            ) : null}
+
+            {signIn.password !== '' ? (
+              <GradientButton
+                label="Submit"
+                accessibilityLabel="Submit password"
+                busy={signIn.submittingPassword}
+                busyLabel="Submitting.."
+                withMic
+                onPress={signIn.submitPassword}
+                style={styles.submit}
+              />
+            ) : null}
+          </LinearGradient>
+        </ScrollView>
+      </DismissKeyboard>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18 },
+  screen: { flex: 1, backgroundColor: palette.navy },
+  content: { flexGrow: 1 },
+  brand: { alignItems: 'center', paddingTop: 32, paddingBottom: 20 },
+  logo: { transform: [{ scale: 0.8 }] },
+  title: { color: palette.white, marginTop: 4 },
+  panel: {
+    flexGrow: 1,
+    paddingHorizontal: 22,
+    paddingTop: 32,
+    paddingBottom: 40,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mobile: { flex: 1 },
+  verify: { minWidth: 96 },
+  field: { marginTop: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 4 },
+  forgotText: { color: LINK_COLOR },
+  submit: { marginTop: 24 },
 });
