@@ -1,0 +1,142 @@
+import { parseArgs } from 'node:util';
+
+import {
+  createContestant,
+  decideTransaction,
+  lastCode,
+  listEntries,
+  listPools,
+  listTransactions,
+  publishResults,
+  scoreEntry,
+} from './admin/commands';
+import type { AppContext } from './context';
+import { Refusal } from './core/refusal';
+import type { TransactionStatus } from './domain/wallet';
+import { openContext } from './openContext';
+import { readSettings } from './settings';
+
+const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
+
+  deposits [--status Pending|Approved|Cancel|all]     list deposits (Pending by default)
+  withdrawals [--status Pending|Approved|Cancel|all]  list withdrawals
+  approve <transactionId>                             approve a pending deposit or withdrawal
+  cancel <transactionId>                              cancel a pending deposit or withdrawal
+  pools                                               list pools with their entries
+  entries <poolId>                                    list a pool's entries
+  score <entryId> <0-100>                             record an entry's average score
+  publish <poolId> [--force]                          rank scored entries per age category, pay prizes
+  otp <mobile>                                        show a number's live one-time code (development)
+  create-contestant --mobile M --password P --name N [--balance B]
+  create-contestant --mobile M --unregistered         a number-only contestant`;
+
+function table(rows: Record<string, unknown>[]): string {
+  const first = rows[0];
+  if (!first) return '(none)';
+  const columns = Object.keys(first);
+  const cell = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const widths = columns.map((c) => Math.max(c.length, ...rows.map((row) => cell(row[c]).length)));
+  const line = (values: string[]) =>
+    values
+      .map((v, i) => v.padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
+  return [
+    line(columns),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map((row) => line(columns.map((c) => cell(row[c])))),
+  ].join('\n');
+}
+
+const STATUSES = ['Pending', 'Approved', 'Cancel', 'all'];
+
+function status(value: string | undefined): TransactionStatus | 'all' {
+  const chosen = value ?? 'Pending';
+  if (!STATUSES.includes(chosen)) throw new Refusal(`--status is one of ${STATUSES.join(', ')}`);
+  return chosen as TransactionStatus | 'all';
+}
+
+function positiveInt(value: string | undefined, what: string): number {
+  const n = Number(value);
+  if (!value || !Number.isInteger(n) || n <= 0) throw new Refusal(`${what} must be a whole number`);
+  return n;
+}
+
+/** Runs one admin command and gives its printable output. */
+export async function runAdmin(app: AppContext, argv: string[]): Promise<string> {
+  const { positionals, values } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      status: { type: 'string' },
+      force: { type: 'boolean' },
+      mobile: { type: 'string' },
+      password: { type: 'string' },
+      name: { type: 'string' },
+      balance: { type: 'string' },
+      unregistered: { type: 'boolean' },
+    },
+  });
+  const [command, first, second] = positionals;
+  switch (command) {
+    case 'deposits':
+    case 'withdrawals':
+      return table(
+        listTransactions(
+          app,
+          command === 'deposits' ? 'deposit' : 'withdrawal',
+          status(values.status),
+        ),
+      );
+    case 'approve':
+    case 'cancel': {
+      if (!first) throw new Refusal(`${command} needs a transaction id`);
+      const done = decideTransaction(app, first, command === 'approve' ? 'Approved' : 'Cancel');
+      return `${done.kind} ${done.transactionId} is now ${done.status}`;
+    }
+    case 'pools':
+      return table(listPools(app));
+    case 'entries':
+      return table(listEntries(app, positiveInt(first, 'poolId')));
+    case 'score':
+      scoreEntry(app, positiveInt(first, 'entryId'), Number(second));
+      return `entry ${first} scored ${Number(second)}`;
+    case 'publish':
+      return `results of pool ${first} published\n${table(
+        publishResults(app, positiveInt(first, 'poolId'), values.force ?? false).map((r) => ({
+          ...r,
+        })),
+      )}`;
+    case 'otp': {
+      if (!first) throw new Refusal('otp needs a mobile number');
+      const found = lastCode(app, first);
+      return `${first}: ${found.code} (${found.purpose}, valid until ${found.expiresAt})`;
+    }
+    case 'create-contestant': {
+      const created = await createContestant(app, {
+        mobile: values.mobile ?? '',
+        password: values.password,
+        name: values.name,
+        balance: values.balance,
+        unregistered: values.unregistered,
+      });
+      return `${created.registered ? 'registered' : 'number-only'} contestant ${created.contestantUID} (${created.mobile}), balance ₹${created.balance}`;
+    }
+    default:
+      return USAGE;
+  }
+}
+
+if (require.main === module) {
+  const settings = readSettings();
+  let app: AppContext | undefined;
+  (async () => {
+    app = openContext({ dataDir: settings.dataDir, env: settings.env });
+    console.log(await runAdmin(app, process.argv.slice(2)));
+  })()
+    .catch((error: unknown) => {
+      console.error(error instanceof Refusal || error instanceof TypeError ? error.message : error);
+      process.exitCode = 1;
+    })
+    .finally(() => app?.db.close());
+}

@@ -1,0 +1,227 @@
+/** Versioned schema; a migration is never edited once shipped, only followed by a new one. */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    sql: `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE countries (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+CREATE TABLE states (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries(id),
+  name TEXT NOT NULL,
+  UNIQUE (country_id, name)
+);
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  state_id INTEGER NOT NULL REFERENCES states(id),
+  name TEXT NOT NULL,
+  UNIQUE (state_id, name)
+);
+
+CREATE TABLE contestants (
+  id INTEGER PRIMARY KEY,
+  uid TEXT NOT NULL UNIQUE,
+  mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  aadhaar_number TEXT,
+  country_id INTEGER REFERENCES countries(id),
+  state_id INTEGER REFERENCES states(id),
+  city_id INTEGER REFERENCES cities(id),
+  profile_image TEXT,
+  id_front_file TEXT,
+  id_back_file TEXT,
+  firebase_token TEXT,
+  profile_completed INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE otp_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset')),
+  code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  closed_at TEXT,
+  closed_reason TEXT CHECK (closed_reason IN ('used', 'replaced', 'attempts'))
+);
+CREATE INDEX otp_codes_by_mobile ON otp_codes (mobile, purpose, id);
+
+CREATE TABLE otp_sends (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, sent_at TEXT NOT NULL);
+CREATE INDEX otp_sends_by_mobile ON otp_sends (mobile, sent_at);
+
+-- Development only: the plaintext of a live code, so the admin command can show it.
+-- A row goes when its code is used, replaced or expired; production never writes here.
+CREATE TABLE dev_otp_outbox (
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  PRIMARY KEY (mobile, purpose)
+);
+
+CREATE TABLE grants (
+  id INTEGER PRIMARY KEY,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('register', 'reset', 'withdraw')),
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+CREATE INDEX grants_by_contestant ON grants (contestant_id, purpose);
+
+CREATE TABLE login_failures (id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, at TEXT NOT NULL);
+CREATE INDEX login_failures_by_mobile ON login_failures (mobile, at);
+
+CREATE TABLE event_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, sort INTEGER NOT NULL);
+
+CREATE TABLE songs (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  genre TEXT NOT NULL,
+  file_path TEXT NOT NULL
+);
+
+CREATE TABLE pools (
+  id INTEGER PRIMARY KEY,
+  event_type_id INTEGER NOT NULL REFERENCES event_types(id),
+  name TEXT NOT NULL,
+  filter_type TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  result_date TEXT NOT NULL,
+  entry_fee_paise INTEGER NOT NULL CHECK (entry_fee_paise >= 0),
+  prize1_paise INTEGER NOT NULL CHECK (prize1_paise >= 0),
+  prize2_paise INTEGER NOT NULL CHECK (prize2_paise >= 0),
+  prize3_paise INTEGER NOT NULL CHECK (prize3_paise >= 0),
+  results_published_at TEXT,
+  CHECK (start_date <= end_date)
+);
+CREATE INDEX pools_by_dates ON pools (start_date, end_date);
+
+CREATE TABLE pool_genres (
+  pool_id INTEGER NOT NULL REFERENCES pools(id),
+  genre TEXT NOT NULL,
+  PRIMARY KEY (pool_id, genre)
+);
+
+CREATE TABLE pool_songs (
+  id INTEGER PRIMARY KEY,
+  pool_id INTEGER NOT NULL REFERENCES pools(id),
+  song_id INTEGER NOT NULL REFERENCES songs(id),
+  UNIQUE (pool_id, song_id)
+);
+
+CREATE TABLE entries (
+  id INTEGER PRIMARY KEY,
+  unique_id TEXT NOT NULL UNIQUE,
+  pool_id INTEGER NOT NULL REFERENCES pools(id),
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id),
+  pool_song_id INTEGER NOT NULL REFERENCES pool_songs(id),
+  dob TEXT NOT NULL,
+  age_category TEXT NOT NULL,
+  current_city TEXT NOT NULL,
+  current_state TEXT NOT NULL,
+  video_file TEXT,
+  score_tenths INTEGER CHECK (score_tenths BETWEEN 0 AND 1000),
+  rank INTEGER,
+  created_at TEXT NOT NULL,
+  UNIQUE (pool_id, contestant_id)
+);
+CREATE INDEX entries_by_contestant ON entries (contestant_id);
+
+CREATE TABLE wallet_transactions (
+  id INTEGER PRIMARY KEY,
+  transaction_id TEXT NOT NULL UNIQUE,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id),
+  kind TEXT NOT NULL CHECK (kind IN ('deposit', 'withdrawal', 'entry_fee', 'prize')),
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  status TEXT NOT NULL CHECK (status IN ('Pending', 'Approved', 'Cancel')),
+  description TEXT NOT NULL,
+  utr TEXT UNIQUE,
+  proof_file TEXT,
+  payout_method TEXT,
+  note TEXT,
+  entry_id INTEGER REFERENCES entries(id),
+  created_at TEXT NOT NULL,
+  created_day TEXT NOT NULL,
+  decided_at TEXT
+);
+CREATE INDEX wallet_by_contestant ON wallet_transactions (contestant_id, created_day);
+
+CREATE TABLE bank_accounts (
+  contestant_id INTEGER PRIMARY KEY REFERENCES contestants(id),
+  account_holder_name TEXT NOT NULL,
+  bank_name TEXT NOT NULL,
+  account_number TEXT NOT NULL,
+  ifsc_code TEXT NOT NULL,
+  branch_name TEXT NOT NULL,
+  branch_address TEXT NOT NULL,
+  upi_id TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE ifsc_codes (
+  code TEXT PRIMARY KEY,
+  bank_name TEXT NOT NULL,
+  branch_name TEXT NOT NULL,
+  branch_address TEXT NOT NULL
+);
+
+CREATE TABLE deposit_accounts (
+  id INTEGER PRIMARY KEY,
+  bank_name TEXT NOT NULL,
+  account_number TEXT NOT NULL,
+  ifsc_code TEXT NOT NULL,
+  account_holder_name TEXT NOT NULL,
+  upi_id TEXT NOT NULL,
+  qr_file TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE banners (
+  id INTEGER PRIMARY KEY,
+  banner_type TEXT NOT NULL,
+  image_file TEXT NOT NULL,
+  sort INTEGER NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE reviews (
+  id INTEGER PRIMARY KEY,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id),
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  review TEXT NOT NULL,
+  created_by TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE support_contacts (
+  id INTEGER PRIMARY KEY,
+  platform_name TEXT NOT NULL,
+  contact_number TEXT NOT NULL,
+  username TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+`,
+  },
+];

@@ -1,0 +1,94 @@
+import type { AppContext } from '../context';
+import { today } from '../context';
+import { formatRupees } from '../core/money';
+import { sql } from '../db/database';
+import { fullAddress } from './contestants';
+
+export interface PoolRow {
+  id: number;
+  event_type_id: number;
+  event_type: string;
+  name: string;
+  filter_type: string;
+  start_date: string;
+  end_date: string;
+  result_date: string;
+  entry_fee_paise: number;
+  prize1_paise: number;
+  prize2_paise: number;
+  prize3_paise: number;
+  results_published_at: string | null;
+}
+
+const POOL_COLUMNS = `p.id, p.event_type_id, t.name AS event_type, p.name, p.filter_type, p.start_date,
+  p.end_date, p.result_date, p.entry_fee_paise, p.prize1_paise, p.prize2_paise, p.prize3_paise,
+  p.results_published_at`;
+
+export function poolById(app: AppContext, poolId: number): PoolRow | undefined {
+  return sql<PoolRow>(
+    app.db,
+    `SELECT ${POOL_COLUMNS} FROM pools p JOIN event_types t ON t.id = p.event_type_id WHERE p.id = ?`,
+  ).get(poolId);
+}
+
+export const isOpen = (pool: Pick<PoolRow, 'start_date' | 'end_date'>, day: string): boolean =>
+  pool.start_date <= day && day <= pool.end_date;
+
+export function openPools(app: AppContext): PoolRow[] {
+  const day = today(app);
+  return sql<PoolRow>(
+    app.db,
+    `SELECT ${POOL_COLUMNS} FROM pools p JOIN event_types t ON t.id = p.event_type_id
+     WHERE p.start_date <= ? AND p.end_date >= ? ORDER BY t.sort, p.start_date, p.id`,
+  ).all(day, day);
+}
+
+export interface SongRow {
+  pool_song_id: number;
+  title: string;
+  genre: string;
+  file_path: string;
+}
+
+export function songsOf(app: AppContext, poolId: number, genres?: string[]): SongRow[] {
+  const songs = sql<SongRow>(
+    app.db,
+    `SELECT ps.id AS pool_song_id, s.title, s.genre, s.file_path FROM pool_songs ps
+     JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = ? ORDER BY ps.id`,
+  ).all(poolId);
+  return genres ? songs.filter((song) => genres.includes(song.genre)) : songs;
+}
+
+export function genresOf(app: AppContext, poolId: number): string[] {
+  return sql<{ genre: string }>(
+    app.db,
+    'SELECT genre FROM pool_genres WHERE pool_id = ? ORDER BY genre',
+  )
+    .all(poolId)
+    .map((row) => row.genre);
+}
+
+export const songShape = (origin: string, song: SongRow) => ({
+  poolSongId: song.pool_song_id,
+  songTitle: song.title,
+  songFilePath: fullAddress(origin, song.file_path),
+});
+
+export function poolShape(app: AppContext, origin: string, pool: PoolRow) {
+  return {
+    poolId: pool.id,
+    eventId: pool.event_type_id,
+    eventType: pool.event_type,
+    poolName: pool.name,
+    filterType: pool.filter_type,
+    genre: genresOf(app, pool.id),
+    startDate: pool.start_date,
+    endDate: pool.end_date,
+    resultDate: pool.result_date,
+    entryFee: formatRupees(pool.entry_fee_paise),
+    prize1Amount: formatRupees(pool.prize1_paise),
+    prize2Amount: formatRupees(pool.prize2_paise),
+    prize3Amount: formatRupees(pool.prize3_paise),
+    songs: songsOf(app, pool.id).map((song) => songShape(origin, song)),
+  };
+}

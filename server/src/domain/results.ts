@@ -1,0 +1,181 @@
+import type { AppContext } from '../context';
+import { nowIso, today } from '../context';
+import { AGE_CATEGORIES, ymdToDmy } from '../core/time';
+import { Refusal } from '../core/refusal';
+import { sql } from '../db/database';
+import { displayName, fullAddress, pictureOf } from './contestants';
+import type { PoolRow } from './pools';
+import { poolById } from './pools';
+import { addTransaction } from './wallet';
+
+const ACHIEVERS_PER_CATEGORY = 5;
+
+interface RankedRow {
+  entry_id: number;
+  rank: number;
+  age_category: string;
+  score_tenths: number | null;
+  first_name: string;
+  last_name: string;
+  profile_image: string | null;
+}
+
+function rankedEntries(app: AppContext, poolId: number, maxRank: number): RankedRow[] {
+  return sql<RankedRow>(
+    app.db,
+    `SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name, c.profile_image
+     FROM entries e JOIN contestants c ON c.id = e.contestant_id
+     WHERE e.pool_id = ? AND e.rank IS NOT NULL AND e.rank <= ? ORDER BY e.rank, e.id`,
+  ).all(poolId, maxRank);
+}
+
+/** One competition's results: its age categories with their ranked achievers. */
+export function winnersGroup(app: AppContext, origin: string, pool: PoolRow) {
+  const ranked = rankedEntries(app, pool.id, ACHIEVERS_PER_CATEGORY);
+  const categories = AGE_CATEGORIES.map((category) => ({
+    category,
+    achievers: ranked
+      .filter((row) => row.age_category === category)
+      .map((row) => ({
+        rank: row.rank,
+        image: fullAddress(origin, pictureOf(row)),
+        name: displayName(row),
+      })),
+  })).filter((group) => group.achievers.length > 0);
+  return {
+    type: pool.event_type,
+    typeId: String(pool.event_type_id),
+    poolId: pool.id,
+    poolName: pool.name,
+    date: ymdToDmy(pool.result_date),
+    categories,
+  };
+}
+
+const PUBLISHED_POOLS = `SELECT p.id, p.event_type_id, t.name AS event_type, p.name, p.filter_type,
+  p.start_date, p.end_date, p.result_date, p.entry_fee_paise, p.prize1_paise, p.prize2_paise,
+  p.prize3_paise, p.results_published_at
+  FROM pools p JOIN event_types t ON t.id = p.event_type_id WHERE p.results_published_at IS NOT NULL`;
+
+/** The latest published result of each competition kind. */
+export function latestResults(app: AppContext): PoolRow[] {
+  return sql<PoolRow>(
+    app.db,
+    `${PUBLISHED_POOLS} AND p.id = (
+       SELECT p2.id FROM pools p2 WHERE p2.event_type_id = p.event_type_id
+       AND p2.results_published_at IS NOT NULL ORDER BY p2.result_date DESC, p2.id DESC LIMIT 1)
+     ORDER BY t.sort`,
+  ).all();
+}
+
+export function resultsBetween(
+  app: AppContext,
+  eventTypeId: number,
+  from: string,
+  to: string,
+): PoolRow[] {
+  return sql<PoolRow>(
+    app.db,
+    `${PUBLISHED_POOLS} AND p.event_type_id = ? AND p.result_date BETWEEN ? AND ?
+     ORDER BY p.result_date DESC, p.id DESC`,
+  ).all(eventTypeId, from, to);
+}
+
+interface LatestWinnerRow extends RankedRow {
+  pool_name: string;
+  event_type: string;
+}
+
+export function latestWinners(app: AppContext, origin: string, limit = 30) {
+  const rows = sql<LatestWinnerRow>(
+    app.db,
+    `SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name,
+       c.profile_image, p.name AS pool_name, t.name AS event_type
+     FROM entries e JOIN contestants c ON c.id = e.contestant_id
+     JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
+     WHERE p.results_published_at IS NOT NULL AND e.rank BETWEEN 1 AND 3
+     ORDER BY p.result_date DESC, p.id DESC, e.age_category, e.rank LIMIT ?`,
+  ).all(limit);
+  return rows.map((row) => ({
+    winnerId: row.entry_id,
+    position: String(row.rank),
+    profileImage: fullAddress(origin, pictureOf(row)),
+    contestantName: displayName(row),
+    category: row.age_category,
+    avgScore: (row.score_tenths ?? 0) / 10,
+    eventName: row.pool_name,
+    eventTypeName: row.event_type,
+  }));
+}
+
+/** Records the judges' average score of an entry (0 to 100, one decimal). */
+export function scoreEntry(app: AppContext, entryId: number, score: number): void {
+  if (!Number.isFinite(score) || score < 0 || score > 100)
+    throw new Refusal('A score is from 0 to 100');
+  const entry = sql<{ published: string | null }>(
+    app.db,
+    `SELECT p.results_published_at AS published FROM entries e JOIN pools p ON p.id = e.pool_id WHERE e.id = ?`,
+  ).get(entryId);
+  if (!entry) throw new Refusal(`No entry ${entryId}`);
+  if (entry.published) throw new Refusal('The results of this pool are already published');
+  sql(app.db, 'UPDATE entries SET score_tenths = ? WHERE id = ?').run(
+    Math.round(score * 10),
+    entryId,
+  );
+}
+
+export interface PublishedResult {
+  category: string;
+  ranked: number;
+  prizes: number;
+}
+
+/**
+ * Ranks the scored entries of a pool within each age category (higher score first, earlier entry
+ * on a tie), credits the three prizes to each category's first three, and publishes the pool.
+ */
+export function publishResults(app: AppContext, poolId: number, force = false): PublishedResult[] {
+  const pool = poolById(app, poolId);
+  if (!pool) throw new Refusal(`No pool ${poolId}`);
+  if (pool.results_published_at)
+    throw new Refusal('The results of this pool are already published');
+  if (!force && today(app) <= pool.end_date) {
+    throw new Refusal(
+      `Pool ${poolId} is open until ${pool.end_date}; publish after it ends, or use --force`,
+    );
+  }
+  const scored = sql<{ id: number; contestant_id: number; age_category: string }>(
+    app.db,
+    `SELECT id, contestant_id, age_category FROM entries WHERE pool_id = ? AND score_tenths IS NOT NULL
+     ORDER BY score_tenths DESC, created_at, id`,
+  ).all(poolId);
+  if (scored.length === 0) throw new Refusal('No entry of this pool has a score yet');
+  const prizes = [pool.prize1_paise, pool.prize2_paise, pool.prize3_paise];
+  return app.db.transaction(() => {
+    const summary: PublishedResult[] = [];
+    for (const category of AGE_CATEGORIES) {
+      const inCategory = scored.filter((entry) => entry.age_category === category);
+      let paid = 0;
+      inCategory.forEach((entry, index) => {
+        const rank = index + 1;
+        sql(app.db, 'UPDATE entries SET rank = ? WHERE id = ?').run(rank, entry.id);
+        const prize = prizes[index];
+        if (prize) {
+          addTransaction(app, {
+            contestantId: entry.contestant_id,
+            kind: 'prize',
+            amountPaise: prize,
+            status: 'Approved',
+            description: `Prize: ${pool.name} (${category}, rank ${rank})`,
+            entryId: entry.id,
+          });
+          paid += 1;
+        }
+      });
+      if (inCategory.length > 0)
+        summary.push({ category, ranked: inCategory.length, prizes: paid });
+    }
+    sql(app.db, 'UPDATE pools SET results_published_at = ? WHERE id = ?').run(nowIso(app), poolId);
+    return summary;
+  })();
+}

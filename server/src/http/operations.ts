@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { Refusal } from '../core/refusal';
+import type { Contestant } from '../domain/contestants';
+import { contestantByToken } from '../domain/contestants';
+import { TOKEN_PATTERN } from '../security/tokens';
+import { originOf } from './origin';
+
+export interface Call<Body> {
+  app: AppContext;
+  body: Body;
+  /** Scheme, host and port this request came in at, without a trailing slash. */
+  origin: string;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export interface SignedInCall<Body> extends Call<Body> {
+  me: Contestant;
+}
+
+/** One JSON operation of the wire contract: its path, who may call it, its body and its answer. */
+export interface Operation {
+  method: 'GET' | 'POST';
+  path: string;
+  signedIn: boolean;
+  schema: z.ZodType | null;
+  run(call: Call<unknown> & { me: Contestant | null }): unknown;
+}
+
+type Handler<Body> = (call: Call<Body>) => unknown;
+type SignedInHandler<Body> = (call: SignedInCall<Body>) => unknown;
+
+export const publicGet = (path: string, handle: Handler<undefined>): Operation => ({
+  method: 'GET',
+  path,
+  signedIn: false,
+  schema: null,
+  run: (call) => handle({ ...call, body: undefined }),
+});
+
+export const publicPost = <S extends z.ZodType>(
+  path: string,
+  schema: S,
+  handle: Handler<z.output<S>>,
+): Operation => ({
+  method: 'POST',
+  path,
+  signedIn: false,
+  schema,
+  run: (call) => handle(call as Call<z.output<S>>),
+});
+
+export const signedInGet = (path: string, handle: SignedInHandler<undefined>): Operation => ({
+  method: 'GET',
+  path,
+  signedIn: true,
+  schema: null,
+  run: (call) => handle({ ...(call as SignedInCall<unknown>), body: undefined }),
+});
+
+export const signedInPost = <S extends z.ZodType>(
+  path: string,
+  schema: S,
+  handle: SignedInHandler<z.output<S>>,
+): Operation => ({
+  method: 'POST',
+  path,
+  signedIn: true,
+  schema,
+  run: (call) => handle(call as SignedInCall<z.output<S>>),
+});
+
+export const UNAUTHORISED = 'Please sign in again';
+
+/** The contestant whose bearer token came with the request; refuses with 401 otherwise. */
+export function authenticate(app: AppContext, request: FastifyRequest): Contestant {
+  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+  const token = match?.[1];
+  const contestant = token && TOKEN_PATTERN.test(token) ? contestantByToken(app, token) : undefined;
+  if (!contestant) throw new Refusal(UNAUTHORISED, 401);
+  return contestant;
+}
+
+/** A signed-in contestant acts on their own account only: an id or number in the body must be theirs. */
+function checkOwnership(body: unknown, me: Contestant): void {
+  if (body === null || typeof body !== 'object') return;
+  const { contestantUID, mobile } = body as { contestantUID?: unknown; mobile?: unknown };
+  if (
+    (contestantUID !== undefined && contestantUID !== me.uid) ||
+    (mobile !== undefined && mobile !== me.mobile)
+  ) {
+    throw new Refusal('You can only act on your own account', 403);
+  }
+}
+
+export function registerOperations(
+  fastify: FastifyInstance,
+  app: AppContext,
+  operations: Operation[],
+) {
+  for (const operation of operations) {
+    fastify.route({
+      method: operation.method,
+      url: `/${operation.path}`,
+      handler: async (request, reply) => {
+        const me = operation.signedIn ? authenticate(app, request) : null;
+        const body = operation.schema ? operation.schema.parse(request.body) : undefined;
+        if (me) checkOwnership(body, me);
+        return operation.run({ app, body, origin: originOf(request), request, reply, me });
+      },
+    });
+  }
+}

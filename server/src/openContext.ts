@@ -1,0 +1,63 @@
+import { mkdirSync, rmSync } from 'node:fs';
+
+import type { AppContext, CodeLogger, Environment, UploadLimits } from './context';
+import { dataPaths } from './context';
+import type { Clock } from './core/time';
+import { systemClock } from './core/time';
+import { openDatabase } from './db/database';
+import { loadOrCreateSecret } from './security/secret';
+
+export const MB = 1024 * 1024;
+
+export const DEFAULT_LIMITS: UploadLimits = {
+  videoBytes: 100 * MB,
+  pictureBytes: 5 * MB,
+  jsonBytes: 64 * 1024,
+};
+
+export interface ContextOptions {
+  /** Folder of the database, its key, the media and the uploads; made when missing. */
+  dataDir: string;
+  /** Where the seed's generated songs and pictures go (default: "media" in the data folder). */
+  mediaDir?: string;
+  env?: Environment;
+  limits?: Partial<UploadLimits>;
+  clock?: Clock;
+  /** Calendar of the service's business dates (pools, statements, ages). */
+  timeZone?: string;
+  /** Where new one-time codes go; none when not given. */
+  codeLogger?: CodeLogger | null;
+}
+
+/** Opens the data folder: its folders, its database (migrated) and its code key. */
+export function openContext(options: ContextOptions): AppContext {
+  const paths = {
+    ...dataPaths(options.dataDir),
+    ...(options.mediaDir ? { media: options.mediaDir } : {}),
+  };
+  for (const dir of [
+    paths.dataDir,
+    paths.media,
+    paths.publicUploads,
+    paths.privateUploads,
+    paths.incoming,
+  ]) {
+    mkdirSync(dir, { recursive: true });
+  }
+  return {
+    db: openDatabase(paths.database),
+    clock: options.clock ?? systemClock,
+    timeZone: options.timeZone ?? 'Asia/Kolkata',
+    env: options.env ?? 'development',
+    secret: loadOrCreateSecret(paths.dataDir),
+    codeLogger: options.codeLogger ?? null,
+    paths,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+  };
+}
+
+/** Parts of uploads cut off by a crash are never finished; the service starts with none. */
+export function clearIncoming(app: AppContext): void {
+  rmSync(app.paths.incoming, { recursive: true, force: true });
+  mkdirSync(app.paths.incoming, { recursive: true });
+}

@@ -1,0 +1,104 @@
+import { z } from 'zod';
+
+import { nowIso } from '../context';
+import { Refusal } from '../core/refusal';
+import { sql } from '../db/database';
+import {
+  contestantById,
+  fullAddress,
+  pictureOf,
+  retireSession,
+  startSession,
+  userRecord,
+} from '../domain/contestants';
+import { checkResidence, citiesOf, countries, residenceOf, statesOf } from '../domain/places';
+import type { Operation } from '../http/operations';
+import { publicGet, publicPost, signedInPost } from '../http/operations';
+import { contestantUIDField, mobileField, optionalIdField, text } from '../http/schemas';
+
+export const NAME = /^[\p{L}][\p{L} .'-]{0,49}$/u;
+
+const contestantDetails = signedInPost(
+  'api/get-contestant-byid',
+  z.object({ contestantUID: contestantUIDField, mobile: mobileField.optional() }),
+  ({ app, me, origin }) => ({
+    status: true,
+    message: 'Contestant details',
+    data: {
+      contestantUID: me.uid,
+      mobile: me.mobile,
+      firstName: me.first_name,
+      lastName: me.last_name,
+      profileImage: fullAddress(origin, pictureOf(me)),
+      profileCompleted: me.profile_completed ? '1' : '0',
+      ...residenceOf(app, me),
+    },
+  }),
+);
+
+/** Answers with the whole signed-in record, with a fresh token, since the app stores it as is. */
+const updateProfile = signedInPost(
+  'api/update-contestant-profile',
+  z.object({
+    firstName: text(50),
+    lastName: text(50),
+    countryId: optionalIdField,
+    stateId: optionalIdField,
+    cityId: optionalIdField,
+    contestantUID: contestantUIDField,
+    mobile: mobileField.optional(),
+  }),
+  ({ app, body, me, origin, request }) => {
+    const firstName = body.firstName.trim();
+    const lastName = body.lastName.trim();
+    if (!NAME.test(firstName)) throw new Refusal('Please enter a valid first name');
+    if (!NAME.test(lastName)) throw new Refusal('Please enter a valid last name');
+    const place = checkResidence(app, body.countryId, body.stateId, body.cityId);
+    const token = app.db.transaction(() => {
+      sql(
+        app.db,
+        `UPDATE contestants SET first_name = ?, last_name = ?, country_id = ?, state_id = ?, city_id = ?,
+           updated_at = ? WHERE id = ?`,
+      ).run(firstName, lastName, place.countryId, place.stateId, place.cityId, nowIso(app), me.id);
+      return startSession(app, me.id);
+    })();
+    const used = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+    if (used) retireSession(app, used);
+    const updated = contestantById(app, me.id);
+    if (!updated) throw new Error('contestant vanished during update');
+    return userRecord(updated, origin, token, 'Profile updated successfully');
+  },
+);
+
+/** Places are reference data, public: the registration form lists them before there is a token. */
+const countryList = publicGet('api/get-countries', ({ app }) => ({
+  status: true,
+  message: 'Countries',
+  data: countries(app),
+}));
+
+const stateList = publicPost(
+  'api/get-states',
+  z.object({ country_id: optionalIdField }),
+  ({ app, body }) =>
+    body.country_id === null
+      ? { status: false, message: 'Please choose a country', data: [] }
+      : { status: true, message: 'States', data: statesOf(app, body.country_id) },
+);
+
+const cityList = publicPost(
+  'api/get-cities',
+  z.object({ state_id: optionalIdField }),
+  ({ app, body }) =>
+    body.state_id === null
+      ? { status: false, message: 'Please choose a state', data: [] }
+      : { status: true, message: 'Cities', data: citiesOf(app, body.state_id) },
+);
+
+export const profileOperations: Operation[] = [
+  contestantDetails,
+  updateProfile,
+  countryList,
+  stateList,
+  cityList,
+];

@@ -1,0 +1,59 @@
+import path from 'node:path';
+
+import type { Environment, UploadLimits } from './context';
+
+/** The project folder (server/src is two levels below it). */
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  env: Environment;
+  logLevel: string;
+  limits: Partial<UploadLimits>;
+}
+
+function number(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new Error(`${name} must be a number from ${min} to ${max} (got "${raw}")`);
+  }
+  return value;
+}
+
+const megabytes = (env: NodeJS.ProcessEnv, name: string) => {
+  const value = number(env, name, 0, 0, 4096);
+  return value > 0 ? Math.round(value * 1024 * 1024) : undefined;
+};
+
+/** Reads the MELODRIFT_* settings; unset ones take their defaults. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const mode = env.MELODRIFT_ENV || 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`MELODRIFT_ENV must be development or production (got "${mode}")`);
+  }
+  const limits: Partial<UploadLimits> = {};
+  const video = megabytes(env, 'MELODRIFT_MAX_VIDEO_MB');
+  const picture = megabytes(env, 'MELODRIFT_MAX_PICTURE_MB');
+  if (video) limits.videoBytes = video;
+  if (picture) limits.pictureBytes = picture;
+  return {
+    port: number(env, 'MELODRIFT_PORT', 8080, 0, 65535),
+    host: env.MELODRIFT_HOST || '127.0.0.1',
+    dataDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_DATA_DIR || '.data'),
+    webDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_WEB_DIR || 'dist'),
+    env: mode,
+    logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
+    limits,
+  };
+}

@@ -1,0 +1,166 @@
+import { createWriteStream } from 'node:fs';
+import { mkdir, rename, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { randomFileName } from '../core/ids';
+import { Refusal } from '../core/refusal';
+import type { FileKind } from './magic';
+import { SNIFF_BYTES, sniff } from './magic';
+
+export interface FileRule {
+  kind: FileKind;
+  label: string;
+  maxBytes: number;
+}
+
+export interface FormRules {
+  files: Record<string, FileRule>;
+  /** HTTP status of a refused form (the registration screen only reads 2xx bodies). */
+  refusalStatus?: number;
+}
+
+export interface ReceivedFile {
+  tempPath: string;
+  extension: string;
+}
+
+export interface ReceivedForm {
+  fields: Record<string, string>;
+  files: Record<string, ReceivedFile>;
+}
+
+const MAX_FIELD_BYTES = 2048;
+const MAX_FIELDS = 20;
+
+class ContentRefused extends Error {}
+
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
+const KIND_NAMES: Record<FileKind, string> = {
+  video: 'an MP4, MOV, MKV/WebM or AVI video',
+  picture: 'a JPEG, PNG or WebP picture',
+};
+
+/** Passes bytes through while checking the file's first bytes and its size. */
+function inspector(rule: FileRule, found: { extension: string | null }) {
+  let head = Buffer.alloc(0);
+  let size = 0;
+  let sniffed = false;
+  const judge = (): Error | null => {
+    sniffed = true;
+    found.extension = sniff(head, rule.kind);
+    return found.extension
+      ? null
+      : new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
+  };
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > rule.maxBytes) {
+        done(new ContentRefused(`${rule.label} must be at most ${megabytes(rule.maxBytes)}`));
+        return;
+      }
+      if (!sniffed) {
+        head = Buffer.concat([head, chunk]);
+        if (head.length >= SNIFF_BYTES) {
+          done(judge(), chunk);
+          return;
+        }
+      }
+      done(null, chunk);
+    },
+    flush(done) {
+      done(sniffed ? null : size === 0 ? new ContentRefused(`${rule.label} is empty`) : judge());
+    },
+  });
+}
+
+export async function discardForm(form: Pick<ReceivedForm, 'files'>): Promise<void> {
+  await Promise.all(Object.values(form.files).map((file) => rm(file.tempPath, { force: true })));
+}
+
+/**
+ * Reads a multipart form: text fields into memory, files into temporary files of our own naming,
+ * each checked by its first bytes and its size. Anything refused leaves no file behind.
+ */
+export async function receiveForm(
+  app: AppContext,
+  request: FastifyRequest,
+  rules: FormRules,
+): Promise<ReceivedForm> {
+  const form: ReceivedForm = { fields: {}, files: {} };
+  const refuse = (message: string, status: number) =>
+    new Refusal(message, rules.refusalStatus ?? status);
+  if (!request.isMultipart()) throw refuse('This operation expects a multipart form', 415);
+  const maxBytes = Math.max(...Object.values(rules.files).map((rule) => rule.maxBytes));
+  try {
+    const parts = request.parts({
+      limits: {
+        fileSize: maxBytes + 1,
+        files: Object.keys(rules.files).length,
+        fields: MAX_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+        parts: MAX_FIELDS + Object.keys(rules.files).length,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) throw new ContentRefused(`${part.fieldname} is too long`);
+        if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
+        continue;
+      }
+      const rule = rules.files[part.fieldname];
+      if (!rule || form.files[part.fieldname]) {
+        part.file.resume();
+        throw new ContentRefused(`Unexpected file in the form: ${part.fieldname}`);
+      }
+      const found: { extension: string | null } = { extension: null };
+      const tempPath = path.join(app.paths.incoming, randomFileName('part'));
+      form.files[part.fieldname] = { tempPath, extension: '' };
+      await pipeline(
+        part.file,
+        inspector(rule, found),
+        createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }),
+      );
+      if (part.file.truncated || !found.extension) {
+        throw new ContentRefused(`${rule.label} must be at most ${megabytes(rule.maxBytes)}`);
+      }
+      form.files[part.fieldname] = { tempPath, extension: found.extension };
+    }
+  } catch (error) {
+    await discardForm(form);
+    if (error instanceof ContentRefused) throw refuse(error.message, 422);
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw refuse(`A file is larger than ${megabytes(maxBytes)}`, 413);
+    if (code?.startsWith('FST_')) throw refuse((error as Error).message, 413);
+    throw error;
+  }
+  for (const [field, rule] of Object.entries(rules.files)) {
+    if (!form.files[field]) {
+      await discardForm(form);
+      throw refuse(`${rule.label} is required`, 422);
+    }
+  }
+  return form;
+}
+
+export function fileOf(form: ReceivedForm, field: string): ReceivedFile {
+  const file = form.files[field];
+  if (!file) throw new Error(`form has no file ${field}`);
+  return file;
+}
+
+/** Moves a received file to its lasting place under a fresh random name; gives that name. */
+export async function keepFile(root: string, folder: string, file: ReceivedFile): Promise<string> {
+  const dir = path.join(root, folder);
+  await mkdir(dir, { recursive: true });
+  const name = randomFileName(file.extension);
+  await rename(file.tempPath, path.join(dir, name));
+  return `${folder}/${name}`;
+}

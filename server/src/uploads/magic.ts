@@ -1,0 +1,30 @@
+/** What a file is, read from its first bytes; the name and type a client gives are not trusted. */
+export type FileKind = 'video' | 'picture';
+
+export const SNIFF_BYTES = 64;
+
+const ascii = (head: Buffer, start: number, end: number) =>
+  head.subarray(start, end).toString('latin1');
+
+function sniffVideo(head: Buffer): string | null {
+  if (ascii(head, 4, 8) === 'ftyp') return ascii(head, 8, 12) === 'qt  ' ? 'mov' : 'mp4';
+  if (head.length >= 4 && head.readUInt32BE(0) === 0x1a45dfa3) {
+    return head.includes('webm', 0, 'latin1') ? 'webm' : 'mkv';
+  }
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'AVI ') return 'avi';
+  return null;
+}
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function sniffPicture(head: Buffer): string | null {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (head.subarray(0, 8).equals(PNG)) return 'png';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/** The extension to store the file under, or null when its content is not of the kind asked for. */
+export function sniff(head: Buffer, kind: FileKind): string | null {
+  return kind === 'video' ? sniffVideo(head) : sniffPicture(head);
+}
