@@ -1,0 +1,197 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { alerts, pressAlertButton } from '../platform/__mocks__/alert';
+import { openAppSettings } from '../platform/__mocks__/appSettings';
+import {
+  DEFAULT_POSITION,
+  failPermissionService,
+  locationCalls,
+  setDevicePosition,
+  setLocationPermission,
+} from '../platform/__mocks__/location';
+import { getSettings } from '../services/settings';
+import { service, withFakeService } from '../test/msw';
+import { GEOCODE_ERROR, PERMISSION_ERROR, useCurrentLocation } from './useCurrentLocation';
+
+withFakeService();
+
+const BENGALURU = { city: 'Bengaluru', state: 'Karnataka', country: 'India' };
+const reverse = () => `${getSettings().geocoderBaseUrl}reverse`;
+
+/** The geocoder answers with `address`; every request it gets is kept. */
+function geocoderAnswers(address: Record<string, unknown> = BENGALURU): Request[] {
+  const requests: Request[] = [];
+  service.use(
+    http.get(reverse(), ({ request }) => {
+      requests.push(request);
+      return HttpResponse.json({ place_id: 1, address });
+    }),
+  );
+  return requests;
+}
+
+async function settledLocation() {
+  const hook = renderHook(() => useCurrentLocation());
+  expect(hook.result.current.loading).toBe(true);
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('permission', () => {
+  it.each([
+    ['already granted', ['granted'], 0],
+    ['granted when asked', ['denied', 'granted'], 1],
+  ] as const)('%s: the place is looked up', async (_case, [now, ...answers], dialogs) => {
+    setLocationPermission(now, ...answers);
+    geocoderAnswers();
+    const { result } = await settledLocation();
+    expect(result.current.location).toEqual({ ...DEFAULT_POSITION, ...BENGALURU });
+    expect(result.current.error).toBeNull();
+    expect(locationCalls().requests).toBe(dialogs);
+    expect(alerts).toEqual([]);
+  });
+
+  it('refused but askable: "OK" asks again, and a grant then does not finish this run', async () => {
+    setLocationPermission('denied', 'denied', 'denied', 'granted');
+    const { result } = await settledLocation();
+    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(alerts).toEqual([
+      {
+        title: 'Permission Required',
+        message: 'Location permission is mandatory to use this app.',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        options: { cancelable: false },
+      },
+    ]);
+
+    // Another refusal brings the same alert back.
+    await act(async () => pressAlertButton('OK'));
+    expect(locationCalls().requests).toBe(2);
+    expect(alerts).toHaveLength(2);
+    expect(alerts[1]?.message).toBe('Location permission is mandatory to use this app.');
+
+    await act(async () => pressAlertButton('OK'));
+    expect(locationCalls()).toEqual({ requests: 3, positionReads: 0 });
+    expect(alerts).toHaveLength(2);
+    expect(result.current).toMatchObject({ error: PERMISSION_ERROR, location: null });
+  });
+
+  it('blocked: "Cancel" leaves it, "Open Settings" opens the app settings', async () => {
+    setLocationPermission('blocked', 'blocked');
+    const { result } = await settledLocation();
+    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject({
+      title: 'Permission Required',
+      message: 'Location permission is mandatory to use this app. Please enable it in settings.',
+    });
+    expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Open Settings']);
+
+    pressAlertButton('Cancel');
+    expect(openAppSettings).not.toHaveBeenCalled();
+    await act(async () => pressAlertButton('Open Settings'));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('blocked where no settings page opens: says how to allow it by hand', async () => {
+    setLocationPermission('blocked', 'blocked');
+    openAppSettings.mockResolvedValueOnce(false);
+    await settledLocation();
+    await act(async () => pressAlertButton('Open Settings'));
+    expect(alerts).toHaveLength(2);
+    expect(alerts[1]?.title).toBe('Allow location');
+    expect(alerts[1]?.message).toMatch(/allow Location/);
+  });
+
+  it('a failing permission service is logged and counts as not granted', async () => {
+    const failure = new Error('permission service gone');
+    failPermissionService(failure);
+    const { result } = await settledLocation();
+    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(logged).toHaveBeenCalledWith('Permission error:', {
+      name: 'Error',
+      message: 'permission service gone',
+    });
+    expect(alerts).toEqual([]);
+    expect(locationCalls().positionReads).toBe(0);
+  });
+});
+
+describe('position and place', () => {
+  it('sends the lookup with the query in order, at full precision, in English', async () => {
+    setDevicePosition({ latitude: 12.9715987654321, longitude: -77.59460000000001 });
+    const requests = geocoderAnswers();
+    const { result } = await settledLocation();
+    expect(requests).toHaveLength(1);
+    const [request] = requests;
+    expect(request?.url).toBe(
+      `${getSettings().geocoderBaseUrl}reverse?lat=12.9715987654321&lon=-77.59460000000001&format=json`,
+    );
+    expect(request?.headers.get('accept-language')).toBe('en');
+    expect(request?.headers.get('user-agent')).toBe(
+      `Corvala-app/1.0 (${getSettings().geocoderContact})`,
+    );
+    expect(result.current.location).toMatchObject({
+      latitude: 12.9715987654321,
+      longitude: -77.59460000000001,
+    });
+  });
+
+  it('gives the platform message when there is no position, and looks nothing up', async () => {
+    setDevicePosition(new Error('Location request timed out'));
+    const requests = geocoderAnswers();
+    const { result } = await settledLocation();
+    expect(result.current).toMatchObject({ error: 'Location request timed out', location: null });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'every field',
+      { city: 'C', town: 'T', village: 'V', suburb: 'S', locality: 'L', hamlet: 'H', county: 'K' },
+      'C',
+    ],
+    ['an empty city', { city: '', town: 'T', village: 'V' }, 'T'],
+    ['village before suburb', { suburb: 'S', village: 'V' }, 'V'],
+    ['suburb before locality', { locality: 'L', suburb: 'S', hamlet: 'H' }, 'S'],
+    ['locality before hamlet', { hamlet: 'H', locality: 'L', county: 'K' }, 'L'],
+    ['hamlet before county', { county: 'K', hamlet: 'H' }, 'H'],
+    ['only a county', { county: 'Bengaluru Urban' }, 'Bengaluru Urban'],
+    ['no place field', { road: 'MG Road' }, ''],
+  ])('the city with %s', async (_case, address, city) => {
+    geocoderAnswers(address);
+    const { result } = await settledLocation();
+    expect(result.current.location).toEqual({ ...DEFAULT_POSITION, city, state: '', country: '' });
+    expect(result.current.error).toBeNull();
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ address: BENGALURU }, { status: 503 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
+    ['a reply without address', () => HttpResponse.json({ error: 'Unable to geocode' })],
+    ['a network failure', () => HttpResponse.error()],
+  ])(
+    'after %s: the address error is set and logged, an earlier place is kept',
+    async (_case, reply) => {
+      geocoderAnswers();
+      const { result } = await settledLocation();
+      const earlier = result.current.location;
+      expect(earlier).toMatchObject(BENGALURU);
+
+      service.use(http.get(reverse(), reply));
+      act(() => result.current.refreshLocation());
+      expect(result.current).toMatchObject({ loading: true, error: null });
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.error).toBe(GEOCODE_ERROR);
+      expect(result.current.location).toBe(earlier);
+      expect(logged).toHaveBeenCalledWith('Reverse geocode error:', expect.anything());
+    },
+  );
+});

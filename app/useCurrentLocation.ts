@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getCurrentPosition } from '../platform/location';
+import { logger } from '../platform/logger';
+import { reverseGeocode, type Place } from '../services/reverseGeocode';
+import { ensureLocationPermission } from './locationPermission';
+
+export interface LocationRecord extends Place {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CurrentLocation {
+  /** The last record a run obtained; a failed run leaves it in place. */
+  location: LocationRecord | null;
+  loading: boolean;
+  error: string | null;
+  refreshLocation: () => void;
+}
+
+export const PERMISSION_ERROR = 'Location permission not granted ❌';
+export const GEOCODE_ERROR = 'Failed to fetch address 🌍';
+
+type Outcome = { location: LocationRecord } | { error: string };
+
+/** One run: permission, position, then the place's name. */
+async function readLocation(): Promise<Outcome> {
+  if (!(await ensureLocationPermission())) return { error: PERMISSION_ERROR };
+  let position;
+  try {
+    position = await getCurrentPosition();
+  } catch (failure) {
+    return { error: failure instanceof Error ? failure.message : String(failure) };
+  }
+  try {
+    const place = await reverseGeocode(position.latitude, position.longitude);
+    return { location: { latitude: position.latitude, longitude: position.longitude, ...place } };
+  } catch (failure) {
+    logger.error('Reverse geocode error:', failure);
+    return { error: GEOCODE_ERROR };
+  }
+}
+
+/** The device's place by name; runs once when the holding screen is first shown. */
+export function useCurrentLocation(): CurrentLocation {
+  const [location, setLocation] = useState<LocationRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const finish = useCallback((outcome: Outcome) => {
+    if ('location' in outcome) setLocation(outcome.location);
+    else setError(outcome.error);
+    setLoading(false);
+  }, []);
+
+  // A new provider already starts in a run's first state: loading, no error.
+  useEffect(() => {
+    void readLocation().then(finish);
+  }, [finish]);
+
+  const refreshLocation = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    void readLocation().then(finish);
+  }, [finish]);
+
+  return { location, loading, error, refreshLocation };
+}

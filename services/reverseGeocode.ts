@@ -1,0 +1,49 @@
+import { userAgentHeaders } from '../platform/userAgent';
+import { getSettings } from './settings';
+
+export interface Place {
+  city: string;
+  state: string;
+  country: string;
+}
+
+/** Where the place name is looked for in the reply's address, first non-empty wins. */
+const CITY_FIELDS = ['city', 'town', 'village', 'suburb', 'locality', 'hamlet', 'county'] as const;
+
+export class GeocodeError extends Error {
+  override name = 'GeocodeError';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function placeFrom(address: Record<string, unknown>): Place {
+  const city = CITY_FIELDS.map((field) => text(address[field])).find((name) => name !== '');
+  return { city: city ?? '', state: text(address.state), country: text(address.country) };
+}
+
+/** The query keys in this order; String() writes a number at its full precision. */
+export function reverseGeocodeUrl(latitude: number, longitude: number): string {
+  return `${getSettings().geocoderBaseUrl}reverse?lat=${String(latitude)}&lon=${String(longitude)}&format=json`;
+}
+
+/** The named place at a position; throws when the service gives no readable address. */
+export async function reverseGeocode(latitude: number, longitude: number): Promise<Place> {
+  const { geocoderContact } = getSettings();
+  const response = await fetch(reverseGeocodeUrl(latitude, longitude), {
+    headers: {
+      'Accept-Language': 'en',
+      ...userAgentHeaders(`Corvala-app/1.0 (${geocoderContact})`),
+    },
+  });
+  if (response.status < 200 || response.status > 299) {
+    throw new GeocodeError(`The geocoder answered with status ${response.status}`);
+  }
+  const reply = (await response.json()) as { address?: unknown } | null;
+  const address = reply?.address;
+  if (typeof address !== 'object' || address === null) {
+    throw new GeocodeError('The geocoder reply has no address');
+  }
+  return placeFrom(address as Record<string, unknown>);
+}
