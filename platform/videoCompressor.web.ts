@@ -54,7 +54,9 @@ export const compressVideo: CompressVideo = async (path, settings, onProgress) =
       audio: { codec: 'opus', bitrate: AUDIO_BITRATE },
     });
     if (!conversion.isValid || conversion.discardedTracks.length > 0) {
-      const reasons = conversion.discardedTracks.map(({ track, reason }) => `${track.type}: ${reason}`);
+      const reasons = conversion.discardedTracks.map(
+        ({ track, reason }) => `${track.type}: ${reason}`,
+      );
       throw new Error(`The video cannot be compressed here (${reasons.join(', ') || 'no tracks'})`);
     }
     if (onProgress) conversion.onProgress = (fraction) => onProgress(fraction);

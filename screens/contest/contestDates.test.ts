@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { countdownText } from './countdown';
+import { birthDateText, poolDayText, resultText } from './contestDates';
+
+describe('contest dates', () => {
+  it.each([
+    ['2025-01-05', '5th Jan 25'],
+    ['2025-01-01T00:00:00', '1st Jan 25'],
+    ['2024-11-22', '22nd Nov 24'],
+    ['2030-03-23 18:45', '23rd Mar 30'],
+    ['2026-12-11', '11th Dec 26'],
+  ])('a pool day %s reads "%s"', (value, shown) => expect(poolDayText(value)).toBe(shown));
+
+  it.each([
+    ['2025-01-05', '5th Jan 2025 11:00 AM '],
+    ['2025-01-05T23:59:59.999', '5th Jan 2025 11:00 AM '],
+    ['2025-02-03T01:15:00', '3rd Feb 2025 11:00 AM '],
+  ])('the result day %s always reads at 11:00 AM: "%s"', (value, shown) =>
+    expect(resultText(value)).toBe(shown),
+  );
+
+  it('shows a date it cannot read as it came', () => {
+    expect(poolDayText('soon')).toBe('soon');
+    expect(resultText('')).toBe('');
+  });
+
+  it('writes the date of birth for its button', () => {
+    expect(birthDateText(new Date(2000, 0, 1, 17))).toBe('Sat Jan 01 2000');
+  });
+
+  // The local zone is fixed when a process starts, so each zone gets a process of its own.
+  it.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'sends the first of March as 03-01 in %s, at any time of that day',
+    (zone) => {
+      const script = `import('./screens/contest/contestDates.ts').then(({ default: dates }) =>
+        console.log(JSON.stringify([0, 5, 12, 23].map((hour) =>
+          dates.calendarDateText(new Date(2000, 2, 1, hour, 59))))))`;
+      const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        cwd: join(__dirname, '..', '..'),
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(printed)).toEqual(Array(4).fill('2000-03-01'));
+    },
+  );
+
+  it.each([
+    [185, '03:05'],
+    [0, '00:00'],
+    [59, '00:59'],
+    [600, '10:00'],
+  ])('%i seconds left read %s', (seconds, shown) => expect(countdownText(seconds)).toBe(shown));
+});
