@@ -1,14 +1,20 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetDatePicker } from '../platform/__mocks__/datePicker';
+import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
 import { resetLocation } from '../platform/__mocks__/location';
+import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
+import { resetShares } from '../platform/__mocks__/share';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
 import { resetUploads } from '../platform/__mocks__/upload';
+import { resetVideoCompressor } from '../platform/__mocks__/videoCompressor';
+import { resetVideoRecorder } from '../platform/__mocks__/videoRecorder';
 
 export {};
 
@@ -23,4 +29,10 @@ beforeEach(() => {
   resetNetwork();
   resetPhotoCapture();
   resetImagePicker();
+  resetVideoRecorder();
+  resetMediaPlayers();
+  resetVideoCompressor();
+  resetFiles();
+  resetDatePicker();
+  resetShares();
 });
