@@ -1,11 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CompetitionRecord, Song } from '../screens/contest/competitionRecord';
+
 /** The signed-in stack; a screen's owner gives its route parameters once it takes any. */
 export type ProtectedStackParamList = {
   Home: undefined;
-  CompetitionScreen: undefined;
-  VideoRecordScreen: undefined;
-  SongSlectionScreen: undefined;
+  /** `selectedTitle`: the id of the competition kind to highlight. */
+  CompetitionScreen: { selectedTitle?: string } | undefined;
+  VideoRecordScreen: {
+    selectedSongData: Song;
+    category: string;
+    /** The date of birth as a time value (ms since the epoch); its local calendar date counts. */
+    dob: number;
+    poolId: string;
+  };
+  SongSlectionScreen: { selectedCompetition: CompetitionRecord };
   CongratulationsScreen: undefined;
   AccountHistory: undefined;
   ContestHistory: undefined;
