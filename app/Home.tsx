@@ -1,15 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { HomeFrame } from './HomeFrame';
+import { NetworkChecker } from './NetworkChecker';
+import { ScreenWrapper } from './ScreenWrapper';
+import { useCurrentLocation } from './useCurrentLocation';
 
-// The signed-in frame (header, tabs, side menu) replaces this screen.
+/** The signed-in area's first screen. */
 export function Home() {
+  // Only to ask for the location permission as soon as the signed-in area opens.
+  useCurrentLocation();
   return (
-    <View style={styles.screen} accessibilityLabel="Home">
-      <Text style={styles.text}>Home</Text>
-    </View>
+    <NetworkChecker>
+      <ScreenWrapper>
+        {/* Inside the checker, so that coming back online starts the frame afresh. */}
+        <HomeFrame />
+      </ScreenWrapper>
+    </NetworkChecker>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18 },
-});

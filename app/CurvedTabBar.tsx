@@ -1,0 +1,95 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Control } from './Control';
+import { BAR_HEIGHT, CurvedBarShape, DIP_SHOULDER, DIP_WIDTH } from './CurvedBarShape';
+import { homeTabs, type HomeTab } from './homeTabs';
+import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from './icons';
+import { palette } from './theme';
+
+const BUTTON_SIZE = 65;
+/** The centre button sits on the bar's top edge, half of it above the bar. */
+const BUTTON_TOP = -BUTTON_SIZE / 2;
+const MIC = { width: 34, height: 57, scale: 0.8 };
+
+export type CurvedTabBarProps = BottomTabBarProps & {
+  menuOpen: boolean;
+  onMenuPress: () => void;
+};
+
+/** Home's bottom bar: two tabs, the raised centre button, a tab and the menu button. */
+export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: CurvedTabBarProps) {
+  const { width } = useWindowDimensions();
+  const stack = useNavigation();
+  const selected = state.routes[state.index]?.name;
+
+  const tabButton = (tab: HomeTab) => {
+    const active = tab.name === selected;
+    const Icon = active ? tab.ActiveIcon : tab.Icon;
+    return (
+      <Control
+        key={tab.name}
+        accessibilityLabel={tab.label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: active }}
+        // The selected tab stays as it is when pressed again.
+        onPress={() => (active ? undefined : navigation.navigate(tab.name))}
+        style={styles.tab}
+      >
+        <Icon />
+      </Control>
+    );
+  };
+
+  const side = (which: HomeTab['side']) =>
+    homeTabs.filter((tab) => tab.side === which).map(tabButton);
+  const groupWidth = width / 2 - DIP_WIDTH / 2 - DIP_SHOULDER;
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <CurvedBarShape width={width} />
+      <View style={[styles.group, { width: groupWidth }]}>{side('left')}</View>
+      <View style={[styles.group, { width: groupWidth }]}>
+        {side('right')}
+        <Control accessibilityLabel="Menu" onPress={onMenuPress} style={styles.tab}>
+          {menuOpen ? <ActiveMenuIcon /> : <MenuIcon />}
+        </Control>
+      </View>
+      <Control
+        accessibilityLabel="Competitions"
+        onPress={() => stack.navigate('Protected', { screen: 'CompetitionScreen' })}
+        style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
+      >
+        <MicIconInBottomTab style={styles.mic} />
+      </Control>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  group: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  tab: { minWidth: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: BUTTON_TOP,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(3, 3, 32, 0.28)',
+  },
+  mic: {
+    transform: [{ scale: MIC.scale }],
+    marginHorizontal: (-MIC.width * (1 - MIC.scale)) / 2,
+    marginVertical: (-MIC.height * (1 - MIC.scale)) / 2,
+  },
+});

@@ -1,0 +1,128 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useProtectedApis } from '../services/useProtectedApis';
+import { UserStore } from '../services/userStore';
+import { Control } from './Control';
+import { fonts } from './fonts';
+import { HeaderBrandIcon, ProfileIcon, RegisterIconInHeader, WalletIconInHeader } from './icons';
+import { palette } from './theme';
+import { useRouteRegistered } from './useRouteRegistered';
+
+export const HEADER_HEIGHT = 60;
+const TOUCH_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const BRAND_SCALE = 0.8;
+const BRAND = { width: 168, height: 43 };
+
+/** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
+export function balanceText(reply: unknown): string {
+  const balance = (reply as { balance?: unknown } | null)?.balance;
+  if (typeof balance === 'string' && balance !== '') return balance;
+  if (typeof balance === 'number' && balance !== 0 && Number.isFinite(balance)) {
+    return String(balance);
+  }
+  return '0.00';
+}
+
+/** Brand on the left; registration, profile and wallet on the right. */
+export function Header() {
+  const navigation = useNavigation();
+  const userData = UserStore((state) => state.userData);
+  const { getUserWalletBalance, data } = useProtectedApis();
+  const profileOpens = useRouteRegistered('UserProfileScreen');
+  const walletOpens = useRouteRegistered('TransationScreens');
+
+  useFocusEffect(
+    useCallback(() => {
+      const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
+      void getUserWalletBalance({ contestantUID });
+    }, [getUserWalletBalance]),
+  );
+
+  const register = () =>
+    navigation.navigate('Auth', {
+      screen: 'RegistrationScreen',
+      params: { mobile: userData?.mobile, contestantUID: userData?.contestantUID },
+    });
+
+  return (
+    <View style={styles.bar}>
+      <HeaderBrandIcon style={styles.brand} />
+      <View style={styles.actions}>
+        {userData?.detail?.profileCompleted !== '1' ? (
+          <Control
+            accessibilityLabel="Complete registration"
+            hitSlop={TOUCH_SLOP}
+            onPress={register}
+            style={styles.round}
+          >
+            <RegisterIconInHeader />
+          </Control>
+        ) : null}
+        <Control
+          accessibilityLabel="Profile"
+          disabled={!profileOpens}
+          hitSlop={TOUCH_SLOP}
+          onPress={() => navigation.navigate('Protected', { screen: 'UserProfileScreen' })}
+          style={[styles.round, !profileOpens && styles.unavailable]}
+        >
+          <ProfileIcon />
+        </Control>
+        <Control
+          accessibilityLabel="Wallet"
+          disabled={!walletOpens}
+          hitSlop={TOUCH_SLOP}
+          onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}
+          style={[styles.wallet, !walletOpens && styles.unavailable]}
+        >
+          <WalletIconInHeader />
+          <Text numberOfLines={1} style={[styles.balance, fonts.poppins600(13)]}>
+            {`₹ ${balanceText(data)}`}
+          </Text>
+        </Control>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.greyLight,
+  },
+  // Drawn smaller than its own size so that the three buttons fit beside it on narrow phones.
+  brand: {
+    transform: [{ scale: BRAND_SCALE }],
+    marginHorizontal: (-BRAND.width * (1 - BRAND_SCALE)) / 2,
+    marginVertical: (-BRAND.height * (1 - BRAND_SCALE)) / 2,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F3F4F6',
+  },
+  wallet: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: palette.navy,
+    flexShrink: 1,
+  },
+  balance: { color: palette.white, flexShrink: 1 },
+  // Until the screen it opens is part of the app.
+  unavailable: { opacity: 0.5 },
+});

@@ -1,0 +1,179 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useNavigationState,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getSettings } from '../services/settings';
+import { signOut } from '../services/signOut';
+import { UserStore } from '../services/userStore';
+import { Control } from './Control';
+import { fonts } from './fonts';
+import type { ProtectedStackParamList } from './navigationTypes';
+import { SideMenuIcon, type SideMenuIconName } from './SideMenuIcon';
+import { SignOutDialog } from './SignOutDialog';
+import { palette } from './theme';
+
+/** Measured once, when the app starts. */
+export const MENU_WIDTH = Dimensions.get('window').width * 0.6;
+export const SLIDE_MS = 300;
+const PICTURE_SIZE = 80;
+const useNativeDriver = Platform.OS !== 'web';
+
+type Entry = { label: string; icon: SideMenuIconName } & (
+  { route: keyof ProtectedStackParamList } | { route: null }
+);
+
+/** Top to bottom; the last entry asks before signing out. */
+const ENTRIES: readonly Entry[] = [
+  { label: 'Account History ', icon: 'accountHistory', route: 'AccountHistory' },
+  { label: 'Contestant History', icon: 'contestHistory', route: 'ContestHistory' },
+  { label: 'Add Review', icon: 'review', route: 'RateAppScreen' },
+  { label: 'Change Password', icon: 'changePassword', route: 'ChangePassword' },
+  { label: 'Help', icon: 'help', route: 'HelpSection' },
+  { label: 'Sign Out', icon: 'signOut', route: null },
+];
+
+/**
+ * The panel along Home's right edge, over a dimming layer. It slides in when mounted; only a
+ * touch on the dimming layer closes it, so it is still open behind the screens it opens.
+ */
+export function SideMenu({ onClosed }: { onClosed: () => void }) {
+  const navigation = useNavigation();
+  const routeNames = useNavigationState((state) => state.routeNames);
+  const detail = UserStore((state) => state.userData?.detail);
+  const [asking, setAsking] = useState(false);
+  const [offset] = useState(() => new Animated.Value(MENU_WIDTH));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [offset]);
+
+  const close = () =>
+    Animated.timing(offset, { toValue: MENU_WIDTH, duration: SLIDE_MS, useNativeDriver }).start(
+      ({ finished }) => finished && onClosed(),
+    );
+
+  const confirmSignOut = () => {
+    setAsking(false);
+    void signOut();
+    navigation.dispatch(StackActions.replace('Auth', { screen: 'SignInScreen' }));
+  };
+
+  const picture = detail?.profileImage || getSettings().fallbackProfileImageUrl;
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityLabel="Close menu"
+        accessibilityRole="button"
+        onPress={close}
+        style={styles.dim}
+      />
+      <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            accessibilityLabel="Profile picture"
+          />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]}>
+            <SideMenuIcon name="person" size={52} />
+          </View>
+        )}
+        {detail?.name ? (
+          <Text numberOfLines={2} style={[styles.name, fonts.poppins600(16)]}>
+            {detail.name}
+          </Text>
+        ) : null}
+        <View style={styles.entries}>
+          {ENTRIES.map((entry) => {
+            const opens = entry.route === null || routeNames.includes(entry.route);
+            return (
+              <Control
+                key={entry.label}
+                accessibilityLabel={entry.label.trim()}
+                disabled={!opens}
+                onPress={() =>
+                  entry.route === null
+                    ? setAsking(true)
+                    : navigation.dispatch(CommonActions.navigate({ name: entry.route }))
+                }
+                style={[styles.entry, !opens && styles.unavailable]}
+              >
+                <SideMenuIcon name={entry.icon} />
+                <Text style={[styles.entryText, fonts.poppins500(14)]}>{entry.label}</Text>
+              </Control>
+            );
+          })}
+        </View>
+      </Animated.View>
+      <SignOutDialog
+        visible={asking}
+        onCancel={() => setAsking(false)}
+        onSignOut={confirmSignOut}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: MENU_WIDTH,
+    paddingTop: 36,
+    paddingHorizontal: 18,
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 24,
+    borderBottomLeftRadius: 24,
+    boxShadow: '-6px 0px 24px rgba(3, 3, 32, 0.25)',
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    alignSelf: 'center',
+  },
+  noPicture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F3F4F6',
+    borderWidth: 1,
+    borderColor: palette.greyLight,
+  },
+  name: { color: palette.navy, textAlign: 'center', marginTop: 12 },
+  entries: {
+    marginTop: 28,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.greyLight,
+    paddingTop: 12,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 13 },
+  entryText: { color: palette.navy, flexShrink: 1 },
+  // Until the screen it opens is part of the app.
+  unavailable: { opacity: 0.4 },
+});

@@ -1,0 +1,72 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from './Control';
+import { fonts } from './fonts';
+import { palette } from './theme';
+
+export interface SignOutDialogProps {
+  visible: boolean;
+  onCancel: () => void;
+  onSignOut: () => void;
+}
+
+/** Asks before signing out; the system back button counts as "Cancel". */
+export function SignOutDialog({ visible, onCancel, onSignOut }: SignOutDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="Sign out">
+          <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(18)]}>
+            Sign out
+          </Text>
+          <Text style={[styles.message, fonts.poppins400(14)]}>
+            Are you sure you want to sign out?
+          </Text>
+          <View style={styles.buttons}>
+            <Control accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+              <Text style={[styles.cancelText, fonts.poppins500(14)]}>Cancel</Text>
+            </Control>
+            <Control accessibilityLabel="Sign Out" onPress={onSignOut} style={styles.confirm}>
+              <Text style={[styles.confirmText, fonts.poppins500(14)]}>Sign Out</Text>
+            </Control>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 16,
+    padding: 22,
+    backgroundColor: palette.white,
+  },
+  title: { color: palette.navy },
+  message: { color: palette.ink, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 22 },
+  cancel: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.greyLight,
+  },
+  cancelText: { color: palette.ink },
+  confirm: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: palette.navy,
+  },
+  confirmText: { color: palette.white },
+});
