@@ -36,7 +36,7 @@ function outline(width: number, top: number): string {
 /** The bar drawn across `width`, with a soft shadow above its top edge. */
 export function CurvedBarShape({ width }: { width: number }) {
   return (
-    <Svg width={width} height={BAR_HEIGHT + SHADOW} style={styles.shape}>
+    <Svg width={width} height={BAR_HEIGHT + SHADOW} style={[styles.shape]}>
       {SHADOW_LAYERS.map(({ lift, opacity }) => (
         <Path key={lift} d={outline(width, SHADOW - lift)} fill="#000" fillOpacity={opacity} />
       ))}
