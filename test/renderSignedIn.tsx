@@ -1,0 +1,84 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Home } from '../app/Home';
+import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
+import { AuthStack } from '../screens/auth/AuthStack';
+import { getSettings } from '../services/settings';
+import { answer } from './serviceReplies';
+import { service, withFakeService } from './msw';
+
+export const BALANCE_PATH = 'api/get-contestant-balance';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const Root = createStackNavigator<RootStackParamList>();
+const Protected = createStackNavigator<ProtectedStackParamList>();
+
+/** Names the screen it stands for and goes back, for screens built elsewhere. */
+function StandIn({ route, navigation }: StackScreenProps<ParamListBase>) {
+  return (
+    <View>
+      <Text>{`${route.name} screen`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack} />
+    </View>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/**
+ * The fake service for a test file that opens the signed-in area: unless a test answers them
+ * itself, the balance is "0" and the place is Bengaluru.
+ */
+export function withSignedInService(): void {
+  withFakeService();
+  beforeEach(() => {
+    answer('post', BALANCE_PATH, { status: true, balance: '0' });
+    service.use(
+      http.get(`${getSettings().geocoderBaseUrl}reverse`, () =>
+        HttpResponse.json({ address: { city: 'Bengaluru', state: 'Karnataka', country: 'India' } }),
+      ),
+    );
+  });
+}
+
+/**
+ * The signed-in area open on the real Home, under a root like the app's with the real signed-out
+ * stack; `standIns` are registered in the signed-in stack for screens this test reaches.
+ */
+export async function renderSignedIn(standIns: (keyof ProtectedStackParamList)[] = []) {
+  function SignedInArea() {
+    return (
+      <Protected.Navigator screenOptions={{ headerShown: false }}>
+        <Protected.Screen name="Home" component={Home} />
+        {standIns.map((name) => (
+          <Protected.Screen key={name} name={name} component={StandIn} />
+        ))}
+      </Protected.Navigator>
+    );
+  }
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="Protected" component={SignedInArea} />
+          <Root.Screen name="Auth" component={AuthStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
