@@ -6,20 +6,15 @@ import { at, service } from './msw';
  * Answers an operation with the given bodies in turn (the last one again once they run out)
  * and returns the request bodies it received, null for a request without one.
  */
-export function answer(method: 'get' | 'post', path: string, ...bodies: JsonBodyType[]): unknown[] {
+export function answer(method: 'get' | 'post', path: string, ...bodies: unknown[]): unknown[] {
   const received: unknown[] = [];
   service.use(
     http[method](at(path), async ({ request }) => {
       const text = await request.text();
       received.push(text ? JSON.parse(text) : null);
       const body = bodies[Math.min(received.length, bodies.length) - 1] ?? null;
-      return HttpResponse.json(body);
+      return HttpResponse.json(body as JsonBodyType);
     }),
   );
   return received;
-}
-
-/** Answers an operation with a failure status, as a broken or refusing service would. */
-export function fail(method: 'get' | 'post', path: string, status = 500): void {
-  service.use(http[method](at(path), () => HttpResponse.json({ message: 'Down' }, { status })));
 }

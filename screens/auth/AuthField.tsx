@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     backgroundColor: palette.white,
     color: palette.ink,
-    // The accent border below marks the focused field instead of the browser's outline.
+    // The accent border below marks the focused field instead of the browser's focus ring.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   focused: { borderColor: accentStops[1] },

@@ -29,7 +29,7 @@ export function ForgetPasswordScreen() {
       <DismissKeyboard>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.brand}>
-            <MelodriftIcon style={styles.logo} />
+            <MelodriftIcon />
           </View>
           <LinearGradient colors={BACKDROP} style={styles.panel}>
             <View style={styles.row}>
@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
   title: { color: palette.white },
   content: { flexGrow: 1 },
   brand: { alignItems: 'center', paddingVertical: 12 },
-  logo: { transform: [{ scale: 0.7 }] },
   panel: {
     flexGrow: 1,
     paddingHorizontal: 22,

@@ -19,7 +19,7 @@ export function SignInScreen() {
       <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.brand}>
-            <MelodriftIcon style={styles.logo} />
+            <MelodriftIcon />
             <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
               Sign In
             </Text>
@@ -115,8 +115,7 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.navy },
   content: { flexGrow: 1 },
-  brand: { alignItems: 'center', paddingTop: 32, paddingBottom: 20 },
-  logo: { transform: [{ scale: 0.8 }] },
+  brand: { alignItems: 'center', paddingTop: 28, paddingBottom: 16 },
   title: { color: palette.white, marginTop: 4 },
   panel: {
     flexGrow: 1,
