@@ -92,6 +92,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: app.limits.jsonBytes,
   });
   fastify.addHook('onClose', async () => db.close());
+  // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
+  fastify.removeContentTypeParser('text/plain');
   installErrorHandler(fastify);
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });

@@ -39,7 +39,10 @@ const MAX_FIELDS = 20;
 
 class ContentRefused extends Error {}
 
-const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+const sizeText = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`
+    : `${Math.ceil(bytes / 1024)} KB`;
 
 const KIND_NAMES: Record<FileKind, string> = {
   video: 'an MP4, MOV, MKV/WebM or AVI video',
@@ -62,7 +65,7 @@ function inspector(rule: FileRule, found: { extension: string | null }) {
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
       if (size > rule.maxBytes) {
-        done(new ContentRefused(`${rule.label} must be at most ${megabytes(rule.maxBytes)}`));
+        done(new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`));
         return;
       }
       if (!sniffed) {
@@ -128,7 +131,7 @@ export async function receiveForm(
         createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }),
       );
       if (part.file.truncated || !found.extension) {
-        throw new ContentRefused(`${rule.label} must be at most ${megabytes(rule.maxBytes)}`);
+        throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
       }
       form.files[part.fieldname] = { tempPath, extension: found.extension };
     }
@@ -137,7 +140,7 @@ export async function receiveForm(
     if (error instanceof ContentRefused) throw refuse(error.message, 422);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
-      throw refuse(`A file is larger than ${megabytes(maxBytes)}`, 413);
+      throw refuse(`A file is larger than ${sizeText(maxBytes)}`, 413);
     if (code?.startsWith('FST_')) throw refuse((error as Error).message, 413);
     throw error;
   }

@@ -1,0 +1,330 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
+import type { TestService } from './helpers';
+import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
+
+const jpeg = (filename: string) => ({ bytes: FILES.jpeg, filename, type: 'image/jpeg' });
+
+async function verifiedNumber(svc: TestService) {
+  const mobile = freshMobile();
+  await post(svc.app, '/api/send-otp', { mobile });
+  const verified = await post(svc.app, '/api/verify-otp', {
+    mobile,
+    otp: lastCode(svc, mobile),
+    firebase_token: 'push-token-1',
+  });
+  assert.equal(verified.body.status, true);
+  return { mobile, uid: String(verified.body.contestantUID) };
+}
+
+function registration(mobile: string, uid: string, overrides: Record<string, string> = {}) {
+  const fields: Record<string, string> = {
+    mobile,
+    contestantUID: uid,
+    firstName: 'Meera',
+    lastName: 'Kulkarni',
+    password: 'tanpura42',
+    adharcardNumber: '2345 6789 0123',
+    countryId: '1',
+    stateId: '1',
+    cityId: '1',
+    ...overrides,
+  };
+  return [
+    ...Object.entries(fields),
+    ['profileImage', jpeg('profile.jpg')],
+    ['adharcardFrontImage', jpeg('adhar_front.jpg')],
+    ['adharcardBackImage', jpeg('adhar_back.jpg')],
+  ] as Parameters<typeof upload>[2];
+}
+
+describe('sign-up by one-time code and registration', () => {
+  it('sends a code to a new number without showing it, and registers after verification', async (t) => {
+    const svc = await startService(t);
+    const mobile = freshMobile();
+    const sent = await post(svc.app, '/api/send-otp', { mobile });
+    assert.deepEqual(sent.body, { status: true, message: 'OTP sent successfully', mobile });
+    const code = lastCode(svc, mobile);
+    assert.match(code, /^\d{6}$/);
+    assert.ok(!JSON.stringify(sent.body).includes(code));
+
+    const verified = await post(svc.app, '/api/verify-otp', {
+      mobile,
+      otp: code,
+      firebase_token: null,
+    });
+    assert.equal(verified.body.status, true);
+    assert.equal(verified.body.mobile, mobile);
+    assert.match(String(verified.body.contestantUID), /^MD\d{8}$/);
+
+    // Verified but not yet registered: straight on to registration, no new code.
+    const again = await post(svc.app, '/api/send-otp', { mobile });
+    assert.equal(again.body.password, 0);
+    assert.equal(again.body.contestantUID, verified.body.contestantUID);
+    assert.equal(svc.codes.length, 1);
+
+    const registered = await upload(
+      svc.app,
+      '/api/register-contestant',
+      registration(mobile, String(verified.body.contestantUID)),
+    );
+    assert.equal(registered.status, 200);
+    assert.equal(registered.body.status, true);
+    assert.match(String(registered.body.token), /^[A-Za-z0-9_-]{43}$/);
+    const detail = registered.body.detail as Record<string, unknown>;
+    assert.equal(detail.profileCompleted, '1');
+    assert.equal(detail.name, 'Meera Kulkarni');
+    assert.match(
+      String(detail.profileImage),
+      /^http:\/\/localhost(:\d+)?\/uploads\/profiles\/[0-9a-f]{32}\.jpg$/,
+    );
+    const picture = await svc.app.inject({
+      method: 'GET',
+      url: new URL(String(detail.profileImage)).pathname,
+    });
+    assert.equal(picture.statusCode, 200);
+
+    const afterwards = await post(svc.app, '/api/send-otp', { mobile });
+    assert.equal(afterwards.body.password, 1);
+    const balance = await post(
+      svc.app,
+      '/api/get-contestant-balance',
+      { contestantUID: detail.contestantUID },
+      String(registered.body.token),
+    );
+    assert.equal(balance.body.balance, '0.00');
+  });
+
+  it('refuses registration without a verified code, with bad details, and a second time', async (t) => {
+    const svc = await startService(t);
+    await signedIn(svc);
+    const unverified = freshMobile();
+    await post(svc.app, '/api/send-otp', { mobile: unverified });
+    const { mobile, uid } = await verifiedNumber(svc);
+    const cases: [string, Parameters<typeof upload>[2], RegExp][] = [
+      ['unknown number', registration(unverified, 'MD00000000'), /verify your mobile number/],
+      ['another number’s id', registration(freshMobile(), uid), /verify your mobile number/],
+      ['short password', registration(mobile, uid, { password: '12345' }), /at least 6/],
+      ['bad Aadhaar', registration(mobile, uid, { adharcardNumber: '1234' }), /Aadhaar/],
+      [
+        'no places',
+        registration(mobile, uid, { countryId: 'null', stateId: 'null', cityId: 'null' }),
+        /country, state and city/,
+      ],
+      ['mismatched places', registration(mobile, uid, { countryId: '2' }), /do not match/],
+      ['empty name', registration(mobile, uid, { firstName: '' }), /first name/],
+    ];
+    for (const [label, parts, message] of cases) {
+      const reply = await upload(svc.app, '/api/register-contestant', parts);
+      assert.equal(reply.status, 200, label);
+      assert.equal(reply.body.status, false, label);
+      assert.match(String(reply.body.message), message, label);
+    }
+    const ok = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
+    assert.equal(ok.body.status, true);
+    const twice = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
+    assert.match(String(twice.body.message), /already registered/);
+  });
+
+  it('expires codes, counts wrong attempts, and uses a code once', async (t) => {
+    const svc = await startService(t);
+    const mobile = freshMobile();
+    const verify = (otp: string) =>
+      post(svc.app, '/api/verify-otp', { mobile, otp, firebase_token: null });
+
+    assert.match(String((await verify('123456')).body.message), /request an OTP first/);
+
+    await post(svc.app, '/api/send-otp', { mobile });
+    svc.advance(CODE_LIFETIME_MS + 1000);
+    const expired = await verify(lastCode(svc, mobile));
+    assert.deepEqual(
+      [expired.body.status, expired.body.message],
+      [false, 'OTP has expired. Please request a new one'],
+    );
+
+    svc.advance(SEND_WINDOW_MS);
+    await post(svc.app, '/api/send-otp', { mobile });
+    const code = lastCode(svc, mobile);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 1; i <= 4; i += 1) assert.equal((await verify(wrong)).body.message, 'Invalid OTP');
+    assert.match(String((await verify(wrong)).body.message), /Too many wrong attempts/);
+    assert.match(String((await verify(code)).body.message), /Too many wrong attempts/);
+
+    await post(svc.app, '/api/send-otp', { mobile });
+    const fresh = lastCode(svc, mobile);
+    assert.equal((await verify(fresh)).body.status, true);
+    assert.match(String((await verify(fresh)).body.message), /already been used/);
+  });
+
+  it('limits code requests per number to three in ten minutes, on both sending operations', async (t) => {
+    const svc = await startService(t);
+    const mobile = freshMobile();
+    const send = (url: string) => post(svc.app, url, { mobile });
+    for (const url of ['/api/send-otp', '/api/reset-send-otp', '/api/send-otp']) {
+      assert.equal((await send(url)).body.message, 'OTP sent successfully');
+    }
+    const limited = await send('/api/send-otp');
+    assert.equal(limited.body.status, false);
+    assert.match(
+      String(limited.body.message),
+      /Too many OTP requests. Please try again in 10 minutes/,
+    );
+    assert.equal((await send('/api/reset-send-otp')).body.status, false);
+    svc.advance(SEND_WINDOW_MS + 1000);
+    assert.equal((await send('/api/send-otp')).body.status, true);
+    // The reset request for a number without an account answers the same but sends nothing.
+    assert.equal(svc.codes.filter((c) => c.purpose === 'reset').length, 0);
+  });
+
+  it('refuses a mobile number that is not ten digits', async (t) => {
+    const svc = await startService(t);
+    for (const url of ['/api/send-otp', '/api/reset-send-otp', '/api/validate-mobile']) {
+      const reply = await post(svc.app, url, { mobile: '98765abcde' });
+      assert.deepEqual(
+        reply.body,
+        { status: false, message: 'Please enter a valid 10-digit mobile number' },
+        url,
+      );
+    }
+    assert.equal(svc.codes.length, 0);
+  });
+});
+
+describe('password sign-in', () => {
+  it('answers with the whole user record and a new token each time, and keeps the push token', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '250');
+    const login = (password: string, token: string | null = 'push-abc') =>
+      post(svc.app, '/api/login', { mobile: me.mobile, password, firebase_token: token });
+    const first = await login('secret-pass');
+    const second = await login('secret-pass');
+    assert.equal(first.body.code, 200);
+    assert.equal(first.body.status, true);
+    assert.notEqual(first.body.token, second.body.token);
+    assert.equal(first.body.password, 1);
+    const detail = first.body.detail as Record<string, unknown>;
+    assert.deepEqual(Object.keys(detail).sort(), [
+      'cityId',
+      'contestantUID',
+      'countryId',
+      'firstName',
+      'lastName',
+      'mobile',
+      'name',
+      'profileCompleted',
+      'profileImage',
+      'stateId',
+    ]);
+    const stored = svc.admin.db
+      .prepare('SELECT firebase_token FROM contestants WHERE uid = ?')
+      .get(me.uid);
+    assert.deepEqual(stored, { firebase_token: 'push-abc' });
+    const hashes = svc.admin.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(
+      hashes.every(
+        (row) => row.token_hash !== first.body.token && /^[0-9a-f]{64}$/.test(row.token_hash),
+      ),
+    );
+
+    const wrong = await login('not-the-password', null);
+    assert.deepEqual(wrong.body, { status: false, message: 'Invalid mobile number or password' });
+    const unknown = await post(svc.app, '/api/login', {
+      mobile: freshMobile(),
+      password: 'x',
+      firebase_token: null,
+    });
+    assert.deepEqual(unknown.body, wrong.body);
+  });
+
+  it('locks sign-in for a number after ten wrong passwords', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    for (let i = 0; i < 10; i += 1) {
+      await post(svc.app, '/api/login', {
+        mobile: me.mobile,
+        password: 'wrong',
+        firebase_token: null,
+      });
+    }
+    const locked = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'secret-pass',
+      firebase_token: null,
+    });
+    assert.match(String(locked.body.message), /Too many failed sign-in attempts/);
+    svc.advance(16 * 60 * 1000);
+    const later = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'secret-pass',
+      firebase_token: null,
+    });
+    assert.equal(later.body.code, 200);
+  });
+});
+
+describe('password reset', () => {
+  it('resets only for the contestant whose reset code was just verified, once', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const other = await signedIn(svc);
+    const reset = (uid: string, mobile = me.mobile) =>
+      post(svc.app, '/api/reset-password', {
+        contestantUID: uid,
+        newPassword: 'brand-new-1',
+        mobile,
+      });
+
+    assert.match(String((await reset(me.uid)).body.message), /verify the OTP/);
+    await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
+    const verified = await post(svc.app, '/api/verify-reset-otp', {
+      mobile: me.mobile,
+      otp: lastCode(svc, me.mobile),
+    });
+    assert.equal(verified.body.contestantUID, me.uid);
+    assert.deepEqual(verified.body.data, { contestantUID: me.uid });
+
+    assert.equal((await reset(other.uid, other.mobile)).body.status, false);
+    assert.equal((await reset(other.uid)).body.status, false);
+    const short = await post(svc.app, '/api/reset-password', {
+      contestantUID: me.uid,
+      newPassword: '12345',
+      mobile: me.mobile,
+    });
+    assert.match(String(short.body.message), /at least 6/);
+    assert.deepEqual((await reset(me.uid)).body, {
+      status: true,
+      message: 'Password reset successfully',
+    });
+    assert.equal((await reset(me.uid)).body.status, false);
+
+    const login = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'brand-new-1',
+      firebase_token: null,
+    });
+    assert.equal(login.body.code, 200);
+    // The change-password screen stays signed in with its token.
+    assert.equal((await get(svc.app, '/api/get-event-types', me.token)).status, 200);
+  });
+
+  it('lets the reset grant run out after ten minutes', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
+    await post(svc.app, '/api/verify-reset-otp', {
+      mobile: me.mobile,
+      otp: lastCode(svc, me.mobile),
+    });
+    svc.advance(10 * 60 * 1000 + 1);
+    const late = await post(svc.app, '/api/reset-password', {
+      contestantUID: me.uid,
+      newPassword: 'brand-new-1',
+      mobile: me.mobile,
+    });
+    assert.equal(late.body.status, false);
+  });
+});

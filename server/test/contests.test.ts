@@ -1,0 +1,385 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { publishResults, scoreEntry } from '../src/admin/commands';
+import type { Part, SignedIn, TestService } from './helpers';
+import {
+  FILES,
+  get,
+  post,
+  rowCounts,
+  signedIn,
+  startService,
+  storedFiles,
+  upload,
+} from './helpers';
+
+interface Pool {
+  poolId: number;
+  eventId: number;
+  eventType: string;
+  filterType: string;
+  genre: string[];
+  startDate: string;
+  endDate: string;
+  entryFee: string;
+  songs: { poolSongId: number; songTitle: string; songFilePath: string }[];
+}
+
+async function pools(svc: TestService, me: SignedIn): Promise<Pool[]> {
+  return (await get(svc.app, '/api/get-event-pools', me.token)).body.data as Pool[];
+}
+
+function entryParts(
+  me: SignedIn,
+  pool: Pool,
+  overrides: Record<string, string> = {},
+  video = FILES.mp4,
+): Part[] {
+  const song = pool.songs[0]!;
+  const fields: Record<string, string> = {
+    poolId: String(pool.poolId),
+    contestantUID: me.uid,
+    dob: '1995-06-15',
+    participationAgeCategory: 'Youngsters',
+    eventSongId: String(song.poolSongId),
+    currentCity: 'Bengaluru',
+    currentState: 'Karnataka',
+    eventSongURL: song.songFilePath,
+    createdBy: '1',
+    ...overrides,
+  };
+  return [
+    ['video', { bytes: video, filename: `recording_${Date.now()}.mp4`, type: 'video/mp4' }],
+    ...Object.entries(fields),
+  ];
+}
+
+const balanceOf = async (svc: TestService, me: SignedIn) =>
+  (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
+    .balance;
+
+describe('competitions', () => {
+  it('lists the four kinds and their open pools with songs that play', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const types = await get(svc.app, '/api/get-event-types', me.token);
+    assert.deepEqual(types.body.data, [
+      { id: '1', name: 'Singer of Day' },
+      { id: '2', name: 'Singer of Week' },
+      { id: '3', name: 'Singer of Month' },
+      { id: '4', name: 'Special Occasion' },
+    ]);
+    const open = await pools(svc, me);
+    assert.deepEqual(
+      open.map((p) => p.eventType),
+      ['Singer of Day', 'Singer of Week', 'Singer of Month', 'Special Occasion'],
+    );
+    for (const pool of open) {
+      assert.ok(pool.startDate <= '2026-03-10' && '2026-03-10' <= pool.endDate);
+      assert.match(pool.entryFee, /^\d+\.\d{2}$/);
+      assert.equal(pool.filterType === 'all', pool.genre.length === 0);
+      assert.ok(pool.songs.length > 0);
+    }
+    const song = open[0]!.songs[0]!;
+    assert.match(song.songFilePath, /^http:\/\/localhost(:\d+)?\/media\/songs\/[a-z-]+\.wav$/);
+    const audio = await svc.app.inject({ method: 'GET', url: new URL(song.songFilePath).pathname });
+    assert.equal(audio.headers['content-type'], 'audio/wav');
+    const seconds = (audio.rawPayload.length - 44) / (22050 * 2);
+    assert.ok(seconds >= 20 && seconds <= 40, `song of ${seconds} s`);
+    assert.equal(audio.rawPayload.subarray(8, 12).toString(), 'WAVE');
+  });
+
+  it('offers the songs of one genre of a genre pool', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const weekly = (await pools(svc, me)).find((p) => p.filterType !== 'all')!;
+    const genre = weekly.genre[0]!;
+    const reply = await post(
+      svc.app,
+      '/api/getSongsByPoolAndGenre',
+      { poolId: String(weekly.poolId), genres: [genre] },
+      me.token,
+    );
+    const [first] = reply.body.data as { songs: { poolSongId: number }[] }[];
+    assert.ok(first && first.songs.length > 0 && first.songs.length < weekly.songs.length);
+    const missing = await post(
+      svc.app,
+      '/api/getSongsByPoolAndGenre',
+      { poolId: 999, genres: [genre] },
+      me.token,
+    );
+    assert.equal(missing.body.status, false);
+  });
+});
+
+describe('contest entry upload', () => {
+  it('stores the entry and charges the fee exactly once', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '120');
+    const [daily] = await pools(svc, me);
+    const reply = await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(me, daily!),
+      me.token,
+    );
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.message, 'Your entry has been submitted successfully');
+    assert.equal(await balanceOf(svc, me), '110.00');
+    const again = await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(me, daily!),
+      me.token,
+    );
+    assert.equal(again.status, 409);
+    assert.equal(await balanceOf(svc, me), '110.00');
+    const videos = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    assert.equal(videos.length, 1);
+    assert.match(videos[0]!, /[0-9a-f]{32}\.mp4$/);
+
+    const history = await post(
+      svc.app,
+      '/api/get-event-pool-registrations-by-contestantUID',
+      { contestantUID: me.uid },
+      me.token,
+    );
+    const [entry] = history.body.data as Record<string, unknown>[];
+    assert.equal(entry?.eventType, 'Singer of Day');
+    assert.equal(entry?.rank, 0);
+    assert.equal(entry?.entryFee, '10.00');
+    assert.equal(entry?.dob, '1995-06-15');
+    const statement = await post(
+      svc.app,
+      '/api/account-statement',
+      {
+        contestantUID: me.uid,
+        fromDate: '2026-03-10',
+        toDate: '2026-03-10',
+        offset1: 0,
+        offset2: 20,
+      },
+      me.token,
+    );
+    assert.deepEqual(
+      (statement.body.data as { type: string; amount: string }[]).map((r) => [r.type, r.amount]),
+      [
+        ['Entry Fee', '10.00'],
+        ['Deposit', '120.00'],
+      ],
+    );
+  });
+
+  it('refuses an entry when the balance is short and stores nothing', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '9.99');
+    const [daily] = await pools(svc, me);
+    const before = rowCounts(svc);
+    const reply = await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(me, daily!),
+      me.token,
+    );
+    assert.equal(reply.status, 402);
+    assert.equal(
+      reply.body.message,
+      'You don’t have enough balance to participate. Please add money to your wallet.',
+    );
+    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.equal(await balanceOf(svc, me), '9.99');
+  });
+
+  it('refuses bad entries, leaving no file and no row behind', async (t) => {
+    const svc = await startService(t, { limits: { videoBytes: 4096 } });
+    const me = await signedIn(svc, '1000');
+    const other = await signedIn(svc);
+    const [daily, weekly] = await pools(svc, me);
+    svc.admin.db
+      .prepare("UPDATE pools SET start_date = '2026-03-11' WHERE id = ?")
+      .run(weekly!.poolId);
+    const cases: [string, Part[], number, RegExp][] = [
+      ['text file named .mp4', entryParts(me, daily!, {}, FILES.text), 422, /must be an MP4/],
+      ['picture as video', entryParts(me, daily!, {}, FILES.jpeg), 422, /must be an MP4/],
+      [
+        'too large',
+        entryParts(me, daily!, {}, Buffer.concat([FILES.mp4, Buffer.alloc(5000)])),
+        422,
+        /at most/,
+      ],
+      ['empty video', entryParts(me, daily!, {}, Buffer.alloc(0)), 422, /empty/],
+      ['someone else', entryParts(me, daily!, { contestantUID: other.uid }), 403, /own account/],
+      ['pool not open', entryParts(me, weekly!), 409, /not open/],
+      ['unknown pool', entryParts(me, daily!, { poolId: '999' }), 404, /not found/],
+      ['song of another pool', entryParts(me, daily!, { eventSongId: '99999' }), 422, /song/],
+      ['bad date of birth', entryParts(me, daily!, { dob: '1995-02-30' }), 422, /date of birth/],
+      ['future date of birth', entryParts(me, daily!, { dob: '2030-01-01' }), 422, /date of birth/],
+      [
+        'age above 100',
+        entryParts(me, daily!, { dob: '1900-01-01', participationAgeCategory: 'Invalid age' }),
+        422,
+        /age/,
+      ],
+      ['no city', entryParts(me, daily!, { currentCity: ' ' }), 400, /currentCity/],
+      [
+        'unknown category',
+        entryParts(me, daily!, { participationAgeCategory: 'Toddlers' }),
+        400,
+        /participationAgeCategory/,
+      ],
+      ['no video', entryParts(me, daily!).slice(1), 422, /Video is required/],
+    ];
+    const before = rowCounts(svc);
+    for (const [label, parts, status, message] of cases) {
+      const reply = await upload(svc.app, '/api/event-pool-registration', parts, me.token);
+      assert.equal(reply.status, status, label);
+      assert.equal(reply.body.status, false, label);
+      assert.match(String(reply.body.message), message, label);
+    }
+    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(storedFiles(svc.dataDir), []);
+    const unsigned = await upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!));
+    assert.equal(unsigned.status, 401);
+  });
+});
+
+describe('winners', () => {
+  it('shows the seeded results per kind, by date range and as latest winners', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const latest = await get(svc.app, '/api/eventWinner', me.token);
+    const groups = latest.body.data as {
+      type: string;
+      typeId: string;
+      date: string;
+      categories: {
+        category: string;
+        achievers: { rank: number; image: string; name: string }[];
+      }[];
+    }[];
+    assert.deepEqual(
+      groups.map((g) => g.type),
+      ['Singer of Day', 'Singer of Week', 'Singer of Month', 'Special Occasion'],
+    );
+    const day = groups[0]!;
+    assert.equal(day.date, '09-03-2026');
+    assert.deepEqual(
+      day.categories.map((c) => c.category),
+      ['Kids', 'Masters', 'Youngsters', 'Seniors'],
+    );
+    for (const category of day.categories) {
+      assert.deepEqual(
+        category.achievers.map((a) => a.rank),
+        category.achievers.map((_a, i) => i + 1),
+      );
+      assert.match(
+        category.achievers[0]!.image,
+        /^http:\/\/localhost(:\d+)?\/media\/avatars\/\w+\.png$/,
+      );
+    }
+    const history = await post(
+      svc.app,
+      '/api/eventWinnerHistory',
+      {
+        eventTypeId: '3',
+        eventName: 'Singer of Month',
+        fromDate: '01-01-2026',
+        toDate: '10-03-2026',
+      },
+      me.token,
+    );
+    assert.deepEqual(
+      (history.body.data as { type: string; date: string }[]).map((g) => [g.type, g.date]),
+      [['Singer of Month', '24-02-2026']],
+    );
+    const none = await post(
+      svc.app,
+      '/api/eventWinnerHistory',
+      {
+        eventTypeId: 3,
+        fromDate: '10-03-2026',
+        toDate: '01-01-2026',
+      },
+      me.token,
+    );
+    assert.deepEqual(none.body.data, []);
+    const bad = await post(
+      svc.app,
+      '/api/eventWinnerHistory',
+      { eventTypeId: 3, fromDate: '2026-01-01', toDate: '10-03-2026' },
+      me.token,
+    );
+    assert.equal(bad.body.status, false);
+
+    const winners = (await get(svc.app, '/api/latestWinners', me.token)).body.data as Record<
+      string,
+      unknown
+    >[];
+    assert.ok(winners.length > 0);
+    assert.deepEqual(Object.keys(winners[0]!).sort(), [
+      'avgScore',
+      'category',
+      'contestantName',
+      'eventName',
+      'eventTypeName',
+      'position',
+      'profileImage',
+      'winnerId',
+    ]);
+    assert.ok(
+      winners.every(
+        (w) => ['1', '2', '3'].includes(w.position as string) && typeof w.avgScore === 'number',
+      ),
+    );
+  });
+
+  it('publishes a pool’s results by age category and pays the prizes', async (t) => {
+    const svc = await startService(t);
+    const young = await signedIn(svc, '100');
+    const kid = await signedIn(svc, '100');
+    const [daily] = await pools(svc, young);
+    await upload(svc.app, '/api/event-pool-registration', entryParts(young, daily!), young.token);
+    await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
+      kid.token,
+    );
+    const entries = svc.admin.db
+      .prepare('SELECT id FROM entries WHERE pool_id = ? ORDER BY id')
+      .all(daily!.poolId) as { id: number }[];
+    assert.throws(() => publishResults(svc.admin, daily!.poolId), /open until/);
+    assert.throws(
+      () => publishResults(svc.admin, daily!.poolId, true),
+      /No entry of this pool has a score/,
+    );
+    entries.forEach((entry, i) => scoreEntry(svc.admin, entry.id, 80 + i));
+    assert.deepEqual(publishResults(svc.admin, daily!.poolId, true), [
+      { category: 'Kids', ranked: 1, prizes: 1 },
+      { category: 'Youngsters', ranked: 1, prizes: 1 },
+    ]);
+    assert.throws(() => publishResults(svc.admin, daily!.poolId, true), /already published/);
+    assert.equal(await balanceOf(svc, young), '590.00');
+    const groups = (await get(svc.app, '/api/eventWinner', young.token)).body.data as {
+      poolId: number;
+      categories: { category: string; achievers: { name: string; rank: number }[] }[];
+    }[];
+    const published = groups.find((g) => g.poolId === daily!.poolId)!;
+    assert.deepEqual(
+      published.categories.map((c) => [c.category, c.achievers.map((a) => a.rank)]),
+      [
+        ['Kids', [1]],
+        ['Youngsters', [1]],
+      ],
+    );
+    const history = await post(
+      svc.app,
+      '/api/get-event-pool-registrations-by-contestantUID',
+      { contestantUID: kid.uid },
+      kid.token,
+    );
+    assert.equal((history.body.data as { rank: number }[])[0]?.rank, 1);
+  });
+});

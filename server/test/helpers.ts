@@ -1,0 +1,213 @@
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { createContestant } from '../src/admin/commands';
+import type { ServerOptions } from '../src/app';
+import { buildServer } from '../src/app';
+import type { AppContext, IssuedCode } from '../src/context';
+import { openContext } from '../src/openContext';
+
+/** The seed's media is the same every time; one copy serves every service of a test file. */
+const sharedMedia = mkdtempSync(path.join(tmpdir(), 'melodrift-media-'));
+process.on('exit', () => rmSync(sharedMedia, { recursive: true, force: true }));
+
+/** 12:00 in India, a Tuesday. */
+export const START = new Date('2026-03-10T06:30:00.000Z');
+
+export interface TestService {
+  app: FastifyInstance;
+  /** The data folder as the admin command would open it, beside the running service. */
+  admin: AppContext;
+  dataDir: string;
+  codes: IssuedCode[];
+  advance(ms: number): void;
+  now(): Date;
+}
+
+/** A service on a fresh temporary database, closed and removed when the test ends. */
+export async function startService(
+  t: TestContext,
+  options: Partial<ServerOptions> = {},
+): Promise<TestService> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
+  let now = START.getTime();
+  const clock = () => new Date(now);
+  const codes: IssuedCode[] = [];
+  const app = await buildServer({
+    dataDir,
+    mediaDir: sharedMedia,
+    clock,
+    codeLogger: (issued) => codes.push(issued),
+    logger: false,
+    ...options,
+  });
+  const admin = openContext({
+    dataDir,
+    mediaDir: sharedMedia,
+    clock,
+    env: options.env ?? 'development',
+  });
+  t.after(async () => {
+    await app.close();
+    admin.db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return {
+    app,
+    admin,
+    dataDir,
+    codes,
+    advance: (ms) => {
+      now += ms;
+    },
+    now: clock,
+  };
+}
+
+export interface Reply {
+  status: number;
+  body: Record<string, unknown> & { status?: unknown; message?: unknown; data?: unknown };
+}
+
+const bearer = (token?: string) =>
+  token === undefined ? {} : { authorization: `Bearer ${token}` };
+
+export async function post(
+  app: FastifyInstance,
+  url: string,
+  body: unknown,
+  token?: string,
+): Promise<Reply> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: body as object,
+    headers: bearer(token),
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+export async function get(app: FastifyInstance, url: string, token?: string): Promise<Reply> {
+  const res = await app.inject({ method: 'GET', url, headers: bearer(token) });
+  return { status: res.statusCode, body: res.json() };
+}
+
+export const lastCode = (svc: TestService, mobile: string): string => {
+  const found = svc.codes.filter((c) => c.mobile === mobile).at(-1);
+  if (!found) throw new Error(`no code was sent to ${mobile}`);
+  return found.code;
+};
+
+export interface SignedIn {
+  token: string;
+  uid: string;
+  mobile: string;
+  record: Reply['body'];
+}
+
+let nextMobile = 9800000000;
+
+/** A registered contestant made the admin's way, then signed in over the wire. */
+export async function signedIn(svc: TestService, balance = '0'): Promise<SignedIn> {
+  const mobile = String((nextMobile += 1));
+  const password = 'secret-pass';
+  await createContestant(svc.admin, { mobile, password, name: 'Test Singer', balance });
+  const reply = await post(svc.app, '/api/login', { mobile, password, firebase_token: null });
+  if (reply.body.code !== 200) throw new Error(`sign-in failed: ${JSON.stringify(reply.body)}`);
+  return {
+    token: String(reply.body.token),
+    uid: String(reply.body.contestantUID),
+    mobile,
+    record: reply.body,
+  };
+}
+
+export const freshMobile = () => String((nextMobile += 1));
+
+export type Part = [
+  name: string,
+  value: string | { bytes: Buffer; filename: string; type: string },
+];
+
+/** A multipart body as a browser or phone would send it, parts in the given order. */
+export async function multipart(parts: Part[]) {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value.bytes)], { type: value.type }),
+        value.filename,
+      );
+  }
+  const res = new Response(form);
+  return {
+    payload: Buffer.from(await res.arrayBuffer()),
+    headers: { 'content-type': res.headers.get('content-type') ?? '' },
+  };
+}
+
+export async function upload(
+  app: FastifyInstance,
+  url: string,
+  parts: Part[],
+  token?: string,
+): Promise<Reply> {
+  const { payload, headers } = await multipart(parts);
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+const padded = (head: number[], size = 256) =>
+  Buffer.concat([Buffer.from(head), Buffer.alloc(size - head.length)]);
+
+/** Small files that are what they claim by their first bytes, and one that is not. */
+export const FILES = {
+  mp4: padded([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]),
+  jpeg: padded([0xff, 0xd8, 0xff, 0xe0]),
+  png: padded([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  text: Buffer.from('this is a plain text file pretending to be something else\n'.repeat(4)),
+};
+
+/** Every file under the upload folders, incoming ones included. */
+export function storedFiles(dataDir: string): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = path.join(dir, name);
+      return statSync(full).isDirectory() ? walk(full) : [full];
+    });
+  return walk(path.join(dataDir, 'uploads'));
+}
+
+const TABLES = [
+  'contestants',
+  'sessions',
+  'otp_codes',
+  'otp_sends',
+  'grants',
+  'entries',
+  'wallet_transactions',
+  'bank_accounts',
+  'reviews',
+  'login_failures',
+];
+
+/** Row counts of the tables that requests write to. */
+export function rowCounts(svc: TestService): Record<string, number> {
+  return Object.fromEntries(
+    TABLES.map((table) => [
+      table,
+      (svc.admin.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    ]),
+  );
+}

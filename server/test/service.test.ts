@@ -1,0 +1,303 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { runAdmin } from '../src/admin';
+import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
+
+describe('files and pages', () => {
+  it('serves the web build with index.html for unknown pages, and keeps private uploads private', async (t) => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'melodrift-web-'));
+    t.after(() => rmSync(webDir, { recursive: true, force: true }));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Melodrift</title>');
+    mkdirSync(path.join(webDir, 'assets'));
+    writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    const svc = await startService(t, { webDir });
+    const page = (url: string) => svc.app.inject({ method: 'GET', url });
+
+    assert.match((await page('/')).body, /<title>Melodrift<\/title>/);
+    assert.match((await page('/CompetitionScreen')).body, /<title>Melodrift<\/title>/);
+    assert.equal((await page('/assets/app.js')).body, 'console.log(1)');
+    assert.equal((await page('/api/get-event-types')).statusCode, 401);
+    assert.equal(
+      (await page('/media/none.png')).headers['content-type'],
+      'application/json; charset=utf-8',
+    );
+
+    const me = await signedIn(svc);
+    await upload(
+      svc.app,
+      '/api/deposit-payment',
+      [
+        ['contestantUID', me.uid],
+        ['UTR', 'UTR123123123'],
+        ['amount', '10'],
+        ['payment_screenshot', { bytes: FILES.png, filename: '../../evil.png', type: 'image/png' }],
+      ],
+      me.token,
+    );
+    const [stored] = readdirSync(path.join(svc.dataDir, 'uploads', 'private', 'deposits'));
+    assert.match(String(stored), /^[0-9a-f]{32}\.png$/);
+    const paths = [
+      'deposits',
+      '../private/deposits',
+      '%2e%2e/private/deposits',
+      '..%2fprivate%2fdeposits',
+    ];
+    for (const url of paths.map((p) => `/uploads/${p}/${stored}`)) {
+      const res = await page(url);
+      assert.ok(!res.rawPayload.subarray(0, 8).equals(FILES.png.subarray(0, 8)), url);
+    }
+    assert.equal((await page(`/uploads/deposits/${stored}`)).statusCode, 404);
+  });
+});
+
+describe('development helpers', () => {
+  it('answers CORS for local origins in development only', async (t) => {
+    const preflight = (svcApp: Awaited<ReturnType<typeof startService>>['app'], origin: string) =>
+      svcApp.inject({
+        method: 'OPTIONS',
+        url: '/api/login',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    const dev = await startService(t);
+    const local = await preflight(dev.app, 'http://localhost:8081');
+    assert.equal(local.statusCode, 204);
+    assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(local.headers['access-control-allow-headers']), /Authorization/);
+    assert.equal(
+      (await preflight(dev.app, 'http://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
+    const prod = await startService(t, { env: 'production' });
+    assert.equal(
+      (await preflight(prod.app, 'http://localhost:8081')).headers['access-control-allow-origin'],
+      undefined,
+    );
+  });
+
+  it('stands in for the reverse geocoder in development, by the nearest place', async (t) => {
+    const svc = await startService(t);
+    const reverse = (lat: number, lon: number) =>
+      svc.app.inject({
+        method: 'GET',
+        url: `/dev-geocoder/reverse?lat=${lat}&lon=${lon}&format=json`,
+        headers: { 'accept-language': 'en' },
+      });
+    const bengaluru = (await reverse(12.9716, 77.5946)).json();
+    assert.equal(bengaluru.address.city, 'Bengaluru');
+    assert.equal(bengaluru.address.state, 'Karnataka');
+    assert.equal(bengaluru.address.country, 'India');
+    assert.equal(bengaluru.address.country_code, 'in');
+    assert.equal(typeof bengaluru.place_id, 'number');
+    assert.equal(typeof bengaluru.display_name, 'string');
+    for (const [lat, lon, city] of [
+      [18.55, 73.9, 'Pune'],
+      [28.7, 77.1, 'Delhi'],
+      [22.6, 88.4, 'Kolkata'],
+      [26.9, 75.8, 'Jaipur'],
+    ] as const) {
+      assert.equal((await reverse(lat, lon)).json().address.city, city);
+    }
+    assert.equal((await reverse(15.34, 76.47)).json().address.village, 'Hampi');
+    assert.equal(
+      (await svc.app.inject({ method: 'GET', url: '/dev-geocoder/reverse?lat=abc&lon=1' }))
+        .statusCode,
+      400,
+    );
+    const prod = await startService(t, { env: 'production' });
+    assert.equal(
+      (await prod.app.inject({ method: 'GET', url: '/dev-geocoder/reverse?lat=1&lon=1' }))
+        .statusCode,
+      404,
+    );
+  });
+
+  it('keeps no plaintext code in production', async (t) => {
+    const svc = await startService(t, { env: 'production', codeLogger: undefined });
+    await post(svc.app, '/api/send-otp', { mobile: '9876543210' });
+    assert.equal(svc.codes.length, 0);
+    assert.deepEqual(svc.admin.db.prepare('SELECT * FROM dev_otp_outbox').all(), []);
+    const hashes = svc.admin.db.prepare('SELECT code_hash FROM otp_codes').all() as {
+      code_hash: string;
+    }[];
+    assert.equal(hashes.length, 1);
+    assert.match(hashes[0]!.code_hash, /^[0-9a-f]{64}$/);
+    await assert.rejects(runAdmin(svc.admin, ['otp', '9876543210']), /only kept in development/);
+  });
+
+  it('keeps the bearer token out of the request log', async (t) => {
+    const lines: string[] = [];
+    const svc = await startService(t, {
+      logger: { stream: { write: (line) => void lines.push(line) } },
+    });
+    const me = await signedIn(svc);
+    await get(svc.app, '/api/get-event-types', me.token);
+    const log = lines.join('');
+    assert.match(log, /get-event-types/);
+    assert.match(log, /\[Redacted\]/);
+    assert.ok(!log.includes(me.token));
+    assert.ok(!log.includes('secret-pass'));
+  });
+});
+
+describe('admin command', () => {
+  it('lists, approves and cancels money, shows codes and makes demo contestants', async (t) => {
+    const svc = await startService(t);
+    const created = await runAdmin(svc.admin, [
+      'create-contestant',
+      '--mobile',
+      '9811122233',
+      '--password',
+      'singer123',
+      '--name',
+      'Lata Rao',
+      '--balance',
+      '300',
+    ]);
+    assert.match(created, /registered contestant MD\d{8} \(9811122233\), balance ₹300\.00/);
+    const login = await post(svc.app, '/api/login', {
+      mobile: '9811122233',
+      password: 'singer123',
+      firebase_token: null,
+    });
+    const token = String(login.body.token);
+    const uid = String(login.body.contestantUID);
+    await upload(
+      svc.app,
+      '/api/deposit-payment',
+      [
+        ['contestantUID', uid],
+        ['UTR', 'UTR555666777'],
+        ['amount', '75'],
+        ['payment_screenshot', { bytes: FILES.jpeg, filename: 'shot.jpg', type: 'image/jpeg' }],
+      ],
+      token,
+    );
+    const deposits = await runAdmin(svc.admin, ['deposits']);
+    const transactionId = /TXN\d{12}/.exec(deposits)?.[0];
+    assert.ok(transactionId && deposits.includes('UTR555666777') && deposits.includes('75.00'));
+    assert.match(
+      await runAdmin(svc.admin, ['approve', transactionId]),
+      /deposit TXN\d+ is now Approved/,
+    );
+    assert.equal(await runAdmin(svc.admin, ['deposits']), '(none)');
+    assert.match(await runAdmin(svc.admin, ['deposits', '--status', 'all']), /Approved/);
+    await assert.rejects(runAdmin(svc.admin, ['cancel', transactionId]), /already Approved/);
+    await assert.rejects(runAdmin(svc.admin, ['approve', 'TXN000']), /No deposit or withdrawal/);
+    const balance = await post(
+      svc.app,
+      '/api/get-contestant-balance',
+      { contestantUID: uid },
+      token,
+    );
+    assert.equal(balance.body.balance, '375.00');
+
+    const numberOnly = await runAdmin(svc.admin, [
+      'create-contestant',
+      '--mobile',
+      '9811122244',
+      '--unregistered',
+    ]);
+    assert.match(numberOnly, /number-only contestant/);
+    const check = await post(svc.app, '/api/send-otp', { mobile: '9811122244' });
+    assert.equal(check.body.message, 'OTP sent successfully');
+    assert.match(
+      await runAdmin(svc.admin, ['otp', '9811122244']),
+      new RegExp(`9811122244: ${lastCode(svc, '9811122244')} \\(signup`),
+    );
+    await post(svc.app, '/api/verify-otp', {
+      mobile: '9811122244',
+      otp: lastCode(svc, '9811122244'),
+      firebase_token: null,
+    });
+    await assert.rejects(runAdmin(svc.admin, ['otp', '9811122244']), /No live one-time code/);
+
+    await assert.rejects(
+      runAdmin(svc.admin, [
+        'create-contestant',
+        '--mobile',
+        '9811122233',
+        '--password',
+        'x12345',
+        '--name',
+        'X',
+      ]),
+      /already has an account/,
+    );
+    await assert.rejects(
+      runAdmin(svc.admin, [
+        'create-contestant',
+        '--mobile',
+        freshMobile(),
+        '--password',
+        '123',
+        '--name',
+        'X',
+      ]),
+      /at least 6/,
+    );
+    assert.match(await runAdmin(svc.admin, ['pools']), /Singer of Day/);
+    assert.match(await runAdmin(svc.admin, ['help']), /create-contestant/);
+  });
+
+  it('runs from the command line on the data folder of the setting', async (t) => {
+    const svc = await startService(t);
+    const output = await new Promise<string>((resolve, reject) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', 'pools'], {
+        env: { ...process.env, MELODRIFT_DATA_DIR: svc.dataDir },
+      });
+      let text = '';
+      child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      child.on('error', reject);
+      child.on('exit', (code) => (code === 0 ? resolve(text) : reject(new Error(`exit ${code}`))));
+    });
+    assert.match(output, /poolId\s+eventType/);
+    assert.match(output, /Festival of Lights Special/);
+  });
+});
+
+describe('process entry', () => {
+  it('starts on the configured port, prints where it listens, and closes on SIGTERM', async (t) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-main-'));
+    t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: {
+        ...process.env,
+        MELODRIFT_DATA_DIR: dataDir,
+        MELODRIFT_PORT: '0',
+        MELODRIFT_LOG_LEVEL: 'warn',
+      },
+    });
+    t.after(() => child.exitCode === null && child.kill('SIGKILL'));
+    let text = '';
+    const address = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const match =
+          /Melodrift service listening on (http:\/\/127\.0\.0\.1:\d+\/)\n.*One-time codes/.exec(
+            text,
+          );
+        if (match?.[1]) resolve(match[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`exited ${code}: ${text}`)));
+    });
+    const reply = await fetch(`${address}api/send-otp`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210' }),
+    });
+    assert.equal((await reply.json()).message, 'OTP sent successfully');
+    const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    assert.equal(await exit, 0);
+    assert.match(text, /\[one-time code\] 9876543210 \(sign-up\): \d{6}/);
+  });
+});

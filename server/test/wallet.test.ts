@@ -1,0 +1,317 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { decideTransaction, listTransactions } from '../src/admin/commands';
+import type { Part, SignedIn, TestService } from './helpers';
+import {
+  FILES,
+  get,
+  lastCode,
+  post,
+  rowCounts,
+  signedIn,
+  startService,
+  storedFiles,
+  upload,
+} from './helpers';
+
+const balanceOf = async (svc: TestService, me: SignedIn) =>
+  (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
+    .balance;
+
+const depositParts = (me: SignedIn, utr: string, amount: string, picture = FILES.jpeg): Part[] => [
+  ['contestantUID', me.uid],
+  ['UTR', utr],
+  ['amount', amount],
+  ['payment_screenshot', { bytes: picture, filename: 'screenshot.jpg', type: 'image/jpeg' }],
+];
+
+const BANK = {
+  accountHolderName: 'Test Singer',
+  bankName: 'State Bank of India',
+  accountNumber: '123456789012',
+  ifscCode: 'SBIN0004512',
+  branchName: 'MG Road',
+  branchAddress: 'MG Road, Bengaluru',
+  upiId: '',
+};
+
+async function verifyForWithdrawal(svc: TestService, me: SignedIn) {
+  await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
+  const verified = await post(svc.app, '/api/verify-reset-otp', {
+    mobile: me.mobile,
+    otp: lastCode(svc, me.mobile),
+  });
+  assert.equal(verified.body.status, true);
+}
+
+const withdraw = (svc: TestService, me: SignedIn, amount: string) =>
+  post(
+    svc.app,
+    '/api/withdraw-request',
+    {
+      contestantUID: me.uid,
+      name: 'Test Singer',
+      mobile: me.mobile,
+      amount,
+      get_way: 'Bank Transfer',
+      withdrawprocess: 'manual',
+      note: 'Testing withdrawal API',
+    },
+    me.token,
+  );
+
+describe('deposits', () => {
+  it('records a proof as Pending and credits the wallet only when approved', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const accounts = await get(svc.app, '/api/getActiveSavingAccounts', me.token);
+    const [account] = accounts.body.data as { qrImage: string; upiId: string }[];
+    assert.equal(account?.upiId, 'melodrift@upi');
+    const qr = await svc.app.inject({ method: 'GET', url: new URL(account!.qrImage).pathname });
+    assert.equal(qr.headers['content-type'], 'image/png');
+
+    const sent = await upload(
+      svc.app,
+      '/api/deposit-payment',
+      depositParts(me, ' 412345678901 ', ' 250.50 '),
+      me.token,
+    );
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.status, true);
+    assert.equal(await balanceOf(svc, me), '0.00');
+    const [pending] = listTransactions(svc.admin, 'deposit');
+    assert.deepEqual(
+      [pending?.utr, pending?.amount, pending?.status],
+      ['412345678901', '250.50', 'Pending'],
+    );
+    assert.equal(
+      storedFiles(svc.dataDir).filter((f) => f.includes('/private/deposits/')).length,
+      1,
+    );
+
+    decideTransaction(svc.admin, pending!.transactionId, 'Approved');
+    assert.equal(await balanceOf(svc, me), '250.50');
+    assert.throws(
+      () => decideTransaction(svc.admin, pending!.transactionId, 'Cancel'),
+      /already Approved/,
+    );
+  });
+
+  it('refuses duplicate references, bad amounts, bad pictures and other contestants', async (t) => {
+    const svc = await startService(t, { limits: { pictureBytes: 1024 } });
+    const me = await signedIn(svc);
+    const other = await signedIn(svc);
+    await upload(
+      svc.app,
+      '/api/deposit-payment',
+      depositParts(me, 'UTR000111222', '100'),
+      me.token,
+    );
+    const before = rowCounts(svc);
+    const files = storedFiles(svc.dataDir);
+    const cases: [string, Part[], number, RegExp][] = [
+      ['same UTR', depositParts(me, 'utr000111222', '100'), 409, /already been submitted/],
+      ['blank UTR', depositParts(me, '   ', '100'), 422, /valid UTR/],
+      ['amount text', depositParts(me, 'UTR000111333', 'ten'), 422, /valid amount/],
+      ['zero', depositParts(me, 'UTR000111333', '0'), 422, /valid amount/],
+      ['too much', depositParts(me, 'UTR000111333', '100000.01'), 422, /at most/],
+      [
+        'text as picture',
+        depositParts(me, 'UTR000111333', '100', FILES.text),
+        422,
+        /JPEG, PNG or WebP/,
+      ],
+      [
+        'video as picture',
+        depositParts(me, 'UTR000111333', '100', FILES.mp4),
+        422,
+        /JPEG, PNG or WebP/,
+      ],
+      [
+        'picture too large',
+        depositParts(me, 'UTR000111333', '100', Buffer.concat([FILES.png, Buffer.alloc(2048)])),
+        422,
+        /at most 1 KB/,
+      ],
+      [
+        'someone else',
+        depositParts(me, 'UTR000111333', '100').map(
+          ([n, v]) => [n, n === 'contestantUID' ? other.uid : v] as Part,
+        ),
+        403,
+        /own account/,
+      ],
+    ];
+    for (const [label, parts, status, message] of cases) {
+      const reply = await upload(svc.app, '/api/deposit-payment', parts, me.token);
+      assert.equal(reply.status, status, label);
+      assert.match(String(reply.body.message), message, label);
+    }
+    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(storedFiles(svc.dataDir), files);
+  });
+});
+
+describe('bank account and withdrawals', () => {
+  it('answers 404 without an account, looks up IFSC codes and adds one account', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const none = await post(svc.app, '/api/bank-details', { contestantUID: me.uid }, me.token);
+    assert.deepEqual([none.status, none.body.status, none.body.code], [200, false, 404]);
+
+    const found = await post(
+      svc.app,
+      '/api/actionAutomaticBankname',
+      { ifscCode: 'sbin0004512' },
+      me.token,
+    );
+    assert.equal(found.body.code, 200);
+    assert.deepEqual(found.body.data, [
+      {
+        bankname: 'State Bank of India',
+        branchname: 'MG Road',
+        branchAddress: 'MG Road, Bengaluru, Karnataka 560001',
+      },
+    ]);
+    for (const code of ['SBIN0999999', 'ABCDEFGHIJK']) {
+      const missing = await post(
+        svc.app,
+        '/api/actionAutomaticBankname',
+        { ifscCode: code },
+        me.token,
+      );
+      assert.notEqual(missing.body.code, 200, code);
+    }
+
+    const invalid: [Partial<typeof BANK>, string][] = [
+      [{ accountHolderName: '  ' }, 'Invalid Account Holder Name'],
+      [{ accountNumber: '12345' }, 'Invalid Account Number'],
+      [{ ifscCode: 'SBIN000451' }, 'Invalid IFSC Code'],
+      [{ branchName: '' }, 'Branch Name required'],
+      [{ upiId: 'not a upi' }, 'Invalid UPI Id'],
+    ];
+    for (const [change, message] of invalid) {
+      const reply = await post(
+        svc.app,
+        '/api/add-bank-details',
+        { contestantUID: me.uid, ...BANK, ...change },
+        me.token,
+      );
+      assert.deepEqual(reply.body, { status: false, message });
+    }
+    const added = await post(
+      svc.app,
+      '/api/add-bank-details',
+      { contestantUID: me.uid, ...BANK },
+      me.token,
+    );
+    assert.deepEqual(added.body, { status: true, message: 'Bank details added!' });
+    const again = await post(
+      svc.app,
+      '/api/add-bank-details',
+      { contestantUID: me.uid, ...BANK },
+      me.token,
+    );
+    assert.equal(again.body.status, false);
+    const details = await post(svc.app, '/api/bank-details', { contestantUID: me.uid }, me.token);
+    assert.equal(details.body.code, 200);
+    assert.deepEqual(
+      (({ accountNumber, ifscCode, accountHolderName, bankName }) => ({
+        accountNumber,
+        ifscCode,
+        accountHolderName,
+        bankName,
+      }))(details.body.data as typeof BANK),
+      {
+        accountNumber: '123456789012',
+        ifscCode: 'SBIN0004512',
+        accountHolderName: 'Test Singer',
+        bankName: 'State Bank of India',
+      },
+    );
+  });
+
+  it('takes a withdrawal only after a verified code, holds it, and gives it back when cancelled', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '500');
+    assert.equal((await withdraw(svc, me, '100')).body.code, 404);
+    await post(svc.app, '/api/add-bank-details', { contestantUID: me.uid, ...BANK }, me.token);
+
+    const unverified = await withdraw(svc, me, '100');
+    assert.match(String(unverified.body.message), /verify your mobile number/);
+
+    await verifyForWithdrawal(svc, me);
+    assert.equal((await withdraw(svc, me, '500.01')).body.message, 'Insufficient wallet balance');
+    for (const amount of ['0', '-5', 'abc', '1.234']) {
+      assert.equal(
+        (await withdraw(svc, me, amount)).body.message,
+        'Please enter a valid amount',
+        amount,
+      );
+    }
+    const accepted = await withdraw(svc, me, '200');
+    assert.deepEqual(
+      [accepted.body.status, accepted.body.message],
+      [true, 'Withdrawal request submitted successfully'],
+    );
+    assert.equal(await balanceOf(svc, me), '300.00');
+    // One verification, one withdrawal.
+    assert.match(String((await withdraw(svc, me, '10')).body.message), /verify your mobile number/);
+
+    const [held] = listTransactions(svc.admin, 'withdrawal');
+    decideTransaction(svc.admin, held!.transactionId, 'Cancel');
+    assert.equal(await balanceOf(svc, me), '500.00');
+
+    await verifyForWithdrawal(svc, me);
+    svc.advance(10 * 60 * 1000 + 1);
+    assert.match(String((await withdraw(svc, me, '10')).body.message), /verify your mobile number/);
+  });
+});
+
+describe('account statement', () => {
+  it('lists the contestant’s transactions between two days, newest first, in a window', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '100');
+    await signedIn(svc, '999'); // another wallet, whose rows must not show
+    svc.advance(24 * 60 * 60 * 1000);
+    await upload(svc.app, '/api/deposit-payment', depositParts(me, 'UTR900000001', '50'), me.token);
+    await upload(svc.app, '/api/deposit-payment', depositParts(me, 'UTR900000002', '60'), me.token);
+    const statement = async (fromDate: string, toDate: string, offset1 = 0, offset2 = 20) =>
+      (
+        await post(
+          svc.app,
+          '/api/account-statement',
+          { contestantUID: me.uid, fromDate, toDate, offset1, offset2 },
+          me.token,
+        )
+      ).body;
+
+    const today = await statement('2026-03-11', '2026-03-11');
+    assert.deepEqual(
+      (today.data as { amount: string; status: string; type: string }[]).map((r) => [
+        r.type,
+        r.amount,
+        r.status,
+      ]),
+      [
+        ['Deposit', '60.00', 'Pending'],
+        ['Deposit', '50.00', 'Pending'],
+      ],
+    );
+    assert.equal(((await statement('2026-03-10', '2026-03-11')).data as unknown[]).length, 3);
+    assert.equal(((await statement('2026-03-10', '2026-03-11', 1, 2)).data as unknown[]).length, 1);
+    assert.deepEqual((await statement('2026-03-12', '2026-03-10')).data, []);
+    assert.equal((await statement('11-03-2026', '2026-03-11')).status, false);
+    const row = (today.data as Record<string, unknown>[])[0]!;
+    assert.deepEqual(Object.keys(row).sort(), [
+      'amount',
+      'date',
+      'name',
+      'status',
+      'transactionId',
+      'type',
+    ]);
+    assert.ok(!Number.isNaN(Date.parse(String(row.date))));
+  });
+});
