@@ -9,6 +9,7 @@ import {
   BALANCE_PATH,
   navigationRef,
   renderSignedIn,
+  rootRoutes,
   withSignedInService,
 } from '../test/renderSignedIn';
 
@@ -52,10 +53,7 @@ describe('register button', () => {
       mobile: '9876543210',
       contestantUID: 'MD-TOP',
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
-      'Protected',
-      'Auth',
-    ]);
+    expect(rootRoutes()).toEqual(['Protected', 'Auth']);
   });
 });
 

@@ -82,7 +82,11 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
         onPress={close}
         style={styles.dim}
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        accessibilityRole="menu"
+        accessibilityLabel="Side menu"
+        style={[styles.panel, { transform: [{ translateX: offset }] }]}
+      >
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -106,11 +110,12 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
               <Control
                 key={entry.label}
                 accessibilityLabel={entry.label.trim()}
+                accessibilityRole="menuitem"
                 disabled={!opens}
                 onPress={() =>
                   entry.route === null
                     ? setAsking(true)
-                    : navigation.dispatch(CommonActions.navigate({ name: entry.route }))
+                    : navigation.dispatch(CommonActions.navigate(entry.route))
                 }
                 style={[styles.entry, !opens && styles.unavailable]}
               >

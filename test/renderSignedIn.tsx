@@ -20,6 +20,9 @@ export const BALANCE_PATH = 'api/get-contestant-balance';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The names of the root stack's routes, bottom to top. */
+export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
 const Root = createStackNavigator<RootStackParamList>();
 const Protected = createStackNavigator<ProtectedStackParamList>();
 
