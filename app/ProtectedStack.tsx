@@ -1,5 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CompetitionScreen } from '../screens/contest/CompetitionScreen';
+import { CongratulationsScreen } from '../screens/contest/CongratulationsScreen';
+import { SongSelectionScreen } from '../screens/contest/SongSelectionScreen';
+import { VideoRecordScreen } from '../screens/contest/VideoRecordScreen';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { timedSlideFromRight } from './stackTransitions';
@@ -11,6 +15,10 @@ export function ProtectedStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={timedSlideFromRight}>
       <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="CompetitionScreen" component={CompetitionScreen} />
+      <Stack.Screen name="SongSlectionScreen" component={SongSelectionScreen} />
+      <Stack.Screen name="VideoRecordScreen" component={VideoRecordScreen} />
+      <Stack.Screen name="CongratulationsScreen" component={CongratulationsScreen} />
     </Stack.Navigator>
   );
 }
