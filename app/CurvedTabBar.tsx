@@ -32,7 +32,7 @@ export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: Curve
         key={tab.name}
         accessibilityLabel={tab.label}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         // The selected tab stays as it is when pressed again.
         onPress={() => (active ? undefined : navigation.navigate(tab.name))}
         style={styles.tab}

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { GEOLOCATION } from '../playwright.config';
+import { expect, test } from './fixtures';
+import type { LocalService } from './service';
+
+const BALANCE = /\/api\/get-contestant-balance$/;
+const OFFLINE_NOTICE = 'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';
+
+let lastNumber = 0;
+const freshMobile = () =>
+  `8${String(Date.now() % 1e8).padStart(8, '0')}${(lastNumber++ % 10).toString()}`;
+
+/** A registered contestant with a balance, signed in with a password, on Home. */
+async function signIn(page: Page, service: LocalService) {
+  const mobile = freshMobile();
+  await service.admin(
+    'create-contestant',
+    '--mobile',
+    mobile,
+    '--password',
+    'frame-4321',
+    '--name',
+    'Kavya Menon',
+    '--balance',
+    '320.75',
+  );
+  await page.goto('/');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByLabel('Password', { exact: true }).fill('frame-4321');
+  await page.getByRole('button', { name: 'Submit password' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
+}
+
+test('the side menu opens over Home and signs out; a reload then opens on sign-in', async ({
+  page,
+  service,
+  pageErrors,
+}, testInfo) => {
+  await signIn(page, service);
+  await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('₹ 320.75');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByLabel('Side menu');
+  await expect(menu.getByText('Kavya Menon')).toBeVisible();
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Account History',
+    'Contestant History',
+    'Add Review',
+    'Change Password',
+    'Help',
+    'Sign Out',
+  ]);
+  // Once slid in, the panel takes 60 per cent of the width along the right edge.
+  const width = page.viewportSize()?.width ?? 0;
+  await expect.poll(async () => (await menu.boundingBox())?.x).toBeCloseTo(width * 0.4, 0);
+  expect((await menu.boundingBox())?.width).toBeCloseTo(width * 0.6, 0);
+  await page.screenshot({ path: testInfo.outputPath('home-menu.png') });
+
+  await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
+  const dialog = page.getByLabel('Sign out', { exact: true });
+  await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByLabel('Mobile number')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline shows the notice in place of Home; back online Home is built again', async ({
+  page,
+  context,
+  service,
+  pageErrors,
+}, testInfo) => {
+  await signIn(page, service);
+  await page.getByRole('tab', { name: 'Winners' }).click();
+  await expect(page.getByRole('tab', { name: 'Winners' })).toHaveAttribute('aria-selected', 'true');
+
+  const notice = page.getByRole('alert').filter({ hasText: OFFLINE_NOTICE });
+  await context.setOffline(true);
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('offline.png') });
+
+  const balanceAgain = page.waitForRequest((request) => BALANCE.test(request.url()));
+  await context.setOffline(false);
+  await balanceAgain;
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('₹ 320.75');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(pageErrors).toEqual([]);
+});
+
+test("Home looks up the place of the browser's position", async ({ page, service, pageErrors }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  const lookup = page.waitForRequest((request) => new URL(request.url()).pathname === '/reverse');
+  await signIn(page, service);
+
+  const request = await lookup;
+  const { latitude, longitude } = GEOLOCATION;
+  expect(request.url()).toBe(
+    `https://nominatim.openstreetmap.org/reverse?lat=${latitude}&lon=${longitude}&format=json`,
+  );
+  expect(request.headers()['accept-language']).toBe('en');
+  const reply = await request.response();
+  expect(reply?.status()).toBe(200);
+  expect(await reply?.json()).toMatchObject({
+    address: { city: 'Bengaluru', state: 'Karnataka' },
+  });
+  // The app read the reply: a failed lookup is logged as an error.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByLabel('Side menu')).toBeVisible();
+  expect(problems.filter((text) => /geocode|Permission error/i.test(text))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
