@@ -90,6 +90,7 @@ const verifyOtp = publicPost(
 
 function tooManyLoginFailures(app: AppContext, mobile: string): boolean {
   const since = new Date(app.clock().getTime() - LOGIN_FAILURE_WINDOW_MS).toISOString();
+  sql(app.db, 'DELETE FROM login_failures WHERE at <= ?').run(since);
   const row = sql<{ n: number }>(
     app.db,
     'SELECT COUNT(*) AS n FROM login_failures WHERE mobile = ? AND at > ?',

@@ -33,6 +33,7 @@ function purgeExpiredOutbox(ctx: AppContext): void {
 export function countSend(ctx: AppContext, mobile: string): void {
   const now = ctx.clock().getTime();
   const since = new Date(now - SEND_WINDOW_MS).toISOString();
+  sql(ctx.db, 'DELETE FROM otp_sends WHERE sent_at <= ?').run(since);
   const recent = sql<{ sent_at: string }>(
     ctx.db,
     'SELECT sent_at FROM otp_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at',
