@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
@@ -11,9 +11,12 @@ import { buildServer } from '../src/app';
 import type { AppContext, IssuedCode } from '../src/context';
 import { openContext } from '../src/openContext';
 
-/** The seed's media is the same every time; one copy serves every service of a test file. */
-const sharedMedia = mkdtempSync(path.join(tmpdir(), 'melodrift-media-'));
-process.on('exit', () => rmSync(sharedMedia, { recursive: true, force: true }));
+/**
+ * The seed's media is the same every time, so one cached copy serves every test service (the
+ * databases stay fresh per test); files are written atomically, so parallel test files can share it.
+ */
+const sharedMedia = path.join(tmpdir(), 'melodrift-test-media');
+mkdirSync(sharedMedia, { recursive: true });
 
 /** 12:00 in India, a Tuesday. */
 export const START = new Date('2026-03-10T06:30:00.000Z');

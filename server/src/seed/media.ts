@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import QRCode from 'qrcode';
@@ -26,7 +27,10 @@ async function ensure(mediaRoot: string, relative: string, make: () => Buffer | 
   const file = path.join(mediaRoot, relative.replace(/^media\//, ''));
   if (existsSync(file)) return;
   await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(file, await make());
+  // Written aside and renamed, so a file cut short by a crash is never taken for a finished one.
+  const partial = `${file}.${randomBytes(6).toString('hex')}.part`;
+  await writeFile(partial, await make());
+  await rename(partial, file);
 }
 
 /** Makes whichever of the seed's songs and pictures are missing under the media folder. */
