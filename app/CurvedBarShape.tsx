@@ -5,7 +5,7 @@ export const BAR_HEIGHT = 60;
 /** The centre button's 65 held within the dip's range of 50 to 60. */
 export const DIP_WIDTH = 60;
 /** How far below the bar's top edge the dip reaches. */
-export const DIP_DEPTH = 38;
+const DIP_DEPTH = 38;
 /** The smooth lead-in on either side of the dip. */
 export const DIP_SHOULDER = 24;
 const CORNER = 22;

@@ -10,13 +10,13 @@ import { HeaderBrandIcon, ProfileIcon, RegisterIconInHeader, WalletIconInHeader 
 import { palette } from './theme';
 import { useRouteRegistered } from './useRouteRegistered';
 
-export const HEADER_HEIGHT = 60;
+const HEADER_HEIGHT = 60;
 const TOUCH_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const BRAND_SCALE = 0.8;
 const BRAND = { width: 168, height: 43 };
 
 /** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
-export function balanceText(reply: unknown): string {
+function balanceText(reply: unknown): string {
   const balance = (reply as { balance?: unknown } | null)?.balance;
   if (typeof balance === 'string' && balance !== '') return balance;
   if (typeof balance === 'number' && balance !== 0 && Number.isFinite(balance)) {

@@ -27,8 +27,8 @@ import { SignOutDialog } from './SignOutDialog';
 import { palette } from './theme';
 
 /** Measured once, when the app starts. */
-export const MENU_WIDTH = Dimensions.get('window').width * 0.6;
-export const SLIDE_MS = 300;
+const MENU_WIDTH = Dimensions.get('window').width * 0.6;
+const SLIDE_MS = 300;
 const PICTURE_SIZE = 80;
 const useNativeDriver = Platform.OS !== 'web';
 

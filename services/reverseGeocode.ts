@@ -10,7 +10,7 @@ export interface Place {
 /** Where the place name is looked for in the reply's address, first non-empty wins. */
 const CITY_FIELDS = ['city', 'town', 'village', 'suburb', 'locality', 'hamlet', 'county'] as const;
 
-export class GeocodeError extends Error {
+class GeocodeError extends Error {
   override name = 'GeocodeError';
 }
 
@@ -24,7 +24,7 @@ function placeFrom(address: Record<string, unknown>): Place {
 }
 
 /** The query keys in this order; String() writes a number at its full precision. */
-export function reverseGeocodeUrl(latitude: number, longitude: number): string {
+function reverseGeocodeUrl(latitude: number, longitude: number): string {
   return `${getSettings().geocoderBaseUrl}reverse?lat=${String(latitude)}&lon=${String(longitude)}&format=json`;
 }
 
