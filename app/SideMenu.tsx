@@ -32,9 +32,12 @@ const SLIDE_MS = 300;
 const PICTURE_SIZE = 80;
 const useNativeDriver = Platform.OS !== 'web';
 
-type Entry = { label: string; icon: SideMenuIconName } & (
-  { route: keyof ProtectedStackParamList } | { route: null }
-);
+interface Entry {
+  label: string;
+  icon: SideMenuIconName;
+  /** The screen the entry opens; none for sign-out, which asks first. */
+  route: keyof ProtectedStackParamList | null;
+}
 
 /** Top to bottom; the last entry asks before signing out. */
 const ENTRIES: readonly Entry[] = [
