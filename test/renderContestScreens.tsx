@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type InitialState,
   NavigationContainer,
   useNavigationState,
   useRoute,
@@ -73,11 +74,18 @@ const metrics = {
  * the other areas' screens are placeholders that show their route name and parameters.
  */
 export async function renderContestScreens(start: NavigatorScreenParams<ProtectedStackParamList>) {
+  // Opened through the navigation state, not parameters, so that a new signed-in area started
+  // by a screen begins on Home as the app's does.
+  const opened = {
+    routes: [
+      { name: 'Protected', state: { routes: [{ name: start.screen, params: start.params }] } },
+    ],
+  };
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={contestNavigation}>
+      <NavigationContainer ref={contestNavigation} initialState={opened as InitialState}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Protected" component={SignedInArea} initialParams={start} />
+          <Root.Screen name="Protected" component={SignedInArea} />
           <Root.Screen name="Auth" component={SignedOutArea} />
         </Root.Navigator>
       </NavigationContainer>
