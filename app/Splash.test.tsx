@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import { UserStore } from '../services/userStore';
+import { service, withFakeService } from '../test/msw';
 import { RootNavigator } from './RootNavigator';
 import { SPLASH_DURATION_MS } from './Splash';
 
 // The stored record's read is held open until a test lets it finish.
 jest.mock('../services/userStore', () => {
-  const actual = jest.requireActual<typeof import('../services/userStore')>('../services/userStore');
+  const actual =
+    jest.requireActual<typeof import('../services/userStore')>('../services/userStore');
   const read = { finish: () => {}, done: Promise.resolve() };
   return {
     ...actual,
@@ -31,9 +34,15 @@ function renderApp() {
   );
 }
 
+withFakeService();
+
 beforeEach(() => {
   jest.useFakeTimers();
   holdRead();
+  // The areas it opens ask the service for their content; any answer will do here.
+  service.use(
+    http.all('*', () => HttpResponse.json({ address: { city: 'Pune', state: 'Maharashtra' } })),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
