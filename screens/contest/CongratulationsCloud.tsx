@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { fonts } from '../../app/fonts';
 
 const CLOUD =
-  'M62 150C28 150 6 128 6 102c0-25 19-44 44-46C56 26 84 6 116 6c26 0 48 13 60 34 8-4 17-6 26-6 30 0 55 22 59 50 26 3 45 24 45 50 0 28-23 50-52 50H62z';
+  'M70 146C34 146 10 124 10 96c0-26 20-46 46-48C62 22 88 6 118 6c24 0 44 12 54 32 8-4 18-6 28-6 30 0 54 22 58 50 26 4 44 24 44 42 0 13-10 22-24 22z';
 
 /** The speech cloud with its two lines over it. */
 export function CongratulationsCloud({ name }: { name: string }) {

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
@@ -17,13 +16,13 @@ import { participationMessage } from './participationMessage';
 
 const PHOTO = 104;
 const CONFETTI = [
-  { x: 8, y: 12, r: 5, color: '#FCAF45' },
-  { x: 82, y: 8, r: 4, color: '#43E3C8' },
-  { x: 92, y: 30, r: 6, color: '#E1306C' },
-  { x: 14, y: 46, r: 3, color: '#20BDFE' },
-  { x: 70, y: 62, r: 4, color: '#FCAF45' },
-  { x: 6, y: 80, r: 6, color: '#E1306C' },
-  { x: 88, y: 88, r: 5, color: '#4069FF' },
+  { x: 8, y: 12, r: 10, color: '#FCAF45' },
+  { x: 82, y: 8, r: 8, color: '#43E3C8' },
+  { x: 92, y: 30, r: 12, color: '#E1306C' },
+  { x: 14, y: 46, r: 6, color: '#20BDFE' },
+  { x: 70, y: 62, r: 8, color: '#FCAF45' },
+  { x: 6, y: 80, r: 12, color: '#E1306C' },
+  { x: 88, y: 88, r: 10, color: '#4069FF' },
 ];
 
 export function CongratulationsScreen() {
@@ -46,18 +45,22 @@ export function CongratulationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <Svg
-        width="100%"
-        height="100%"
-        viewBox="0 0 100 100"
-        preserveAspectRatio="none"
-        // Wrapped, because the web typings of react-native-svg accept only an iterable style.
-        style={[StyleSheet.absoluteFill]}
-      >
-        {CONFETTI.map((dot) => (
-          <Circle key={`${dot.x}-${dot.y}`} cx={dot.x} cy={dot.y} r={dot.r / 4} fill={dot.color} />
-        ))}
-      </Svg>
+      {CONFETTI.map((dot) => (
+        <View
+          key={`${dot.x}-${dot.y}`}
+          style={[
+            styles.confetti,
+            {
+              left: `${dot.x}%`,
+              top: `${dot.y}%`,
+              width: dot.r * 2,
+              height: dot.r * 2,
+              borderRadius: dot.r,
+              backgroundColor: dot.color,
+            },
+          ]}
+        />
+      ))}
       <ScreenWrapper>
         <View style={styles.content}>
           <Text role="heading" style={[styles.title, fonts.poppins700(24)]}>
@@ -108,6 +111,7 @@ export function CongratulationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B0B3B' },
+  confetti: { position: 'absolute', opacity: 0.85 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 22 },
   title: { color: palette.white, textAlign: 'center' },
   card: {

@@ -48,15 +48,21 @@ export function VideoRecordScreen({ route }: Props) {
     content = (
       <View style={styles.recording}>
         {recorder.take ? null : (
-          <MediaPlayerView
-            key={recorder.songLoad}
-            accessibilityLabel="Song"
-            source={route.params.selectedSongData.songFilePath}
-            paused={recorder.songPaused}
-            volume={SONG_VOLUME}
-            onLoad={recorder.onSongLoad}
-            style={styles.half}
-          />
+          <View style={styles.half}>
+            <MediaPlayerView
+              key={recorder.songLoad}
+              accessibilityLabel="Song"
+              source={route.params.selectedSongData.songFilePath}
+              paused={recorder.songPaused}
+              volume={SONG_VOLUME}
+              onLoad={recorder.onSongLoad}
+              style={styles.player}
+            />
+            {/* A song without pictures leaves the player dark; its title says what plays. */}
+            <Text numberOfLines={1} style={[styles.songTitle, fonts.poppins500(15)]}>
+              {`♪ ${route.params.selectedSongData.songTitle}`}
+            </Text>
+          </View>
         )}
         <View style={styles.half}>
           {recorder.take ? (
@@ -155,6 +161,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     color: palette.white,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  songTitle: {
+    position: 'absolute',
+    bottom: 14,
+    left: 16,
+    right: 16,
+    textAlign: 'center',
+    color: 'rgba(255, 255, 255, 0.8)',
   },
   previewLabel: { color: palette.white, textAlign: 'center', marginVertical: 10 },
   controls: {

@@ -1,0 +1,291 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+
+import { expect, test } from './fixtures';
+import type { LocalService } from './service';
+
+// The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
+const DAILY = 'Singer of Day competition';
+const SONG = 'Harvest Dance';
+const SONG_SECONDS = 22;
+
+let lastNumber = 0;
+const freshMobile = () =>
+  `7${String(Date.now() % 1e8).padStart(8, '0')}${(lastNumber++ % 10).toString()}`;
+
+interface Contestant {
+  mobile: string;
+  password: string;
+}
+
+async function createContestant(service: LocalService, balance: string): Promise<Contestant> {
+  const contestant = { mobile: freshMobile(), password: 'sing-4321' };
+  await service.admin(
+    'create-contestant',
+    '--mobile',
+    contestant.mobile,
+    '--password',
+    contestant.password,
+    '--name',
+    'Ritu Sharma',
+    '--balance',
+    balance,
+  );
+  return contestant;
+}
+
+async function signIn(page: Page, { mobile, password }: Contestant) {
+  await page.goto('/');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit password' }).click();
+  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** A session of the contestant's own, for reading back what the service holds. */
+async function signedInRequest(request: APIRequestContext, { mobile, password }: Contestant) {
+  const login = await (
+    await request.post('api/login', { data: { mobile, password, firebase_token: null } })
+  ).json();
+  const headers = { Authorization: `Bearer ${login.token}` };
+  const contestantUID: string = login.contestantUID;
+  const post = async (path: string, data: object) =>
+    (await request.post(path, { headers, data: { contestantUID, ...data } })).json();
+  return { contestantUID, post };
+}
+
+/** Ticks the rules box of the daily pool's card and presses "Participate". */
+async function participate(card: Locator) {
+  await card.getByRole('checkbox', { name: 'I have read all the R&R' }).click();
+  await card.getByRole('button', { name: 'Participate' }).click();
+}
+
+/** The centre button of the tab bar opens the competitions. */
+async function openDailyPool(page: Page) {
+  await page.getByRole('button', { name: 'Competitions' }).click();
+  const card = page.getByLabel(DAILY);
+  await participate(card);
+  return card;
+}
+
+test('a funded contestant enters a contest with the camera, and the service keeps the entry', async ({
+  page,
+  service,
+  request,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+
+  await page.getByRole('button', { name: 'Competitions' }).click();
+  const card = page.getByLabel(DAILY);
+  await expect(card.getByText('Entry Fee: ₹10.00', { exact: true })).toBeVisible();
+  await expect(card.getByText('1 Prize = ₹500.00/-', { exact: true })).toBeVisible();
+  await expect(card.getByText(/^Result: .* 11:00 AM $/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('competitions.png') });
+  await card.getByRole('link', { name: 'Rules & Regulations' }).click();
+  await expect(page.getByText('• Misconduct will lead to disqualification.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await participate(card);
+
+  // Song selection: the date in the browser's own date input, then the song.
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of birth' });
+  await picker.getByLabel('Date of birth').fill('1995-03-01');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
+  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Song' }).click();
+  await page.getByRole('radio', { name: SONG }).click();
+  await page.screenshot({ path: testInfo.outputPath('song-selection.png') });
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await expect(page.getByText('• Use headphones to avoid outside noise.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // Recording: the song's length is the countdown; the take stops by itself at its end.
+  const timeLeft = page.getByLabel('Time left');
+  await expect(timeLeft).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('recording-ready.png') });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  await expect(timeLeft).not.toHaveText(`00:${SONG_SECONDS}`);
+  await page.screenshot({ path: testInfo.outputPath('recording.png') });
+  await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
+  expect(Date.now() - started).toBeGreaterThan((SONG_SECONDS - 1) * 1000);
+  await expect(timeLeft).toHaveText('00:00');
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('preview.png') });
+
+  // Every figure the overlay shows is kept, to check its scale afterwards.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const shown = document.body.innerText.match(/Uploading\.\.\. \d+%/g) ?? [];
+      for (const text of shown) if (seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  await expect(success.getByText('Your entry has been submitted successfully')).toBeVisible();
+  const progress = await page.evaluate(
+    () => (window as unknown as { progressSeen: string[] }).progressSeen,
+  );
+  const figures = progress.map((text) => Number(/(\d+)%/.exec(text)?.[1]));
+  expect(figures[0]).toBe(0);
+  expect(figures.at(-1)).toBe(50);
+  expect(Math.max(...figures)).toBe(50);
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+  await expect(page.getByText('Dear Ritu Sharma')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('congratulations.png') });
+
+  // This browser has no share sheet: WhatsApp's web address takes the invitation.
+  await page
+    .context()
+    .route('https://wa.me/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+    );
+  const [whatsApp] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Share' }).click(),
+  ]);
+  const shared = new URL(whatsApp.url()).searchParams.get('text');
+  expect(shared).toBe(
+    '🎤 Ritu Sharma just participated in Melodrift Contest! 🎤\n' +
+      `Download the app here: ${service.baseURL}App/Melodriftmusic.apk`,
+  );
+  await whatsApp.close();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  // What the service holds: the entry once, with its details, and the fee charged once.
+  const me = await signedInRequest(request, contestant);
+  const history = await me.post('api/get-event-pool-registrations-by-contestantUID', {});
+  expect(history.data).toEqual([
+    expect.objectContaining({
+      eventType: 'Singer of Day',
+      dob: '1995-03-01',
+      title: SONG,
+      participationAgeCategory: 'Youngsters',
+      entryFee: '10.00',
+    }),
+  ]);
+  const today = new Date().toISOString().slice(0, 10);
+  const statement = await me.post('api/account-statement', {
+    fromDate: today,
+    toDate: today,
+    offset1: 0,
+    offset2: 20,
+  });
+  const fees = statement.data.filter((line: { amount: string; name: string }) =>
+    line.name.startsWith('Entry fee'),
+  );
+  expect(fees).toEqual([expect.objectContaining({ amount: '10.00', status: 'Approved' })]);
+  expect((await me.post('api/get-contestant-balance', {})).balance).toBe('490.00');
+
+  // Place and video have no reply of their own: read from the service's database and uploads.
+  const db = new Database(join(service.dataDir, 'melodrift.sqlite'), { readonly: true });
+  const entries = db
+    .prepare(
+      `SELECT e.pool_id, e.dob, e.age_category, e.current_city, e.current_state, e.video_file,
+         s.title FROM entries e JOIN contestants c ON c.id = e.contestant_id
+         JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+         WHERE c.uid = ?`,
+    )
+    .all(me.contestantUID) as Record<string, string>[];
+  db.close();
+  expect(entries).toEqual([
+    expect.objectContaining({
+      pool_id: history.data[0].poolId,
+      dob: '1995-03-01',
+      age_category: 'Youngsters',
+      current_city: 'Bengaluru',
+      current_state: 'Karnataka',
+      title: SONG,
+    }),
+  ]);
+  const video = readFileSync(
+    join(service.dataDir, 'uploads', 'private', String(entries[0]?.video_file)),
+  );
+  const input = new Input({ source: new BufferSource(video), formats: ALL_FORMATS });
+  const [videoTrack, audioTrack, seconds] = await Promise.all([
+    input.getPrimaryVideoTrack(),
+    input.getPrimaryAudioTrack(),
+    input.computeDuration(),
+  ]);
+  expect([videoTrack?.codec, audioTrack?.codec]).toEqual(['avc', 'opus']);
+  expect(
+    Math.max(videoTrack?.displayWidth ?? 0, videoTrack?.displayHeight ?? 0),
+  ).toBeLessThanOrEqual(720);
+  expect(seconds).toBeGreaterThan(SONG_SECONDS - 1.5);
+  expect(seconds).toBeLessThan(SONG_SECONDS + 2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a contestant without enough balance gets the wallet alert', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, await createContestant(service, '5'));
+  const card = await openDailyPool(page);
+  const dialog = page.getByRole('dialog', { name: 'Wallet Alert' });
+  await expect(
+    dialog.getByText(
+      'You don’t have enough balance to participate. Please add money to your wallet.',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('wallet-alert.png') });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Participate' })).toBeEnabled();
+});
+
+test('a contestant who has not finished registering is sent to register', async ({
+  page,
+  service,
+  request,
+}, testInfo) => {
+  // The service gives no session to a number without a password, so the record such a
+  // contestant's app keeps (password 0) is placed as an earlier install left it, with a session
+  // of a real account so that the competitions can be listed.
+  const contestant = await createContestant(service, '500');
+  const login = await (
+    await request.post('api/login', {
+      data: { mobile: contestant.mobile, password: contestant.password, firebase_token: null },
+    })
+  ).json();
+  await page.addInitScript(
+    (record) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(
+          'user-details',
+          JSON.stringify({ state: { userData: record }, version: 0 }),
+        );
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { ...login, password: 0 },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible({ timeout: 10_000 });
+
+  await openDailyPool(page);
+  const dialog = page.getByRole('dialog', { name: 'User Not Registered' });
+  await expect(
+    dialog.getByText('To participate in any contest, please register first.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('not-registered.png') });
+  await dialog.getByRole('button', { name: 'Register Now' }).click();
+  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+});
