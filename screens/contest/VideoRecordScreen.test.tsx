@@ -27,7 +27,8 @@ import { getSettings } from '../../services/settings';
 import { UserStore } from '../../services/userStore';
 import { service, withFakeService } from '../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../test/renderContestScreens';
-import { BROKEN_COPY, COMPRESSION } from './sendEntry';
+import { COMPRESSION } from './compression';
+import { BROKEN_COPY } from './sendEntry';
 
 withFakeService();
 jest.useFakeTimers();

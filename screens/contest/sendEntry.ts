@@ -1,19 +1,12 @@
 // From a finished take to the uploaded entry: compress, keep a copy in the cache, check it, send.
 import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../../platform/files';
 import { logger } from '../../platform/logger';
-import type { CompressionSettings, VideoFacts } from '../../platform/types/videoCompressor';
+import type { VideoFacts } from '../../platform/types/videoCompressor';
 import { compressVideo, inspectVideo } from '../../platform/videoCompressor';
 import { uploadEntryVideo, type EntryFields, type EntryOutcome } from '../../services/uploads';
+import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
-
-export const COMPRESSION: CompressionSettings = {
-  method: 'auto',
-  quality: 'low',
-  maxSize: 720,
-  minimumFileSizeForCompress: 0,
-  bitrate: 1_500_000,
-};
 
 /** The upload overlay's scale: the whole body sent reads 50. */
 export const PROGRESS_SCALE = 50;
