@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { ScrollView } from 'react-native';
 
 import { toasts } from '../../platform/__mocks__/toast';
 import type { UserRecord } from '../../services/userRecord';
@@ -298,5 +299,25 @@ describe('The requested competition', () => {
     expect(opacities()).toEqual([1, 0.6, 0.6]);
     act(() => jest.advanceTimersByTime(600));
     expect(opacities()).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    ['brings the card of that kind to about 300 below the top', '2', [{ y: 320, animated: true }]],
+    ['does not scroll for a kind without a card', '9', undefined],
+  ])('%s', async (_case, selectedTitle, scrolled) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    UserStore.setState({ userData: SIGNED_IN });
+    answerBalances();
+    answer('get', 'api/get-event-pools', {
+      data: [pool({ eventId: 1 }), pool({ poolId: 12, eventId: 2 })],
+    });
+    await renderContestScreens({ screen: 'CompetitionScreen', params: { selectedTitle } });
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    // The scroll view's stand-in shares one mock among all its instances.
+    scrollTo.mockClear();
+
+    fireEvent(cards()[0] as never, 'layout', { nativeEvent: { layout: { y: 0, height: 400 } } });
+    fireEvent(cards()[1] as never, 'layout', { nativeEvent: { layout: { y: 420, height: 400 } } });
+    expect(scrollTo.mock.calls.at(-1)).toEqual(scrolled);
   });
 });
