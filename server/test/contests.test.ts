@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { publishResults, scoreEntry } from '../src/admin/commands';
+import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
 import type { Part, SignedIn, TestService } from './helpers';
 import {
   FILES,
@@ -150,6 +150,31 @@ describe('contest entry upload', () => {
     assert.equal(entry?.rank, 0);
     assert.equal(entry?.entryFee, '10.00');
     assert.equal(entry?.dob, '1995-06-15');
+    // Every part of the upload is kept with the entry.
+    const row = listEntries(svc.admin, daily!.poolId).find((e) => e.contestantUID === me.uid);
+    assert.deepEqual(
+      {
+        dob: row?.dob,
+        category: row?.category,
+        city: row?.city,
+        state: row?.state,
+        song: row?.song,
+      },
+      {
+        dob: '1995-06-15',
+        category: 'Youngsters',
+        city: 'Bengaluru',
+        state: 'Karnataka',
+        song: daily!.songs[0]!.songTitle,
+      },
+    );
+    const kept = svc.admin.db
+      .prepare(
+        `SELECT event_song_url, created_by FROM entries
+         WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ?)`,
+      )
+      .all(me.uid);
+    assert.deepEqual(kept, [{ event_song_url: daily!.songs[0]!.songFilePath, created_by: '1' }]);
     const statement = await post(
       svc.app,
       '/api/account-statement',
@@ -221,6 +246,12 @@ describe('contest entry upload', () => {
         entryParts(me, daily!, { dob: '1900-01-01', participationAgeCategory: 'Invalid age' }),
         422,
         /age/,
+      ],
+      [
+        'category not of that age',
+        entryParts(me, daily!, { participationAgeCategory: 'Kids' }),
+        422,
+        /does not match/,
       ],
       ['no city', entryParts(me, daily!, { currentCity: ' ' }), 400, /currentCity/],
       [

@@ -81,9 +81,12 @@ export function listEntries(app: AppContext, poolId: number) {
   return sql<Record<string, string | number | null>>(
     app.db,
     `SELECT e.id AS entryId, e.unique_id AS uniqueId, c.uid AS contestantUID,
-       TRIM(c.first_name || ' ' || c.last_name) AS name, e.age_category AS category,
+       TRIM(c.first_name || ' ' || c.last_name) AS name, e.dob AS dob, e.age_category AS category,
+       s.title AS song, e.current_city AS city, e.current_state AS state, e.video_file AS video,
        COALESCE(e.score_tenths / 10.0, '') AS score, COALESCE(e.rank, '') AS rank, e.created_at AS createdAt
-     FROM entries e JOIN contestants c ON c.id = e.contestant_id WHERE e.pool_id = ? ORDER BY e.id`,
+     FROM entries e JOIN contestants c ON c.id = e.contestant_id
+       JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+     WHERE e.pool_id = ? ORDER BY e.id`,
   ).all(poolId);
 }
 

@@ -224,4 +224,12 @@ CREATE TABLE support_contacts (
 );
 `,
   },
+  {
+    version: 2,
+    name: 'entries keep the song address and creator sent with them',
+    sql: `
+ALTER TABLE entries ADD COLUMN event_song_url TEXT;
+ALTER TABLE entries ADD COLUMN created_by TEXT;
+`,
+  },
 ];

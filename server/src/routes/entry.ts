@@ -9,7 +9,7 @@ import { nowIso, today } from '../context';
 import { randomDigits } from '../core/ids';
 import { formatRupees } from '../core/money';
 import { Refusal } from '../core/refusal';
-import { ageCategory, ageOn, isYmd } from '../core/time';
+import { addDays, ageCategory, ageOn, isYmd } from '../core/time';
 import { sql } from '../db/database';
 import { isOpen, poolById, songsOf } from '../domain/pools';
 import { addTransaction, balanceOf } from '../domain/wallet';
@@ -58,9 +58,16 @@ export function registerEntryUpload(fastify: FastifyInstance, app: AppContext): 
       if (!song) throw new Refusal('This song is not part of the contest', 422);
       if (!isYmd(fields.dob) || fields.dob > day)
         throw new Refusal('Please choose a valid date of birth', 422);
-      const category = ageCategory(ageOn(fields.dob, day));
-      if (category === 'Invalid age' || fields.participationAgeCategory === 'Invalid age') {
+      const category = fields.participationAgeCategory;
+      if (category === 'Invalid age') {
         throw new Refusal('Your age is outside the age categories of this contest', 422);
+      }
+      // The phone works the category out on its own calendar day, which may be a day off ours.
+      const possible = [-1, 0, 1].map((shift) =>
+        ageCategory(ageOn(fields.dob, addDays(day, shift))),
+      );
+      if (!possible.includes(category)) {
+        throw new Refusal('The age category does not match the date of birth', 422);
       }
       const stored = await keepFile(app.paths.privateUploads, 'entries', fileOf(form, 'video'));
       kept = path.join(app.paths.privateUploads, stored);
@@ -78,7 +85,8 @@ export function registerEntryUpload(fastify: FastifyInstance, app: AppContext): 
         const { lastInsertRowid } = sql(
           app.db,
           `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
-             current_city, current_state, video_file, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             current_city, current_state, video_file, event_song_url, created_by, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           uniqueId,
           pool.id,
@@ -89,6 +97,8 @@ export function registerEntryUpload(fastify: FastifyInstance, app: AppContext): 
           fields.currentCity,
           fields.currentState,
           stored,
+          fields.eventSongURL ?? null,
+          fields.createdBy ?? null,
           nowIso(app),
         );
         const entryId = Number(lastInsertRowid);
