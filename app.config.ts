@@ -40,6 +40,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-font',
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Melodrift uses the camera to record your performance and your photo.',
+        microphonePermission: 'Melodrift records your voice with your performance.',
+        recordAudioAndroid: true,
+      },
+    ],
+    'expo-video',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Melodrift shows where you sing from with your entry.' },
+    ],
+    'expo-image-picker',
+    'react-native-compressor',
+    [
       './plugins/withAndroidShell',
       { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },
     ],
