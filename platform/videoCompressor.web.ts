@@ -1,20 +1,16 @@
 // Compression in the browser: mediabunny decodes the take and encodes H.264 video with Opus
 // sound through WebCodecs (this browser has no AAC encoder), streaming from one file of the
 // private file system to another.
-import {
-  ALL_FORMATS,
-  BlobSource,
-  Conversion,
-  Input,
-  Mp4OutputFormat,
-  Output,
-  StreamTarget,
-} from 'mediabunny';
+import type { Input } from 'mediabunny';
 
 import { opfsFile, opfsWritable } from './opfs';
 import type { CompressVideo, InspectVideo } from './types/videoCompressor';
 
 const AUDIO_BITRATE = 128_000;
+
+// The media library is most of the app's code by size and only a submitted take needs it,
+// so it loads on first use rather than with the app.
+const loadMediabunny = () => import('mediabunny');
 
 const even = (value: number) => Math.max(2, Math.round(value / 2) * 2);
 
@@ -24,14 +20,16 @@ function fitted(width: number, height: number, maxSize: number) {
   return { width: even(width * scale), height: even(height * scale) };
 }
 
-function openInput(file: File): Input {
-  return new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+async function openInput(file: File): Promise<Input> {
+  const { ALL_FORMATS, BlobSource, Input: MediaInput } = await loadMediabunny();
+  return new MediaInput({ source: new BlobSource(file), formats: ALL_FORMATS });
 }
 
 // The compressor's "auto" method is its own choice of bit rate within the size limit; here the
 // size limit and the given bit rate are applied as they stand, and every file is compressed.
 export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
-  const input = openInput(await opfsFile(path));
+  const { Conversion, Mp4OutputFormat, Output, StreamTarget } = await loadMediabunny();
+  const input = await openInput(await opfsFile(path));
   const target = `/compressed/entry_${Date.now()}.mp4`;
   const writable = await opfsWritable(target);
   try {
@@ -71,7 +69,7 @@ export const compressVideo: CompressVideo = async (path, settings, onProgress) =
 };
 
 export const inspectVideo: InspectVideo = async (path) => {
-  const input = openInput(await opfsFile(path));
+  const input = await openInput(await opfsFile(path));
   try {
     const [video, audio, durationSeconds] = await Promise.all([
       input.getPrimaryVideoTrack(),
