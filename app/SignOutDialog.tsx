@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../platform/DialogFrame';
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { palette } from './theme';
@@ -13,37 +14,28 @@ export interface SignOutDialogProps {
 /** Asks before signing out; the system back button counts as "Cancel". */
 export function SignOutDialog({ visible, onCancel, onSignOut }: SignOutDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="Sign out">
-          <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(18)]}>
-            Sign out
-          </Text>
-          <Text style={[styles.message, fonts.poppins400(14)]}>
-            Are you sure you want to sign out?
-          </Text>
-          <View style={styles.buttons}>
-            <Control accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-              <Text style={[styles.cancelText, fonts.poppins500(14)]}>Cancel</Text>
-            </Control>
-            <Control accessibilityLabel="Sign Out" onPress={onSignOut} style={styles.confirm}>
-              <Text style={[styles.confirmText, fonts.poppins500(14)]}>Sign Out</Text>
-            </Control>
-          </View>
+    <DialogFrame visible={visible} onRequestClose={onCancel} shade={0.5}>
+      <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="Sign out">
+        <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(18)]}>
+          Sign out
+        </Text>
+        <Text style={[styles.message, fonts.poppins400(14)]}>
+          Are you sure you want to sign out?
+        </Text>
+        <View style={styles.buttons}>
+          <Control accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+            <Text style={[styles.cancelText, fonts.poppins500(14)]}>Cancel</Text>
+          </Control>
+          <Control accessibilityLabel="Sign Out" onPress={onSignOut} style={styles.confirm}>
+            <Text style={[styles.confirmText, fonts.poppins500(14)]}>Sign Out</Text>
+          </Control>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   card: {
     width: '100%',
     maxWidth: 340,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../platform/DialogFrame';
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { palette } from './theme';
@@ -39,57 +40,44 @@ export function UniversalModal({
 }: UniversalModalProps) {
   const buttons = footerButtons.length > 0 ? footerButtons : [{ onPress: onClose }];
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        {backdropDismiss ? (
-          <Control
-            accessibilityLabel="Close dialog"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={backdropDismiss ? onClose : undefined}
+      backdropLabel="Close dialog"
+      shade={0.6}
+    >
+      <View role="dialog" aria-label={title || message || 'Dialog'} style={styles.box}>
+        {title ? (
+          <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
+            {title}
+          </Text>
         ) : null}
-        <View role="dialog" aria-label={title || message || 'Dialog'} style={styles.box}>
-          {title ? (
-            <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
-              {title}
-            </Text>
-          ) : null}
-          {message ? <Text style={[styles.message, fonts.poppins400(14)]}>{message}</Text> : null}
-          {children}
-          {showFooter ? (
-            <View style={styles.footer}>
-              {buttons.map((button, position) => {
-                const label = button.text ?? 'OK';
-                return (
-                  <Control
-                    key={`${position}-${label}`}
-                    accessibilityLabel={label}
-                    onPress={button.onPress}
-                    style={[
-                      styles.button,
-                      { backgroundColor: button.backgroundColor ?? '#007BFF' },
-                    ]}
-                  >
-                    <Text style={[styles.buttonText, fonts.poppins600(14)]}>{label}</Text>
-                  </Control>
-                );
-              })}
-            </View>
-          ) : null}
-        </View>
+        {message ? <Text style={[styles.message, fonts.poppins400(14)]}>{message}</Text> : null}
+        {children}
+        {showFooter ? (
+          <View style={styles.footer}>
+            {buttons.map((button, position) => {
+              const label = button.text ?? 'OK';
+              return (
+                <Control
+                  key={`${position}-${label}`}
+                  accessibilityLabel={label}
+                  onPress={button.onPress}
+                  style={[styles.button, { backgroundColor: button.backgroundColor ?? '#007BFF' }]}
+                >
+                  <Text style={[styles.buttonText, fonts.poppins600(14)]}>{label}</Text>
+                </Control>
+              );
+            })}
+          </View>
+        ) : null}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
   box: {
     width: '100%',
     maxWidth: 420,

@@ -2,8 +2,9 @@
 // AlertHost, mounted once at the root, shows the front one as a modal dialog. The Modal of
 // react-native-web traps focus and turns Escape into onRequestClose.
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
 import { createStore } from './createStore';
 import type { AlertButton, ShowAlert } from './types/alert';
 
@@ -44,59 +45,42 @@ export function AlertHost(): ReactElement | null {
     if (front.cancelable) close(front.id);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.backdrop}>
-        {front.cancelable && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            onPress={dismiss}
-          />
-        )}
-        <View key={front.id} role="alertdialog" aria-label={front.title} style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            {front.title}
-          </Text>
-          {front.message ? (
-            <ScrollView style={styles.messageBox}>
-              <Text style={styles.message}>{front.message}</Text>
-            </ScrollView>
-          ) : null}
-          <View style={styles.buttons}>
-            {front.buttons.map((button, position) => (
-              <Pressable
-                key={`${position}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => {
-                  close(front.id);
-                  button.onPress?.();
-                }}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    <DialogFrame onRequestClose={dismiss} onBackdropPress={front.cancelable ? dismiss : undefined}>
+      <View key={front.id} role="alertdialog" aria-label={front.title} style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {front.title}
+        </Text>
+        {front.message ? (
+          <ScrollView style={styles.messageBox}>
+            <Text style={styles.message}>{front.message}</Text>
+          </ScrollView>
+        ) : null}
+        <View style={styles.buttons}>
+          {front.buttons.map((button, position) => (
+            <Pressable
+              key={`${position}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => {
+                close(front.id);
+                button.onPress?.();
+              }}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
               >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -1,7 +1,8 @@
 // The browser's own date input, in a dialog with "Cancel" and "OK" like Android's picker.
 import { type ReactElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
 import type { DatePickerProps } from './types/datePicker';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -35,57 +36,42 @@ export function DatePicker({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          onPress={dismiss}
+    <DialogFrame onRequestClose={dismiss} onBackdropPress={dismiss}>
+      <View role="dialog" aria-label={title} style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        <input
+          type="date"
+          aria-label={title}
+          min={min}
+          max={max}
+          defaultValue={inputValue(value)}
+          onChange={(event) => setTyped(event.currentTarget.value)}
+          style={{ fontSize: 18, padding: 10, borderRadius: 8, border: '1px solid #c4c4c4' }}
         />
-        <View role="dialog" aria-label={title} style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <input
-            type="date"
-            aria-label={title}
-            min={min}
-            max={max}
-            defaultValue={inputValue(value)}
-            onChange={(event) => setTyped(event.currentTarget.value)}
-            style={{ fontSize: 18, padding: 10, borderRadius: 8, border: '1px solid #c4c4c4' }}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
-              <Text style={styles.button}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              disabled={!inRange}
-              onPress={() => {
-                setTyped('');
-                onAnswer(chosen);
-              }}
-            >
-              <Text style={[styles.button, !inRange && styles.disabled]}>OK</Text>
-            </Pressable>
-          </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
+            <Text style={styles.button}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            disabled={!inRange}
+            onPress={() => {
+              setTyped('');
+              onAnswer(chosen);
+            }}
+          >
+            <Text style={[styles.button, !inRange && styles.disabled]}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
   card: { width: '100%', maxWidth: 360, padding: 22, borderRadius: 16, backgroundColor: '#ffffff' },
   title: { fontSize: 18, fontWeight: '600', color: '#1c1b1f', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
