@@ -4,10 +4,6 @@ import { expect, test } from './fixtures';
 import { bandedPng, browserJpeg, jpegSize } from './pictures';
 
 /** A number no other journey of this worker's service uses. */
-let lastNumber = 0;
-const freshMobile = () =>
-  `9${String(Date.now() % 1e8).padStart(8, '0')}${(lastNumber++ % 10).toString()}`;
-
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
@@ -45,7 +41,7 @@ test('a new number signs in by one-time code, registers with three pictures and 
   service,
   pageErrors,
 }, testInfo) => {
-  const mobile = freshMobile();
+  const mobile = service.freshMobile();
   await openSignIn(page);
   await page.screenshot({ path: testInfo.outputPath('signin.png') });
 
@@ -109,18 +105,11 @@ test('a registered contestant signs in with a password and reaches Home', async 
   page,
   service,
 }) => {
-  const mobile = freshMobile();
-  await service.admin(
-    'create-contestant',
-    '--mobile',
-    mobile,
-    '--password',
-    'tune-1234',
-    '--name',
-    'Ravi Kumar',
-    '--balance',
-    '250',
-  );
+  const mobile = await service.createContestant({
+    password: 'tune-1234',
+    name: 'Ravi Kumar',
+    balance: '250',
+  });
   await openSignIn(page);
   await askForNumber(page, mobile);
   await expect(page.getByRole('link', { name: 'Forgot Password ?' })).toBeVisible();
@@ -139,16 +128,7 @@ test('a registered contestant signs in with a password and reaches Home', async 
 });
 
 test('a forgotten password is reset and the new one signs in', async ({ page, service }) => {
-  const mobile = freshMobile();
-  await service.admin(
-    'create-contestant',
-    '--mobile',
-    mobile,
-    '--password',
-    'old-pass-1',
-    '--name',
-    'Anita Das',
-  );
+  const mobile = await service.createContestant({ password: 'old-pass-1', name: 'Anita Das' });
   await openSignIn(page);
   await askForNumber(page, mobile);
   await page.getByRole('link', { name: 'Forgot Password ?' }).click();

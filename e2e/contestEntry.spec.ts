@@ -13,29 +13,15 @@ const DAILY = 'Singer of Day competition';
 const SONG = 'Harvest Dance';
 const SONG_SECONDS = 22;
 
-let lastNumber = 0;
-const freshMobile = () =>
-  `7${String(Date.now() % 1e8).padStart(8, '0')}${(lastNumber++ % 10).toString()}`;
-
 interface Contestant {
   mobile: string;
   password: string;
 }
 
 async function createContestant(service: LocalService, balance: string): Promise<Contestant> {
-  const contestant = { mobile: freshMobile(), password: 'sing-4321' };
-  await service.admin(
-    'create-contestant',
-    '--mobile',
-    contestant.mobile,
-    '--password',
-    contestant.password,
-    '--name',
-    'Ritu Sharma',
-    '--balance',
-    balance,
-  );
-  return contestant;
+  const password = 'sing-4321';
+  const mobile = await service.createContestant({ password, name: 'Ritu Sharma', balance });
+  return { mobile, password };
 }
 
 async function signIn(page: Page, { mobile, password }: Contestant) {

@@ -16,6 +16,10 @@ export interface LocalService {
   admin: (...args: string[]) => Promise<string>;
   /** The last one-time code sent to a number (development only). */
   otp: (mobile: string) => Promise<string>;
+  /** A mobile number nobody on this service has used yet. */
+  freshMobile: () => string;
+  /** A registered contestant with a password (and a balance, if given); resolves to the number. */
+  createContestant: (who: { password: string; name: string; balance?: string }) => Promise<string>;
   stop: () => Promise<void>;
 }
 
@@ -33,7 +37,10 @@ function freePort(): Promise<number> {
 
 function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
   return new Promise((resolveReady, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log.join('')}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`service did not start:\n${log.join('')}`)),
+      30_000,
+    );
     const onData = (chunk: Buffer) => {
       log.push(chunk.toString());
       if (/listening on http/i.test(log.join(''))) {
@@ -71,15 +78,39 @@ export async function startService(): Promise<LocalService> {
   await waitForListening(child, log);
 
   const admin = async (...args: string[]) => {
-    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
-      cwd: root,
-      env,
-    });
+    const { stdout } = await run(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/admin.ts', ...args],
+      {
+        cwd: root,
+        env,
+      },
+    );
     return stdout;
   };
 
+  let issued = 0;
+  // The seed's own contestants use numbers starting with 9.
+  const freshMobile = () => `7${String(++issued).padStart(9, '0')}`;
+
   return {
     baseURL: `http://127.0.0.1:${port}/`,
+    freshMobile,
+    createContestant: async ({ password, name, balance }) => {
+      const mobile = freshMobile();
+      const funds = balance === undefined ? [] : ['--balance', balance];
+      await admin(
+        'create-contestant',
+        '--mobile',
+        mobile,
+        '--password',
+        password,
+        '--name',
+        name,
+        ...funds,
+      );
+      return mobile;
+    },
     dataDir,
     admin,
     otp: async (mobile) => {

@@ -7,24 +7,13 @@ import type { LocalService } from './service';
 const BALANCE = /\/api\/get-contestant-balance$/;
 const OFFLINE_NOTICE = 'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';
 
-let lastNumber = 0;
-const freshMobile = () =>
-  `8${String(Date.now() % 1e8).padStart(8, '0')}${(lastNumber++ % 10).toString()}`;
-
 /** A registered contestant with a balance, signed in with a password, on Home. */
 async function signIn(page: Page, service: LocalService) {
-  const mobile = freshMobile();
-  await service.admin(
-    'create-contestant',
-    '--mobile',
-    mobile,
-    '--password',
-    'frame-4321',
-    '--name',
-    'Kavya Menon',
-    '--balance',
-    '320.75',
-  );
+  const mobile = await service.createContestant({
+    password: 'frame-4321',
+    name: 'Kavya Menon',
+    balance: '320.75',
+  });
   await page.goto('/');
   await page.getByLabel('Mobile number').fill(mobile);
   await page.getByRole('button', { name: 'Verify' }).click();

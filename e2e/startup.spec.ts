@@ -5,7 +5,12 @@ const SIGNED_IN_RECORD = {
   code: 200,
   message: 'Login successful',
   token: 'e2e-not-a-real-token',
-  detail: { contestantUID: 'MD-E2E-1', mobile: '9876543210', name: 'Asha Rao', profileCompleted: '1' },
+  detail: {
+    contestantUID: 'MD-E2E-1',
+    mobile: '9876543210',
+    name: 'Asha Rao',
+    profileCompleted: '1',
+  },
 };
 
 test.describe('start-up', () => {
@@ -27,7 +32,10 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript((record) => {
       if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('user-details', JSON.stringify({ state: { userData: record }, version: 0 }));
+        localStorage.setItem(
+          'user-details',
+          JSON.stringify({ state: { userData: record }, version: 0 }),
+        );
         sessionStorage.setItem('seeded', '1');
       }
     }, SIGNED_IN_RECORD);
