@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,9 +5,10 @@ import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
 import { MelodriftIcon } from '../../app/icons';
 import { palette } from '../../app/theme';
+import { AuthPanel } from './AuthPanel';
 import { Arrow } from './Arrow';
 import { AuthField } from './AuthField';
-import { BACKDROP, ONE_TIME_CODE_AUTOFILL } from './authLook';
+import { ONE_TIME_CODE_AUTOFILL } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
 import { GradientButton } from './GradientButton';
 import { CODE_LENGTH, useForgotPassword } from './useForgotPassword';
@@ -31,7 +31,7 @@ export function ForgetPasswordScreen() {
           <View style={styles.brand}>
             <MelodriftIcon />
           </View>
-          <LinearGradient colors={BACKDROP} style={styles.panel}>
+          <AuthPanel>
             <View style={styles.row}>
               <AuthField
                 accessibilityLabel="Mobile number"
@@ -98,7 +98,7 @@ export function ForgetPasswordScreen() {
                 />
               </>
             ) : null}
-          </LinearGradient>
+          </AuthPanel>
         </ScrollView>
       </DismissKeyboard>
     </SafeAreaView>
@@ -117,14 +117,6 @@ const styles = StyleSheet.create({
   title: { color: palette.white },
   content: { flexGrow: 1 },
   brand: { alignItems: 'center', paddingVertical: 12 },
-  panel: {
-    flexGrow: 1,
-    paddingHorizontal: 22,
-    paddingTop: 32,
-    paddingBottom: 40,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   verify: { minWidth: 96 },

@@ -8,13 +8,13 @@ import type { AuthStackParamList } from '../../app/navigationTypes';
 import { SelectList } from '../../app/SelectList';
 import { palette } from '../../app/theme';
 import type { LocalFile } from '../../platform/types/files';
+import { AuthPanel } from './AuthPanel';
 import { Arrow } from './Arrow';
 import { AuthField } from './AuthField';
-import { BACKDROP, LINK_COLOR } from './authLook';
+import { LINK_COLOR } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
 import { GradientButton } from './GradientButton';
 import { useRegistration, type CardSide } from './useRegistration';
-import { LinearGradient } from 'expo-linear-gradient';
 
 type Props = StackScreenProps<AuthStackParamList, 'RegistrationScreen'>;
 
@@ -40,7 +40,7 @@ export function RegistrationScreen({ route }: Props) {
       </View>
       <DismissKeyboard>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <LinearGradient colors={BACKDROP} style={styles.panel}>
+          <AuthPanel style={styles.panel}>
             <Control
               accessibilityLabel="Profile photo"
               accessibilityHint="Takes a new profile photo with the front camera"
@@ -154,7 +154,7 @@ export function RegistrationScreen({ route }: Props) {
                 <Text style={[styles.resetText, fonts.poppins600(15)]}>Reset</Text>
               </Control>
             </View>
-          </LinearGradient>
+          </AuthPanel>
         </ScrollView>
       </DismissKeyboard>
     </SafeAreaView>
@@ -176,14 +176,7 @@ const styles = StyleSheet.create({
   skip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   skipText: { color: palette.white },
   content: { flexGrow: 1 },
-  panel: {
-    flexGrow: 1,
-    paddingHorizontal: 22,
-    paddingTop: 24,
-    paddingBottom: 40,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-  },
+  panel: { paddingTop: 24 },
   photo: {
     alignSelf: 'center',
     width: PHOTO_SIZE,

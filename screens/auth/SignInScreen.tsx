@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,8 +5,9 @@ import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
 import { MelodriftIcon } from '../../app/icons';
 import { palette } from '../../app/theme';
+import { AuthPanel } from './AuthPanel';
 import { AuthField } from './AuthField';
-import { BACKDROP, LINK_COLOR, ONE_TIME_CODE_AUTOFILL } from './authLook';
+import { LINK_COLOR, ONE_TIME_CODE_AUTOFILL } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
 import { GradientButton } from './GradientButton';
 import { MOBILE_LENGTH, useSignIn } from './useSignIn';
@@ -24,7 +24,7 @@ export function SignInScreen() {
               Sign In
             </Text>
           </View>
-          <LinearGradient colors={BACKDROP} style={styles.panel}>
+          <AuthPanel>
             <View style={styles.mobileRow}>
               <AuthField
                 accessibilityLabel="Mobile number"
@@ -105,7 +105,7 @@ export function SignInScreen() {
                 style={styles.submit}
               />
             ) : null}
-          </LinearGradient>
+          </AuthPanel>
         </ScrollView>
       </DismissKeyboard>
     </SafeAreaView>
@@ -117,14 +117,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   brand: { alignItems: 'center', paddingTop: 28, paddingBottom: 16 },
   title: { color: palette.white, marginTop: 4 },
-  panel: {
-    flexGrow: 1,
-    paddingHorizontal: 22,
-    paddingTop: 32,
-    paddingBottom: 40,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-  },
   mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   mobile: { flex: 1 },
   verify: { minWidth: 96 },
