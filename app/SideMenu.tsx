@@ -22,7 +22,7 @@ import { UserStore } from '../services/userStore';
 import { Control } from './Control';
 import { fonts } from './fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
-import { SideMenuIcon, type SideMenuIconName } from './SideMenuIcon';
+import { LineSymbol, type LineSymbolName } from './LineSymbol';
 import { SignOutDialog } from './SignOutDialog';
 import { palette } from './theme';
 
@@ -34,7 +34,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 interface Entry {
   label: string;
-  icon: SideMenuIconName;
+  icon: LineSymbolName;
   /** The screen the entry opens; none for sign-out, which asks first. */
   route: keyof ProtectedStackParamList | null;
 }
@@ -98,7 +98,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]}>
-            <SideMenuIcon name="person" size={52} />
+            <LineSymbol name="person" color={palette.navy} size={52} strokeWidth={1.8} />
           </View>
         )}
         {detail?.name ? (
@@ -122,7 +122,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
                 }
                 style={[styles.entry, !opens && styles.unavailable]}
               >
-                <SideMenuIcon name={entry.icon} />
+                <LineSymbol name={entry.icon} color={palette.navy} size={22} strokeWidth={1.8} />
                 <Text style={[styles.entryText, fonts.poppins500(14)]}>{entry.label}</Text>
               </Control>
             );

@@ -1,7 +1,8 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
+import { decorative } from './decorative';
 import { accentStops, palette } from './theme';
 
 export type IconProps = { style?: StyleProp<ViewStyle> };
@@ -259,16 +260,6 @@ const drawings = {
 } satisfies Record<string, Drawing>;
 
 export type IconName = keyof typeof drawings;
-
-// react-native-svg hands these props to the native view on Android and to the <svg> element on
-// the web without translating between them, so each target gets the form it understands.
-const decorative =
-  Platform.OS === 'web'
-    ? ({ 'aria-hidden': true } as const)
-    : ({
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants',
-      } as const);
 
 function createIcon(name: string, { width, height, render }: Drawing): IconComponent {
   function Icon({ style }: IconProps): ReactElement {

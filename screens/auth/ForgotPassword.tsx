@@ -3,10 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
+import { LineSymbol } from '../../app/LineSymbol';
 import { MelodriftIcon } from '../../app/icons';
 import { palette } from '../../app/theme';
 import { AuthPanel } from './AuthPanel';
-import { Arrow } from './Arrow';
 import { AuthField } from './AuthField';
 import { ONE_TIME_CODE_AUTOFILL } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -20,7 +20,7 @@ export function ForgetPasswordScreen() {
     <SafeAreaView style={styles.screen} accessibilityLabel="Forgot password">
       <View style={styles.titleBar}>
         <Control accessibilityLabel="Back" onPress={reset.back} hitSlop={10} style={styles.back}>
-          <Arrow direction="back" />
+          <LineSymbol name="chevronBack" color={palette.white} strokeWidth={2.4} />
         </Control>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(20)]}>
           Forgot Password

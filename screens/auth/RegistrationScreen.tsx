@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
+import { LineSymbol } from '../../app/LineSymbol';
 import type { AuthStackParamList } from '../../app/navigationTypes';
 import { SelectList } from '../../app/SelectList';
 import { palette } from '../../app/theme';
 import type { LocalFile } from '../../platform/types/files';
 import { AuthPanel } from './AuthPanel';
-import { Arrow } from './Arrow';
 import { AuthField } from './AuthField';
 import { LINK_COLOR } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -35,7 +35,7 @@ export function RegistrationScreen({ route }: Props) {
         </Text>
         <Control accessibilityLabel="Skip" onPress={form.skip} hitSlop={8} style={styles.skip}>
           <Text style={[styles.skipText, fonts.poppins600(15)]}>Skip</Text>
-          <Arrow direction="forward" />
+          <LineSymbol name="forward" color={palette.white} strokeWidth={2.4} />
         </Control>
       </View>
       <DismissKeyboard>

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
+import { LineSymbol } from '../../app/LineSymbol';
 import { ScreenWrapper } from '../../app/ScreenWrapper';
 import { palette } from '../../app/theme';
 import { logger } from '../../platform/logger';
@@ -11,7 +12,6 @@ import { shareText } from '../../platform/share';
 import { getSettings } from '../../services/settings';
 import { UserStore } from '../../services/userStore';
 import { CongratulationsCloud } from './CongratulationsCloud';
-import { ContestSymbol } from './ContestSymbol';
 import { participationMessage } from './participationMessage';
 
 const PHOTO = 104;
@@ -91,7 +91,7 @@ export function CongratulationsScreen() {
               onPress={handleShareToWhatsApp}
               style={styles.button}
             >
-              <ContestSymbol name="share" color={palette.white} />
+              <LineSymbol size={20} name="share" color={palette.white} />
               <Text style={[styles.buttonText, fonts.poppins600(15)]}>Share</Text>
             </Control>
             <Control
@@ -99,7 +99,7 @@ export function CongratulationsScreen() {
               onPress={handleNavigatetoDashBoard}
               style={[styles.button, styles.back]}
             >
-              <ContestSymbol name="back" color={palette.white} />
+              <LineSymbol size={20} name="back" color={palette.white} />
               <Text style={[styles.buttonText, fonts.poppins600(15)]}>Back</Text>
             </Control>
           </View>

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
+import { LineSymbol } from '../../app/LineSymbol';
 import { MelodriftIcon, MicSymbolInSignInButton } from '../../app/icons';
 import type { ProtectedStackParamList } from '../../app/navigationTypes';
 import { NetworkChecker } from '../../app/NetworkChecker';
@@ -12,7 +13,6 @@ import { ScreenWrapper } from '../../app/ScreenWrapper';
 import { SelectList } from '../../app/SelectList';
 import { palette } from '../../app/theme';
 import { DatePicker } from '../../platform/datePicker';
-import { ContestSymbol } from './ContestSymbol';
 import { birthDateText } from './contestDates';
 import { InstructionsSheet } from './InstructionsSheet';
 import { useSongSelection } from './useSongSelection';
@@ -46,7 +46,7 @@ export function SongSelectionScreen({ route }: Props) {
               <Text style={[styles.dateText, fonts.poppins500(15)]}>
                 {selection.dob ? birthDateText(selection.dob) : 'Date Of Birth'}
               </Text>
-              <ContestSymbol name="calendar" color={palette.ink} />
+              <LineSymbol size={20} name="calendar" color={palette.ink} />
             </Control>
             <DatePicker
               visible={selection.pickerOpen}

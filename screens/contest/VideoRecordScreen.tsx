@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../app/Control';
 import { fonts } from '../../app/fonts';
+import { LineSymbol } from '../../app/LineSymbol';
 import type { ProtectedStackParamList } from '../../app/navigationTypes';
 import { ScreenWrapper } from '../../app/ScreenWrapper';
 import { palette } from '../../app/theme';
@@ -11,7 +12,6 @@ import { useCurrentLocation } from '../../app/useCurrentLocation';
 import { MediaPlayerView } from '../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../platform/types/videoRecorder';
 import { FrontCameraView } from '../../platform/videoRecorder';
-import { ContestSymbol } from './ContestSymbol';
 import { UploadOverlay } from './UploadOverlay';
 import { useEntrySubmit } from './useEntrySubmit';
 import { useRecordingPermissions } from './useRecordingPermissions';
@@ -79,7 +79,7 @@ export function VideoRecordScreen({ route }: Props) {
               </Text>
               <View style={styles.controls}>
                 <Control accessibilityLabel="Retry" onPress={recorder.retry} style={styles.pill}>
-                  <ContestSymbol name="refresh" color={palette.white} />
+                  <LineSymbol size={20} name="refresh" color={palette.white} />
                   <Text style={[styles.pillText, fonts.poppins600(14)]}>Retry</Text>
                 </Control>
                 <Control
@@ -87,7 +87,7 @@ export function VideoRecordScreen({ route }: Props) {
                   onPress={recorder.togglePreview}
                   style={styles.round}
                 >
-                  <ContestSymbol
+                  <LineSymbol
                     name={recorder.previewPaused ? 'play' : 'pause'}
                     color={palette.navy}
                     size={26}
@@ -98,7 +98,7 @@ export function VideoRecordScreen({ route }: Props) {
                   onPress={() => void entry.submit(recorder.take, location)}
                   style={[styles.pill, styles.submit]}
                 >
-                  <ContestSymbol name="check" color={palette.white} />
+                  <LineSymbol size={20} name="check" color={palette.white} />
                   <Text style={[styles.pillText, fonts.poppins600(14)]}>Submit</Text>
                 </Control>
               </View>

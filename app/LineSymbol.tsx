@@ -1,0 +1,51 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { decorative } from './decorative';
+
+// Small line symbols on a 24-unit grid, each one path drawn with round caps.
+const PATHS = {
+  accountHistory: 'M6 3h12a1 1 0 0 1 1 1v17l-3-2-2 2-2-2-2 2-2-2-3 2V4a1 1 0 0 1 1-1zM9 8h6M9 12h6',
+  contestHistory: 'M12 7v5l3 2M3.5 12a8.5 8.5 0 1 0 2.5-6M3 4v4h4',
+  review: 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z',
+  changePassword: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3M12 14.5v2',
+  help: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01',
+  signOut: 'M14 4H6v16h8M10 12h10M17 9l3 3-3 3',
+  person: 'M8.5 9a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M5.5 19a6.5 6.5 0 0 1 13 0',
+  calendar: 'M4 6.5h16v13.5H4zM4 10.5h16M8 3.5v5M16 3.5v5',
+  refresh: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.5H15',
+  play: 'M8 5l11 7-11 7z',
+  pause: 'M8 5v14M16 5v14',
+  check: 'M4.5 12.5l5 5 10-11',
+  share:
+    'M18 8a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM6 14.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM18 21a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1',
+  back: 'M19.5 12h-15M11 5.5L4.5 12l6.5 6.5',
+  chevronBack: 'M15 5l-7 7 7 7',
+  forward: 'M5 12h13M13 6l6 6-6 6',
+} as const;
+
+const FILLED: ReadonlySet<LineSymbolName> = new Set(['play']);
+
+export type LineSymbolName = keyof typeof PATHS;
+
+export interface LineSymbolProps {
+  name: LineSymbolName;
+  color: string;
+  size?: number;
+  strokeWidth?: number;
+}
+
+/** A line symbol beside or inside a control; hidden from screen readers. */
+export function LineSymbol({ name, color, size = 24, strokeWidth = 2 }: LineSymbolProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...decorative}>
+      <Path
+        d={PATHS[name]}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill={FILLED.has(name) ? color : 'none'}
+      />
+    </Svg>
+  );
+}
