@@ -8,11 +8,10 @@ import { MelodriftIcon } from '../../app/icons';
 import { palette } from '../../app/theme';
 import { AuthPanel } from './AuthPanel';
 import { AuthField } from './AuthField';
-import { ONE_TIME_CODE_AUTOFILL } from './authLook';
+import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
 import { GradientButton } from './GradientButton';
 import { CODE_LENGTH, useForgotPassword } from './useForgotPassword';
-import { MOBILE_LENGTH } from './useSignIn';
 
 export function ForgetPasswordScreen() {
   const reset = useForgotPassword();
@@ -34,12 +33,7 @@ export function ForgetPasswordScreen() {
           <AuthPanel>
             <View style={styles.row}>
               <AuthField
-                accessibilityLabel="Mobile number"
-                placeholder="Enter mobile number"
-                keyboardType="number-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                maxLength={MOBILE_LENGTH}
+                {...MOBILE_INPUT}
                 editable={reset.step !== 3}
                 value={reset.mobile}
                 onChangeText={reset.setMobile}

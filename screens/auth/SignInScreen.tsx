@@ -7,10 +7,10 @@ import { MelodriftIcon } from '../../app/icons';
 import { palette } from '../../app/theme';
 import { AuthPanel } from './AuthPanel';
 import { AuthField } from './AuthField';
-import { LINK_COLOR, ONE_TIME_CODE_AUTOFILL } from './authLook';
+import { LINK_COLOR, MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from './authLook';
 import { DismissKeyboard } from './DismissKeyboard';
 import { GradientButton } from './GradientButton';
-import { MOBILE_LENGTH, useSignIn } from './useSignIn';
+import { useSignIn } from './useSignIn';
 
 export function SignInScreen() {
   const signIn = useSignIn();
@@ -27,12 +27,7 @@ export function SignInScreen() {
           <AuthPanel>
             <View style={styles.mobileRow}>
               <AuthField
-                accessibilityLabel="Mobile number"
-                placeholder="Enter mobile number"
-                keyboardType="number-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                maxLength={MOBILE_LENGTH}
+                {...MOBILE_INPUT}
                 value={signIn.mobile}
                 onChangeText={signIn.setMobile}
                 onSubmitEditing={signIn.verify}

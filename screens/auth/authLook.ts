@@ -13,3 +13,16 @@ export const BACKDROP = ['#1A1446', '#0B0930', palette.navy] as const;
 
 /** Links and small highlights on the navy background. */
 export const LINK_COLOR = accentStops[2];
+
+/** Digits of an Indian mobile number, without the country code. */
+export const MOBILE_LENGTH = 10;
+
+/** The mobile-number field of sign-in and password reset. */
+export const MOBILE_INPUT = {
+  accessibilityLabel: 'Mobile number',
+  placeholder: 'Enter mobile number',
+  keyboardType: 'number-pad',
+  textContentType: 'telephoneNumber',
+  autoComplete: 'tel',
+  maxLength: MOBILE_LENGTH,
+} as const;

@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast';
 import { useAuthApis } from '../../services/useAuthApis';
 import { restartSignedOutArea } from './authNavigation';
 import { asReply, textOf, type Reply } from './replyFields';
-import { MOBILE_LENGTH } from './useSignIn';
+import { MOBILE_LENGTH } from './authLook';
 
 export const CODE_LENGTH = 6;
 export const MIN_PASSWORD_LENGTH = 6;

@@ -8,11 +8,10 @@ import { showToast } from '../../platform/toast';
 import { useAuthApis } from '../../services/useAuthApis';
 import type { UserRecord } from '../../services/userRecord';
 import { UserStore } from '../../services/userStore';
+import { MOBILE_LENGTH } from './authLook';
 import { enterSignedInArea } from './authNavigation';
 import { registerForPushNotifications } from './registerForPushNotifications';
 import { asReply, messageOf, textOf, type Reply } from './replyFields';
-
-export const MOBILE_LENGTH = 10;
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'SignInScreen'>,
