@@ -8,17 +8,13 @@ const INSPECT_TIME_LIMIT_MS = 15_000;
 
 // With the "auto" method the library scales within maxSize and picks its own bit rate near the
 // one given; it has no quality option. Its output lands in its own cache folder.
-export const compressVideo: CompressVideo = (path, settings, onProgress) =>
-  Video.compress(
-    addressed(path),
-    {
-      compressionMethod: settings.method,
-      maxSize: settings.maxSize,
-      minimumFileSizeForCompress: settings.minimumFileSizeForCompress,
-      bitrate: settings.bitrate,
-    },
-    onProgress,
-  );
+export const compressVideo: CompressVideo = (path, settings) =>
+  Video.compress(addressed(path), {
+    compressionMethod: settings.method,
+    maxSize: settings.maxSize,
+    minimumFileSizeForCompress: settings.minimumFileSizeForCompress,
+    bitrate: settings.bitrate,
+  });
 
 // The compressor's own metadata says nothing of sound, so the file is opened by a player (without
 // a view), which lists the tracks it found once the source has loaded.

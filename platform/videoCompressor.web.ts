@@ -27,7 +27,7 @@ async function openInput(file: File): Promise<Input> {
 
 // The compressor's "auto" method is its own choice of bit rate within the size limit; here the
 // size limit and the given bit rate are applied as they stand, and every file is compressed.
-export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
+export const compressVideo: CompressVideo = async (path, settings) => {
   const { Conversion, Mp4OutputFormat, Output, StreamTarget } = await loadMediabunny();
   const input = await openInput(await opfsFile(path));
   const target = `/compressed/entry_${Date.now()}.mp4`;
@@ -57,7 +57,6 @@ export const compressVideo: CompressVideo = async (path, settings, onProgress) =
       );
       throw new Error(`The video cannot be compressed here (${reasons.join(', ') || 'no tracks'})`);
     }
-    if (onProgress) conversion.onProgress = (fraction) => onProgress(fraction);
     await conversion.execute();
     return target;
   } catch (error) {

@@ -21,9 +21,8 @@ export function answerNextInspection(outcome: VideoFacts | Error): void {
   facts.push(outcome);
 }
 
-export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
+export const compressVideo: CompressVideo = async (path, settings) => {
   compressions.push({ path, settings });
-  onProgress?.(1);
   const outcome = outcomes.shift() ?? `file:///compressor/${compressions.length}.mp4`;
   if (outcome instanceof Error) throw outcome;
   storedFiles.add(outcome.replace(/^file:\/\//, ''));

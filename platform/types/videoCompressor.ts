@@ -10,11 +10,7 @@ export interface CompressionSettings {
 }
 
 /** Resolves with the path of the compressed MP4 file. */
-export type CompressVideo = (
-  path: string,
-  settings: CompressionSettings,
-  onProgress?: (fraction: number) => void,
-) => Promise<string>;
+export type CompressVideo = (path: string, settings: CompressionSettings) => Promise<string>;
 
 export interface VideoFacts {
   hasVideo: boolean;

@@ -45,9 +45,7 @@ async function checkedCopy(take: string, copy: string): Promise<void> {
 
 /** The compressed take's cache copy, checked, as the upload reads it. */
 async function preparedVideo(take: string) {
-  const compressed = await compressVideo(take, COMPRESSION, (fraction) =>
-    logger.info('Compressing the take', Math.round(fraction * 100)),
-  );
+  const compressed = await compressVideo(take, COMPRESSION);
   const name = `recording_${Date.now()}.mp4`;
   const target = `${cacheDirectory()}/${name}`;
   await copyFile(compressed.replace(/^file:\/\//, ''), target);
