@@ -12,7 +12,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
   restoreMocks: true,
-  testMatch: ['<rootDir>/{app,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/{app,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
+  ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testEnvironmentOptions: { customExportConditions: [''] },

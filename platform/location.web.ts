@@ -33,7 +33,9 @@ function geolocation(): Geolocation {
 
 function readPosition(): Promise<GeolocationPosition> {
   const source = geolocation();
-  return new Promise((resolve, reject) => source.getCurrentPosition(resolve, reject, POSITION_OPTIONS));
+  return new Promise((resolve, reject) =>
+    source.getCurrentPosition(resolve, reject, POSITION_OPTIONS),
+  );
 }
 
 export async function getLocationPermission(): Promise<LocationPermission> {

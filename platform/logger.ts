@@ -3,7 +3,8 @@
 
 type Level = 'info' | 'warn' | 'error';
 
-const SECRET_KEYS = /^(token|password|newpassword|otp|authorization|cookie|userdata|firebase_token)$/i;
+const SECRET_KEYS =
+  /^(token|password|newpassword|otp|authorization|cookie|userdata|firebase_token)$/i;
 const MAX_DEPTH = 4;
 
 export function redact(value: unknown, depth = 0): unknown {

@@ -1,6 +1,9 @@
 import type { MultipartRequest, MultipartResult } from './types/upload';
 
-type FileAppender = (form: FormData, part: Extract<MultipartRequest['parts'][number], { file: unknown }>) => void;
+type FileAppender = (
+  form: FormData,
+  part: Extract<MultipartRequest['parts'][number], { file: unknown }>,
+) => void;
 
 /**
  * XMLHttpRequest reports upload progress on both targets, which fetch does not.

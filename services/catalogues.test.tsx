@@ -91,7 +91,9 @@ describe.each([
 
   it.each(table)('%s is %s %s', async (name, method, path) => {
     const { result } = renderHook(() => useApis());
-    const operation = (result.current as unknown as Record<string, (p?: unknown) => Promise<void>>)[name];
+    const operation = (result.current as unknown as Record<string, (p?: unknown) => Promise<void>>)[
+      name
+    ];
     let returned: unknown = 'unset';
     await act(async () => {
       returned = await operation?.(payload);

@@ -12,8 +12,7 @@ export interface RequestOptions {
 }
 
 export type RequestOutcome =
-  | { ok: true; body: unknown }
-  | { ok: false; description: string; body?: unknown };
+  { ok: true; body: unknown } | { ok: false; description: string; body?: unknown };
 
 /** What failed, in the HTTP layer's words; shown to the contestant by the public client. */
 export function statusDescription(status: number): string {

@@ -15,15 +15,17 @@ export interface Settings {
   fallbackProfileImageUrl: string | undefined;
 }
 
-export type SettingsEnv = Partial<Record<
-  | 'EXPO_PUBLIC_API_BASE_URL'
-  | 'EXPO_PUBLIC_CI_SESSION'
-  | 'EXPO_PUBLIC_GEOCODER_URL'
-  | 'EXPO_PUBLIC_GEOCODER_CONTACT'
-  | 'EXPO_PUBLIC_TELEGRAM_USERNAME'
-  | 'EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE',
-  string
->>;
+export type SettingsEnv = Partial<
+  Record<
+    | 'EXPO_PUBLIC_API_BASE_URL'
+    | 'EXPO_PUBLIC_CI_SESSION'
+    | 'EXPO_PUBLIC_GEOCODER_URL'
+    | 'EXPO_PUBLIC_GEOCODER_CONTACT'
+    | 'EXPO_PUBLIC_TELEGRAM_USERNAME'
+    | 'EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE',
+    string
+  >
+>;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';

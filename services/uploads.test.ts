@@ -52,9 +52,24 @@ describe('entry video upload', () => {
   });
 
   it.each([
-    [{ kind: 'reply', status: 201, bodyText: '{"message":"Entry saved"}' }, true, 'Success', 'Entry saved'],
-    [{ kind: 'reply', status: 422, bodyText: '{"message":"Pool closed"}' }, false, 'Error', 'Pool closed'],
-    [{ kind: 'reply', status: 500, bodyText: '<html>oops</html>' }, false, 'Error', 'Upload failed.'],
+    [
+      { kind: 'reply', status: 201, bodyText: '{"message":"Entry saved"}' },
+      true,
+      'Success',
+      'Entry saved',
+    ],
+    [
+      { kind: 'reply', status: 422, bodyText: '{"message":"Pool closed"}' },
+      false,
+      'Error',
+      'Pool closed',
+    ],
+    [
+      { kind: 'reply', status: 500, bodyText: '<html>oops</html>' },
+      false,
+      'Error',
+      'Upload failed.',
+    ],
     [{ kind: 'network' }, false, 'Error', 'Network error during upload.'],
   ] as const)('reads %j by its status', async (result, ok, title, message) => {
     answerNextUpload(result);
@@ -84,7 +99,11 @@ describe('deposit proof upload', () => {
   });
 
   it.each([
-    [{ kind: 'reply', status: 200, bodyText: '{"status":false,"message":"Under review"}' }, true, 'Under review'],
+    [
+      { kind: 'reply', status: 200, bodyText: '{"status":false,"message":"Under review"}' },
+      true,
+      'Under review',
+    ],
     [{ kind: 'reply', status: 200, bodyText: '' }, true, 'Success'],
     [{ kind: 'reply', status: 400, bodyText: '{"message":"Bad UTR"}' }, false, 'Bad UTR'],
     [{ kind: 'network' }, false, 'Failed to submit deposit'],

@@ -9,15 +9,27 @@ type Text = string | number | null | undefined;
 
 const text = (value: Text): string => (value == null ? '' : String(value));
 
-function filePart(name: string, file: LocalFile, fallbackName: string, fallbackType: string): MultipartPart {
-  return { name, file, fileName: file.name || fallbackName, mimeType: file.mimeType || fallbackType };
+function filePart(
+  name: string,
+  file: LocalFile,
+  fallbackName: string,
+  fallbackType: string,
+): MultipartPart {
+  return {
+    name,
+    file,
+    fileName: file.name || fallbackName,
+    mimeType: file.mimeType || fallbackType,
+  };
 }
 
 function replyBody(result: MultipartResult): Record<string, unknown> | undefined {
   if (result.kind !== 'reply') return undefined;
   try {
     const body: unknown = JSON.parse(result.bodyText);
-    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
+    return body !== null && typeof body === 'object'
+      ? (body as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -31,7 +43,12 @@ function replyMessage(result: MultipartResult): string | undefined {
 const isSuccess = (result: MultipartResult) =>
   result.kind === 'reply' && result.status >= 200 && result.status <= 299;
 
-function post(path: string, parts: MultipartPart[], headers: Record<string, string>, onProgress?: Progress) {
+function post(
+  path: string,
+  parts: MultipartPart[],
+  headers: Record<string, string>,
+  onProgress?: Progress,
+) {
   return sendMultipart({ url: getSettings().apiBaseUrl + path, parts, headers, onProgress });
 }
 

@@ -6,5 +6,8 @@ export type AuthApis = CatalogueApis<typeof publicOperations, PublicRequests>;
 
 /** Every signed-out operation over one client instance. */
 export function useAuthApis(): AuthApis {
-  return useCatalogue<typeof publicOperations, PublicRequests>(useAuthApiRequest(), publicOperations);
+  return useCatalogue<typeof publicOperations, PublicRequests>(
+    useAuthApiRequest(),
+    publicOperations,
+  );
 }

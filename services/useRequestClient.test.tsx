@@ -40,8 +40,16 @@ describe.each(clients)('%s client', (kind, useClient) => {
   });
 
   it.each([
-    ['a 404 with a refusal body', () => HttpResponse.json({ status: false, message: 'No such' }, { status: 404 }), 'Request failed with status code 404'],
-    ['a 2xx that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'The reply could not be read'],
+    [
+      'a 404 with a refusal body',
+      () => HttpResponse.json({ status: false, message: 'No such' }, { status: 404 }),
+      'Request failed with status code 404',
+    ],
+    [
+      'a 2xx that is not JSON',
+      () => new HttpResponse('<html>', { status: 200 }),
+      'The reply could not be read',
+    ],
     ['a network failure', () => HttpResponse.error(), 'Network Error'],
   ])('keeps the last result after %s', async (_case, reply, description) => {
     service.use(
@@ -84,21 +92,27 @@ describe('request form', () => {
     UserStore.setState({ userData: { mobile: '9876543210', password: 0 } });
     await act(() => authed.current.fetchData({ url: 'api/echo' }));
     await act(() => open.current.fetchData({ url: 'api/echo' }));
-    const auth = sent.mock.calls.map(([, init]) => (init?.headers as Record<string, string>).Authorization);
+    const auth = sent.mock.calls.map(
+      ([, init]) => (init?.headers as Record<string, string>).Authorization,
+    );
     expect(auth).toEqual(['Bearer secret-token', 'Bearer ', undefined]);
     expect(captured.map((c) => c.auth)).toEqual(['Bearer secret-token', 'Bearer', null]);
   });
 
   it('leaves absent members out, sends nulls, and sends no body without a payload', async () => {
     const { result } = renderHook(() => useProtectedAPiRequest());
-    await act(() => result.current.fetchData({ url: 'api/echo', payload: { a: 1, b: undefined, c: null } }));
+    await act(() =>
+      result.current.fetchData({ url: 'api/echo', payload: { a: 1, b: undefined, c: null } }),
+    );
     await act(() => result.current.fetchData({ url: 'api/echo', method: 'get' }));
     expect(captured.map((c) => c.body)).toEqual(['{"a":1,"c":null}', '']);
   });
 
   it('logs a failure without the token', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    service.use(http.post(at('api/fail'), () => HttpResponse.json({ message: 'nope' }, { status: 500 })));
+    service.use(
+      http.post(at('api/fail'), () => HttpResponse.json({ message: 'nope' }, { status: 500 })),
+    );
     const { result } = renderHook(() => useProtectedAPiRequest());
     await act(() => result.current.fetchData({ url: 'api/fail' }));
     expect(log).toHaveBeenCalledWith('❌ API Error:', { message: 'nope' });

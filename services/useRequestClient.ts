@@ -33,7 +33,8 @@ export function useRequestClient(kind: ClientKind): RequestClient {
     async (options: RequestOptions) => {
       setLoading(true);
       setApiError(null);
-      const bearer = kind === 'protected' ? (UserStore.getState().userData?.token ?? '') : undefined;
+      const bearer =
+        kind === 'protected' ? (UserStore.getState().userData?.token ?? '') : undefined;
       const outcome = await sendJsonRequest(options, bearer);
       // A screen that has gone away no longer shows anything of this request.
       if (!mounted.current) return outcome.ok ? outcome.body : null;

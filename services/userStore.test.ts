@@ -10,7 +10,13 @@ const FULL = {
   detail: { contestantUID: 'MD1', mobile: '9876543210', name: 'Asha', profileCompleted: '1' },
   extra: { nested: [1, 2] },
 };
-const SHORT = { status: true, message: 'OTP sent', mobile: '9876543210', contestantUID: 'MD2', password: 0 };
+const SHORT = {
+  status: true,
+  message: 'OTP sent',
+  mobile: '9876543210',
+  contestantUID: 'MD2',
+  password: 0,
+};
 
 /** A fresh process: a new store reading whatever the last one left behind. */
 async function restart() {

@@ -13,7 +13,6 @@ export interface MultipartRequest {
 }
 
 export type MultipartResult =
-  | { kind: 'reply'; status: number; bodyText: string }
-  | { kind: 'network' };
+  { kind: 'reply'; status: number; bodyText: string } | { kind: 'network' };
 
 export type SendMultipart = (request: MultipartRequest) => Promise<MultipartResult>;
