@@ -59,7 +59,14 @@ buildIfNeeded();
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, MELODRIFT_PORT: port, MELODRIFT_HOST: host, MELODRIFT_WEB_DIR: webDir },
+  env: {
+    // Only warnings from the request log, so the printed one-time codes stay easy to find.
+    MELODRIFT_LOG_LEVEL: 'warn',
+    ...process.env,
+    MELODRIFT_PORT: port,
+    MELODRIFT_HOST: host,
+    MELODRIFT_WEB_DIR: webDir,
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code) => process.exit(code ?? 0));
