@@ -4,31 +4,29 @@ import appName from './appName.json';
 import pkg from './package.json';
 
 /**
- * APP_VARIANT picks the build: `development` talks to a local service over plain HTTP and is
- * installed beside the release under its own application id; `preview` and `production` are
- * release builds. Unset, the config serves local tooling (web build, bundle check) and a
- * release prebuild.
+ * APP_VARIANT names the Android build: `development` talks to a local service over plain HTTP
+ * and installs beside the release under its own application id; `preview` and `production` are
+ * release builds. Local tooling (the web build, the bundle check) leaves it unset; an Android
+ * prebuild refuses to run without it.
  */
+const VARIANTS = ['development', 'preview', 'production'] as const;
 const variant = process.env.APP_VARIANT;
+if (variant !== undefined && !(VARIANTS as readonly string[]).includes(variant)) {
+  throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}, not "${variant}"`);
+}
 const isDevelopmentBuild = variant === 'development';
-const isReleaseProfile = variant === 'preview' || variant === 'production';
 
 const NAVY = '#030320';
 const APPLICATION_ID = 'app.melodrift.contestant';
 
 /** A release must never carry a plain-HTTP service address (such as the emulator's). */
 function checkBaseAddress(value: string | undefined): void {
-  if (isDevelopmentBuild) return;
-  if (value === undefined || value.trim() === '') {
-    if (!isReleaseProfile) return;
+  if (variant !== 'preview' && variant !== 'production') return;
+  if (!value?.trim().startsWith('https://')) {
     throw new Error(
-      `APP_VARIANT=${variant} needs EXPO_PUBLIC_API_BASE_URL set to the contest service's HTTPS address.`,
-    );
-  }
-  if (!value.trim().startsWith('https://')) {
-    throw new Error(
-      `EXPO_PUBLIC_API_BASE_URL must be an HTTPS address in a release build, not "${value}" ` +
-        '(set APP_VARIANT=development for a build against a local service).',
+      `APP_VARIANT=${variant} needs EXPO_PUBLIC_API_BASE_URL set to the contest service's HTTPS ` +
+        `address (it is ${value === undefined ? 'unset' : `"${value}"`}); ` +
+        'a build against a local service is APP_VARIANT=development.',
     );
   }
 }
@@ -120,7 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withAndroidShell',
         { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },
       ],
-      ['./plugins/withReleaseSigning', { required: !isDevelopmentBuild }],
+      ['./plugins/withReleaseSigning', { variant }],
     ],
     extra: { appName: appName.name },
   };

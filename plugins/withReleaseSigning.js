@@ -121,12 +121,19 @@ function applyReleaseSigning(buildGradle, signing) {
   );
 }
 
-function withReleaseSigning(config, { required }) {
+/** Only the development variant may leave the upload key out; a prebuild must name its variant. */
+function withReleaseSigning(config, { variant }) {
   return withAppBuildGradle(config, (mod) => {
+    if (!variant) {
+      throw new Error(
+        'An Android prebuild needs APP_VARIANT: development, preview or production (see README).',
+      );
+    }
     const env = process.env;
-    const signing = required
-      ? resolveReleaseSigning(env, userGradleProperties(env), mod.modRequest.projectRoot)
-      : undefined;
+    const signing =
+      variant !== 'development'
+        ? resolveReleaseSigning(env, userGradleProperties(env), mod.modRequest.projectRoot)
+        : undefined;
     mod.modResults.contents = applyReleaseSigning(mod.modResults.contents, signing);
     return mod;
   });

@@ -1,6 +1,10 @@
 // How the contest screens write dates. Service dates are ISO-8601 dates or date-times, read in the
 // phone's time zone; a text that is not one is shown as it came.
-import { format, isValid, parseISO, setHours, startOfHour } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { setHours } from 'date-fns/setHours';
+import { startOfHour } from 'date-fns/startOfHour';
 
 function written(value: string, pattern: string, adjust: (date: Date) => Date = (d) => d): string {
   const date = parseISO(value);
