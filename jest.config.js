@@ -13,7 +13,7 @@ module.exports = {
   roots: ['<rootDir>'],
   restoreMocks: true,
   testMatch: [
-    '<rootDir>/{app,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
   ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },

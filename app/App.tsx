@@ -10,10 +10,10 @@ import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
 import { ErrorBoundary } from './ErrorBoundary';
-import { fontFaces } from './fonts';
+import { fontFaces } from '../ui/fonts';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
-import { navigationTheme } from './theme';
+import { navigationTheme } from '../ui/theme';
 
 function settingsProblem(): string | null {
   try {

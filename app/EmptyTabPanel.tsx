@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from './fonts';
-import { palette } from './theme';
+import { fonts } from '../ui/fonts';
+import { palette } from '../ui/theme';
 
 /** A tab whose own content is not part of the app yet: its title on a plain panel. */
 export function EmptyTabPanel({ title }: { title: string }) {

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
-import { Control } from './Control';
+import { Control } from '../ui/Control';
 
 interface Props {
   children: ReactNode;

@@ -4,10 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useProtectedApis } from '../services/useProtectedApis';
 import { UserStore } from '../services/userStore';
-import { Control } from './Control';
-import { fonts } from './fonts';
-import { HeaderBrandIcon, ProfileIcon, RegisterIconInHeader, WalletIconInHeader } from './icons';
-import { palette } from './theme';
+import { Control } from '../ui/Control';
+import { fonts } from '../ui/fonts';
+import {
+  HeaderBrandIcon,
+  ProfileIcon,
+  RegisterIconInHeader,
+  WalletIconInHeader,
+} from '../ui/icons';
+import { palette } from '../ui/theme';
 import { useRouteRegistered } from './useRouteRegistered';
 
 const HEADER_HEIGHT = 60;

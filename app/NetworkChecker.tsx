@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToNetworkState } from '../platform/network';
-import { fonts } from './fonts';
+import { fonts } from '../ui/fonts';
 
 export const OFFLINE_NOTICE =
   'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';

@@ -19,12 +19,12 @@ import {
 import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
 import { UserStore } from '../services/userStore';
-import { Control } from './Control';
-import { fonts } from './fonts';
+import { Control } from '../ui/Control';
+import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
-import { LineSymbol, type LineSymbolName } from './LineSymbol';
+import { LineSymbol, type LineSymbolName } from '../ui/LineSymbol';
 import { SignOutDialog } from './SignOutDialog';
-import { palette } from './theme';
+import { palette } from '../ui/theme';
 
 /** Measured once, when the app starts. */
 const MENU_WIDTH = Dimensions.get('window').width * 0.6;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../platform/DialogFrame';
-import { Control } from './Control';
-import { fonts } from './fonts';
-import { palette } from './theme';
+import { DialogFrame } from '../ui/DialogFrame';
+import { Control } from '../ui/Control';
+import { fonts } from '../ui/fonts';
+import { palette } from '../ui/theme';
 
 export interface SignOutDialogProps {
   visible: boolean;

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UserStore, whenUserStoreLoaded } from '../services/userStore';
-import { fonts } from './fonts';
-import { MelodriftIcon } from './icons';
+import { fonts } from '../ui/fonts';
+import { MelodriftIcon } from '../ui/icons';
 
 export const SPLASH_DURATION_MS = 3000;
 

@@ -4,7 +4,7 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import { createStore } from './createStore';
 import type { AlertButton, ShowAlert } from './types/alert';
 

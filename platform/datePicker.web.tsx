@@ -2,7 +2,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '../ui/DialogFrame';
 import type { DatePickerProps } from './types/datePicker';
 
 const pad = (value: number) => String(value).padStart(2, '0');

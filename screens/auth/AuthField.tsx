@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fonts } from '../../app/fonts';
-import { accentStops, palette } from '../../app/theme';
+import { fonts } from '../../ui/fonts';
+import { accentStops, palette } from '../../ui/theme';
 
 export type AuthFieldProps = TextInputProps & { accessibilityLabel: string };
 

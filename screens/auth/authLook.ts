@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { accentStops, palette } from '../../app/theme';
+import { accentStops, palette } from '../../ui/theme';
 
 /** Offered to the platform's one-time-code autofill (the SMS code suggestion on Android). */
 export const ONE_TIME_CODE_AUTOFILL = {

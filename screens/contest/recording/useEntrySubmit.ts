@@ -1,0 +1,68 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { LocationRecord } from '../../../app/useCurrentLocation';
+import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { showAlert } from '../../../platform/alert';
+import { showToast } from '../../../platform/toast';
+import { UserStore } from '../../../services/userStore';
+import { calendarDateText } from '../contestDates';
+import { sendEntry } from '../../../services/sendEntry';
+
+type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
+
+/** "Submit": the checks in order, the blocking overlay with its progress, and the outcome. */
+export function useEntrySubmit(params: EntryParams) {
+  const navigation = useNavigation();
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  // Written once, as the screen opens, from the calendar date the contestant chose.
+  const [dob] = useState(() => calendarDateText(new Date(params.dob)));
+
+  const congratulate = () =>
+    navigation
+      .getParent()
+      ?.dispatch(StackActions.replace('Protected', { screen: 'CongratulationsScreen' }));
+
+  const submit = async (take: string | null, location: LocationRecord | null) => {
+    if (!take) {
+      showToast('Video has not stored please try again', 'long');
+      return;
+    }
+    if (!location) {
+      showToast('Locatioin is not Capture pleae try again ', 'long');
+      return;
+    }
+    setProgress(0);
+    setUploading(true);
+    const user = UserStore.getState().userData;
+    const song = params.selectedSongData;
+    const outcome = await sendEntry(
+      take,
+      {
+        poolId: params.poolId,
+        contestantUID: user?.detail?.contestantUID,
+        dob,
+        participationAgeCategory: params.category,
+        eventSongId: song.poolSongId,
+        currentCity: location.city,
+        currentState: location.state,
+        eventSongURL: song.songFilePath,
+      },
+      user?.token,
+      setProgress,
+    );
+    setUploading(false);
+    if (outcome.title === 'Invalid File') {
+      showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
+    } else if (outcome.ok) {
+      showAlert('Success', outcome.message, [{ text: 'OK', onPress: congratulate }], {
+        cancelable: false,
+      });
+    } else {
+      showAlert('Error', outcome.message);
+    }
+  };
+
+  return { uploading, progress, submit };
+}
