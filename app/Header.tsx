@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asReply } from '../services/reply';
 import { useProtectedApis } from '../services/useProtectedApis';
 import { UserStore } from '../services/userStore';
 import { Control } from '../ui/Control';
@@ -22,7 +23,7 @@ const BRAND = { width: 168, height: 43 };
 
 /** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
 function balanceText(reply: unknown): string {
-  const balance = (reply as { balance?: unknown } | null)?.balance;
+  const balance = asReply(reply)?.balance;
   if (typeof balance === 'string' && balance !== '') return balance;
   if (typeof balance === 'number' && balance !== 0 && Number.isFinite(balance)) {
     return String(balance);
