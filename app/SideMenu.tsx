@@ -5,16 +5,7 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
@@ -79,12 +70,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Close menu"
-        accessibilityRole="button"
-        onPress={close}
-        style={styles.dim}
-      />
+      <Control accessibilityLabel="Close menu" onPress={close} style={styles.dim} />
       <Animated.View
         accessibilityRole="menu"
         accessibilityLabel="Side menu"
