@@ -65,10 +65,10 @@ function releaseSigningConfig(signing) {
   const line = (name, fallback) =>
     `setting('${SETTINGS[name][0]}', '${SETTINGS[name][1]}', ${groovyString(fallback)})`;
   return `
-        ${MARKER}: Gradle property, else environment variable.
+        ${MARKER}: environment variable, else Gradle property.
         release {
             def setting = { String property, String variable, String fallback ->
-                findProperty(property) ?: System.getenv(variable) ?: fallback
+                System.getenv(variable) ?: findProperty(property) ?: fallback
             }
             def keystore = ${line('storeFile', signing?.storeFile)}
             if (keystore) storeFile file(keystore)
