@@ -61,7 +61,7 @@ async function copyProject(scratch: string, name: string): Promise<string> {
     maxBuffer: 64 * 1024 * 1024,
   });
   for (const file of stdout.split('\0')) {
-    if (!file || /^(node_modules|android|ios)\//.test(file) || !existsSync(path.join(ROOT, file))) {
+    if (!file || /^(node_modules|android|ios)(\/|$)/.test(file) || !existsSync(path.join(ROOT, file))) {
       continue;
     }
     cpSync(path.join(ROOT, file), path.join(dest, file));
