@@ -61,7 +61,11 @@ async function copyProject(scratch: string, name: string): Promise<string> {
     maxBuffer: 64 * 1024 * 1024,
   });
   for (const file of stdout.split('\0')) {
-    if (!file || /^(node_modules|android|ios)(\/|$)/.test(file) || !existsSync(path.join(ROOT, file))) {
+    if (
+      !file ||
+      /^(node_modules|android|ios)(\/|$)/.test(file) ||
+      !existsSync(path.join(ROOT, file))
+    ) {
       continue;
     }
     cpSync(path.join(ROOT, file), path.join(dest, file));
@@ -182,6 +186,16 @@ async function readProject(
   };
 }
 
+/** Promise.all that waits for every task before throwing, so none outlives the scratch folder. */
+async function allOrThrow<T extends readonly unknown[]>(tasks: {
+  [K in keyof T]: Promise<T[K]>;
+}): Promise<T> {
+  const results = await Promise.allSettled(tasks);
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+  return results.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const scratch = mkdtempSync(path.join(tmpdir(), 'melodrift-android-'));
@@ -189,14 +203,14 @@ async function main(): Promise<void> {
   const report = (label: string, found: string[]) =>
     problems.push(...found.map((problem) => `${label}: ${problem}`));
   try {
-    const [keystore, release, unsigned, development] = await Promise.all([
+    const [keystore, release, unsigned, development] = await allOrThrow([
       makeKeystore(scratch),
       copyProject(scratch, 'release'),
       copyProject(scratch, 'unsigned'),
       copyProject(scratch, 'development'),
     ]);
     const releaseEnv = { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: RELEASE_ADDRESS };
-    const [signedRun, unsignedRun, developmentRun, plainConfig, libraries] = await Promise.all([
+    const [signedRun, unsignedRun, developmentRun, plainConfig, libraries] = await allOrThrow([
       prebuild(
         release,
         prebuildEnv(scratch, {
