@@ -1,5 +1,5 @@
 // Draws the launcher icon, the adaptive icon's foreground and the native splash picture: the
-// brand mark of app/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy.
+// brand mark of ui/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy.
 // Run: node --import tsx scripts/appIcons.ts   (writes assets/*.png)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -70,7 +70,7 @@ const union =
   (x, y) =>
     Math.min(...shapes.map((shape) => shape(x, y)));
 
-/** The mark's layers, back to front, in its own units (same numbers as app/icons.tsx). */
+/** The mark's layers, back to front, in its own units (same numbers as ui/icons.tsx). */
 function markLayers(): [Shape, Paint][] {
   const [cx, cy] = [104.5, 98.5];
   const spread = (24 * Math.PI) / 180;
