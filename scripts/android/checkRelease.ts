@@ -21,6 +21,7 @@ import { XML } from 'expo/config-plugins';
 
 import appName from '../../appName.json';
 import allowedPermissions from '../../android-permissions.json';
+import pkg from '../../package.json';
 import {
   checkApplicationId,
   checkMainComponent,
@@ -36,6 +37,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const APPLICATION_ID = 'app.melodrift.contestant';
 const KEY_ALIAS = 'melodrift-check';
 const RELEASE_ADDRESS = 'https://contest.invalid/';
+const BUILD_NUMBER = 42;
 
 /** The environment of one prebuild: nothing of the caller's signing set-up leaks in. */
 function prebuildEnv(scratch: string, extra: Record<string, string>): NodeJS.ProcessEnv {
@@ -217,6 +219,7 @@ async function main(): Promise<void> {
           ...releaseEnv,
           MELODRIFT_UPLOAD_STORE_FILE: keystore,
           MELODRIFT_UPLOAD_KEY_ALIAS: KEY_ALIAS,
+          MELODRIFT_BUILD_NUMBER: String(BUILD_NUMBER),
         }),
       ),
       prebuild(unsigned, prebuildEnv(scratch, releaseEnv)),
@@ -262,6 +265,8 @@ async function main(): Promise<void> {
           allowedPermissions,
           keystorePath: keystore,
           applicationId: APPLICATION_ID,
+          versionCode: BUILD_NUMBER,
+          versionName: pkg.version,
         }),
       );
     }

@@ -37,6 +37,8 @@ const FIXTURE = {
   buildGradle: `android {
     defaultConfig {
         applicationId 'app.melodrift.contestant'
+        versionCode 42
+        versionName "1.4.0"
     }
     signingConfigs {
         release {
@@ -63,6 +65,8 @@ const EXPECTED = {
   },
   keystorePath: '/keys/upload.p12',
   applicationId: 'app.melodrift.contestant',
+  versionCode: 42,
+  versionName: '1.4.0',
 };
 
 async function problemsOf(change: (fixture: Fixture) => Partial<Fixture> = () => ({})) {
@@ -182,6 +186,11 @@ describe('Android release manifest checks', () => {
       'the camera brings its barcode scanner',
       replace('gradleProperties', 'barcode-scanner-enabled=false', 'barcode-scanner-enabled=true'),
       "the camera's barcode scanner (ML Kit) is not turned off in gradle.properties",
+    ],
+    [
+      'the build number does not reach versionCode',
+      replace('buildGradle', 'versionCode 42', 'versionCode 1'),
+      'version is 1 "1.4.0", expected 42 "1.4.0" (the build number and package.json)',
     ],
   ])('reports it when %s', async (_case, change, problem) => {
     expect(await problemsOf(change)).toEqual([problem]);

@@ -29,6 +29,8 @@ export interface ReleaseExpectations {
   allowedPermissions: Record<string, string>;
   keystorePath: string;
   applicationId: string;
+  versionCode: number;
+  versionName: string;
 }
 
 const PROTECTED_STORAGE = { domain: 'sharedpref', path: 'SecureStore' };
@@ -182,6 +184,20 @@ export function checkApplicationId(project: PrebuiltProject, expected: string): 
   return found === expected ? [] : [`applicationId is ${found ?? 'unset'}, expected ${expected}`];
 }
 
+/** versionCode from the build number, versionName from package.json. */
+function checkVersion(project: PrebuiltProject, code: number, name: string): string[] {
+  const found = {
+    code: /\bversionCode\s+(\d+)/.exec(project.buildGradle)?.[1],
+    name: /\bversionName\s+['"]([^'"]*)['"]/.exec(project.buildGradle)?.[1],
+  };
+  return found.code === String(code) && found.name === name
+    ? []
+    : [
+        `version is ${found.code ?? 'unset'} "${found.name ?? ''}", expected ${code} "${name}" ` +
+          '(the build number and package.json)',
+      ];
+}
+
 /** expo-camera pulls in ML Kit for barcodes unless this Gradle property turns it off. */
 function checkBarcodeScannerOff(project: PrebuiltProject): string[] {
   return /^expo\.camera\.barcode-scanner-enabled=false$/m.test(project.gradleProperties)
@@ -200,5 +216,6 @@ export function releaseProblems(project: PrebuiltProject, expected: ReleaseExpec
     ...checkReleaseSigning(project, expected.keystorePath),
     ...checkApplicationId(project, expected.applicationId),
     ...checkBarcodeScannerOff(project),
+    ...checkVersion(project, expected.versionCode, expected.versionName),
   ];
 }
