@@ -14,6 +14,8 @@ const fake = {
   systemAnswer: 'granted' as SystemPermission,
   pushAnswer: 'authorized' as PushPermission,
   permissionFailure: null as Error | null,
+  // While set, the system permission dialog stays open: its request never answers.
+  dialogHeld: false,
   // Like a device whose push service gives no token, unless a test gives one.
   token: null as string | null | Error,
   rationales: [] as PermissionRationale[],
@@ -35,6 +37,7 @@ export async function requestSystemPermission(
   rationale: PermissionRationale,
 ): Promise<SystemPermission> {
   fake.rationales.push(rationale);
+  if (fake.dialogHeld) return new Promise(() => {});
   if (fake.permissionFailure) throw fake.permissionFailure;
   return fake.systemAnswer;
 }
@@ -77,11 +80,13 @@ export function setPushPermissions(answers: {
   system?: SystemPermission;
   push?: PushPermission;
   failure?: Error | null;
+  held?: boolean;
 }): void {
   fake.systemPermissionNeeded = answers.systemNeeded ?? fake.systemPermissionNeeded;
   fake.systemAnswer = answers.system ?? fake.systemAnswer;
   fake.pushAnswer = answers.push ?? fake.pushAnswer;
   fake.permissionFailure = answers.failure ?? null;
+  fake.dialogHeld = answers.held ?? false;
 }
 
 /** What the push service gives when asked for a token: a token, none, or a failure. */
@@ -112,6 +117,7 @@ export function resetPushMessaging(): void {
   fake.systemAnswer = 'granted';
   fake.pushAnswer = 'authorized';
   fake.permissionFailure = null;
+  fake.dialogHeld = false;
   fake.token = null;
   fake.rationales = [];
   fake.tokenRequests = 0;
