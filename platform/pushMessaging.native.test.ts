@@ -3,6 +3,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
   createChannel,
+  deletePushToken,
+  getPushToken,
   needsSystemPermission,
   onForegroundMessage,
   presentNotification,
@@ -16,6 +18,8 @@ jest.mock('expo-notifications', () => ({
   getNotificationChannelAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  unregisterForNotificationsAsync: jest.fn(),
 }));
 
 const expo = jest.mocked(Notifications);
@@ -97,6 +101,25 @@ describe('display', () => {
       content: { title: 'Winner', body: 'See who won' },
       trigger: { channelId: 'default' },
     });
+  });
+});
+
+describe('push token', () => {
+  it('is asked for only once the deletion of the old one has finished, even a failed one', async () => {
+    let finishDeletion: (error?: Error) => void = () => {};
+    expo.unregisterForNotificationsAsync.mockReturnValue(
+      new Promise<void>((resolve, reject) => {
+        finishDeletion = (error) => (error ? reject(error) : resolve());
+      }),
+    );
+    expo.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-new' });
+    const deleted = deletePushToken();
+    const token = getPushToken();
+    await Promise.resolve();
+    expect(expo.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    finishDeletion(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(deleted).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(token).resolves.toBe('fcm-new');
   });
 });
 

@@ -53,14 +53,21 @@ export async function requestPushPermission(): Promise<PushPermission> {
   return answer.granted ? 'authorized' : 'denied';
 }
 
+// A token asked for while the old one is still being deleted (sign-out, then at once the sign-in
+// screen) could be the old one, which dies a moment later.
+let deletion: Promise<unknown> = Promise.resolve();
+
 export async function getPushToken(): Promise<string | null> {
+  await deletion;
   // The push service registers the device as it issues the token.
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' && token.data ? token.data : null;
 }
 
 export function deletePushToken(): Promise<void> {
-  return Notifications.unregisterForNotificationsAsync();
+  const deleting = Notifications.unregisterForNotificationsAsync();
+  deletion = deleting.catch(() => undefined);
+  return deleting;
 }
 
 function incoming(remote: Notifications.FirebaseRemoteMessage | undefined): IncomingMessage {
