@@ -7,7 +7,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { runAdmin } from '../src/admin';
+import { openDatabase } from '../src/db/database';
+import { migrations } from '../src/db/migrations';
 import { adminKey } from '../src/push/notify';
 import { pushTokensOf } from '../src/push/pushTokens';
 import { post, signedIn, startService, type TestService } from './helpers';
@@ -150,6 +154,43 @@ describe('push tokens', () => {
     await login(ravi.mobile, 'phone-1');
     assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, asha.mobile)), ['phone-2']);
     assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, ravi.mobile)), ['phone-1']);
+  });
+});
+
+describe('push tokens in an older database', () => {
+  it('are kept, a token two contestants held with the one who signed in last', (t) => {
+    const file = path.join(tmpdir(), `melodrift-migrate-${process.pid}-${Date.now()}.sqlite`);
+    t.after(() => rmSync(file, { force: true }));
+    const before = new Database(file);
+    before.exec(
+      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+    );
+    for (const older of migrations.filter((m) => m.version < 3)) {
+      before.exec(older.sql);
+      before
+        .prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)')
+        .run(older.version, older.name, '2026-01-01T00:00:00.000Z');
+    }
+    const insert = before.prepare(
+      'INSERT INTO contestants (id, uid, mobile, firebase_token, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    insert.run(1, 'MD1', '9800000001', 'shared', '2026-01-01', '2026-01-05');
+    insert.run(2, 'MD2', '9800000002', 'shared', '2026-01-01', '2026-02-05');
+    insert.run(3, 'MD3', '9800000003', 'own', '2026-01-01', '2026-01-01');
+    insert.run(4, 'MD4', '9800000004', null, '2026-01-01', '2026-01-01');
+    before.close();
+
+    const db = openDatabase(file);
+    t.after(() => db.close());
+    assert.deepEqual(
+      db.prepare('SELECT token, contestant_id FROM push_tokens ORDER BY token').all(),
+      [
+        { token: 'own', contestant_id: 3 },
+        { token: 'shared', contestant_id: 2 },
+      ],
+    );
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('contestants');
+    assert.ok(!columns.some((c) => (c as { name: string }).name === 'firebase_token'));
   });
 });
 
