@@ -15,6 +15,8 @@ if (variant !== undefined && !(VARIANTS as readonly string[]).includes(variant))
   throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}, not "${variant}"`);
 }
 const isDevelopmentBuild = variant === 'development';
+// The push service's project file for this app; kept out of the repository, named at build time.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
 const NAVY = '#030320';
 const APPLICATION_ID = 'app.melodrift.contestant';
@@ -67,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
       ],
@@ -77,10 +80,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.ACCESS_WIFI_STATE',
-        // expo-notifications' own; the app shows no notification yet and schedules none.
-        'android.permission.POST_NOTIFICATIONS',
+        // expo-notifications' own, for notifications scheduled ahead: the app schedules none.
         'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {
       bundler: 'metro',
@@ -116,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Melodrift shows where you sing from with your entry.' },
       ],
       'expo-image-picker',
+      // Push messages shown by the system (app in the background) go to the app's own channel.
+      ['expo-notifications', { defaultChannel: 'default' }],
       'react-native-compressor',
       [
         './plugins/withAndroidShell',

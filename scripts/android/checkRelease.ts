@@ -43,7 +43,8 @@ const BUILD_NUMBER = 42;
 function prebuildEnv(scratch: string, extra: Record<string, string>): NodeJS.ProcessEnv {
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
-    if (/^(MELODRIFT_|EXPO_PUBLIC_)/.test(name) || name === 'APP_VARIANT') delete env[name];
+    if (/^(MELODRIFT_|EXPO_PUBLIC_|APP_VARIANT$|GOOGLE_SERVICES_JSON$)/.test(name))
+      delete env[name];
   }
   return {
     ...env,
