@@ -20,6 +20,9 @@ import { CompetitionScreen } from '../screens/contest/competitions/CompetitionSc
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
+import { ContestHistory } from '../screens/contest/history/ContestHistory';
+import { Settings } from '../screens/profile/Settings';
+import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
 
 /** Acts for the system back action and the like. */
 export const contestNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -48,6 +51,9 @@ function SignedInArea() {
       <Protected.Screen name="SongSlectionScreen" component={SongSelectionScreen} />
       <Protected.Screen name="VideoRecordScreen" component={VideoRecordScreen} />
       <Protected.Screen name="CongratulationsScreen" component={CongratulationsScreen} />
+      <Protected.Screen name="AccountHistory" component={AccountHistory} />
+      <Protected.Screen name="ContestHistory" component={ContestHistory} />
+      <Protected.Screen name="Settings" component={Settings} />
       {/* The header's wallet and profile buttons look for these. */}
       <Protected.Screen name="TransationScreens" component={Placeholder} />
       <Protected.Screen name="UserProfileScreen" component={Placeholder} />
@@ -70,7 +76,7 @@ const metrics = {
 };
 
 /**
- * The contest screens in a signed-in stack under a root like the app's, opened on `start`;
+ * The contest screens (and the history and settings screens) in a signed-in stack under a root like the app's, opened on `start`;
  * the other areas' screens are placeholders that show their route name and parameters.
  */
 export async function renderContestScreens(start: NavigatorScreenParams<ProtectedStackParamList>) {
