@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { LineSymbol } from './LineSymbol';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export interface DateButtonProps {
   /** The date as shown. */
@@ -23,7 +23,9 @@ export function DateButton({ label, onPress, accessibilityLabel }: DateButtonPro
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <Text style={[styles.label, fonts.poppins700(14)]}>{label}</Text>
-      <LineSymbol name="calendar" color={colors.textOnDark} size={18} strokeWidth={1.8} />
+      <View style={styles.symbol}>
+        <LineSymbol name="calendar" color={colors.textOnDark} size={18} strokeWidth={1.8} />
+      </View>
     </Control>
   );
 }
@@ -33,13 +35,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.borderQuiet,
   },
   pressed: { opacity: 0.7 },
-  label: { color: colors.textOnDark },
+  label: { color: colors.textOnDark, flexShrink: 1 },
+  // The date gives way first; the symbol keeps its size.
+  symbol: { flexShrink: 0 },
 });
