@@ -124,7 +124,19 @@ test('a contestant reads their entry and their statement from the menu and copie
   const statement = page.waitForRequest((asked) => asked.url().endsWith('/api/account-statement'));
   await pickDate(page, 'From date', indianDay(1));
   await pickDate(page, 'To date', indianDay(2));
+  // The reply is held back, so the shimmering placeholder can be read before the list.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/account-statement', async (route) => {
+    await held;
+    await route.continue();
+  });
   await tap(page, page.getByRole('button', { name: 'Submit' }));
+  const blocks = page.getByRole('progressbar', { name: 'Loading' }).locator('> div');
+  await expect(blocks).toHaveCount(10);
+  await expect(blocks.first()).not.toHaveCSS('animation-name', 'none');
+  await page.screenshot({ path: testInfo.outputPath('account-history-loading.png') });
+  release();
   expect((await statement).postDataJSON()).toMatchObject({
     fromDate: indianDay(1),
     toDate: indianDay(2),

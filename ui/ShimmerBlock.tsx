@@ -15,7 +15,8 @@ import { colors } from './theme';
 const HALF_CYCLE_MS = 800;
 
 // react-native-web turns these into a CSS keyframe animation, which the browser runs off the
-// script thread; they are not part of React Native's own style types.
+// script thread; they are not part of React Native's own style types, and react-native-web reads
+// keyframes only from a created style sheet, never from an inline style.
 const cssPulse = {
   animationKeyframes: [
     {
@@ -28,11 +29,12 @@ const cssPulse = {
   animationIterationCount: 'infinite',
   animationTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
+const webPulse = Platform.OS === 'web' ? StyleSheet.create({ pulse: cssPulse }).pulse : undefined;
 
 /** A grey block that shimmers while content loads; its caller gives its size and corners. */
 export function ShimmerBlock({ style }: { style: StyleProp<ViewStyle> }) {
   if (Platform.OS === 'web')
-    return <View {...decorative} style={[styles.block, style, cssPulse]} />;
+    return <View {...decorative} style={[styles.block, style, webPulse]} />;
   return <NativeShimmer style={style} />;
 }
 

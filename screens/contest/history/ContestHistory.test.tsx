@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { alerts } from '../../../platform/__mocks__/alert';
 import { answerDatePicker } from '../../../platform/__mocks__/datePicker';
 import { UserStore } from '../../../services/userStore';
-import { withFakeService } from '../../../test/msw';
+import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
+import { ShimmerBlock } from '../../../ui/ShimmerBlock';
 import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
 
 withFakeService();
@@ -125,5 +128,28 @@ describe('ContestHistory', () => {
     act(() => answerDatePicker(new Date(2025, 0, 1)));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('stands 10 window-wide shimmer blocks in for the list while the service answers', async () => {
+    UserStore.setState({ userData: { token: 't-1', detail: { contestantUID: 'MD-1' } } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.use(
+      http.post(at(HISTORY), async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: [entry()] });
+      }),
+    );
+    await renderContestScreens({ screen: 'ContestHistory' });
+    const loading = await screen.findByLabelText('Loading');
+    const blocks = within(loading).UNSAFE_getAllByType(ShimmerBlock);
+    const { width } = Dimensions.get('window');
+    expect(blocks.map((block) => StyleSheet.flatten(block.props.style))).toEqual(
+      Array(10).fill(expect.objectContaining({ width: width - 32, height: 80, borderRadius: 12 })),
+    );
+
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
