@@ -113,7 +113,11 @@ test('a contestant reads their entry and their statement from the menu and copie
   await expect(opening.getByText('Approved', { exact: true })).toHaveCSS('color', GREEN);
   await page.screenshot({ path: testInfo.outputPath('account-history-collapsed.png') });
 
-  await tap(page, waiting);
+  // A card opens from the keyboard too.
+  await waiting.focus();
+  await expect(waiting).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(waiting).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(depositId, { exact: true })).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'Copy Transaction Id' }));
   await expect(page.getByText('Transaction Id copied to clipboard')).toBeVisible();

@@ -25,7 +25,7 @@ export function ExpandableCard({ accessibilityLabel, summary, details }: Expanda
     <View style={styles.card}>
       <Control
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.summary}
       >

@@ -63,8 +63,10 @@ describe('ContestHistory', () => {
 
   it('opens a card onto its five rows and closes it again, each card on its own', async () => {
     await openHistory({ status: true, data: [entry({ title: '' }), entry()] });
-    const [first] = cards();
+    const [first, second] = cards();
     fireEvent.press(first!);
+    expect(first).toBeExpanded();
+    expect(second).toBeCollapsed();
     const rows = ['Contestant Unique Id:', 'Song Title:', 'Pool Id:', 'Start Date:', 'End Date:'];
     expect(screen.getAllByText(/:$/).map((row) => row.props.children)).toEqual(rows);
     // An empty title reads as the row's own name; no row offers a copy.
@@ -74,6 +76,7 @@ describe('ContestHistory', () => {
     expect(screen.queryByLabelText(/^Copy /)).toBeNull();
 
     fireEvent.press(first!);
+    expect(first).toBeCollapsed();
     expect(screen.queryByText('Pool Id:')).toBeNull();
   });
 
