@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { Platform, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
@@ -11,9 +11,16 @@ import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
 import { ErrorBoundary } from './ErrorBoundary';
 import { fontFaces } from '../ui/fonts';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
 import { navigationTheme } from '../ui/theme';
+import { useUserStoreLoaded } from './useUserStoreLoaded';
+
+// An address is opened on the side the stored record allows, so a browser reads it first.
+const WAITS_FOR_RECORD = Platform.OS === 'web';
+
+const documentTitle = { formatter: () => 'Melodrift' };
 
 function settingsProblem(): string | null {
   try {
@@ -28,6 +35,7 @@ export default function App() {
   const [problem] = useState(settingsProblem);
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const recordRead = useUserStoreLoaded();
 
   useEffect(() => {
     if (problem) return;
@@ -41,12 +49,19 @@ export default function App() {
 
   if (problem) return <StartupProblem message={problem} />;
   // The start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#030320' }} />;
+  const fontsReady = fontsLoaded || fontError;
+  if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
+    return <View style={{ flex: 1, backgroundColor: '#030320' }} />;
+  }
 
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
-        <NavigationContainer theme={navigationTheme(scheme)}>
+        <NavigationContainer
+          theme={navigationTheme(scheme)}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <RootNavigator />
         </NavigationContainer>
       </ErrorBoundary>

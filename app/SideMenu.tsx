@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  useNavigationState,
-} from '@react-navigation/native';
+import { CommonActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -20,6 +15,7 @@ import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
 import { UserStore } from '../services/userStore';
 import { Control } from '../ui/Control';
+import { enterArea } from './enterArea';
 import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { LineSymbol, type LineSymbolName } from '../ui/LineSymbol';
@@ -72,7 +68,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
   const confirmSignOut = () => {
     setAsking(false);
     void signOut();
-    navigation.dispatch(StackActions.replace('Auth', { screen: 'SignInScreen' }));
+    enterArea(navigation, 'Auth', 'SignInScreen');
   };
 
   const picture = detail?.profileImage || getSettings().fallbackProfileImageUrl;

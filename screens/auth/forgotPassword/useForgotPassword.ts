@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 
 import { showToast } from '../../../platform/toast';
 import { useAuthApis } from '../../../services/useAuthApis';
-import { restartSignedOutArea } from '../authNavigation';
+import { enterArea } from '../../../app/enterArea';
 import { asReply, textOf, type Reply } from '../replyFields';
 import { MOBILE_LENGTH } from '../authLook';
 
@@ -98,7 +98,7 @@ export function useForgotPassword() {
     if (reply?.status === true) {
       showMessage(messageOr(reply, 'Password reset successfully'));
       change({ type: 'cleared' });
-      restartSignedOutArea(navigation);
+      enterArea(navigation, 'Auth');
     } else if (reply?.status === false) {
       showMessage(messageOr(reply, 'Failed to reset password'));
     }

@@ -270,9 +270,19 @@ describe('pictures', () => {
   });
 });
 
-it('Skip opens Home without touching the record', async () => {
-  await open(PARAMS);
-  fireEvent.press(button('Skip'));
-  expect(await screen.findByText('Home for nobody')).toBeTruthy();
-  expect(UserStore.getState().userData).toBeNull();
+describe('Skip', () => {
+  it('is not offered without a stored record, as after a number confirmed by code', async () => {
+    await open(PARAMS);
+    expect(screen.getByText('Registration')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
+  it('opens Home on the stored record, which it leaves as it was', async () => {
+    const record = { token: 'short-lived', mobile: PARAMS.mobile, password: 0 };
+    UserStore.setState({ userData: record });
+    await open(PARAMS);
+    fireEvent.press(button('Skip'));
+    expect(await screen.findByText('Home for short-lived')).toBeTruthy();
+    expect(UserStore.getState().userData).toBe(record);
+  });
 });

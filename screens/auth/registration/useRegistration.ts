@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList } from '../../../app/navigationTypes';
 import type { SelectOption } from '../../../ui/SelectList';
 import { showAlert } from '../../../platform/alert';
@@ -14,7 +15,6 @@ import type { LocalFile } from '../../../platform/types/files';
 import { uploadRegistration, type RegistrationOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
-import { enterSignedInArea } from '../authNavigation';
 import { asReply, messageOf } from '../replyFields';
 
 export type PlaceId = string | number;
@@ -97,6 +97,9 @@ export function useRegistration(params: RegistrationParams) {
   const [stateId, setStateId] = useState<PlaceId | null>(null);
   const [cityId, setCityId] = useState<PlaceId | null>(null);
   const [busy, setBusy] = useState(false);
+  // Skipping opens the signed-in area, which needs a record to stand on: a number confirmed by
+  // code has none until its registration is saved.
+  const canSkip = UserStore((state) => state.userData !== null);
 
   // Camera, library and upload answer late; a screen that has gone keeps none of it.
   const mounted = useRef(true);
@@ -195,7 +198,7 @@ export function useRegistration(params: RegistrationParams) {
     if (outcome.kind === 'registered') {
       UserStore.getState().setUserData(outcome.record);
       showToast(messageOf(outcome.record), 'short');
-      enterSignedInArea(navigation);
+      enterArea(navigation, 'Protected', 'Home');
     } else if (outcome.kind === 'refused') {
       showToast(outcome.message ?? '', 'short');
     } else {
@@ -229,6 +232,7 @@ export function useRegistration(params: RegistrationParams) {
     busy,
     save: () => void save(),
     reset,
-    skip: () => enterSignedInArea(navigation),
+    canSkip,
+    skip: () => enterArea(navigation, 'Protected', 'Home'),
   };
 }

@@ -2,6 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList, RootStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
@@ -9,7 +10,6 @@ import { useAuthApis } from '../../../services/useAuthApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { MOBILE_LENGTH } from '../authLook';
-import { enterSignedInArea } from '../authNavigation';
 import { registerForPushNotifications } from '../../../notifications/registerForPushNotifications';
 import { asReply, messageOf, textOf, type Reply } from '../replyFields';
 
@@ -99,7 +99,7 @@ export function useSignIn() {
     if (reply.code === 200 || reply.status === true) {
       // The signed-in header reads the record as it first draws.
       UserStore.getState().setUserData(reply as UserRecord);
-      enterSignedInArea(navigation);
+      enterArea(navigation, 'Protected', 'Home');
       showToast(messageOf(reply), 'short');
     } else if (reply.status === false) {
       showToast(messageOf(reply), 'short');
