@@ -14,7 +14,7 @@ import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
-import { navigationTheme } from '../ui/theme';
+import { colors, navigationTheme } from '../ui/theme';
 import { useUserStoreLoaded } from './useUserStoreLoaded';
 
 // An address is opened on the side the stored record allows, so a browser reads it first.
@@ -51,7 +51,7 @@ export default function App() {
   // The start screen's three seconds begin once it can be drawn in its own fonts.
   const fontsReady = fontsLoaded || fontError;
   if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
-    return <View style={{ flex: 1, backgroundColor: '#030320' }} />;
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   }
 
   return (

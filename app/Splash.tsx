@@ -6,6 +6,7 @@ import { UserStore, whenUserStoreLoaded } from '../services/userStore';
 import { fonts } from '../ui/fonts';
 import { MelodriftIcon } from '../ui/icons';
 import { enterArea } from './enterArea';
+import { colors } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -39,9 +40,9 @@ export function Splash() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#030320',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { position: 'absolute', bottom: 48, color: '#fff', letterSpacing: 1 },
+  name: { position: 'absolute', bottom: 48, color: colors.textOnDark, letterSpacing: 1 },
 });
