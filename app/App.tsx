@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
@@ -10,6 +10,7 @@ import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
 import { ErrorBoundary } from './ErrorBoundary';
+import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -51,22 +52,27 @@ export default function App() {
   // The start screen's three seconds begin once it can be drawn in its own fonts.
   const fontsReady = fontsLoaded || fontError;
   if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
-    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+    return <View style={styles.page} />;
   }
 
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <NavigationContainer
-          theme={navigationTheme(scheme)}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-      </ErrorBoundary>
-      <AlertHost />
-      <ToastHost />
+    <SafeAreaProvider style={styles.page}>
+      <AppColumn>
+        <ErrorBoundary>
+          <NavigationContainer
+            theme={navigationTheme(scheme)}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <AlertHost />
+        <ToastHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
+
+// Also what a wide window shows beside the app's column.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

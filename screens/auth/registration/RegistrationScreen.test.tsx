@@ -315,7 +315,14 @@ describe('pictures', () => {
 });
 
 describe('Skip', () => {
-  it('is not offered without a stored record, as after a number confirmed by code', async () => {
+  it.each([
+    ['no stored record, as after a number confirmed by code', null],
+    [
+      'a record without a session, as a number check keeps it',
+      { mobile: PARAMS.mobile, password: 0 },
+    ],
+  ])('is not offered with %s', async (_case, record) => {
+    UserStore.setState({ userData: record });
     await open(PARAMS);
     expect(screen.getByText('Registration')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();

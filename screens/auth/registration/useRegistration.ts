@@ -96,9 +96,10 @@ export function useRegistration(params: RegistrationParams) {
   const [stateId, setStateId] = useState<PlaceId | null>(null);
   const [cityId, setCityId] = useState<PlaceId | null>(null);
   const [busy, setBusy] = useState(false);
-  // Skipping opens the signed-in area, which needs a record to stand on: a number confirmed by
-  // code has none until its registration is saved.
-  const canSkip = UserStore((state) => state.userData !== null);
+  // Skipping opens the signed-in area, whose every request needs the record's session: a number
+  // confirmed by code has no record until its registration is saved, and the record a number
+  // check keeps for an unfinished registration carries no session.
+  const canSkip = UserStore((state) => Boolean(state.userData?.token));
 
   // Camera, library and upload answer late; a screen that has gone keeps none of it.
   const mounted = useRef(true);
