@@ -50,14 +50,15 @@ async function drag(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-export type Way = 'wheel' | 'touch';
+export type Way = 'wheel' | 'touch' | 'keyboard';
 
 const STEP = 160;
 const MAX_STEPS = 40;
 
 /**
- * Scrolls down as a person would, with the mouse wheel or a finger drag in the middle of the
- * window, until `target` is wholly in sight; fails if it never gets there.
+ * Moves down as a person would, with the mouse wheel or a finger drag in the middle of the
+ * window until `target` is wholly in sight, or with Tab until it has the focus; fails if it
+ * never gets there.
  */
 export async function scrollTo(page: Page, target: Locator, way: Way): Promise<void> {
   await target.waitFor({ state: 'attached' });
@@ -66,8 +67,15 @@ export async function scrollTo(page: Page, target: Locator, way: Way): Promise<v
   const y = Math.round(size.height / 2);
   const cdp = way === 'touch' ? await page.context().newCDPSession(page) : undefined;
   for (let step = 0; step < MAX_STEPS; step++) {
-    if ((await shownShare(target)) === 1) return;
-    if (cdp) {
+    // By keyboard, the target is reached when Tab has given it the focus.
+    const reached =
+      way === 'keyboard'
+        ? await target.evaluate((element) => element === document.activeElement)
+        : (await shownShare(target)) === 1;
+    if (reached) return;
+    if (way === 'keyboard') {
+      await page.keyboard.press('Tab');
+    } else if (cdp) {
       await drag(cdp, x, y);
     } else {
       await page.mouse.move(x, y);

@@ -47,26 +47,33 @@ test.describe('a 412 x 915 phone', () => {
 test.describe('a 360 x 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test("the wheel brings Registration's Save within reach, and it answers", async ({
-    page,
-    service,
-    pageErrors,
-  }) => {
-    const mobile = service.freshMobile();
-    await page.goto('/');
-    await type(page.getByLabel('Mobile number'), mobile);
-    await press(page.getByRole('button', { name: 'Verify' }));
-    await type(page.getByLabel('One-time code'), await service.otp(mobile));
-    await press(page.getByRole('button', { name: 'Submit code' }));
-    await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  for (const way of ['wheel', 'keyboard'] as const) {
+    test(`Registration's Save is reached by ${way}, and it answers`, async ({
+      page,
+      service,
+      pageErrors,
+    }) => {
+      const mobile = service.freshMobile();
+      await page.goto('/');
+      await type(page.getByLabel('Mobile number'), mobile);
+      await press(page.getByRole('button', { name: 'Verify' }));
+      await type(page.getByLabel('One-time code'), await service.otp(mobile));
+      await press(page.getByRole('button', { name: 'Submit code' }));
+      await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
 
-    const save = page.getByRole('button', { name: 'Save' });
-    await expect(save).not.toBeInViewport();
-    await scrollTo(page, save, 'wheel');
-    await press(save);
-    await expect(page.getByText('Please select all required fields')).toBeVisible();
-    expect(pageErrors).toEqual([]);
-  });
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect(save).not.toBeInViewport();
+      await scrollTo(page, save, way);
+      if (way === 'keyboard') {
+        await expect(save).toBeInViewport({ ratio: 1 });
+        await page.keyboard.press('Enter');
+      } else {
+        await press(save);
+      }
+      await expect(page.getByText('Please select all required fields')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('a 1280 x 800 desktop window', () => {
@@ -114,9 +121,15 @@ test.describe('a 1280 x 800 desktop window', () => {
     await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
     await press(page.getByRole('button', { name: 'Stop' }));
     await press(page.getByRole('button', { name: 'Submit' }));
-    await expect(page.getByRole('alertdialog', { name: 'Success' })).toBeVisible({
-      timeout: 90_000,
-    });
+    const success = page.getByRole('alertdialog', { name: 'Success' });
+    await expect(success).toBeVisible({ timeout: 90_000 });
+    await press(success.getByRole('button', { name: 'OK' }));
+    await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+
+    // The accepted entry closed the area it was recorded in: back does not reopen the camera.
+    await page.goBack();
+    await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+    await expect(page.getByLabel('Time left')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });
