@@ -34,6 +34,8 @@ describe('an address', () => {
     ['/song-selection', RECORD, ['Protected: Home, CompetitionScreen']],
     ['/recording', RECORD, ['Protected: Home, CompetitionScreen']],
     ['/congratulations', RECORD, ['Protected: Home, CongratulationsScreen']],
+    ['/contest-history', RECORD, ['Protected: Home, ContestHistory']],
+    ['/settings', null, ['Auth']],
     ['/registration', RECORD, ['Protected', 'Auth: RegistrationScreen']],
   ])('%s with record %j opens %j', (path, record, expected) => {
     UserStore.setState({ userData: record });

@@ -29,6 +29,9 @@ const config: Config = {
         SongSlectionScreen: 'song-selection',
         VideoRecordScreen: 'recording',
         CongratulationsScreen: 'congratulations',
+        AccountHistory: 'account-history',
+        ContestHistory: 'contest-history',
+        Settings: 'settings',
       },
     },
     Auth: {
