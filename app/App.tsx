@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
 import { AlertHost } from '../platform/alert';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
@@ -22,6 +23,9 @@ import { useUserStoreLoaded } from './useUserStoreLoaded';
 const WAITS_FOR_RECORD = Platform.OS === 'web';
 
 const documentTitle = { formatter: () => 'Melodrift' };
+
+// The launch screen stays until the start screen can be drawn in its fonts: no blank frame between.
+holdLaunchScreen();
 
 function settingsProblem(): string | null {
   try {
@@ -43,6 +47,11 @@ export default function App() {
     void requestUserPermission();
     return registerListenerWithFCM();
   }, [problem]);
+
+  const drawable = Boolean(problem) || fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    if (drawable) releaseLaunchScreen();
+  }, [drawable]);
 
   useEffect(() => {
     if (fontError) logger.warn('Fonts could not be loaded; using the system font', fontError);
