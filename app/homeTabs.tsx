@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EmptyTabPanel } from './EmptyTabPanel';
+import { Landingscreen } from '../screens/home/Landingscreen';
 import {
   ActiveHomeIcon,
   ActiveMessageIcon,
@@ -35,7 +36,7 @@ export const homeTabs: readonly HomeTab[] = [
     name: 'home',
     label: 'Home',
     side: 'left',
-    content: emptyPanel('Home'),
+    content: Landingscreen,
     Icon: HomeIcon,
     ActiveIcon: ActiveHomeIcon,
   },

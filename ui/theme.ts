@@ -150,3 +150,36 @@ export function navigationTheme(scheme: ColorSchemeName | null | undefined): The
     colors: { ...DefaultTheme.colors, background: scheme === 'dark' ? '#000' : '#fff' },
   };
 }
+
+/** Two-colour rings round a ranked contestant's picture, top colour first. */
+export const rankRings = {
+  gold: ['#FFD700', '#FFA500'],
+  silver: ['#C0C0C0', '#808080'],
+  bronze: ['#CD7F32', '#8B4513'],
+  /** Beyond the podium on a winners panel. */
+  unplaced: ['#ccc', '#999'],
+  /** Beyond the podium in the latest winners' list. */
+  unplacedDark: ['#444', '#222'],
+  /** Beyond the podium in a competition's history. */
+  unplacedHistory: ['#555', '#333'],
+} as const;
+
+/** Each competition kind's own colour on the winners panels. */
+export const contestKindColors = {
+  'Singer of Day': '#164AB7',
+  'Singer of Week': '#CE3399',
+  'Singer of Month': '#BD8F1F',
+  'Special Occasion': '#BA3B04',
+  /** Any kind not named above. */
+  other: '#FFC107',
+} as const;
+
+/** Rating stars and the feedback tags beside them. */
+export const ratingColors = {
+  earned: '#FFD700',
+  notEarned: '#ccc',
+  /** A star not yet picked on the rating screen. */
+  unpicked: '#555',
+  tagOn: '#0CB867',
+  tagOff: '#9CA3AF',
+} as const;
