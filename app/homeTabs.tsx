@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EmptyTabPanel } from './EmptyTabPanel';
 import { Landingscreen } from '../screens/home/Landingscreen';
+import { WinnersList } from '../screens/home/winners/WinnersList';
 import {
   ActiveHomeIcon,
   ActiveMessageIcon,
@@ -44,7 +45,7 @@ export const homeTabs: readonly HomeTab[] = [
     name: 'settings',
     label: 'Winners',
     side: 'left',
-    content: emptyPanel('Winners'),
+    content: WinnersList,
     Icon: RankingIcon,
     ActiveIcon: ActiveRankingIcon,
   },

@@ -14,8 +14,10 @@ import { service, withFakeService } from './msw';
 
 export const BALANCE_PATH = 'api/get-contestant-balance';
 
-/** What Home's first tab reads, answered empty unless a test answers it itself. */
+/** What Home's tabs read, answered empty unless a test answers it itself. */
 const HOME_READS = [
+  ['get', 'api/latestWinners'],
+  ['get', 'api/get-latest-reviews'],
   ['get', 'api/get-event-types'],
   ['post', 'api/get-banners'],
   ['get', 'api/eventWinner'],

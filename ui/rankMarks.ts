@@ -35,3 +35,16 @@ export const ringFor = (place: 1 | 2 | 3 | undefined, where: RankPlace): Ring =>
 /** The medal picture of a podium place. */
 export const medalFor = (place: 1 | 2 | 3 | undefined): MedalName | undefined =>
   place ? PODIUM[place].medal : undefined;
+
+/** The podium place of a position given as the text or the number 1, 2 or 3. */
+export const positionPlace = (position: unknown) =>
+  podiumPlace(typeof position === 'string' && position !== '' ? Number(position) : position);
+
+export type Badge = 'trophy' | 'medal';
+
+/** The latest winners' badge: only a position sent as the text "1", "2" or "3" earns one. */
+export function badgeFor(position: unknown): { badge: Badge; place: 1 | 2 | 3 } | undefined {
+  const place = typeof position === 'string' ? positionPlace(position) : undefined;
+  if (!place || String(place) !== position) return undefined;
+  return { badge: place === 1 ? 'trophy' : 'medal', place };
+}

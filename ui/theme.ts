@@ -183,3 +183,6 @@ export const ratingColors = {
   tagOn: '#0CB867',
   tagOff: '#9CA3AF',
 } as const;
+
+/** The latest winners' badges: gold, silver and bronze, first to third. */
+export const podiumInk = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' } as const;
