@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ContestHistory } from '../screens/contest/history/ContestHistory';
+import { RateAppScreen } from '../screens/home/rate/RateAppScreen';
 import { CompetitionScreen } from '../screens/contest/competitions/CompetitionScreen';
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
@@ -25,6 +26,7 @@ export function ProtectedStack() {
       <Stack.Screen name="AccountHistory" component={AccountHistory} />
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="RateAppScreen" component={RateAppScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { EmptyTabPanel } from './EmptyTabPanel';
 import { Landingscreen } from '../screens/home/Landingscreen';
+import { ReviewScreen } from '../screens/home/reviews/ReviewScreen';
 import { WinnersList } from '../screens/home/winners/WinnersList';
 import {
   ActiveHomeIcon,
@@ -23,12 +23,6 @@ export interface HomeTab {
   content: ComponentType;
   Icon: IconComponent;
   ActiveIcon: IconComponent;
-}
-
-function emptyPanel(title: string): ComponentType {
-  const Panel = () => <EmptyTabPanel title={title} />;
-  Panel.displayName = `${title}Panel`;
-  return Panel;
 }
 
 /** Home's tabs along the bar, left to right; the first is where Home opens. */
@@ -53,7 +47,7 @@ export const homeTabs: readonly HomeTab[] = [
     name: 'notifications',
     label: 'Reviews',
     side: 'right',
-    content: emptyPanel('Reviews'),
+    content: ReviewScreen,
     Icon: MessageIcon,
     ActiveIcon: ActiveMessageIcon,
   },

@@ -32,6 +32,8 @@ const config: Config = {
         AccountHistory: 'account-history',
         ContestHistory: 'contest-history',
         Settings: 'settings',
+        RateAppScreen: 'rate',
+        PerticularCompotationAchiverList: 'achievers',
       },
     },
     Auth: {
@@ -52,6 +54,7 @@ const config: Config = {
 const REBUILT_AS: Partial<Record<keyof ProtectedStackParamList, keyof ProtectedStackParamList>> = {
   SongSlectionScreen: 'CompetitionScreen',
   VideoRecordScreen: 'CompetitionScreen',
+  PerticularCompotationAchiverList: 'Home',
 };
 
 const signedInHome: State = { routes: [{ name: 'Protected' }] };

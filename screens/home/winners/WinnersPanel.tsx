@@ -54,7 +54,7 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
       <View style={styles.titleRow}>
         <Control
           accessibilityLabel={`${group.type} ${group.date}`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onToggle}
           style={styles.toggle}
         >
