@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { PerticularCompotationAchiverList } from '../screens/contest/achievers/PerticularCompotationAchiverList';
 import { ContestHistory } from '../screens/contest/history/ContestHistory';
 import { RateAppScreen } from '../screens/home/rate/RateAppScreen';
 import { CompetitionScreen } from '../screens/contest/competitions/CompetitionScreen';
@@ -27,6 +28,10 @@ export function ProtectedStack() {
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="RateAppScreen" component={RateAppScreen} />
+      <Stack.Screen
+        name="PerticularCompotationAchiverList"
+        component={PerticularCompotationAchiverList}
+      />
     </Stack.Navigator>
   );
 }
