@@ -72,6 +72,9 @@ const latestReviews = signedInGet('api/get-latest-reviews', ({ app }) => ({
     })),
 }));
 
+/** A review the same as one sent this recently is taken for a repeated press, not a new review. */
+const REPEAT_WINDOW_MS = 10_000;
+
 const addReview = signedInPost(
   'api/add-review',
   z.object({
@@ -82,6 +85,13 @@ const addReview = signedInPost(
   }),
   ({ app, body, me }) => {
     if (body.review.trim() === '') throw new Refusal('Please enter your review before submitting');
+    const last = sql<{ created_at: string }>(
+      app.db,
+      `SELECT created_at FROM reviews WHERE contestant_id = ? AND rating = ? AND review = ?
+       ORDER BY created_at DESC, id DESC LIMIT 1`,
+    ).get(me.id, body.rating, body.review);
+    if (last && Date.parse(nowIso(app)) - Date.parse(last.created_at) < REPEAT_WINDOW_MS)
+      throw new Refusal('This review has just been sent');
     sql(
       app.db,
       'INSERT INTO reviews (contestant_id, rating, review, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
