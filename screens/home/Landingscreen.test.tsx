@@ -99,7 +99,7 @@ describe('winners accordion', () => {
     answer('get', 'api/eventWinner', { status: true, data: WINNERS });
     await renderSignedIn(['PerticularCompotationAchiverList']);
     await screen.findByText('5th Jan 25');
-    fireEvent.press(screen.getAllByRole('link', { name: 'See More' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'See More' })[1]!);
     await screen.findByText('PerticularCompotationAchiverList screen');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       item: {

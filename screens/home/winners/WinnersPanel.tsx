@@ -14,6 +14,9 @@ import type { Achiever, WinnersGroup } from './winnersGroup';
 
 const AVATAR = 64;
 const MEDAL = 26;
+const SEE_MORE_WIDTH = 72;
+/** The caret and the row's right padding. */
+const CARET_ROOM = 20 + spacing.md;
 
 const kindColor = (type: string) =>
   Object.hasOwn(contestKindColors, type)
@@ -60,6 +63,8 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
         >
           <Text style={[styles.type, fonts.poppins700(14)]}>{title}</Text>
           <Text style={[styles.date, fonts.poppins500(12)]}>{resultDateText(group.date)}</Text>
+          {/* Room for "See More", which lies over the row so that it does not toggle. */}
+          <View style={styles.seeMoreRoom} />
           <LineSymbol
             name={open ? 'chevronUp' : 'chevronDown'}
             color={colors.textOnDark}
@@ -68,7 +73,6 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
           />
         </Control>
         <Control
-          accessibilityRole="link"
           accessibilityLabel="See More"
           hitSlop={touchSlop}
           onPress={() =>
@@ -77,8 +81,9 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
               params: { item: group },
             })
           }
+          style={styles.seeMore}
         >
-          <Text style={[styles.seeMore, fonts.poppins600(12)]}>See More</Text>
+          <Text style={[styles.seeMoreText, fonts.poppins600(12)]}>See More</Text>
         </Control>
       </View>
       {open
@@ -101,7 +106,7 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 12, marginHorizontal: spacing.lg, marginBottom: spacing.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.md },
+  titleRow: { justifyContent: 'center' },
   toggle: {
     flex: 1,
     flexDirection: 'row',
@@ -111,7 +116,9 @@ const styles = StyleSheet.create({
   },
   type: { color: colors.textOnDark, flexShrink: 1 },
   date: { color: colors.textOnDark, flex: 1 },
-  seeMore: { color: colors.textOnDark, textDecorationLine: 'underline' },
+  seeMoreRoom: { width: SEE_MORE_WIDTH },
+  seeMore: { position: 'absolute', right: CARET_ROOM, width: SEE_MORE_WIDTH, alignItems: 'center' },
+  seeMoreText: { color: colors.textOnDark, textDecorationLine: 'underline' },
   category: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   categoryName: { color: colors.textOnDark, marginBottom: spacing.sm },
   winners: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
