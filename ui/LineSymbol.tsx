@@ -21,6 +21,7 @@ const PATHS = {
   back: 'M19.5 12h-15M11 5.5L4.5 12l6.5 6.5',
   chevronBack: 'M15 5l-7 7 7 7',
   chevronUp: 'M5 15l7-7 7 7',
+  plus: 'M12 5v14M5 12h14',
   chevronDown: 'M5 9l7 7 7-7',
   trophy: 'M7 4h10v5a5 5 0 0 1-10 0zM7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8',
   medal: 'M8 3l4 6 4-6M7.5 15a4.5 4.5 0 1 0 9 0a4.5 4.5 0 1 0-9 0',

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
 import { readReviews } from './review';
 import { ReviewCard } from './ReviewCard';
@@ -44,7 +45,8 @@ export function ReviewScreen() {
         onPress={() => navigation.navigate('Protected', { screen: 'RateAppScreen' })}
         style={styles.fab}
       >
-        <Text style={[styles.plus, fonts.poppins600(28)]}>＋</Text>
+        {/* Drawn: the full-width plus sign is missing from the app's font and many others. */}
+        <LineSymbol name="plus" color={colors.textOnDark} size={30} strokeWidth={2.6} />
       </Control>
     </View>
   );
@@ -66,5 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  plus: { color: colors.textOnDark, lineHeight: 34 },
 });
