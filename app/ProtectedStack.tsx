@@ -6,6 +6,7 @@ import { CongratulationsScreen } from '../screens/contest/congratulations/Congra
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
 import { Settings } from '../screens/profile/Settings';
+import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
@@ -25,6 +26,7 @@ export function ProtectedStack() {
       <Stack.Screen name="AccountHistory" component={AccountHistory} />
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
     </Stack.Navigator>
   );
 }
