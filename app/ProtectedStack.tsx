@@ -5,6 +5,7 @@ import { CompetitionScreen } from '../screens/contest/competitions/CompetitionSc
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
+import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
 import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
@@ -27,6 +28,7 @@ export function ProtectedStack() {
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePassword} />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import {
 import { Text, View } from 'react-native';
 
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
+import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { renderAreas } from './renderAreas';
 
@@ -29,7 +30,7 @@ export function renderProfileScreens(start: keyof ProtectedStackParamList) {
     routes: [{ name: 'Protected', state: { routes: [{ name: 'Home' }, { name: start }] } }],
   };
   return renderAreas({
-    signedIn: { Home: HomeStandIn, UserProfileScreen },
+    signedIn: { Home: HomeStandIn, UserProfileScreen, ChangePassword },
     signedOut: { SignInScreen: HomeStandIn },
     initialState: opened as InitialState,
     navigation: profileNavigation,
