@@ -7,6 +7,7 @@ import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as files from '../platform/__mocks__/files';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
+import * as linking from '../platform/__mocks__/linking';
 import * as location from '../platform/__mocks__/location';
 import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
@@ -30,6 +31,7 @@ const checkedFakes = {
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   files: files satisfies typeof import('../platform/files.d'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
+  linking: linking satisfies typeof import('../platform/linking.d'),
   location: location satisfies typeof import('../platform/location.d'),
   mediaPlayer: mediaPlayer satisfies typeof import('../platform/mediaPlayer.d'),
   network: network satisfies typeof import('../platform/network'),

@@ -5,6 +5,7 @@ import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
+import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
@@ -39,4 +40,5 @@ beforeEach(() => {
   resetShares();
   resetClipboard();
   resetPushMessaging();
+  resetLinks();
 });
