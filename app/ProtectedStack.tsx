@@ -6,6 +6,7 @@ import { CongratulationsScreen } from '../screens/contest/congratulations/Congra
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
 import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
+import { HelpSection } from '../screens/profile/help/HelpSection';
 import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
@@ -29,6 +30,7 @@ export function ProtectedStack() {
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
+      <Stack.Screen name="HelpSection" component={HelpSection} />
     </Stack.Navigator>
   );
 }
