@@ -54,6 +54,7 @@ describe('ChangePassword', () => {
     expect(screen.getByRole('heading', { name: '🔒 Secure Your Account' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Mobile number')).toHaveDisplayValue('9876543210');
     expect(screen.getByLabelText('Mobile number')).toHaveProp('editable', false);
+    expect(screen.getByLabelText('Mobile number')).toHaveStyle({ opacity: 1 });
 
     await press('Verify');
     expect(sends).toEqual([{ mobile: '9876543210' }]);

@@ -33,7 +33,7 @@ export function ChangePassword() {
               {...MOBILE_INPUT}
               editable={false}
               value={change.mobile}
-              style={[styles.grow, change.step === 3 && styles.dimmed]}
+              style={[styles.grow, change.step === 3 ? styles.dimmed : styles.plain]}
             />
             {change.step !== 3 ? (
               <GradientButton
@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
+  // Read-only throughout, yet drawn dimmed only once the code is confirmed.
+  plain: { opacity: 1 },
   dimmed: { opacity: 0.35 },
   verify: { minWidth: 96 },
   field: { marginTop: spacing.lg },

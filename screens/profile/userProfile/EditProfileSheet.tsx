@@ -14,15 +14,20 @@ import type { useUserProfile } from './useUserProfile';
 
 type Profile = ReturnType<typeof useUserProfile>;
 
-const BOXES: readonly { kind: PickerKind; name: string; title: string }[] = [
-  { kind: 'country', name: 'Country', title: NO_COUNTRY },
-  { kind: 'state', name: 'State', title: NO_STATE },
-  { kind: 'city', name: 'City', title: NO_CITY },
+const BOXES: readonly { kind: PickerKind; name: string }[] = [
+  { kind: 'country', name: 'Country' },
+  { kind: 'state', name: 'State' },
+  { kind: 'city', name: 'City' },
 ];
+
+const PICKER_TITLES: Record<PickerKind, string> = {
+  country: NO_COUNTRY,
+  state: NO_STATE,
+  city: NO_CITY,
+};
 
 /** The names and the three places, saved together. */
 export function EditProfileSheet({ profile }: { profile: Profile }) {
-  const picking = BOXES.find((box) => box.kind === profile.picker);
   return (
     <BottomSheet visible={profile.sheetShown} onClose={profile.closeSheet} title="Edit Profile">
       <Control
@@ -74,11 +79,11 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
         style={styles.save}
       />
       <PickerOverlay
-        visible={picking !== undefined}
-        title={picking?.title ?? ''}
+        visible={profile.pickerShown}
+        title={PICKER_TITLES[profile.picker]}
         entries={profile.pickerEntries}
         busy={profile.pickerBusy}
-        onChoose={(id) => picking && profile.choose(picking.kind, id)}
+        onChoose={(id) => profile.choose(profile.picker, id)}
         onClose={profile.closePicker}
       />
     </BottomSheet>

@@ -5,7 +5,9 @@ export type PickerKind = 'country' | 'state' | 'city';
 
 export interface ProfileForm {
   sheetShown: boolean;
-  picker: PickerKind | null;
+  pickerShown: boolean;
+  /** The picker open now, or the last one while it slides away. */
+  picker: PickerKind;
   firstName: string;
   lastName: string;
   country: Place;
@@ -17,14 +19,16 @@ export type ProfileChange =
   | { type: 'loaded'; detail: unknown }
   | { type: 'typed'; field: 'firstName' | 'lastName'; text: string }
   | { type: 'sheet'; shown: boolean }
-  | { type: 'picker'; kind: PickerKind | null }
+  | { type: 'picker'; kind: PickerKind }
+  | { type: 'pickerClosed' }
   | { type: 'chosen'; kind: PickerKind; place: Place };
 
 const none = (label: string): Place => ({ id: '', label });
 
 export const initialProfileForm: ProfileForm = {
   sheetShown: false,
-  picker: null,
+  pickerShown: false,
+  picker: 'country',
   firstName: '',
   lastName: '',
   country: none(NO_COUNTRY),
@@ -51,22 +55,24 @@ export function changeProfileForm(form: ProfileForm, change: ProfileChange): Pro
     case 'typed':
       return { ...form, [change.field]: change.text };
     case 'sheet':
-      return { ...form, sheetShown: change.shown, picker: null };
+      return { ...form, sheetShown: change.shown, pickerShown: false };
     case 'picker':
-      return { ...form, picker: change.kind };
+      return { ...form, pickerShown: true, picker: change.kind };
+    case 'pickerClosed':
+      return { ...form, pickerShown: false };
     case 'chosen':
       if (change.kind === 'country') {
         return {
           ...form,
-          picker: null,
+          pickerShown: false,
           country: change.place,
           state: none(NO_STATE),
           city: none(NO_CITY),
         };
       }
       if (change.kind === 'state') {
-        return { ...form, picker: null, state: change.place, city: none(NO_CITY) };
+        return { ...form, pickerShown: false, state: change.place, city: none(NO_CITY) };
       }
-      return { ...form, picker: null, city: change.place };
+      return { ...form, pickerShown: false, city: change.place };
   }
 }

@@ -23,7 +23,7 @@ export function useUserProfile() {
   const cities = useProtectedApis();
   const update = useProtectedApis();
   const [form, change] = useReducer(changeProfileForm, initialProfileForm);
-  const { sheetShown, picker, firstName, lastName, country, state, city } = form;
+  const { sheetShown, pickerShown, picker, firstName, lastName, country, state, city } = form;
 
   const contestantUID = userData?.detail?.contestantUID;
   const mobile = userData?.detail?.mobile;
@@ -110,10 +110,11 @@ export function useUserProfile() {
     openSheet: () => change({ type: 'sheet', shown: true }),
     closeSheet: () => change({ type: 'sheet', shown: false }),
     picker,
+    pickerShown,
     openPicker: (kind: PickerKind) => change({ type: 'picker', kind }),
-    closePicker: () => change({ type: 'picker', kind: null }),
-    pickerEntries: picker ? placeOptions(lists[picker].data) : [],
-    pickerBusy: picker ? lists[picker].loading : false,
+    closePicker: () => change({ type: 'pickerClosed' }),
+    pickerEntries: placeOptions(lists[picker].data),
+    pickerBusy: lists[picker].loading,
     choose: (kind: PickerKind, id: PlaceId) =>
       change({
         type: 'chosen',
