@@ -8,18 +8,19 @@ import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
 import { authOperations } from './routes/auth';
 import { contestOperations } from './routes/contests';
-import { registerDepositUpload } from './routes/deposit';
+import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
-import { registerEntryUpload } from './routes/entry';
+import { entryUpload } from './routes/entry';
 import { registerFiles } from './routes/files';
 import { homeOperations } from './routes/home';
 import { profileOperations } from './routes/profile';
-import { registerRegistration } from './routes/registration';
+import { registrationUpload } from './routes/registration';
 import { walletOperations } from './routes/wallet';
 import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
+import { registerUploads } from './uploads/uploadRoute';
 
 export interface LogOptions {
   level?: string;
@@ -105,9 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...walletOperations,
     ...profileOperations,
   ]);
-  registerRegistration(fastify, app);
-  registerEntryUpload(fastify, app);
-  registerDepositUpload(fastify, app);
+  registerUploads(fastify, app, [registrationUpload, entryUpload, depositUpload]);
   if (env === 'development') registerDevGeocoder(fastify);
   await registerFiles(fastify, app, options.webDir ?? null);
   await fastify.ready();

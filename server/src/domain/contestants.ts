@@ -75,6 +75,14 @@ export function keepPushToken(
   );
 }
 
+export function setPasswordHash(ctx: AppContext, contestantId: number, hash: string): void {
+  sql(ctx.db, 'UPDATE contestants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    hash,
+    nowIso(ctx),
+    contestantId,
+  );
+}
+
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export function startSession(ctx: AppContext, contestantId: number): string {
   const { token, hash } = newToken();

@@ -92,3 +92,6 @@ export function poolShape(app: AppContext, origin: string, pool: PoolRow) {
     songs: songsOf(app, pool.id).map((song) => songShape(origin, song)),
   };
 }
+
+export const eventTypes = (app: AppContext): { id: number; name: string }[] =>
+  sql<{ id: number; name: string }>(app.db, 'SELECT id, name FROM event_types ORDER BY sort').all();

@@ -73,3 +73,34 @@ export const KIND_LABELS: Record<TransactionKind, string> = {
   entry_fee: 'Entry Fee',
   prize: 'Prize',
 };
+
+export interface StatementRow {
+  description: string;
+  created_at: string;
+  kind: TransactionKind;
+  amount_paise: number;
+  status: TransactionStatus;
+  transaction_id: string;
+}
+
+/** The largest page of the statement one request gets. */
+const STATEMENT_WINDOW = 100;
+
+/**
+ * One page of a contestant's transactions between two days, newest first: rows `start` up to
+ * (not including) `end`, at most a window's worth.
+ */
+export function statementPage(
+  ctx: AppContext,
+  contestantId: number,
+  days: { from: string; to: string },
+  start: number,
+  end: number,
+): StatementRow[] {
+  const count = Math.min(Math.max(end - start, 0), STATEMENT_WINDOW);
+  return sql<StatementRow>(
+    ctx.db,
+    `SELECT description, created_at, kind, amount_paise, status, transaction_id FROM wallet_transactions
+     WHERE contestant_id = ? AND created_day BETWEEN ? AND ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(contestantId, days.from, days.to, count, start);
+}
