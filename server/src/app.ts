@@ -22,6 +22,17 @@ import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
 import { registerUploads } from './uploads/uploadRoute';
 
+/** Every JSON operation and upload of the wire contract. */
+export const jsonOperations = [
+  ...authOperations,
+  ...contestOperations,
+  ...winnerOperations,
+  ...homeOperations,
+  ...walletOperations,
+  ...profileOperations,
+];
+export const uploads = [registrationUpload, entryUpload, depositUpload];
+
 export interface LogOptions {
   level?: string;
   /** Where log lines go (stdout when not given). */
@@ -98,15 +109,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(fastify);
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
-  registerOperations(fastify, app, [
-    ...authOperations,
-    ...contestOperations,
-    ...winnerOperations,
-    ...homeOperations,
-    ...walletOperations,
-    ...profileOperations,
-  ]);
-  registerUploads(fastify, app, [registrationUpload, entryUpload, depositUpload]);
+  registerOperations(fastify, app, jsonOperations);
+  registerUploads(fastify, app, uploads);
   if (env === 'development') registerDevGeocoder(fastify);
   await registerFiles(fastify, app, options.webDir ?? null);
   await fastify.ready();
