@@ -3,7 +3,6 @@
  * a fresh seeded database, one signed-in contestant, then autocannon against each operation.
  * Run: npx tsx server/bench/load.ts
  */
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,36 +15,11 @@ import { calendarDate } from '../src/core/time';
 import { contestantByMobile } from '../src/domain/contestants';
 import { addTransaction } from '../src/domain/wallet';
 import { openContext } from '../src/openContext';
+import { signInOverWire, startServiceProcess } from './serviceProcess';
 
 const DURATION_S = 10;
 const CONNECTIONS = 20;
 const MOBILE = '9000099999';
-
-async function startService(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        MELODRIFT_DATA_DIR: dataDir,
-        MELODRIFT_PORT: '0',
-        MELODRIFT_LOG_LEVEL: 'warn',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const address = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`service exited (${code}): ${text}`)));
-  });
-  return { child, address };
-}
 
 async function signIn(address: string, dataDir: string): Promise<{ token: string; uid: string }> {
   const password = randomBytes(12).toString('base64url');
@@ -71,20 +45,13 @@ async function signIn(address: string, dataDir: string): Promise<{ token: string
   } finally {
     admin.db.close();
   }
-  const reply = await fetch(`${address}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: MOBILE, password, firebase_token: null }),
-  });
-  const body = (await reply.json()) as { token?: string; contestantUID?: string };
-  if (!body.token || !body.contestantUID)
-    throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
-  return { token: body.token, uid: body.contestantUID };
+  return signInOverWire(address, MOBILE, password);
 }
 
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-load-'));
-  const { child, address } = await startService(dataDir);
+  const service = await startServiceProcess(dataDir);
+  const { address } = service;
   try {
     const { token, uid } = await signIn(address, dataDir);
     const today = calendarDate(new Date(), 'Asia/Kolkata');
@@ -136,9 +103,7 @@ async function main() {
     }
     console.table(rows);
   } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
+    await service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
