@@ -3,11 +3,12 @@
  * on loopback, the demo seed plus a contest's worth of history, then autocannon against each read
  * for a fixed time, and the fairness check (a cheap read's rate alone and while one client loops a
  * heavy read).
- * Run: npx tsx server/bench/scale.ts [seconds per read, default 3] [sizes, default 1x,10x,100x]
+ * Run: npx tsx server/bench/scale.ts [seconds per read, default 3] [runs, default 3]
+ *   [sizes, default 1x,10x,100x]
  */
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
@@ -91,13 +92,19 @@ async function sample(address: string, token: string, read: Read) {
   return { bytes: Buffer.byteLength(text), items: Array.isArray(data) ? data.length : 1 };
 }
 
+interface Measured {
+  'req/s': number;
+  'p99 ms': number;
+  errors: number;
+}
+
 async function measure(
   address: string,
   token: string,
   read: Read,
   seconds: number,
   connections = CONNECTIONS,
-) {
+): Promise<Measured> {
   const result = await autocannon({
     ...request(address, token, read),
     connections,
@@ -110,7 +117,29 @@ async function measure(
   };
 }
 
-async function runScale(scale: Scale, seconds: number) {
+/** "min / median / max" of a figure over the runs. */
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  return `${sorted[0]} / ${median} / ${sorted[sorted.length - 1]}`;
+}
+
+async function repeated(runs: number, once: () => Promise<Measured>) {
+  const all: Measured[] = [];
+  for (let run = 0; run < runs; run += 1) all.push(await once());
+  return {
+    'req/s': spread(all.map((m) => m['req/s'])),
+    'p99 ms': spread(all.map((m) => m['p99 ms'])),
+    errors: all.reduce((sum, m) => sum + m.errors, 0),
+  };
+}
+
+interface Settings {
+  seconds: number;
+  runs: number;
+}
+
+async function runScale(scale: Scale, { seconds, runs }: Settings) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-scale-'));
   const service = await startServiceProcess(dataDir);
   try {
@@ -126,37 +155,44 @@ async function runScale(scale: Scale, seconds: number) {
       day = today(admin);
       console.log(
         `${scale.label}: ${scale.pools} more published pools, ${scale.pools * scale.entriesPerPool} more entries, ` +
-          `${scale.ledgerRows} ledger rows; seeded in ${Math.round(performance.now() - started)} ms`,
+          `${scale.ledgerRows} ledger rows; seeded in ${Math.round(performance.now() - started)} ms; ` +
+          `load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`,
       );
     } finally {
       admin.db.close();
     }
-    const { token, uid } = await signInOverWire(service.address, MOBILE, password);
+    const { address } = service;
+    const { token, uid } = await signInOverWire(address, MOBILE, password);
     const reads = readsFor(uid, day);
-    await measure(service.address, token, reads[0] as Read, 1); // warm-up, not reported
+    const cheap = reads.find((read) => read.name === CHEAP) as Read;
+    await measure(address, token, cheap, 1); // warm-up, not reported
     const rows: Record<string, unknown>[] = [];
     for (const read of reads) {
-      const shape = await sample(service.address, token, read);
+      const shape = await sample(address, token, read);
       rows.push({
         size: scale.label,
         read: read.name,
         items: shape.items,
         'reply KB': Math.round(shape.bytes / 102.4) / 10,
-        ...(await measure(service.address, token, read, seconds)),
+        ...(await repeated(runs, () => measure(address, token, read, seconds))),
       });
     }
     console.table(rows);
-    const cheap = reads.find((read) => read.name === CHEAP) as Read;
-    const alone = rows.find((row) => row.read === CHEAP)?.['req/s'] as number;
     for (const name of HEAVY) {
       const heavy = reads.find((read) => read.name === name) as Read;
-      const [beside] = await Promise.all([
-        measure(service.address, token, cheap, seconds),
-        measure(service.address, token, heavy, seconds, 1),
-      ]);
+      const shares: number[] = [];
+      const fairness = await repeated(runs, async () => {
+        const alone = await measure(address, token, cheap, seconds);
+        const [beside] = await Promise.all([
+          measure(address, token, cheap, seconds),
+          measure(address, token, heavy, seconds, 1),
+        ]);
+        shares.push(Math.round((beside['req/s'] / alone['req/s']) * 100));
+        return beside;
+      });
       console.log(
-        `${scale.label} fairness: ${CHEAP} alone ${alone} req/s, while one client loops ${name} ` +
-          `${beside['req/s']} req/s (${Math.round((beside['req/s'] / alone) * 100)} %), p99 ${beside['p99 ms']} ms`,
+        `${scale.label} fairness: ${CHEAP} while one client loops ${name}: ${fairness['req/s']} req/s, ` +
+          `p99 ${fairness['p99 ms']} ms, ${spread(shares)} % of its rate alone just before`,
       );
     }
     console.log('');
@@ -168,10 +204,13 @@ async function runScale(scale: Scale, seconds: number) {
 
 async function main() {
   const seconds = Number(process.argv[2] ?? 3);
-  const wanted = (process.argv[3] ?? SCALES.map((scale) => scale.label).join(',')).split(',');
-  console.log(`${seconds} s per read, ${CONNECTIONS} connections, loopback only\n`);
+  const runs = Number(process.argv[3] ?? 3);
+  const wanted = (process.argv[4] ?? SCALES.map((scale) => scale.label).join(',')).split(',');
+  console.log(
+    `${seconds} s per read, ${runs} runs (min / median / max), ${CONNECTIONS} connections, loopback only\n`,
+  );
   for (const scale of SCALES.filter((s) => wanted.includes(s.label))) {
-    await runScale(scale, seconds);
+    await runScale(scale, { seconds, runs });
   }
 }
 
