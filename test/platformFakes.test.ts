@@ -11,6 +11,7 @@ import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
 import * as photoCapture from '../platform/__mocks__/photoCapture';
 import * as protectedStorage from '../platform/__mocks__/protectedStorage';
+import * as pushMessaging from '../platform/__mocks__/pushMessaging';
 import * as share from '../platform/__mocks__/share';
 import * as storage from '../platform/__mocks__/storage';
 import * as toast from '../platform/__mocks__/toast';
@@ -32,6 +33,7 @@ const checkedFakes = {
   network: network satisfies typeof import('../platform/network'),
   photoCapture: photoCapture satisfies typeof import('../platform/photoCapture.d'),
   protectedStorage: protectedStorage satisfies typeof import('../platform/protectedStorage.d'),
+  pushMessaging: pushMessaging satisfies typeof import('../platform/pushMessaging.d'),
   share: share satisfies typeof import('../platform/share.d'),
   storage: storage satisfies typeof import('../platform/storage'),
   toast: toast satisfies typeof import('../platform/toast.d'),

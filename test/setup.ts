@@ -9,6 +9,7 @@ import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
+import { resetPushMessaging } from '../platform/__mocks__/pushMessaging';
 import { resetShares } from '../platform/__mocks__/share';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -35,4 +36,5 @@ beforeEach(() => {
   resetFiles();
   resetDatePicker();
   resetShares();
+  resetPushMessaging();
 });

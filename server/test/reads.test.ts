@@ -142,13 +142,18 @@ describe('reads bounded by their page', () => {
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     const file = path.join(dir, 'old.sqlite');
     const old = new Database(file);
-    for (const migration of migrations.slice(0, 2)) {
+    old.exec(
+      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+    );
+    const keeping = migrations.findIndex((migration) => migration.sql.includes('balance_paise'));
+    for (const migration of migrations.slice(0, keeping)) {
       old.exec(migration.sql);
+      old
+        .prepare("INSERT INTO schema_migrations VALUES (?, ?, '')")
+        .run(migration.version, migration.name);
     }
     old.exec(
-      `CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL);
-       INSERT INTO schema_migrations VALUES (1, 'initial schema', ''), (2, 'entries', '');
-       INSERT INTO contestants (id, uid, mobile, created_at, updated_at) VALUES (1, 'MD1', '9800000001', '', '');`,
+      "INSERT INTO contestants (id, uid, mobile, created_at, updated_at) VALUES (1, 'MD1', '9800000001', '', '')",
     );
     const ledger: [string, number, string][] = [
       ['deposit', 50_000, 'Approved'],

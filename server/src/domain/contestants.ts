@@ -62,19 +62,6 @@ export function createNumberOnly(ctx: AppContext, mobile: string): Contestant {
   return created;
 }
 
-export function keepPushToken(
-  ctx: AppContext,
-  contestantId: number,
-  token: string | null | undefined,
-) {
-  if (!token) return;
-  sql(ctx.db, 'UPDATE contestants SET firebase_token = ?, updated_at = ? WHERE id = ?').run(
-    token,
-    nowIso(ctx),
-    contestantId,
-  );
-}
-
 export function setPasswordHash(ctx: AppContext, contestantId: number, hash: string): void {
   sql(ctx.db, 'UPDATE contestants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     hash,

@@ -9,10 +9,10 @@ import {
   contestantByMobile,
   contestantByUid,
   createNumberOnly,
-  keepPushToken,
   setPasswordHash,
 } from './contestants';
 import { hasGrant, issueGrant, takeGrant } from './grants';
+import { keepPushToken } from '../push/pushTokens';
 
 const LOGIN_FAILURE_LIMIT = 10;
 const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
