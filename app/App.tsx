@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
 import { AlertHost } from '../platform/alert';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
@@ -14,6 +15,9 @@ import { fontFaces } from '../ui/fonts';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
+
+// The launch screen stays until the start screen can be drawn in its fonts: no blank frame between.
+holdLaunchScreen();
 
 function settingsProblem(): string | null {
   try {
@@ -34,6 +38,11 @@ export default function App() {
     void requestUserPermission();
     return registerListenerWithFCM();
   }, [problem]);
+
+  const drawable = Boolean(problem) || fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    if (drawable) releaseLaunchScreen();
+  }, [drawable]);
 
   useEffect(() => {
     if (fontError) logger.warn('Fonts could not be loaded; using the system font', fontError);

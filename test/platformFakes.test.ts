@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import * as alert from '../platform/__mocks__/alert';
 import * as appSettings from '../platform/__mocks__/appSettings';
+import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as files from '../platform/__mocks__/files';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
@@ -25,6 +26,7 @@ import * as videoRecorder from '../platform/__mocks__/videoRecorder';
 const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
+  clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   files: files satisfies typeof import('../platform/files.d'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),

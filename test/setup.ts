@@ -1,6 +1,7 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
@@ -36,5 +37,6 @@ beforeEach(() => {
   resetFiles();
   resetDatePicker();
   resetShares();
+  resetClipboard();
   resetPushMessaging();
 });
