@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
@@ -11,10 +11,18 @@ import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
 import { ErrorBoundary } from './ErrorBoundary';
+import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
+import { useUserStoreLoaded } from './useUserStoreLoaded';
+
+// An address is opened on the side the stored record allows, so a browser reads it first.
+const WAITS_FOR_RECORD = Platform.OS === 'web';
+
+const documentTitle = { formatter: () => 'Melodrift' };
 
 // The launch screen stays until the start screen can be drawn in its fonts: no blank frame between.
 holdLaunchScreen();
@@ -32,6 +40,7 @@ export default function App() {
   const [problem] = useState(settingsProblem);
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const recordRead = useUserStoreLoaded();
 
   useEffect(() => {
     if (problem) return;
@@ -50,18 +59,29 @@ export default function App() {
 
   if (problem) return <StartupProblem message={problem} />;
   // The start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsLoaded && !fontError)
-    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  const fontsReady = fontsLoaded || fontError;
+  if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
+    return <View style={styles.page} />;
+  }
 
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <NavigationContainer theme={navigationTheme(scheme)}>
-          <RootNavigator />
-        </NavigationContainer>
-      </ErrorBoundary>
-      <AlertHost />
-      <ToastHost />
+    <SafeAreaProvider style={styles.page}>
+      <AppColumn>
+        <ErrorBoundary>
+          <NavigationContainer
+            theme={navigationTheme(scheme)}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <AlertHost />
+        <ToastHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
+
+// Also what a wide window shows beside the app's column.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });
