@@ -4,9 +4,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { showToast } from '../../../platform/toast';
 import { messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
+import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
-import { enterSignedInArea } from '../../auth/authNavigation';
 import {
   changeForm,
   CODE_LENGTH,
@@ -51,7 +51,7 @@ export function useChangePassword() {
     if (statusOf(reply) === true) {
       showMessage(messageOf(reply));
       change({ type: 'cleared' });
-      enterSignedInArea(navigation);
+      enterArea(navigation, 'Protected', 'Home');
     } else if (statusOf(reply) === false) {
       showMessage(messageOf(reply));
     }
