@@ -126,6 +126,10 @@ test('a contestant changes their password with the code sent to them and signs i
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
   await expect(page.getByText('Password reset successfully')).toBeVisible();
+  // The signed-in area was started afresh: the browser's back does not return to the form.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
 
   await openFromMenu(page, 'Sign Out');
   await tap(
@@ -176,9 +180,12 @@ test('help opens both support chats on the web, and says when there is no number
     'https://t.me/melodrift_support',
   ]);
 
+  // Shown again, the screen asks again: the browser's back and forward bring it back afresh.
   await service.admin('support-contacts', '--clear');
-  await tap(page, page.getByRole('button', { name: 'Back' }));
-  await openFromMenu(page, 'Help');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'WhatsApp' }));
   await expect(page.getByText('Support number is not available.')).toBeVisible();
   expect(pageErrors).toEqual([]);
