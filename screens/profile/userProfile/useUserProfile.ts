@@ -66,7 +66,8 @@ export function useUserProfile() {
     const reply = update.data;
     if (statusOf(reply) === true) {
       UserStore.getState().setUserData(reply as UserRecord);
-      showToast(messageOf(reply) ?? '', 'long');
+      const message = messageOf(reply);
+      if (message) showToast(message, 'long');
       change({ type: 'sheet', shown: false });
     } else if (statusOf(reply) === false) {
       showToast(messageOf(reply) || 'Your changes were not saved.', 'long');
