@@ -36,7 +36,7 @@ async function entryParts(path: string, fields: Record<string, string>) {
   ];
 }
 
-/** Milliseconds for the app's upload module to send the entry. */
+/** Milliseconds for the app's upload module to send the entry, following its progress as the app does. */
 export async function uploadWithApp(
   url: string,
   token: string,
@@ -44,9 +44,18 @@ export async function uploadWithApp(
   fields: Record<string, string>,
 ) {
   const parts = await entryParts(path, fields);
+  let progress = 0;
   const started = performance.now();
-  const result = await sendMultipart({ url, parts, headers: { Authorization: `Bearer ${token}` } });
-  return { ms: performance.now() - started, status: result.kind === 'reply' ? result.status : 0 };
+  const result = await sendMultipart({
+    url,
+    parts,
+    headers: { Authorization: `Bearer ${token}` },
+    onProgress: (sent, total) => {
+      progress = Math.round((sent / total) * 50);
+    },
+  });
+  const ms = performance.now() - started;
+  return { ms, status: result.kind === 'reply' && progress === 50 ? result.status : 0 };
 }
 
 /** Milliseconds for a plain fetch POST of the same multipart body. */
