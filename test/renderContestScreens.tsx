@@ -12,6 +12,9 @@ import { CompetitionScreen } from '../screens/contest/competitions/CompetitionSc
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
+import { ContestHistory } from '../screens/contest/history/ContestHistory';
+import { Settings } from '../screens/profile/Settings';
+import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
 import { renderAreas } from './renderAreas';
 
 /** Acts for the system back action and the like. */
@@ -30,7 +33,8 @@ function Placeholder() {
 }
 
 /**
- * The contest screens in a signed-in stack under a root like the app's, opened on `start`;
+ * The contest screens, the two history screens and Settings in a signed-in stack under a root
+ * like the app's, opened on `start`;
  * the other areas' screens are placeholders that show their route name and parameters.
  */
 export function renderContestScreens(start: NavigatorScreenParams<ProtectedStackParamList>) {
@@ -48,6 +52,9 @@ export function renderContestScreens(start: NavigatorScreenParams<ProtectedStack
       SongSlectionScreen: SongSelectionScreen,
       VideoRecordScreen,
       CongratulationsScreen,
+      AccountHistory,
+      ContestHistory,
+      Settings,
       // The header's wallet and profile buttons look for these.
       TransationScreens: Placeholder,
       UserProfileScreen: Placeholder,
