@@ -1,5 +1,5 @@
 // Benchmarks of the contest entry on the web (a script, not a test):
-//   node --import tsx scripts/bench/contestBench.ts [--megabytes 400] [--pairs 5] [--seconds 20]
+//   node --import tsx scripts/bench/contestBench.ts [--megabytes 640] [--pairs 5] [--seconds 20]
 //     [--compressions 3] [--grain 0.12]
 // 1. upload throughput: the same file sent by the app's upload module and by a plain fetch POST
 //    to the same local service in the same run, in pairs of alternating order, every entry by a
@@ -24,7 +24,7 @@ type BrowserBench = { melodriftBench: Bench };
 
 const { values: options } = parseArgs({
   options: {
-    megabytes: { type: 'string', default: '400' },
+    megabytes: { type: 'string', default: '640' },
     pairs: { type: 'string', default: '5' },
     seconds: { type: 'string', default: '20' },
     compressions: { type: 'string', default: '3' },
