@@ -40,7 +40,12 @@ export function PickerOverlay({
           </Control>
         </View>
         {busy ? (
-          <ActivityIndicator size="large" color={colors.heading} style={styles.busy} />
+          <ActivityIndicator
+            size="large"
+            color={colors.heading}
+            accessibilityLabel="Loading"
+            style={styles.busy}
+          />
         ) : (
           <FlatList
             data={entries}

@@ -237,6 +237,32 @@ describe('UserProfileScreen', () => {
     expect(box('City')).toHaveAccessibilityValue({ text: 'Select City' });
   });
 
+  it('shows a busy picker until its list arrives, and closes it with ×', async () => {
+    serve();
+    await openProfile();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.use(
+      http.post(at('api/get-states'), async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: [{ id: '12', name: 'Goa' }] });
+      }),
+    );
+    await openSheet();
+    await pick('Country', 'Nepal');
+    fireEvent.press(box('State'));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Goa' })).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Goa' })).toBeOnTheScreen());
+    fireEvent.press(
+      within(screen.getByLabelText('Select State') as never).getByRole('button', { name: 'Close' }),
+    );
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Goa' })).toBeNull();
+    expect(box('State')).toHaveAccessibilityValue({ text: 'Select State' });
+  });
+
   it.each([
     [
       'refused',
