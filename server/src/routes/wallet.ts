@@ -160,7 +160,9 @@ const withdraw = signedInPost(
     const transactionId = app.db.transaction(() => {
       if (balanceOf(app, me.id) < amount) throw new Refusal('Insufficient wallet balance');
       if (!takeGrant(app, me.id, 'withdraw')) {
-        throw new Refusal('Please verify your mobile number with an OTP first');
+        throw new Refusal('Please verify your mobile number with an OTP first', 200, {
+          needsVerification: true,
+        });
       }
       return addTransaction(app, {
         contestantId: me.id,
