@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
@@ -19,9 +19,12 @@ const TABS: [tab: WalletTab, title: string][] = [
 /** The wallet: deposit and withdrawal; only the chosen tab exists, so the other starts afresh. */
 export function TransactionScreens() {
   const [selected, setSelected] = useState<WalletTab>('deposit');
+  // In the browser the stack's card grows with its content, so the window bounds the screen
+  // for the tab's own scroll to take over.
+  const { height } = useWindowDimensions();
   return (
-    <ScreenWrapper>
-      <View style={styles.screen}>
+    <View style={[styles.screen, { maxHeight: height }]}>
+      <ScreenWrapper>
         <MenuScreenHeader screenName="Transaction" />
         <View accessibilityRole="tablist" style={styles.tabs}>
           {TABS.map(([tab, title]) => (
@@ -40,8 +43,8 @@ export function TransactionScreens() {
         <View style={styles.body}>
           {selected === 'deposit' ? <DepositScreen /> : <WithdrawTab />}
         </View>
-      </View>
-    </ScreenWrapper>
+      </ScreenWrapper>
+    </View>
   );
 }
 
