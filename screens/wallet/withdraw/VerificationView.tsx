@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     color: colors.text,
   },
-  mobile: { flex: 1, backgroundColor: colors.surfaceMuted, color: colors.textSoft },
+  mobile: { flex: 1, minWidth: 0, backgroundColor: colors.surfaceMuted, color: colors.textSoft },
   verify: {
     minWidth: 96,
     minHeight: 46,
