@@ -28,7 +28,7 @@ describe('bank form rules', () => {
     ['10-character IFSC', { ...FILLED, ifscCode: 'SBIN000451' }, 'Invalid IFSC Code'],
     ['blank branch', { ...FILLED, branchName: ' ' }, 'Branch Name required'],
     ['a complete form', FILLED, null],
-  ])('%s gives %s', (_, form, problem) => {
+  ])('%s', (_, form, problem) => {
     expect(firstProblem(form)).toBe(problem);
   });
 });
