@@ -31,6 +31,10 @@ test('a deposit with proof is approved and the header shows the new balance', as
   await signIn(page, { mobile, password: PASSWORD });
   await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('100.00');
   await openWallet(page);
+  await expect(page).toHaveURL(/\/wallet$/);
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.goForward();
   await expect(page.getByText('Deposit QR')).toHaveCount(2);
   await expect(page.getByTestId('page-dot-0')).toHaveCSS('width', '20px');
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit.png') });
