@@ -124,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'react-native-compressor',
       // WhatsApp and Telegram chats with support, and their web pages when the apps are missing.
       ['./plugins/withLinkQueries', { schemes: ['whatsapp', 'tg', 'https'] }],
+      './plugins/withUpiQueries',
       [
         './plugins/withAndroidShell',
         { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },

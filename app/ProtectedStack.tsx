@@ -10,6 +10,7 @@ import { HelpSection } from '../screens/profile/help/HelpSection';
 import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
+import { TransactionScreens } from '../screens/wallet/TransactionScreens';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { timedSlideFromRight } from './stackTransitions';
@@ -31,6 +32,7 @@ export function ProtectedStack() {
       <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
       <Stack.Screen name="HelpSection" component={HelpSection} />
+      <Stack.Screen name="TransationScreens" component={TransactionScreens} />
     </Stack.Navigator>
   );
 }

@@ -35,6 +35,7 @@ const config: Config = {
         UserProfileScreen: 'profile',
         ChangePassword: 'change-password',
         HelpSection: 'help',
+        TransationScreens: 'wallet',
       },
     },
     Auth: {
