@@ -46,6 +46,10 @@ test('a contestant corrects their name and place, and the whole app follows afte
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveText('₹ 150.00');
   await expect(page.getByLabel('Achievement').getByText('No ranked results yet.')).toBeVisible();
   await snap('profile.png');
+  await tap(page, page.getByRole('button', { name: 'Wallet' }));
+  await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Meera Pillai' })).toBeVisible();
 
   await tap(page, page.getByRole('button', { name: 'Edit profile' }));
   const sheet = page.getByRole('dialog', { name: 'Edit Profile' });
