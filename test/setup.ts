@@ -3,8 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
 import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
+import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
+import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
@@ -39,4 +41,6 @@ beforeEach(() => {
   resetShares();
   resetClipboard();
   resetPushMessaging();
+  resetLinks();
+  resetDownloads();
 });
