@@ -47,17 +47,17 @@ export function BackgroundImage() {
           <Stop key={colour} offset={index / (nightStops.length - 1)} stopColor={colour} />
         ))}
       </LinearGradient>
-      <RadialGradient id={id('light')} cx="0.5" cy="0" r="1">
-        <Stop offset="0" stopColor={accentStops[2]} stopOpacity="0.35" />
-        <Stop offset="1" stopColor={accentStops[2]} stopOpacity="0" />
-      </RadialGradient>
+      <LinearGradient id={id('light')} x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={accentStops[2]} stopOpacity="0.14" />
+        <Stop offset="0.7" stopColor={accentStops[2]} stopOpacity="0" />
+      </LinearGradient>
       <RadialGradient id={id('glow')} cx="0.5" cy="0.5" r="0.5">
         <Stop offset="0" stopColor={accentStops[0]} stopOpacity="0.28" />
         <Stop offset="1" stopColor={accentStops[0]} stopOpacity="0" />
       </RadialGradient>
       <Rect width="360" height="640" fill={`url(#${id('sky')})`} />
-      <Path d="M40 0 L110 0 L250 640 L-60 640 Z" fill={`url(#${id('light')})`} />
-      <Path d="M250 0 L320 0 L420 640 L110 640 Z" fill={`url(#${id('light')})`} />
+      <Path d="M50 0 L100 0 L200 640 L-80 640 Z" fill={`url(#${id('light')})`} />
+      <Path d="M260 0 L310 0 L440 640 L160 640 Z" fill={`url(#${id('light')})`} />
       <Ellipse cx="180" cy="600" rx="220" ry="90" fill={`url(#${id('glow')})`} />
       {STARS.map(([x, y, r]) => (
         <Circle key={`${x}-${y}`} cx={x} cy={y} r={r} fill="#FFFFFF" opacity={0.55} />
