@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asReply, dataOf, listOf, textOf } from '../../services/reply';
 import { useProtectedApis } from '../../services/useProtectedApis';
+import { PersonPlaceholder } from '../../ui/artwork/PersonPlaceholder';
 import { fonts } from '../../ui/fonts';
 import { colors, spacing } from '../../ui/theme';
 import { servicePicture } from './servicePicture';
@@ -11,7 +12,8 @@ import { SkeletonRow } from './SkeletonRow';
 
 interface Participant {
   key: string;
-  picture: string;
+  /** None: the participant has no picture of their own. */
+  picture: string | undefined;
   name: string;
 }
 
@@ -19,10 +21,11 @@ function readParticipants(reply: unknown): Participant[] {
   return listOf(dataOf(reply)).flatMap((element, index) => {
     const person = asReply(element);
     if (!person) return [];
+    const path = textOf(person.profileImage);
     return [
       {
         key: textOf(person.id) ?? `at-${index}`,
-        picture: servicePicture(textOf(person.profileImage) ?? ''),
+        picture: path ? servicePicture(path) : undefined,
         name: textOf(person.contestantName) ?? '',
       },
     ];
@@ -58,11 +61,17 @@ export function FooterSection() {
         >
           {people.map((person) => (
             <View key={person.key} style={styles.card}>
-              <Image
-                source={{ uri: person.picture }}
-                accessibilityIgnoresInvertColors
-                style={styles.picture}
-              />
+              <View style={styles.picture}>
+                {person.picture ? (
+                  <Image
+                    source={{ uri: person.picture }}
+                    accessibilityIgnoresInvertColors
+                    style={styles.fill}
+                  />
+                ) : (
+                  <PersonPlaceholder size={PICTURE - 4} />
+                )}
+              </View>
               <Text numberOfLines={1} style={[styles.name, fonts.poppins500(12)]}>
                 {person.name}
               </Text>
@@ -86,6 +95,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.frame,
     backgroundColor: colors.placeholderGround,
+    overflow: 'hidden',
   },
+  fill: { width: '100%', height: '100%' },
   name: { color: colors.textOnDark, marginTop: spacing.xs, maxWidth: PICTURE + spacing.md },
 });

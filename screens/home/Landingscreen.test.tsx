@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
 import { toasts } from '../../platform/__mocks__/toast';
+import { getSettings } from '../../services/settings';
+import { PersonPlaceholder } from '../../ui/artwork/PersonPlaceholder';
 import { UserStore } from '../../services/userStore';
 import { ongoingPictures } from '../../ui/artwork/ongoingPictures';
 import { medals } from '../../ui/artwork/medals';
@@ -133,5 +137,27 @@ describe('winners accordion', () => {
     );
     expect(asked).toHaveLength(2);
     expect(screen.getByText('1st Feb 25')).toBeTruthy();
+  });
+});
+
+describe('latest participants', () => {
+  it('shows each name under a picture from the service, or the placeholder without one', async () => {
+    answer('get', 'api/get-latest-participants', {
+      status: true,
+      data: [
+        { id: 1, profileImage: 'media/avatars/asha.png', contestantName: 'Asha Rao' },
+        { id: 2, profileImage: '', contestantName: 'Ravi' },
+      ],
+    });
+    await renderSignedIn();
+    const strip = await screen.findByLabelText('Latest participants');
+    await within(strip).findByText('Asha Rao');
+    expect(
+      within(strip)
+        .UNSAFE_getAllByType(Image)
+        .map((image) => image.props.source),
+    ).toEqual([{ uri: `${getSettings().apiBaseUrl}media/avatars/asha.png` }]);
+    expect(within(strip).UNSAFE_getAllByType(PersonPlaceholder)).toHaveLength(1);
+    expect(within(strip).getByText('Ravi')).toHaveProp('numberOfLines', 1);
   });
 });
