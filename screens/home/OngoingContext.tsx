@@ -25,21 +25,19 @@ function readKinds(reply: unknown): Kind[] {
   });
 }
 
-const PICTURE_BY_ID: Record<string, OngoingPictureName> = {
-  '1': 'ongoing1',
-  '2': 'ongoing2',
-  '3': 'ongoing3',
-  '4': 'ongoing4',
-};
+const PICTURE_BY_ID = new Map<unknown, OngoingPictureName>([
+  ['1', 'ongoing1'],
+  ['2', 'ongoing2'],
+  ['3', 'ongoing3'],
+  ['4', 'ongoing4'],
+]);
 
 /**
  * The picture of a competition kind: the ids "1" to "4" have their own, every other id (a
  * number too) the first.
  */
 export function ongoingPictureFor(id: unknown): OngoingPictureName {
-  return typeof id === 'string' && Object.hasOwn(PICTURE_BY_ID, id)
-    ? PICTURE_BY_ID[id]!
-    : 'ongoing1';
+  return PICTURE_BY_ID.get(id) ?? 'ongoing1';
 }
 
 const SIZE = 96;

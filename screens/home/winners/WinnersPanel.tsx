@@ -18,10 +18,8 @@ const SEE_MORE_WIDTH = 72;
 /** The caret and the row's right padding. */
 const CARET_ROOM = 20 + spacing.md;
 
-const kindColor = (type: string) =>
-  Object.hasOwn(contestKindColors, type)
-    ? contestKindColors[type as keyof typeof contestKindColors]
-    : contestKindColors.other;
+const KIND_COLORS = new Map<string, string>(Object.entries(contestKindColors));
+const kindColor = (type: string) => KIND_COLORS.get(type) ?? contestKindColors.other;
 
 function Winner({ achiever }: { achiever: Achiever }) {
   const place = podiumPlace(achiever.rank);
