@@ -11,9 +11,10 @@ const faked = fs.existsSync(mockDir)
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
+  clearMocks: true,
   restoreMocks: true,
   testMatch: [
-    '<rootDir>/{app,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
   ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },

@@ -2,11 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Control } from './Control';
+import { Control } from '../ui/Control';
 import { BAR_HEIGHT, CurvedBarShape, DIP_SHOULDER, DIP_WIDTH } from './CurvedBarShape';
 import { homeTabs, type HomeTab } from './homeTabs';
-import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from './icons';
-import { palette } from './theme';
+import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from '../ui/icons';
+import { colors } from '../ui/theme';
 
 const BUTTON_SIZE = 65;
 /** The centre button sits on the bar's top edge, half of it above the bar. */
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 12px rgba(3, 3, 32, 0.28)',

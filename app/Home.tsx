@@ -1,6 +1,6 @@
 import { HomeFrame } from './HomeFrame';
 import { NetworkChecker } from './NetworkChecker';
-import { ScreenWrapper } from './ScreenWrapper';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { useCurrentLocation } from './useCurrentLocation';
 
 /** The signed-in area's first screen. */

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { CompetitionScreen } from '../screens/contest/CompetitionScreen';
-import { CongratulationsScreen } from '../screens/contest/CongratulationsScreen';
-import { SongSelectionScreen } from '../screens/contest/SongSelectionScreen';
-import { VideoRecordScreen } from '../screens/contest/VideoRecordScreen';
+import { CompetitionScreen } from '../screens/contest/competitions/CompetitionScreen';
+import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
+import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
+import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { timedSlideFromRight } from './stackTransitions';

@@ -9,7 +9,7 @@ import {
   MessageIcon,
   RankingIcon,
   type IconComponent,
-} from './icons';
+} from '../ui/icons';
 import type { HomeTabParamList } from './navigationTypes';
 
 export interface HomeTab {

@@ -16,10 +16,10 @@ import type {
   ProtectedStackParamList,
   RootStackParamList,
 } from '../app/navigationTypes';
-import { CompetitionScreen } from '../screens/contest/CompetitionScreen';
-import { CongratulationsScreen } from '../screens/contest/CongratulationsScreen';
-import { SongSelectionScreen } from '../screens/contest/SongSelectionScreen';
-import { VideoRecordScreen } from '../screens/contest/VideoRecordScreen';
+import { CompetitionScreen } from '../screens/contest/competitions/CompetitionScreen';
+import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
+import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
+import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
 
 /** Acts for the system back action and the like. */
 export const contestNavigation = createNavigationContainerRef<RootStackParamList>();

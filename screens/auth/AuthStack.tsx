@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { AuthStackParamList } from '../../app/navigationTypes';
 import { slideFromRight } from '../../app/stackTransitions';
-import { ForgetPasswordScreen } from './ForgotPassword';
-import { RegistrationScreen } from './RegistrationScreen';
-import { SignInScreen } from './SignInScreen';
+import { ForgetPasswordScreen } from './forgotPassword/ForgetPasswordScreen';
+import { RegistrationScreen } from './registration/RegistrationScreen';
+import { SignInScreen } from './signIn/SignInScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

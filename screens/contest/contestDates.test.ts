@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { countdownText } from './countdown';
+import { countdownText } from './recording/countdown';
 import { birthDateText, poolDayText, resultText } from './contestDates';
 
 describe('contest dates', () => {

@@ -5,7 +5,7 @@ import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { opfsFile, opfsWritable } from '../../platform/opfs';
 import { sendMultipart } from '../../platform/upload.web';
 import { compressVideo, inspectVideo } from '../../platform/videoCompressor.web';
-import { COMPRESSION } from '../../screens/contest/compression';
+import { COMPRESSION } from '../../services/compression';
 
 /** A file of `megabytes` MB written a megabyte at a time; it starts like an MP4 file. */
 export async function makeFile(path: string, megabytes: number): Promise<number> {

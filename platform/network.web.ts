@@ -1,1 +1,0 @@
-export { subscribeToNetworkState } from './netInfoNetwork';

@@ -1,1 +1,0 @@
-export { keyValueStorage } from './asyncKeyValueStore';

@@ -1,0 +1,121 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { MelodriftIcon } from '../../../ui/icons';
+import { colors, spacing } from '../../../ui/theme';
+import { AuthPanel } from '../AuthPanel';
+import { AuthField } from '../AuthField';
+import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
+import { DismissKeyboard } from '../DismissKeyboard';
+import { GradientButton } from '../../../ui/GradientButton';
+import { CODE_LENGTH, useForgotPassword } from './useForgotPassword';
+
+export function ForgetPasswordScreen() {
+  const reset = useForgotPassword();
+  return (
+    <SafeAreaView style={styles.screen} accessibilityLabel="Forgot password">
+      <View style={styles.titleBar}>
+        <Control accessibilityLabel="Back" onPress={reset.back} hitSlop={10} style={styles.back}>
+          <LineSymbol name="chevronBack" color={colors.textOnDark} strokeWidth={2.4} />
+        </Control>
+        <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(20)]}>
+          Forgot Password
+        </Text>
+      </View>
+      <DismissKeyboard>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.brand}>
+            <MelodriftIcon />
+          </View>
+          <AuthPanel>
+            <View style={styles.row}>
+              <AuthField
+                {...MOBILE_INPUT}
+                editable={reset.step !== 3}
+                value={reset.mobile}
+                onChangeText={reset.setMobile}
+                style={styles.grow}
+              />
+              {reset.step !== 3 ? (
+                <GradientButton
+                  label="Verify"
+                  busy={reset.verifying}
+                  disabled={reset.verifying}
+                  onPress={reset.verify}
+                  style={styles.verify}
+                />
+              ) : null}
+            </View>
+
+            {reset.step === 2 ? (
+              <>
+                <AuthField
+                  accessibilityLabel="One-time code"
+                  placeholder="Enter OTP"
+                  keyboardType="number-pad"
+                  {...ONE_TIME_CODE_AUTOFILL}
+                  maxLength={CODE_LENGTH}
+                  value={reset.code}
+                  onChangeText={reset.setCode}
+                  style={styles.field}
+                />
+                <GradientButton
+                  label="Submit OTP"
+                  busy={reset.submittingCode}
+                  onPress={reset.submitCode}
+                  style={styles.submit}
+                />
+              </>
+            ) : null}
+
+            {reset.step === 3 ? (
+              <>
+                <Text style={[styles.label, fonts.poppins500(14)]}>Enter New Password</Text>
+                <AuthField
+                  accessibilityLabel="New Password"
+                  placeholder="New Password"
+                  secureTextEntry
+                  textContentType="newPassword"
+                  autoComplete="new-password"
+                  value={reset.newPassword}
+                  onChangeText={reset.setNewPassword}
+                  style={styles.labelled}
+                />
+                <GradientButton
+                  label="Submit"
+                  busy={reset.submittingPassword}
+                  onPress={reset.submitPassword}
+                  style={styles.submit}
+                />
+              </>
+            ) : null}
+          </AuthPanel>
+        </ScrollView>
+      </DismissKeyboard>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+  },
+  back: { padding: 6, marginRight: 8 },
+  title: { color: colors.textOnDark },
+  content: { flexGrow: 1 },
+  brand: { alignItems: 'center', paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  verify: { minWidth: 96 },
+  field: { marginTop: spacing.lg },
+  label: { color: colors.textOnDark, marginTop: spacing.xl },
+  labelled: { marginTop: spacing.sm },
+  submit: { marginTop: spacing.xxl },
+});

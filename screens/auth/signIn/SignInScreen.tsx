@@ -1,0 +1,122 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { MelodriftIcon } from '../../../ui/icons';
+import { colors, spacing } from '../../../ui/theme';
+import { AuthPanel } from '../AuthPanel';
+import { AuthField } from '../AuthField';
+import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
+import { DismissKeyboard } from '../DismissKeyboard';
+import { GradientButton } from '../../../ui/GradientButton';
+import { useSignIn } from './useSignIn';
+
+export function SignInScreen() {
+  const signIn = useSignIn();
+  return (
+    <SafeAreaView style={styles.screen} accessibilityLabel="Sign in">
+      <DismissKeyboard>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.brand}>
+            <MelodriftIcon />
+            <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
+              Sign In
+            </Text>
+          </View>
+          <AuthPanel>
+            <View style={styles.mobileRow}>
+              <AuthField
+                {...MOBILE_INPUT}
+                value={signIn.mobile}
+                onChangeText={signIn.setMobile}
+                onSubmitEditing={signIn.verify}
+                style={styles.mobile}
+              />
+              <GradientButton
+                label="Verify"
+                busy={signIn.verifying}
+                onPress={signIn.verify}
+                style={styles.verify}
+              />
+            </View>
+
+            {signIn.codeFieldShown ? (
+              <AuthField
+                accessibilityLabel="One-time code"
+                placeholder="Enter OTP"
+                keyboardType="number-pad"
+                {...ONE_TIME_CODE_AUTOFILL}
+                value={signIn.code}
+                onChangeText={signIn.setCode}
+                style={styles.field}
+              />
+            ) : null}
+
+            {signIn.passwordFieldShown ? (
+              <>
+                <AuthField
+                  accessibilityLabel="Password"
+                  placeholder="Password"
+                  secureTextEntry
+                  textContentType="password"
+                  autoComplete="current-password"
+                  value={signIn.password}
+                  onChangeText={signIn.setPassword}
+                  style={styles.field}
+                />
+                <Control
+                  accessibilityLabel="Forgot Password ?"
+                  accessibilityRole="link"
+                  onPress={signIn.forgotPassword}
+                  hitSlop={8}
+                  style={styles.forgot}
+                >
+                  <Text style={[styles.forgotText, fonts.poppins500(13)]}>Forgot Password ?</Text>
+                </Control>
+              </>
+            ) : null}
+
+            {signIn.code !== '' ? (
+              <GradientButton
+                label="Submit"
+                accessibilityLabel="Submit code"
+                busy={signIn.submittingCode}
+                busyLabel="Submitting.."
+                withMic
+                onPress={signIn.submitCode}
+                style={styles.submit}
+              />
+            ) : null}
+
+            {signIn.password !== '' ? (
+              <GradientButton
+                label="Submit"
+                accessibilityLabel="Submit password"
+                busy={signIn.submittingPassword}
+                busyLabel="Submitting.."
+                withMic
+                onPress={signIn.submitPassword}
+                style={styles.submit}
+              />
+            ) : null}
+          </AuthPanel>
+        </ScrollView>
+      </DismissKeyboard>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  brand: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing.lg },
+  title: { color: colors.textOnDark, marginTop: spacing.xs },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mobile: { flex: 1 },
+  verify: { minWidth: 96 },
+  field: { marginTop: spacing.lg },
+  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: spacing.xs },
+  forgotText: { color: colors.highlight },
+  submit: { marginTop: spacing.xxl },
+});

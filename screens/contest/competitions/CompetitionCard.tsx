@@ -1,0 +1,132 @@
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { colors, spacing } from '../../../ui/theme';
+import { kindColour, type CompetitionRecord } from '../competitionRecord';
+import { poolDayText, resultText } from '../contestDates';
+
+interface CompetitionCardProps {
+  record: CompetitionRecord;
+  read: boolean;
+  submitting: boolean;
+  /** Drawn at this opacity while highlighted. */
+  opacity: Animated.Value | number;
+  onToggleRead: () => void;
+  onParticipate: () => void;
+  onRules: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+export function CompetitionCard({
+  record,
+  read,
+  submitting,
+  opacity,
+  onToggleRead,
+  onParticipate,
+  onRules,
+  onLayout,
+}: CompetitionCardProps) {
+  const colour = kindColour(record.title);
+  const enabled = read && !submitting;
+  return (
+    <Animated.View
+      accessibilityLabel={`${record.title} competition`}
+      onLayout={onLayout}
+      style={[styles.frame, { borderColor: colour, opacity }]}
+    >
+      <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
+        {record.title}
+      </Text>
+      <View style={styles.dates}>
+        <Text style={[styles.detail, fonts.poppins500(12)]}>
+          {`Start: ${poolDayText(record.startDate)} 00:00`}
+        </Text>
+        <Text style={[styles.detail, fonts.poppins500(12)]}>
+          {`End: ${poolDayText(record.endDate)} 23:59`}
+        </Text>
+      </View>
+      <Text style={[styles.detail, fonts.poppins500(12)]}>
+        {`Result: ${resultText(record.resultDate)}`}
+      </Text>
+      <View style={styles.lower}>
+        <View style={styles.prizes}>
+          <Text style={[styles.heading, fonts.poppins600(14)]}>Prizes</Text>
+          {record.prizes.map((prize) => (
+            <Text key={prize.place} style={[styles.detail, fonts.poppins400(13)]}>
+              {`${prize.place} Prize = ${prize.amount}/-`}
+            </Text>
+          ))}
+          <Text style={[styles.fee, fonts.poppins700(14), { color: colour }]}>
+            {`Entry Fee: ₹${record.entryFee}`}
+          </Text>
+        </View>
+        <View style={styles.actions}>
+          <Control
+            accessibilityLabel="Rules & Regulations"
+            accessibilityRole="link"
+            onPress={onRules}
+          >
+            <Text style={[styles.link, fonts.poppins500(12)]}>Rules & Regulations</Text>
+          </Control>
+          <Control
+            accessibilityLabel="I have read all the R&R"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: read }}
+            onPress={onToggleRead}
+            style={styles.tick}
+          >
+            <View style={[styles.box, read && { backgroundColor: colour, borderColor: colour }]}>
+              {read ? <Text style={styles.mark}>✓</Text> : null}
+            </View>
+            <Text style={[styles.detail, fonts.poppins400(11)]}>I have read all the R&R</Text>
+          </Control>
+          <Control
+            accessibilityLabel={submitting ? 'Submitting...' : 'Participate'}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={onParticipate}
+            style={[styles.participate, { backgroundColor: read ? colour : colors.disabled }]}
+          >
+            <Text style={[styles.participateText, fonts.poppins600(13)]}>
+              {submitting ? 'Submitting...' : 'Participate'}
+            </Text>
+          </Control>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    marginBottom: spacing.lg,
+    padding: 14,
+    borderWidth: 2,
+    borderRadius: 16,
+    backgroundColor: colors.panel,
+  },
+  title: { color: colors.textOnDark, marginBottom: 6 },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
+  detail: { color: colors.textMutedOnDark },
+  lower: { flexDirection: 'row', marginTop: 10, gap: spacing.md },
+  prizes: { flex: 1 },
+  heading: { color: colors.textOnDark, marginBottom: 2 },
+  fee: { marginTop: 6 },
+  actions: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', gap: spacing.sm },
+  link: { color: colors.link, textDecorationLine: 'underline' },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: {
+    width: 18,
+    height: 18,
+    borderWidth: 1.5,
+    borderColor: colors.borderOnDark,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: colors.textOnDark, fontSize: 12, lineHeight: 14 },
+  participate: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
+  participateText: { color: colors.textOnDark },
+});

@@ -1,0 +1,105 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header } from '../../../app/Header';
+import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { NetworkChecker } from '../../../app/NetworkChecker';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { colors, spacing } from '../../../ui/theme';
+import { UniversalModal } from '../../../ui/UniversalModal';
+import { CompetitionCard } from './CompetitionCard';
+import { RulesSheet } from './RulesSheet';
+import { useCompetitionScreen } from './useCompetitionScreen';
+import { usePulse } from './usePulse';
+
+type Props = StackScreenProps<ProtectedStackParamList, 'CompetitionScreen'>;
+
+interface CardPosition {
+  top: number;
+  height: number;
+}
+
+/** Brings the card's middle about this far below the top of the list. */
+const SCROLL_MARGIN = 300;
+
+export function CompetitionScreen({ route }: Props) {
+  const selectedTitle = route.params?.selectedTitle;
+  const screen = useCompetitionScreen();
+  const pulse = usePulse(selectedTitle);
+  const list = useRef<ScrollView>(null);
+  // By card id; the last card laid out under an id wins.
+  const [positions, setPositions] = useState<Record<string, CardPosition>>({});
+  const highlighted = selectedTitle === undefined ? undefined : positions[String(selectedTitle)];
+
+  useEffect(() => {
+    if (!highlighted) return;
+    const offset = Math.max(highlighted.top - SCROLL_MARGIN + highlighted.height / 2, 0);
+    list.current?.scrollTo({ y: offset, animated: true });
+  }, [highlighted, screen.records]);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenWrapper>
+        <NetworkChecker>
+          <Header />
+          {screen.loading ? (
+            <ActivityIndicator size="large" color={colors.textOnDark} style={styles.busy} />
+          ) : (
+            <ScrollView ref={list} contentContainerStyle={styles.list}>
+              {screen.records.map((record, position) => (
+                <CompetitionCard
+                  key={`${record.poolId}-${position}`}
+                  record={record}
+                  read={screen.readSet.has(record.id)}
+                  submitting={screen.submittingId === record.id}
+                  opacity={
+                    selectedTitle !== undefined && record.id === String(selectedTitle) ? pulse : 1
+                  }
+                  onToggleRead={() => screen.toggleRead(record.id)}
+                  onParticipate={() => screen.participate(record)}
+                  onRules={screen.rules.show}
+                  onLayout={({ nativeEvent: { layout } }) =>
+                    setPositions((known) => ({
+                      ...known,
+                      [record.id]: { top: layout.y, height: layout.height },
+                    }))
+                  }
+                />
+              ))}
+            </ScrollView>
+          )}
+          <UniversalModal
+            visible={screen.notRegistered.open}
+            onClose={screen.notRegistered.close}
+            title="User Not Registered"
+            message="To participate in any contest, please register first."
+            footerButtons={[
+              {
+                text: 'Register Now',
+                backgroundColor: colors.confirm,
+                onPress: screen.register,
+              },
+            ]}
+          />
+          <UniversalModal
+            visible={screen.walletAlert.open}
+            onClose={screen.walletAlert.close}
+            title="Wallet Alert"
+            message="You don’t have enough balance to participate. Please add money to your wallet."
+            footerButtons={[
+              { text: 'Close', backgroundColor: colors.refuse, onPress: screen.walletAlert.close },
+            ]}
+          />
+          <RulesSheet visible={screen.rules.open} onClose={screen.rules.close} />
+        </NetworkChecker>
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  busy: { flex: 1 },
+  list: { padding: spacing.lg, paddingBottom: 40 },
+});

@@ -1,0 +1,134 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
+
+import { showToast } from '../../../platform/toast';
+import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply';
+import { useProtectedApis } from '../../../services/useProtectedApis';
+import { UserStore } from '../../../services/userStore';
+import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
+
+export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
+
+type Dialog = 'notRegistered' | 'wallet' | 'rules';
+
+interface State {
+  /** Ids of the cards whose box is ticked; pools of one kind share an id. */
+  readSet: ReadonlySet<string>;
+  /** The card whose "Participate" is being checked. */
+  submittingId: string | null;
+  /** The card on which "Participate" was last pressed. */
+  selected: CompetitionRecord | null;
+  open: Record<Dialog, boolean>;
+}
+
+type Action =
+  | { type: 'toggleRead'; id: string }
+  | { type: 'checking'; record: CompetitionRecord }
+  | { type: 'checked' }
+  | { type: 'dialog'; dialog: Dialog; open: boolean };
+
+const initial: State = {
+  readSet: new Set(),
+  submittingId: null,
+  selected: null,
+  open: { notRegistered: false, wallet: false, rules: false },
+};
+
+function reduce(state: State, action: Action): State {
+  switch (action.type) {
+    case 'toggleRead': {
+      const readSet = new Set(state.readSet);
+      if (!readSet.delete(action.id)) readSet.add(action.id);
+      return { ...state, readSet };
+    }
+    case 'checking':
+      return { ...state, submittingId: action.record.id, selected: action.record };
+    case 'checked':
+      return { ...state, submittingId: null };
+    case 'dialog':
+      return { ...state, open: { ...state.open, [action.dialog]: action.open } };
+  }
+}
+
+/** The competition screen's rules: cards, ticks, the registration and balance checks. */
+export function useCompetitionScreen() {
+  const navigation = useNavigation();
+  const userData = UserStore((store) => store.userData);
+  const pools = useProtectedApis();
+  const wallet = useProtectedApis();
+  const { getEventPoolsDetails } = pools;
+  const [state, dispatch] = useReducer(reduce, initial);
+
+  const records = useMemo(() => toCompetitionRecords(pools.data), [pools.data]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getEventPoolsDetails();
+    }, [getEventPoolsDetails]),
+  );
+
+  // Judged against the card selected when the reply arrives, not when it was asked for.
+  const judge = useEffectEvent((data: unknown) => {
+    const reply = asReply(data);
+    const { selected } = state;
+    if (!reply || !selected) return;
+    dispatch({ type: 'checked' });
+    if (statusOf(reply) !== true) {
+      showToast(messageOf(reply) || BALANCE_CHECK_FAILED, 'long');
+    } else if (amountOf(reply.balance) >= amountOf(selected.entryFee)) {
+      navigation.navigate('Protected', {
+        screen: 'SongSlectionScreen',
+        params: { selectedCompetition: selected },
+      });
+    } else {
+      dispatch({ type: 'dialog', dialog: 'wallet', open: true });
+    }
+  });
+
+  useEffect(() => judge(wallet.data), [wallet.data]);
+
+  // A failed request leaves no reply to judge; the card gets its button back all the same.
+  const failed = useEffectEvent(() => {
+    if (!state.selected) return;
+    dispatch({ type: 'checked' });
+    showToast(BALANCE_CHECK_FAILED, 'long');
+  });
+
+  useEffect(() => {
+    if (wallet.apiError) failed();
+  }, [wallet.apiError]);
+
+  const participate = (record: CompetitionRecord) => {
+    if (userData?.password === 0) {
+      dispatch({ type: 'dialog', dialog: 'notRegistered', open: true });
+      return;
+    }
+    dispatch({ type: 'checking', record });
+    void wallet.getUserWalletBalance({ contestantUID: userData?.detail?.contestantUID });
+  };
+
+  const register = () =>
+    navigation.navigate('Auth', {
+      screen: 'RegistrationScreen',
+      params: { mobile: userData?.mobile, contestantUID: userData?.contestantUID },
+    });
+
+  const dialog = (name: Dialog) => ({
+    open: state.open[name],
+    show: () => dispatch({ type: 'dialog', dialog: name, open: true }),
+    close: () => dispatch({ type: 'dialog', dialog: name, open: false }),
+  });
+
+  return {
+    records,
+    loading: pools.loading,
+    readSet: state.readSet,
+    submittingId: state.submittingId,
+    toggleRead: (id: string) => dispatch({ type: 'toggleRead', id }),
+    participate,
+    register,
+    notRegistered: dialog('notRegistered'),
+    walletAlert: dialog('wallet'),
+    rules: dialog('rules'),
+  };
+}

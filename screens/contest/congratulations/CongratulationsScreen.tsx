@@ -1,0 +1,158 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { accentStops, colors, spacing } from '../../../ui/theme';
+import { logger } from '../../../platform/logger';
+import { shareText } from '../../../platform/share';
+import { getSettings } from '../../../services/settings';
+import { UserStore } from '../../../services/userStore';
+import { CongratulationsCloud } from './CongratulationsCloud';
+import { participationMessage } from './participationMessage';
+
+const PHOTO = 104;
+/** The card's diagonal gradient, top left to bottom right. */
+const CARD_STOPS = ['#43E3C8', '#20BDFE', '#4069FF'] as const;
+const CONFETTI = [
+  { x: 8, y: 12, r: 10, color: accentStops[2] },
+  { x: 82, y: 8, r: 8, color: CARD_STOPS[0] },
+  { x: 92, y: 30, r: 12, color: colors.accent },
+  { x: 14, y: 46, r: 6, color: CARD_STOPS[1] },
+  { x: 70, y: 62, r: 8, color: accentStops[2] },
+  { x: 6, y: 80, r: 12, color: colors.accent },
+  { x: 88, y: 88, r: 10, color: CARD_STOPS[2] },
+];
+
+export function CongratulationsScreen() {
+  const navigation = useNavigation();
+  const detail = UserStore((state) => state.userData?.detail);
+  const name = detail?.name ?? '';
+
+  const handleShareToWhatsApp = () => {
+    shareText(participationMessage(detail?.name, getSettings().apiBaseUrl), 'whatsapp').then(
+      (outcome) => {
+        if (outcome === 'dismissed') logger.info('The invitation was not shared');
+      },
+      (error: unknown) => logger.warn('The invitation could not be shared', error),
+    );
+  };
+
+  // A new signed-in area, which starts on Home and fetches everything anew.
+  const handleNavigatetoDashBoard = () =>
+    navigation.getParent()?.dispatch(StackActions.replace('Protected'));
+
+  return (
+    <View style={styles.screen}>
+      {CONFETTI.map((dot) => (
+        <View
+          key={`${dot.x}-${dot.y}`}
+          style={[
+            styles.confetti,
+            {
+              left: `${dot.x}%`,
+              top: `${dot.y}%`,
+              width: dot.r * 2,
+              height: dot.r * 2,
+              borderRadius: dot.r,
+              backgroundColor: dot.color,
+            },
+          ]}
+        />
+      ))}
+      <ScreenWrapper>
+        <View style={styles.content}>
+          <Text role="heading" style={[styles.title, fonts.poppins700(24)]}>
+            🎉 Congratulations! 🎉
+          </Text>
+          <LinearGradient
+            colors={CARD_STOPS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.card}
+          >
+            <View style={styles.photoFrame}>
+              {detail?.profileImage ? (
+                <Image
+                  source={{ uri: detail.profileImage }}
+                  style={styles.photo}
+                  accessibilityLabel="Profile picture"
+                />
+              ) : null}
+            </View>
+            <Text style={[styles.name, fonts.poppins700(20)]}>{` ${name}`}</Text>
+            <Text style={[styles.role, fonts.poppins500(14)]}>Contestant</Text>
+          </LinearGradient>
+          <CongratulationsCloud name={name} />
+          <View style={styles.buttons}>
+            <Control
+              accessibilityLabel="Share"
+              onPress={handleShareToWhatsApp}
+              style={styles.button}
+            >
+              <LineSymbol size={20} name="share" color={colors.textOnDark} />
+              <Text style={[styles.buttonText, fonts.poppins600(15)]}>Share</Text>
+            </Control>
+            <Control
+              accessibilityLabel="Back"
+              onPress={handleNavigatetoDashBoard}
+              style={[styles.button, styles.back]}
+            >
+              <LineSymbol size={20} name="back" color={colors.textOnDark} />
+              <Text style={[styles.buttonText, fonts.poppins600(15)]}>Back</Text>
+            </Control>
+          </View>
+        </View>
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundDeep },
+  confetti: { position: 'absolute', opacity: 0.85 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: 22,
+  },
+  title: { color: colors.textOnDark, textAlign: 'center' },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    marginTop: PHOTO / 2,
+    paddingBottom: 22,
+    borderRadius: 22,
+  },
+  photoFrame: {
+    width: PHOTO,
+    height: PHOTO,
+    marginTop: -PHOTO / 2,
+    borderRadius: PHOTO / 2,
+    borderWidth: 4,
+    borderColor: colors.frame,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholderGround,
+  },
+  photo: { width: '100%', height: '100%' },
+  name: { color: colors.textOnDark, marginTop: 10 },
+  role: { color: 'rgba(255, 255, 255, 0.85)' },
+  buttons: { flexDirection: 'row', gap: 14 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: 24,
+    backgroundColor: colors.confirm,
+  },
+  back: { backgroundColor: colors.secondary },
+  buttonText: { color: colors.textOnDark },
+});

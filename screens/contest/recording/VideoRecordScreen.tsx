@@ -1,0 +1,209 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { colors, spacing } from '../../../ui/theme';
+import { useCurrentLocation } from '../../../app/useCurrentLocation';
+import { MediaPlayerView } from '../../../platform/mediaPlayer';
+import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
+import { FrontCameraView } from '../../../platform/videoRecorder';
+import { UploadOverlay } from './UploadOverlay';
+import { useEntrySubmit } from './useEntrySubmit';
+import { useRecordingPermissions } from './useRecordingPermissions';
+import { useTakeRecorder } from './useTakeRecorder';
+
+type Props = StackScreenProps<ProtectedStackParamList, 'VideoRecordScreen'>;
+
+const SONG_VOLUME = 0.02;
+const PREVIEW_VOLUME = 0.6;
+
+function Notice({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={[styles.notice, fonts.poppins500(15)]}>{text}</Text>
+    </View>
+  );
+}
+
+export function VideoRecordScreen({ route }: Props) {
+  const { pending, permitted } = useRecordingPermissions();
+  const camera = useRef<FrontCameraHandle>(null);
+  const recorder = useTakeRecorder(camera);
+  const { location } = useCurrentLocation();
+  const entry = useEntrySubmit(route.params);
+
+  let content;
+  if (pending) {
+    content = <ActivityIndicator size="large" color={colors.textOnDark} style={styles.centred} />;
+  } else if (!permitted) {
+    content = <Notice text="Camera & mic permissions required" />;
+  } else if (recorder.cameraMissing) {
+    content = <Notice text="No camera found" />;
+  } else {
+    content = (
+      <View style={styles.recording}>
+        {recorder.take ? null : (
+          <View style={styles.half}>
+            <MediaPlayerView
+              key={recorder.songLoad}
+              accessibilityLabel="Song"
+              source={route.params.selectedSongData.songFilePath}
+              paused={recorder.songPaused}
+              volume={SONG_VOLUME}
+              onLoad={recorder.onSongLoad}
+              style={styles.player}
+            />
+            {/* A song without pictures leaves the player dark; its title says what plays. */}
+            <Text numberOfLines={1} style={[styles.songTitle, fonts.poppins500(15)]}>
+              {`♪ ${route.params.selectedSongData.songTitle}`}
+            </Text>
+          </View>
+        )}
+        <View style={styles.half}>
+          {recorder.take ? (
+            <>
+              <MediaPlayerView
+                accessibilityLabel="Preview"
+                source={recorder.take}
+                paused={recorder.previewPaused}
+                volume={PREVIEW_VOLUME}
+                style={styles.player}
+              />
+              <Text style={[styles.previewLabel, fonts.poppins500(14)]}>
+                You are watching preview
+              </Text>
+              <View style={styles.controls}>
+                <Control accessibilityLabel="Retry" onPress={recorder.retry} style={styles.pill}>
+                  <LineSymbol size={20} name="refresh" color={colors.textOnDark} />
+                  <Text style={[styles.pillText, fonts.poppins600(14)]}>Retry</Text>
+                </Control>
+                <Control
+                  accessibilityLabel={recorder.previewPaused ? 'Play' : 'Pause'}
+                  onPress={recorder.togglePreview}
+                  style={styles.round}
+                >
+                  <LineSymbol
+                    name={recorder.previewPaused ? 'play' : 'pause'}
+                    color={colors.heading}
+                    size={26}
+                  />
+                </Control>
+                <Control
+                  accessibilityLabel="Submit"
+                  onPress={() => void entry.submit(recorder.take, location)}
+                  style={[styles.pill, styles.submit]}
+                >
+                  <LineSymbol size={20} name="check" color={colors.textOnDark} />
+                  <Text style={[styles.pillText, fonts.poppins600(14)]}>Submit</Text>
+                </Control>
+              </View>
+            </>
+          ) : (
+            <>
+              <FrontCameraView
+                ref={camera}
+                style={styles.player}
+                onReady={recorder.onCameraReady}
+                onUnavailable={recorder.onCameraUnavailable}
+              />
+              <Control
+                accessibilityLabel={recorder.recording ? 'Stop' : 'Tap to Start'}
+                onPress={recorder.recording ? recorder.stop : recorder.start}
+                style={[styles.record, recorder.recording && styles.stop]}
+              >
+                <Text style={[styles.pillText, fonts.poppins600(16)]}>
+                  {recorder.recording ? 'Stop' : 'Tap to Start'}
+                </Text>
+              </Control>
+            </>
+          )}
+        </View>
+        <Text
+          accessibilityRole="timer"
+          accessibilityLabel="Time left"
+          style={[styles.countdown, fonts.poppins700(20)]}
+        >
+          {recorder.countdown}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenWrapper>
+        {content}
+        <UploadOverlay visible={entry.uploading} progress={entry.progress} />
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundMedia },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  notice: { color: colors.textOnDark, textAlign: 'center' },
+  recording: { flex: 1 },
+  half: { flex: 1 },
+  player: { flex: 1, backgroundColor: colors.backgroundMedia },
+  countdown: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    overflow: 'hidden',
+    color: colors.textOnDark,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  songTitle: {
+    position: 'absolute',
+    bottom: 14,
+    left: 16,
+    right: 16,
+    textAlign: 'center',
+    color: 'rgba(255, 255, 255, 0.8)',
+  },
+  previewLabel: { color: colors.textOnDark, textAlign: 'center', marginVertical: 10 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingBottom: 18,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    backgroundColor: colors.neutral,
+  },
+  submit: { backgroundColor: colors.confirm },
+  pillText: { color: colors.textOnDark },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  record: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 34,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+  },
+  stop: { backgroundColor: colors.danger },
+});

@@ -1,0 +1,71 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { LocationRecord } from '../../../app/useCurrentLocation';
+import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { showAlert } from '../../../platform/alert';
+import { showToast } from '../../../platform/toast';
+import { UserStore } from '../../../services/userStore';
+import { calendarDateText } from '../contestDates';
+import { messageOf } from '../../../services/reply';
+import { sendEntry } from '../../../services/sendEntry';
+
+type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
+
+/** "Submit": the checks in order, the blocking overlay with its progress, and the outcome. */
+export function useEntrySubmit(params: EntryParams) {
+  const navigation = useNavigation();
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  // Written once, as the screen opens, from the calendar date the contestant chose.
+  const [dob] = useState(() => calendarDateText(new Date(params.dob)));
+
+  const congratulate = () =>
+    navigation
+      .getParent()
+      ?.dispatch(StackActions.replace('Protected', { screen: 'CongratulationsScreen' }));
+
+  const submit = async (take: string | null, location: LocationRecord | null) => {
+    if (!take) {
+      showToast('Video has not stored please try again', 'long');
+      return;
+    }
+    if (!location) {
+      showToast('Locatioin is not Capture pleae try again ', 'long');
+      return;
+    }
+    setProgress(0);
+    setUploading(true);
+    const user = UserStore.getState().userData;
+    const song = params.selectedSongData;
+    const sent = await sendEntry(
+      take,
+      {
+        poolId: params.poolId,
+        contestantUID: user?.detail?.contestantUID,
+        dob,
+        participationAgeCategory: params.category,
+        eventSongId: song.poolSongId,
+        currentCity: location.city,
+        currentState: location.state,
+        eventSongURL: song.songFilePath,
+      },
+      setProgress,
+    );
+    setUploading(false);
+    if (sent.stage === 'format') {
+      showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
+    } else if (sent.stage === 'preparation') {
+      showAlert('Error', sent.message ?? 'Failed to upload video.');
+    } else if (sent.outcome.ok) {
+      const message = messageOf(sent.outcome.body) || undefined;
+      showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
+    } else if (sent.outcome.network) {
+      showAlert('Error', 'Network error during upload.');
+    } else {
+      showAlert('Error', sent.outcome.message ?? 'Upload failed.');
+    }
+  };
+
+  return { uploading, progress, submit };
+}

@@ -1,0 +1,132 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { subYears } from 'date-fns';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { MelodriftIcon, MicSymbolInSignInButton } from '../../../ui/icons';
+import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { NetworkChecker } from '../../../app/NetworkChecker';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { SelectList } from '../../../ui/SelectList';
+import { colors, spacing } from '../../../ui/theme';
+import { DatePicker } from '../../../platform/datePicker';
+import { birthDateText } from '../contestDates';
+import { InstructionsSheet } from './InstructionsSheet';
+import { useSongSelection } from './useSongSelection';
+
+type Props = StackScreenProps<ProtectedStackParamList, 'SongSlectionScreen'>;
+
+const EARLIEST_BIRTH = new Date(1900, 0, 1);
+
+export function SongSelectionScreen({ route }: Props) {
+  const competition = route.params.selectedCompetition;
+  const selection = useSongSelection(competition);
+  // The youngest contestant is five; the bound is fixed when the screen opens.
+  const [latestBirth] = useState(() => subYears(new Date(), 5));
+  const songPlaceholder =
+    selection.allMode || selection.genre ? 'Select Song' : 'Select Genre first';
+
+  return (
+    <View style={styles.screen}>
+      <ScreenWrapper>
+        <NetworkChecker>
+          <ScrollView contentContainerStyle={styles.content}>
+            <MelodriftIcon style={styles.icon} />
+            <Control
+              accessibilityLabel="Date of birth"
+              accessibilityValue={{
+                text: selection.dob ? birthDateText(selection.dob) : 'Date Of Birth',
+              }}
+              onPress={selection.openPicker}
+              style={styles.dateButton}
+            >
+              <Text style={[styles.dateText, fonts.poppins500(15)]}>
+                {selection.dob ? birthDateText(selection.dob) : 'Date Of Birth'}
+              </Text>
+              <LineSymbol size={20} name="calendar" color={colors.text} />
+            </Control>
+            <DatePicker
+              visible={selection.pickerOpen}
+              title="Date of birth"
+              value={selection.dob ?? latestBirth}
+              minimumDate={EARLIEST_BIRTH}
+              maximumDate={latestBirth}
+              onAnswer={selection.answerPicker}
+            />
+            <Text style={[styles.label, fonts.poppins500(14)]}>Your Category of Participation</Text>
+            <Text style={[styles.category, fonts.poppins700(18)]}>{selection.category}</Text>
+            {selection.allMode ? null : (
+              <SelectList
+                accessibilityLabel="Genre"
+                placeholder="Select Genre"
+                options={competition.genre.map((name) => ({ label: name, value: name }))}
+                value={selection.genre}
+                onChange={selection.chooseGenre}
+                style={styles.select}
+              />
+            )}
+            {selection.songsLoading ? (
+              <ActivityIndicator size="large" color={colors.textOnDark} style={styles.select} />
+            ) : (
+              <SelectList
+                accessibilityLabel="Song"
+                placeholder={songPlaceholder}
+                options={selection.songs.map((song) => ({
+                  label: song.songTitle,
+                  value: String(song.poolSongId),
+                }))}
+                value={selection.song ? String(selection.song.poolSongId) : null}
+                onChange={selection.chooseSong}
+                disabled={!selection.allMode && !selection.genre}
+                style={styles.select}
+              />
+            )}
+            <Control accessibilityLabel="Sing Now" onPress={selection.singNow} style={styles.sing}>
+              <Text style={[styles.singText, fonts.poppins700(18)]}>Sing</Text>
+              <MicSymbolInSignInButton />
+              <Text style={[styles.singText, fonts.poppins700(18)]}>Now</Text>
+            </Control>
+          </ScrollView>
+          <InstructionsSheet
+            visible={selection.sheetOpen}
+            onCancel={selection.closeSheet}
+            onConfirm={selection.startRecording}
+          />
+        </NetworkChecker>
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xxl, paddingBottom: 48, alignItems: 'stretch' },
+  icon: { alignSelf: 'center', marginBottom: spacing.xxl },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 24,
+    backgroundColor: colors.surface,
+  },
+  dateText: { color: colors.text },
+  label: { color: colors.textMutedOnDark, marginTop: spacing.xxl },
+  category: { color: colors.textOnDark, minHeight: 28, marginTop: spacing.xs },
+  select: { marginTop: 18 },
+  sing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 36,
+    minHeight: 54,
+    borderRadius: 27,
+    backgroundColor: colors.accent,
+  },
+  singText: { color: colors.textOnDark },
+});

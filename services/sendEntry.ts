@@ -1,0 +1,82 @@
+// From a finished take to the uploaded entry: compress, keep a copy in the cache, check it, send.
+import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platform/files';
+import { logger } from '../platform/logger';
+import type { VideoFacts } from '../platform/types/videoCompressor';
+import { compressVideo, inspectVideo } from '../platform/videoCompressor';
+import { uploadEntryVideo, type EntryFields, type UploadOutcome } from './uploads';
+import { COMPRESSION } from './compression';
+
+const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
+
+/** The upload overlay's scale: the whole body sent reads 50. */
+export const PROGRESS_SCALE = 50;
+
+export const MISSING_COPY = 'Compressed video file not found.';
+export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
+
+/**
+ * Where the entry stopped: at a take of another kind, at a failed preparation (with the
+ * failure's own text when it has one), or at the upload with its outcome.
+ */
+export type SendOutcome =
+  | { stage: 'format' }
+  | { stage: 'preparation'; message: string | undefined }
+  | { stage: 'upload'; outcome: UploadOutcome };
+
+export const isAcceptedTake = (path: string) =>
+  ACCEPTED_EXTENSIONS.includes(path.slice(path.lastIndexOf('.') + 1).toLowerCase());
+
+/** A copy that lost its picture or sound, or a good part of its length, is not sent. */
+function isWhole(copy: VideoFacts, take: VideoFacts): boolean {
+  const tolerance = Math.max(1, take.durationSeconds * 0.05);
+  return (
+    copy.hasVideo &&
+    copy.hasAudio &&
+    Math.abs(copy.durationSeconds - take.durationSeconds) <= tolerance
+  );
+}
+
+async function checkedCopy(take: string, copy: string): Promise<void> {
+  const [takeFacts, copyFacts] = await Promise.all([inspectVideo(take), inspectVideo(copy)]).catch(
+    (error: unknown) => {
+      logger.warn('The compressed video could not be read', error);
+      throw new Error(BROKEN_COPY);
+    },
+  );
+  if (!isWhole(copyFacts, takeFacts)) {
+    logger.warn('The compressed video is not whole', { take: takeFacts, copy: copyFacts });
+    throw new Error(BROKEN_COPY);
+  }
+}
+
+/** The compressed take's cache copy, checked, as the upload reads it. */
+async function preparedVideo(take: string) {
+  const compressed = await compressVideo(take, COMPRESSION);
+  const name = `recording_${Date.now()}.mp4`;
+  const target = `${cacheDirectory()}/${name}`;
+  await copyFile(compressed.replace(/^file:\/\//, ''), target);
+  const copy = `file://${target}`;
+  if (!(await fileExists(copy))) throw new Error(MISSING_COPY);
+  await checkedCopy(take, copy);
+  return uploadableFile(copy, name, 'video/mp4');
+}
+
+export async function sendEntry(
+  take: string,
+  fields: EntryFields,
+  onProgress: (progress: number) => void,
+): Promise<SendOutcome> {
+  if (!isAcceptedTake(take)) return { stage: 'format' };
+  let video;
+  try {
+    video = await preparedVideo(take);
+  } catch (error) {
+    logger.error('The entry could not be prepared', error);
+    const message = error instanceof Error && error.message ? error.message : undefined;
+    return { stage: 'preparation', message };
+  }
+  const outcome = await uploadEntryVideo(video, fields, (sent, total) =>
+    onProgress(Math.min(PROGRESS_SCALE, Math.round((sent / total) * PROGRESS_SCALE))),
+  );
+  return { stage: 'upload', outcome };
+}

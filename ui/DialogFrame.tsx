@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Control } from './Control';
+import { spacing } from './theme';
+
+export interface DialogFrameProps {
+  visible?: boolean;
+  /** The system back action (Android's back button, Escape in a browser). */
+  onRequestClose: () => void;
+  /** A tap beside the dialog; without it the backdrop takes touches and does nothing. */
+  onBackdropPress?: () => void;
+  backdropLabel?: string;
+  /** How dark the backdrop is, from 0 to 1. */
+  shade?: number;
+  children: ReactNode;
+}
+
+/** The layer under every dialog: fades in, dims the screen and centres what it holds. */
+export function DialogFrame({
+  visible = true,
+  onRequestClose,
+  onBackdropPress,
+  backdropLabel = 'Dismiss',
+  shade = 0.55,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
+      >
+        {onBackdropPress ? (
+          <Control
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={backdropLabel}
+            onPress={onBackdropPress}
+          />
+        ) : null}
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+});

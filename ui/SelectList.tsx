@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Control } from './Control';
+import { fonts } from './fonts';
+import { colors, spacing } from './theme';
+
+export type SelectValue = string | number;
+
+export interface SelectOption<V extends SelectValue> {
+  label: string;
+  value: V;
+}
+
+export interface SelectListProps<V extends SelectValue> {
+  /** What is being chosen, e.g. "Country". */
+  accessibilityLabel: string;
+  /** Shown while nothing is chosen, and offered first in the list to choose nothing. */
+  placeholder: string;
+  options: readonly SelectOption<V>[];
+  value: V | null;
+  /** Called only when the choice changes, as a native picker does. */
+  onChange: (value: V | null) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface Row<V> {
+  key: string;
+  label: string;
+  value: V | null;
+}
+
+/** A field that opens a modal list to choose one entry, or the placeholder for none. */
+export function SelectList<V extends SelectValue>({
+  accessibilityLabel,
+  placeholder,
+  options,
+  value,
+  onChange,
+  disabled = false,
+  style,
+}: SelectListProps<V>) {
+  const [open, setOpen] = useState(false);
+  const chosen = value === null ? undefined : options.find((option) => option.value === value);
+  const rows: Row<V>[] = [
+    { key: 'none', label: placeholder, value: null },
+    ...options.map((option) => ({
+      key: `${typeof option.value}:${option.value}`,
+      label: option.label,
+      value: option.value,
+    })),
+  ];
+
+  const choose = (next: V | null) => {
+    setOpen(false);
+    if (next !== value) onChange(next);
+  };
+
+  return (
+    <>
+      <Control
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="combobox"
+        accessibilityState={{ disabled, expanded: open }}
+        accessibilityValue={{ text: chosen?.label ?? placeholder }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, disabled && styles.disabled, style]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.fieldText, fonts.poppins400(14), !chosen && styles.placeholder]}
+        >
+          {chosen?.label ?? placeholder}
+        </Text>
+        <Text style={styles.caret}>▾</Text>
+      </Control>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          <Control
+            accessibilityLabel="Close list"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.sheet} role="radiogroup" aria-label={accessibilityLabel}>
+            <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(16)]}>
+              {placeholder}
+            </Text>
+            <FlatList
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) => {
+                const selected = item.value === value;
+                return (
+                  <Control
+                    accessibilityLabel={item.label}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    onPress={() => choose(item.value)}
+                    style={[styles.row, selected && styles.rowSelected]}
+                  >
+                    <Text
+                      style={[
+                        fonts.poppins400(14),
+                        styles.rowText,
+                        item.value === null && styles.placeholder,
+                      ]}
+                    >
+                      {item.label}
+                    </Text>
+                  </Control>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 24,
+    backgroundColor: colors.surface,
+  },
+  disabled: { opacity: 0.5 },
+  fieldText: { flex: 1, color: colors.text },
+  placeholder: { color: colors.placeholder },
+  caret: { marginLeft: 8, color: colors.placeholder, fontSize: 14 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  sheet: {
+    maxHeight: '70%',
+    borderRadius: 16,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  title: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm, color: colors.text },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  rowSelected: { backgroundColor: colors.selected },
+  rowText: { color: colors.text },
+});
