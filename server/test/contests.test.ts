@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
 import type { Part, SignedIn, TestService } from './helpers';
+import { avi } from './media';
 import {
   FILES,
   get,
@@ -235,6 +236,14 @@ describe('contest entry upload', () => {
         /at most/,
       ],
       ['empty video', entryParts(me, daily!, {}, Buffer.alloc(0)), 422, /empty/],
+      ['10-byte MP4', entryParts(me, daily!, {}, FILES.mp4.subarray(0, 10)), 422, /must be an MP4/],
+      [
+        'take cut short',
+        entryParts(me, daily!, {}, FILES.mp4.subarray(0, FILES.mp4.length >> 1)),
+        422,
+        /must be an MP4/,
+      ],
+      ['AVI header only', entryParts(me, daily!, {}, avi().subarray(0, 40)), 422, /must be an MP4/],
       ['someone else', entryParts(me, daily!, { contestantUID: other.uid }), 403, /own account/],
       ['pool not open', entryParts(me, weekly!), 409, /not open/],
       ['unknown pool', entryParts(me, daily!, { poolId: '999' }), 404, /not found/],

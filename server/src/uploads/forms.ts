@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -11,6 +11,8 @@ import { randomFileName } from '../core/ids';
 import { Refusal } from '../core/refusal';
 import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
+import { isSanePicture } from './pictures';
+import { isPlayableVideo } from './videos';
 
 export interface FileRule {
   kind: FileKind;
@@ -49,6 +51,12 @@ const KIND_NAMES: Record<FileKind, string> = {
   picture: 'a JPEG, PNG or WebP picture',
 };
 
+/** The whole file, not only its first bytes: a picture must decode, a video must demux. */
+const isWhole = async (kind: FileKind, extension: string, file: string): Promise<boolean> =>
+  kind === 'video'
+    ? isPlayableVideo(extension, file)
+    : isSanePicture(extension, await readFile(file));
+
 /** Passes bytes through while checking the file's first bytes and its size. */
 function inspector(rule: FileRule, found: { extension: string | null }) {
   let head = Buffer.alloc(0);
@@ -81,6 +89,16 @@ function inspector(rule: FileRule, found: { extension: string | null }) {
       done(sniffed ? null : size === 0 ? new ContentRefused(`${rule.label} is empty`) : judge());
     },
   });
+}
+
+/**
+ * The multipart parser reports a body it cannot read (no or wrong boundary, cut short) as a plain
+ * Error; a failing disk write carries a system call and stays a server fault.
+ */
+function isMalformedBody(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if ((error as NodeJS.ErrnoException).code === 'ERR_STREAM_PREMATURE_CLOSE') return true;
+  return error.constructor === Error && (error as NodeJS.ErrnoException).syscall === undefined;
 }
 
 export async function discardForm(form: Pick<ReceivedForm, 'files'>): Promise<void> {
@@ -133,6 +151,9 @@ export async function receiveForm(
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
       }
+      if (!(await isWhole(rule.kind, found.extension, tempPath))) {
+        throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
+      }
       form.files[part.fieldname] = { tempPath, extension: found.extension };
     }
   } catch (error) {
@@ -142,6 +163,10 @@ export async function receiveForm(
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       throw refuse(`A file is larger than ${sizeText(maxBytes)}`, 413);
     if (code?.startsWith('FST_')) throw refuse((error as Error).message, 413);
+    if (isMalformedBody(error)) {
+      request.log.info({ reason: (error as Error).message }, 'malformed multipart body refused');
+      throw refuse(`The form could not be read: ${(error as Error).message}`, 400);
+    }
     throw error;
   }
   for (const [field, rule] of Object.entries(rules.files)) {
