@@ -3,9 +3,6 @@ import { describe, it } from 'node:test';
 
 import { decideTransaction, listTransactions } from '../src/admin/commands';
 import type { Part, SignedIn, TestService } from './helpers';
-import { png } from './media';
-
-const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
 import {
   FILES,
   get,
@@ -17,6 +14,9 @@ import {
   storedFiles,
   upload,
 } from './helpers';
+import { png } from './media';
+
+const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
 
 const balanceOf = async (svc: TestService, me: SignedIn) =>
   (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
