@@ -35,13 +35,8 @@ export function openContext(options: ContextOptions): AppContext {
     ...dataPaths(options.dataDir),
     ...(options.mediaDir ? { media: options.mediaDir } : {}),
   };
-  for (const dir of [
-    paths.dataDir,
-    paths.media,
-    paths.publicUploads,
-    paths.privateUploads,
-    paths.incoming,
-  ]) {
+  mkdirSync(paths.dataDir, { recursive: true, mode: 0o700 });
+  for (const dir of [paths.media, paths.publicUploads, paths.privateUploads, paths.incoming]) {
     mkdirSync(dir, { recursive: true });
   }
   return {

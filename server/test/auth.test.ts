@@ -341,8 +341,41 @@ describe('password reset', () => {
       firebase_token: null,
     });
     assert.equal(login.body.code, 200);
-    // The change-password screen stays signed in with its token.
-    assert.equal((await get(svc.app, '/api/get-event-types', me.token)).status, 200);
+    // A forgotten-password reset signs out every earlier session, a stranger's included.
+    assert.equal((await get(svc.app, '/api/get-event-types', me.token)).status, 401);
+    assert.equal(
+      (await get(svc.app, '/api/get-event-types', String(login.body.token))).status,
+      200,
+    );
+    assert.equal((await get(svc.app, '/api/get-event-types', other.token)).status, 200);
+  });
+
+  it('keeps only the session that changes the password, when it signs the request', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const elsewhere = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'secret-pass',
+      firebase_token: null,
+    });
+    const other = await signedIn(svc);
+    await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
+    await post(svc.app, '/api/verify-reset-otp', {
+      mobile: me.mobile,
+      otp: lastCode(svc, me.mobile),
+    });
+    const changed = await post(
+      svc.app,
+      '/app_api/reset-password',
+      { contestantUID: me.uid, newPassword: 'brand-new-1', mobile: me.mobile },
+      me.token,
+    );
+    assert.equal(changed.body.status, true);
+    const status = async (token: string) =>
+      (await get(svc.app, '/api/get-event-types', token)).status;
+    assert.equal(await status(me.token), 200);
+    assert.equal(await status(String(elsewhere.body.token)), 401);
+    assert.equal(await status(other.token), 200);
   });
 
   it('lets the reset grant run out after ten minutes', async (t) => {

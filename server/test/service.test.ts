@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { runAdmin } from '../src/admin';
+import { openContext } from '../src/openContext';
 import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
 
 describe('files and pages', () => {
@@ -299,5 +300,30 @@ describe('process entry', () => {
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
     assert.match(text, /\[one-time code\] 9876543210 \(sign-up\): \d{6}/);
+  });
+});
+
+describe('data folder', () => {
+  it('waits for a lock held by another process when opening, and keeps its files private', async (t) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-lock-'));
+    t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+    const file = path.join(dataDir, 'melodrift.sqlite');
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(${JSON.stringify(file)});
+         db.exec('BEGIN EXCLUSIVE'); console.log('locked');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 300);`,
+      ],
+      { cwd: path.resolve(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise((resolve) => holder.stdout.once('data', resolve));
+    const admin = openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
+    t.after(() => admin.db.close());
+    assert.equal(admin.db.pragma('journal_mode', { simple: true }), 'wal');
+    for (const name of ['melodrift.sqlite', 'melodrift.sqlite-wal', 'code-secret.key']) {
+      assert.equal(statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
+    }
   });
 });

@@ -9,6 +9,7 @@ import {
   contestantByMobile,
   contestantByUid,
   createNumberOnly,
+  endOtherSessions,
   keepPushToken,
   setPasswordHash,
 } from './contestants';
@@ -93,12 +94,16 @@ export async function checkSignIn(
   return contestant;
 }
 
-/** Sets a new password, only for the contestant whose reset code was just verified for that number. */
+/**
+ * Sets a new password, only for the contestant whose reset code was just verified for that number,
+ * and ends every session of that contestant except the one whose token came with the request.
+ */
 export async function resetPassword(
   app: AppContext,
   uid: string,
   mobile: string,
   newPassword: string,
+  keptToken: string | undefined,
 ): Promise<void> {
   checkNewPassword(newPassword);
   const contestant = contestantByUid(app, uid);
@@ -108,6 +113,7 @@ export async function resetPassword(
   const changed = app.db.transaction(() => {
     if (!takeGrant(app, contestant.id, 'reset')) return false;
     setPasswordHash(app, contestant.id, hash);
+    endOtherSessions(app, contestant.id, keptToken);
     return true;
   })();
   if (!changed) throw new Refusal(notVerified);

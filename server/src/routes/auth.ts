@@ -10,7 +10,7 @@ import {
   resetPassword,
 } from '../domain/signIn';
 import type { Call, Operation } from '../http/operations';
-import { publicPost, signedInPost } from '../http/operations';
+import { bearerToken, publicPost, signedInPost } from '../http/operations';
 import {
   contestantUIDField,
   mobileField,
@@ -103,10 +103,22 @@ const resetBody = z.object({
   mobile: mobileField,
 });
 
-const reset = async ({ app, body }: Call<z.output<typeof resetBody>>) => {
-  await resetPassword(app, body.contestantUID, requireMobile(body.mobile), body.newPassword);
-  return { status: true, message: 'Password reset successfully' };
-};
+/**
+ * A forgotten-password reset ends every session of the contestant; the change-password screen
+ * signs its request, and its own session is the one kept.
+ */
+const reset =
+  (keepCallerSession: boolean) =>
+  async ({ app, body, request }: Call<z.output<typeof resetBody>>) => {
+    await resetPassword(
+      app,
+      body.contestantUID,
+      requireMobile(body.mobile),
+      body.newPassword,
+      keepCallerSession ? bearerToken(request) : undefined,
+    );
+    return { status: true, message: 'Password reset successfully' };
+  };
 
 const validateMobile = publicPost('api/validate-mobile', mobileBody, ({ body }) => ({
   status: true,
@@ -120,7 +132,7 @@ export const authOperations: Operation[] = [
   login,
   resetSendOtp,
   verifyResetOtp,
-  publicPost('api/reset-password', resetBody, reset),
-  signedInPost('app_api/reset-password', resetBody, reset),
+  publicPost('api/reset-password', resetBody, reset(false)),
+  signedInPost('app_api/reset-password', resetBody, reset(true)),
   validateMobile,
 ];
