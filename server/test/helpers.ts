@@ -162,19 +162,20 @@ export async function upload(
   url: string,
   parts: Part[],
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply> {
   const { payload, headers } = await multipart(parts);
   const res = await app.inject({
     method: 'POST',
     url,
     payload,
-    headers: { ...headers, ...bearer(token) },
+    headers: { ...headers, ...bearer(token), ...extraHeaders },
   });
   return { status: res.statusCode, body: res.json() };
 }
 
 /** Small whole files of each kind, and one that is none; the take is filled in by `mediaReady`. */
-export const FILES = {
+export const FILES: Record<'mp4' | 'jpeg' | 'png' | 'text', Buffer> = {
   mp4: Buffer.alloc(0),
   jpeg: jpeg(32, 24),
   png: png(16, 16),

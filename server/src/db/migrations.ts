@@ -232,4 +232,18 @@ ALTER TABLE entries ADD COLUMN event_song_url TEXT;
 ALTER TABLE entries ADD COLUMN created_by TEXT;
 `,
   },
+  {
+    version: 10,
+    name: 'replies kept for repeated uploads',
+    sql: `
+CREATE TABLE upload_replies (
+  contestant_id INTEGER NOT NULL REFERENCES contestants (id),
+  operation TEXT NOT NULL,
+  idempotency_key TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (contestant_id, operation, idempotency_key)
+);
+`,
+  },
 ];
