@@ -20,6 +20,7 @@ import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
+import { sweepUploads } from './uploads/sweep';
 import { registerUploads } from './uploads/uploadRoute';
 
 /** Every JSON operation and upload of the wire contract. */
@@ -89,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const { db } = app;
   clearIncoming(app);
+  const swept = sweepUploads(app);
   try {
     if (options.seed !== false) {
       await seedIfNeeded(app);
@@ -104,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: app.limits.jsonBytes,
   });
   fastify.addHook('onClose', async () => db.close());
+  if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');
   installErrorHandler(fastify);

@@ -6,8 +6,19 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { runAdmin } from '../src/admin';
+import { buildServer } from '../src/app';
 import { openContext } from '../src/openContext';
-import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
+import {
+  FILES,
+  freshMobile,
+  get,
+  lastCode,
+  post,
+  signedIn,
+  startService,
+  storedFiles,
+  upload,
+} from './helpers';
 
 describe('files and pages', () => {
   it('serves the web build with index.html for unknown pages, and keeps private uploads private', async (t) => {
@@ -325,5 +336,38 @@ describe('data folder', () => {
     for (const name of ['melodrift.sqlite', 'melodrift.sqlite-wal', 'code-secret.key']) {
       assert.equal(statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
     }
+  });
+
+  it('removes on start the uploads that no row names, and keeps those that one does', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const reply = await upload(
+      svc.app,
+      '/api/deposit-payment',
+      [
+        ['contestantUID', me.uid],
+        ['UTR', 'UTR123123124'],
+        ['amount', '10'],
+        ['payment_screenshot', { bytes: FILES.png, filename: 'shot.png', type: 'image/png' }],
+      ],
+      me.token,
+    );
+    assert.equal(reply.body.status, true);
+    const kept = storedFiles(svc.dataDir);
+    const uploads = path.join(svc.dataDir, 'uploads');
+    const strays = ['private/entries/a.mp4', 'private/deposits/b.png', 'public/profiles/c.jpg'];
+    for (const stray of strays) {
+      mkdirSync(path.dirname(path.join(uploads, stray)), { recursive: true });
+      writeFileSync(path.join(uploads, stray), FILES.png);
+    }
+    const restarted = await buildServer({
+      dataDir: svc.dataDir,
+      mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
+      logger: false,
+      seed: false,
+    });
+    await restarted.close();
+    assert.equal(kept.length, 1);
+    assert.deepEqual(storedFiles(svc.dataDir), kept);
   });
 });

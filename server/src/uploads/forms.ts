@@ -1,5 +1,5 @@
 import { createWriteStream } from 'node:fs';
-import { mkdir, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -146,7 +146,8 @@ export async function receiveForm(
       await pipeline(
         part.file,
         inspector(rule, found),
-        createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }),
+        // Flushed to disk before its row can commit, so a confirmed upload survives a power cut.
+        createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true }),
       );
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
@@ -190,5 +191,11 @@ export async function keepFile(root: string, folder: string, file: ReceivedFile)
   await mkdir(dir, { recursive: true });
   const name = randomFileName(file.extension);
   await rename(file.tempPath, path.join(dir, name));
+  const folderHandle = await open(dir, 'r');
+  try {
+    await folderHandle.sync();
+  } finally {
+    await folderHandle.close();
+  }
   return `${folder}/${name}`;
 }
