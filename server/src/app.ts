@@ -49,7 +49,17 @@ export interface ServerOptions extends ContextOptions {
   logger?: false | LogOptions;
   /** Seed the demo data on a new database (default true). */
   seed?: boolean;
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** A connection on which nothing arrives or leaves for this long is closed (a stalled body). */
+  idleMs: number;
+  /** Longest time to receive a whole request, body included (the largest video on a slow line). */
+  requestMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, requestMs: 15 * 60_000 };
 
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
   const use = purpose === 'signup' ? 'sign-up' : 'reset/withdrawal';
@@ -101,9 +111,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const fastify = Fastify({
     logger: options.logger === false ? false : loggerOptions(options.logger ?? {}),
     bodyLimit: app.limits.jsonBytes,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
   });
   fastify.addHook('onClose', async () => db.close());
   if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');

@@ -8,6 +8,7 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     env: settings.env,
     limits: settings.limits,
+    timeouts: settings.timeouts,
     logger: { level: settings.logLevel },
   });
   await app.listen({ port: settings.port, host: settings.host });

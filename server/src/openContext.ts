@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 
 import type { AppContext, CodeLogger, Environment, UploadLimits } from './context';
 import { dataPaths } from './context';
+import { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
 import { openDatabase } from './db/database';
@@ -39,15 +40,17 @@ export function openContext(options: ContextOptions): AppContext {
   for (const dir of [paths.media, paths.publicUploads, paths.privateUploads, paths.incoming]) {
     mkdirSync(dir, { recursive: true });
   }
+  const clock = options.clock ?? systemClock;
   return {
     db: openDatabase(paths.database),
-    clock: options.clock ?? systemClock,
+    clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',
     secret: loadOrCreateSecret(paths.dataDir),
     codeLogger: options.codeLogger ?? null,
     paths,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    clientLimits: new ClientLimits(clock),
   };
 }
 

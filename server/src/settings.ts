@@ -13,6 +13,7 @@ export interface Settings {
   env: Environment;
   logLevel: string;
   limits: Partial<UploadLimits>;
+  timeouts: { idleMs: number; requestMs: number };
 }
 
 function number(
@@ -55,5 +56,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     env: mode,
     logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
     limits,
+    timeouts: {
+      idleMs: number(env, 'MELODRIFT_IDLE_TIMEOUT_S', 30, 1, 3600) * 1000,
+      requestMs: number(env, 'MELODRIFT_REQUEST_TIMEOUT_S', 900, 1, 86400) * 1000,
+    },
   };
 }

@@ -274,29 +274,26 @@ describe('password sign-in', () => {
     assert.deepEqual(unknown.body, wrong.body);
   });
 
-  it('locks sign-in for a number after ten wrong passwords', async (t) => {
+  it('locks a number after ten wrong passwords for the client that sent them only', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc);
-    for (let i = 0; i < 10; i += 1) {
-      await post(svc.app, '/api/login', {
-        mobile: me.mobile,
-        password: 'wrong',
-        firebase_token: null,
+    const login = async (password: string, remoteAddress: string) => {
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { mobile: me.mobile, password, firebase_token: null },
+        remoteAddress,
       });
-    }
-    const locked = await post(svc.app, '/api/login', {
-      mobile: me.mobile,
-      password: 'secret-pass',
-      firebase_token: null,
-    });
+      return { headers: res.headers, body: res.json<Record<string, unknown>>() };
+    };
+    for (let i = 0; i < 10; i += 1) await login('wrong', '203.0.113.9');
+    const locked = await login('secret-pass', '203.0.113.9');
     assert.match(String(locked.body.message), /Too many failed sign-in attempts/);
-    svc.advance(16 * 60 * 1000);
-    const later = await post(svc.app, '/api/login', {
-      mobile: me.mobile,
-      password: 'secret-pass',
-      firebase_token: null,
-    });
-    assert.equal(later.body.code, 200);
+    assert.equal(locked.headers['retry-after'], String(15 * 60));
+    // The owner, elsewhere, is not locked out by a stranger's guesses.
+    assert.equal((await login('secret-pass', '198.51.100.7')).body.code, 200);
+    svc.advance(15 * 60 * 1000 + 1);
+    assert.equal((await login('secret-pass', '203.0.113.9')).body.code, 200);
   });
 });
 

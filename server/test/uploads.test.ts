@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { Part } from './helpers';
@@ -74,4 +76,48 @@ describe('malformed multipart bodies', () => {
       [],
     );
   });
+});
+
+describe('a body that stops arriving', () => {
+  it(
+    'is closed once nothing arrives for the idle time, and its part file removed',
+    { timeout: 20_000 },
+    async (t) => {
+      let refused: () => void = () => undefined;
+      const logged = new Promise<void>((resolve) => (refused = resolve));
+      const svc = await startService(t, {
+        timeouts: { idleMs: 300 },
+        // The refusal is logged once its part file is gone.
+        logger: { stream: { write: (line) => void (/body refused/.test(line) && refused()) } },
+      });
+      const me = await signedIn(svc, '500');
+      await svc.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = svc.app.server.address() as AddressInfo;
+      const { payload, headers } = await multipart([
+        ['video', { bytes: FILES.mp4, filename: 'take.mp4', type: 'video/mp4' }],
+      ]);
+      const socket = connect(port, '127.0.0.1');
+      const closed = new Promise<string>((resolve) => {
+        let answer = '';
+        socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+        socket.on('close', () => resolve(answer));
+      });
+      socket.write(
+        [
+          'POST /api/event-pool-registration HTTP/1.1',
+          'Host: 127.0.0.1',
+          `Authorization: Bearer ${me.token}`,
+          `Content-Type: ${headers['content-type']}`,
+          `Content-Length: ${payload.length}`,
+          '',
+          '',
+        ].join('\r\n'),
+      );
+      // Half the body, then silence.
+      socket.write(payload.subarray(0, payload.length >> 1));
+      assert.doesNotMatch(await closed, /200 OK/);
+      await logged;
+      assert.deepEqual(storedFiles(svc.dataDir), []);
+    },
+  );
 });

@@ -234,7 +234,7 @@ ALTER TABLE entries ADD COLUMN created_by TEXT;
   },
   {
     version: 10,
-    name: 'replies kept for repeated uploads',
+    name: 'replies kept for repeated uploads; the client of each failed sign-in',
     sql: `
 CREATE TABLE upload_replies (
   contestant_id INTEGER NOT NULL REFERENCES contestants (id),
@@ -244,6 +244,7 @@ CREATE TABLE upload_replies (
   created_at TEXT NOT NULL,
   PRIMARY KEY (contestant_id, operation, idempotency_key)
 );
+ALTER TABLE login_failures ADD COLUMN client TEXT NOT NULL DEFAULT '';
 `,
   },
 ];

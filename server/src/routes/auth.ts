@@ -18,6 +18,7 @@ import {
   pushTokenField,
   requireMobile,
 } from '../http/schemas';
+import { limitedByClient } from '../security/clientRules';
 import { checkCode, countSend, issueCode } from '../security/otp';
 
 const CODE_SENT = 'OTP sent successfully';
@@ -33,15 +34,23 @@ const NEXT_STEP = {
  * The number check. A number with a password is asked for it; a number without one gets a code,
  * and only a number whose code was verified recently goes straight on to registration.
  */
-const sendOtp = publicPost('api/send-otp', mobileBody, ({ app, body }) => {
+const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, request }) => {
   const mobile = requireMobile(body.mobile);
   const standing = numberStanding(app, mobile);
   if (standing) {
     const { password, message } = NEXT_STEP[standing.next];
     return { status: true, password, message, mobile, contestantUID: standing.contestant.uid };
   }
-  countSend(app, mobile);
-  issueCode(app, mobile, 'signup');
+  await limitedByClient(
+    app,
+    request,
+    'sendCode',
+    () => {
+      countSend(app, mobile);
+      issueCode(app, mobile, 'signup');
+    },
+    true,
+  );
   return { status: true, message: CODE_SENT, mobile };
 });
 
@@ -65,8 +74,11 @@ const verifyOtp = publicPost(
 const login = publicPost(
   'api/login',
   z.object({ mobile: mobileField, password: z.string().max(128), firebase_token: pushTokenField }),
-  async ({ app, body, origin }) => {
-    const contestant = await checkSignIn(app, requireMobile(body.mobile), body.password);
+  async ({ app, body, origin, request }) => {
+    const mobile = requireMobile(body.mobile);
+    const contestant = await limitedByClient(app, request, 'signIn', () =>
+      checkSignIn(app, mobile, body.password, request.ip),
+    );
     keepPushToken(app, contestant.id, body.firebase_token);
     const token = startSession(app, contestant.id);
     return userRecord(contestant, origin, token, 'Login successful');
@@ -74,20 +86,34 @@ const login = publicPost(
 );
 
 /** Same answer whether or not the number has an account, so it cannot be used to probe numbers. */
-const resetSendOtp = publicPost('api/reset-send-otp', mobileBody, ({ app, body }) => {
-  const mobile = requireMobile(body.mobile);
-  countSend(app, mobile);
-  if (hasPassword(contestantByMobile(app, mobile))) issueCode(app, mobile, 'reset');
-  return { status: true, message: CODE_SENT };
-});
+const resetSendOtp = publicPost(
+  'api/reset-send-otp',
+  mobileBody,
+  async ({ app, body, request }) => {
+    const mobile = requireMobile(body.mobile);
+    await limitedByClient(
+      app,
+      request,
+      'sendCode',
+      () => {
+        countSend(app, mobile);
+        if (hasPassword(contestantByMobile(app, mobile))) issueCode(app, mobile, 'reset');
+      },
+      true,
+    );
+    return { status: true, message: CODE_SENT };
+  },
+);
 
 const verifyResetOtp = publicPost(
   'api/verify-reset-otp',
   z.object({ mobile: mobileField, otp: otpField }),
-  ({ app, body }) => {
+  async ({ app, body, request }) => {
     const mobile = requireMobile(body.mobile);
-    checkCode(app, mobile, 'reset', body.otp);
-    const { uid } = confirmReset(app, mobile);
+    const { uid } = await limitedByClient(app, request, 'reset', () => {
+      checkCode(app, mobile, 'reset', body.otp);
+      return confirmReset(app, mobile);
+    });
     return {
       status: true,
       message: 'OTP verified successfully',
@@ -110,12 +136,14 @@ const resetBody = z.object({
 const reset =
   (keepCallerSession: boolean) =>
   async ({ app, body, request }: Call<z.output<typeof resetBody>>) => {
-    await resetPassword(
-      app,
-      body.contestantUID,
-      requireMobile(body.mobile),
-      body.newPassword,
-      keepCallerSession ? bearerToken(request) : undefined,
+    await limitedByClient(app, request, 'reset', () =>
+      resetPassword(
+        app,
+        body.contestantUID,
+        requireMobile(body.mobile),
+        body.newPassword,
+        keepCallerSession ? bearerToken(request) : undefined,
+      ),
     );
     return { status: true, message: 'Password reset successfully' };
   };

@@ -1,5 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { BoundedQueue, QueueFull } from '../core/boundedQueue';
+import { tooSoon } from '../core/refusal';
+
 // scrypt cost: N = 2^15, r = 8, p = 1 (32 MiB per hash); kept in the stored text so it can be raised later.
 const N = 32768;
 const R = 8;
@@ -7,12 +10,34 @@ const P = 1;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
+/**
+ * scrypt runs on Node's small shared thread pool, which also does every file read and write; two
+ * hashes at a time leave the rest of it to the files, and a full queue is refused at once.
+ */
+export const hashing = new BoundedQueue(2, 32);
+
+async function derive(
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+): Promise<Buffer> {
+  try {
+    return await hashing.run(
+      () =>
+        new Promise<Buffer>((resolve, reject) => {
+          scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (error, key) =>
+            error ? reject(error) : resolve(key),
+          );
+        }),
     );
-  });
+  } catch (error) {
+    if (error instanceof QueueFull) {
+      throw tooSoon('The service is busy. Please try again in a moment', 2, 503);
+    }
+    throw error;
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -1,3 +1,4 @@
+import type { WriteStream } from 'node:fs';
 import { createWriteStream } from 'node:fs';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -91,6 +92,13 @@ function inspector(rule: FileRule, found: { extension: string | null }) {
   });
 }
 
+/** Resolves once the stream has let go of its file, however it ended. */
+const closed = (stream: WriteStream | null) =>
+  new Promise<void>((resolve) => {
+    if (!stream || stream.closed) resolve();
+    else stream.once('close', () => resolve());
+  });
+
 /**
  * The multipart parser reports a body it cannot read (no or wrong boundary, cut short) as a plain
  * Error; a failing disk write carries a system call and stays a server fault.
@@ -119,6 +127,7 @@ export async function receiveForm(
     new Refusal(message, rules.refusalStatus ?? status);
   if (!request.isMultipart()) throw refuse('This operation expects a multipart form', 415);
   const maxBytes = Math.max(...Object.values(rules.files).map((rule) => rule.maxBytes));
+  let writing: WriteStream | null = null;
   try {
     const parts = request.parts({
       limits: {
@@ -143,12 +152,9 @@ export async function receiveForm(
       const found: { extension: string | null } = { extension: null };
       const tempPath = path.join(app.paths.incoming, randomFileName('part'));
       form.files[part.fieldname] = { tempPath, extension: '' };
-      await pipeline(
-        part.file,
-        inspector(rule, found),
-        // Flushed to disk before its row can commit, so a confirmed upload survives a power cut.
-        createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true }),
-      );
+      writing = createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true });
+      // Flushed to disk before its row can commit, so a confirmed upload survives a power cut.
+      await pipeline(part.file, inspector(rule, found), writing);
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
       }
@@ -158,6 +164,8 @@ export async function receiveForm(
       form.files[part.fieldname] = { tempPath, extension: found.extension };
     }
   } catch (error) {
+    // A cut body can fail the pipeline while the part file is still being opened or flushed.
+    await closed(writing);
     await discardForm(form);
     if (error instanceof ContentRefused) throw refuse(error.message, 422);
     const code = (error as { code?: string }).code;
