@@ -6,6 +6,7 @@ import type { CodeLogger } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
+import { DEFAULT_CONNECT_SOURCES, installSecurityHeaders } from './http/securityHeaders';
 import { authOperations } from './routes/auth';
 import { contestOperations } from './routes/contests';
 import { depositUpload } from './routes/deposit';
@@ -50,6 +51,8 @@ export interface ServerOptions extends ContextOptions {
   /** Seed the demo data on a new database (default true). */
   seed?: boolean;
   timeouts?: Partial<Timeouts>;
+  /** Origins besides its own that the web app's pages may call (its reverse geocoder). */
+  connectSources?: string[];
 }
 
 export interface Timeouts {
@@ -123,6 +126,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');
   installErrorHandler(fastify);
+  installSecurityHeaders(fastify, options.connectSources ?? DEFAULT_CONNECT_SOURCES);
+  if (env === 'production' && !app.publicUrl) {
+    fastify.log.warn('no public address configured: full addresses use the socket address');
+  }
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
   registerOperations(fastify, app, jsonOperations);

@@ -44,6 +44,8 @@ export interface AppContext {
   codeLogger: CodeLogger | null;
   paths: DataPaths;
   limits: UploadLimits;
+  /** Root of the full addresses given out, without a trailing slash; null when not configured. */
+  publicUrl: string | null;
   /** Attempts per client address of the operations that cost hashing or send codes. */
   clientLimits: ClientLimits;
 }

@@ -9,6 +9,8 @@ async function main(): Promise<void> {
     env: settings.env,
     limits: settings.limits,
     timeouts: settings.timeouts,
+    publicUrl: settings.publicUrl,
+    ...(settings.connectSources ? { connectSources: settings.connectSources } : {}),
     logger: { level: settings.logLevel },
   });
   await app.listen({ port: settings.port, host: settings.host });

@@ -28,6 +28,8 @@ export interface ContextOptions {
   timeZone?: string;
   /** Where new one-time codes go; none when not given. */
   codeLogger?: CodeLogger | null;
+  /** The address contestants reach the service at, e.g. https://contest.example.in */
+  publicUrl?: string | null;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
@@ -51,6 +53,7 @@ export function openContext(options: ContextOptions): AppContext {
     paths,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     clientLimits: new ClientLimits(clock),
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
   };
 }
 

@@ -125,6 +125,25 @@ describe('sign-up by one-time code and registration', () => {
       ],
       ['mismatched places', registration(mobile, uid, { countryId: '2' }), /do not match/],
       ['empty name', registration(mobile, uid, { firstName: '' }), /first name/],
+      [
+        'JPEG header, then HTML, as the public picture',
+        registration(mobile, uid).map(([name, value]) =>
+          name === 'profileImage'
+            ? [
+                name,
+                {
+                  bytes: Buffer.concat([
+                    FILES.jpeg.subarray(0, 4),
+                    Buffer.from('<html><script>x()</script>'),
+                  ]),
+                  filename: 'profile.jpg',
+                  type: 'image/jpeg',
+                },
+              ]
+            : [name, value],
+        ) as Parameters<typeof upload>[2],
+        /Profile photo must be a JPEG, PNG or WebP picture/,
+      ],
     ];
     for (const [label, parts, message] of cases) {
       const reply = await upload(svc.app, '/api/register-contestant', parts);

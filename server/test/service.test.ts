@@ -19,6 +19,7 @@ import {
   storedFiles,
   upload,
 } from './helpers';
+import type { TestService } from './helpers';
 
 describe('files and pages', () => {
   it('serves the web build with index.html for unknown pages, and keeps private uploads private', async (t) => {
@@ -64,6 +65,66 @@ describe('files and pages', () => {
       assert.ok(!res.rawPayload.subarray(0, 8).equals(FILES.png.subarray(0, 8)), url);
     }
     assert.equal((await page(`/uploads/deposits/${stored}`)).statusCode, 404);
+  });
+});
+
+describe('headers and addresses', () => {
+  it('frames nothing, sniffs nothing, leaks no referrer, and caches no operation answer', async (t) => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'melodrift-web-'));
+    t.after(() => rmSync(webDir, { recursive: true, force: true }));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Melodrift</title>');
+    const svc = await startService(t, { webDir });
+    const me = await signedIn(svc);
+    const login = await svc.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { mobile: me.mobile, password: 'secret-pass', firebase_token: null },
+    });
+    const replies = {
+      page: await svc.app.inject({ method: 'GET', url: '/HomeScreen' }),
+      login,
+      picture: await svc.app.inject({ method: 'GET', url: '/media/avatars/default.png' }),
+      missing: await svc.app.inject({ method: 'GET', url: '/uploads/profiles/none.jpg' }),
+    };
+    for (const [name, reply] of Object.entries(replies)) {
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', name);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer', name);
+      assert.match(String(reply.headers['content-security-policy']), /frame-ancestors 'none'/);
+    }
+    const pagePolicy = String(replies.page.headers['content-security-policy']);
+    assert.match(pagePolicy, /script-src 'self'(;|$)/);
+    assert.match(pagePolicy, /connect-src 'self'.* https:\/\/nominatim\.openstreetmap\.org/);
+    assert.match(String(replies.picture.headers['content-security-policy']), /sandbox/);
+    assert.equal(replies.picture.headers['content-type'], 'image/png');
+    assert.equal(login.headers['cache-control'], 'no-store');
+    assert.notEqual(replies.picture.headers['cache-control'], 'no-store');
+  });
+
+  it("builds full addresses from the public address, or a loopback caller's host in development", async (t) => {
+    const avatarOf = async (svc: TestService, remoteAddress: string) => {
+      const me = await signedIn(svc);
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { mobile: me.mobile, password: 'secret-pass', firebase_token: null },
+        headers: { host: 'attacker.example:8080' },
+        remoteAddress,
+      });
+      return String(res.json<{ detail: { profileImage: string } }>().detail.profileImage);
+    };
+    const dev = await startService(t);
+    assert.equal(
+      await avatarOf(dev, '127.0.0.1'),
+      'http://attacker.example:8080/media/avatars/default.png',
+    );
+    assert.doesNotMatch(await avatarOf(dev, '192.0.2.10'), /attacker/);
+    const configured = await startService(t, { publicUrl: 'https://contest.example.in/' });
+    assert.equal(
+      await avatarOf(configured, '127.0.0.1'),
+      'https://contest.example.in/media/avatars/default.png',
+    );
+    const prod = await startService(t, { env: 'production' });
+    assert.doesNotMatch(await avatarOf(prod, '127.0.0.1'), /attacker/);
   });
 });
 

@@ -97,7 +97,7 @@ export function registerUploads(fastify: FastifyInstance, app: AppContext, uploa
           app,
           fields: parsed.data,
           me,
-          origin: originOf(request),
+          origin: originOf(app, request),
           idempotencyKey: key,
           keep,
         });
