@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Lane } from '../src/core/boundedQueue';
 import { BoundedQueue, QueueFull } from '../src/core/boundedQueue';
 import { CLIENT_RULES } from '../src/security/clientRules';
 import type { TestService } from './helpers';
@@ -69,34 +70,30 @@ describe('limits per client address', () => {
 });
 
 describe('bounded queue', () => {
-  it('runs at most its concurrency, keeps order, and refuses at once when full', async () => {
+  it('runs at most its concurrency, serves the first lane first, and refuses at once when full', async () => {
     const queue = new BoundedQueue(2, 2);
-    const started: number[] = [];
-    const releases: (() => void)[] = [];
-    const task = (n: number) =>
+    const started: string[] = [];
+    const releases = new Map<string, () => void>();
+    const task = (name: string, lane: Lane = 'first') =>
       queue.run(
         () =>
-          new Promise<number>((resolve) => {
-            started.push(n);
-            releases.push(() => resolve(n));
+          new Promise<string>((resolve) => {
+            started.push(name);
+            releases.set(name, () => resolve(name));
           }),
+        lane,
       );
-    const running = [task(1), task(2), task(3), task(4)];
-    await assert.rejects(task(5), QueueFull);
-    await Promise.resolve();
-    assert.deepEqual(started, [1, 2]);
     const tick = () => new Promise(setImmediate);
-    releases[0]!();
-    assert.equal(await running[0], 1);
+    const running = [task('a'), task('b'), task('guess', 'later'), task('c'), task('d')];
+    await assert.rejects(task('e'), QueueFull);
     await tick();
-    assert.deepEqual(started, [1, 2, 3]);
-    releases[1]!();
-    await running[1];
-    await tick();
-    assert.deepEqual(started, [1, 2, 3, 4]);
-    releases[2]!();
-    releases[3]!();
-    assert.deepEqual(await Promise.all(running), [1, 2, 3, 4]);
+    assert.deepEqual(started, ['a', 'b']);
+    for (const name of ['a', 'b', 'c', 'd', 'guess']) {
+      releases.get(name)?.();
+      await tick();
+    }
+    assert.deepEqual(await Promise.all(running), ['a', 'b', 'guess', 'c', 'd']);
+    assert.deepEqual(started, ['a', 'b', 'c', 'd', 'guess']);
     assert.equal(await queue.run(async () => 'free again'), 'free again');
   });
 });

@@ -20,6 +20,8 @@ const LOGIN_FAILURE_LIMIT = 10;
 /** Failed sign-ins of one number from all addresses together before everyone must wait. */
 const LOGIN_FAILURE_CEILING = 100;
 const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+/** A number with fewer recent failures than this is checked ahead of guesses when hashing is busy. */
+const QUIET_FAILURES = 3;
 
 export const hasPassword = (
   c: Contestant | undefined,
@@ -68,14 +70,11 @@ export function confirmReset(app: AppContext, mobile: string): Contestant {
  * lock only the stranger's own address; only a flood from many addresses locks the number for
  * all, and a reset through the code sent to the number lifts that.
  */
-function loginWait(app: AppContext, mobile: string, client: string): number | null {
-  const now = app.clock().getTime();
-  const since = new Date(now - LOGIN_FAILURE_WINDOW_MS).toISOString();
-  sql(app.db, 'DELETE FROM login_failures WHERE at <= ?').run(since);
-  const failures = sql<{ at: string; client: string }>(
-    app.db,
-    'SELECT at, client FROM login_failures WHERE mobile = ? AND at > ? ORDER BY at',
-  ).all(mobile, since);
+function loginWait(
+  now: number,
+  failures: { at: string; client: string }[],
+  client: string,
+): number | null {
   const waitFor = (list: { at: string }[], limit: number) => {
     const opening = list[list.length - limit];
     return opening
@@ -100,13 +99,24 @@ export async function checkSignIn(
   password: string,
   client: string,
 ): Promise<Contestant> {
-  const wait = loginWait(app, mobile, client);
+  const now = app.clock().getTime();
+  const since = new Date(now - LOGIN_FAILURE_WINDOW_MS).toISOString();
+  sql(app.db, 'DELETE FROM login_failures WHERE at <= ?').run(since);
+  const failures = sql<{ at: string; client: string }>(
+    app.db,
+    'SELECT at, client FROM login_failures WHERE mobile = ? AND at > ? ORDER BY at',
+  ).all(mobile, since);
+  const wait = loginWait(now, failures, client);
   if (wait !== null) {
     throw tooSoon('Too many failed sign-in attempts. Please try again later', wait, 200);
   }
   const contestant = contestantByMobile(app, mobile);
   const ok = hasPassword(contestant)
-    ? await verifyPassword(password, contestant.password_hash)
+    ? await verifyPassword(
+        password,
+        contestant.password_hash,
+        failures.length < QUIET_FAILURES ? 'first' : 'later',
+      )
     : await verifyAgainstDecoy(password);
   if (!ok || !contestant) {
     sql(app.db, 'INSERT INTO login_failures (mobile, at, client) VALUES (?, ?, ?)').run(
