@@ -144,7 +144,10 @@ describe('development helpers', () => {
     const local = await preflight(dev.app, 'http://localhost:8081');
     assert.equal(local.statusCode, 204);
     assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
-    assert.match(String(local.headers['access-control-allow-headers']), /Authorization/);
+    assert.match(
+      String(local.headers['access-control-allow-headers']),
+      /Authorization.*Idempotency-Key/,
+    );
     assert.equal(
       (await preflight(dev.app, 'http://evil.example')).headers['access-control-allow-origin'],
       undefined,
