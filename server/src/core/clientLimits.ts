@@ -6,9 +6,6 @@ export interface LimitRule {
   windowMs: number;
 }
 
-/** How long a client must wait, in whole seconds, or null when it may go ahead. */
-export type Verdict = number | null;
-
 /**
  * Sliding-window counts per client address and action, kept in memory: they guard the service's
  * own work (hashing, sending codes), so losing them on a restart only resets the windows.
@@ -29,8 +26,8 @@ export class ClientLimits {
     return kept;
   }
 
-  /** The wait before the next attempt is allowed, without counting one. */
-  check(action: string, client: string, rule: LimitRule): Verdict {
+  /** Whole seconds to wait before the next attempt is allowed (null: go ahead); counts nothing. */
+  check(action: string, client: string, rule: LimitRule): number | null {
     const times = this.recent(`${action} ${client}`, rule);
     const oldest = times[0];
     if (times.length < rule.max || oldest === undefined) return null;

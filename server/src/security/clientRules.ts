@@ -16,17 +16,17 @@ export const CLIENT_RULES = {
   reset: { max: 20, windowMs: QUARTER_HOUR },
 } satisfies Record<string, LimitRule>;
 
-export type ClientAction = keyof typeof CLIENT_RULES;
+type ClientAction = keyof typeof CLIENT_RULES;
 
 /** Refuses with 429 and `Retry-After` once the client has used up the action's allowance. */
-export function checkClient(app: AppContext, request: FastifyRequest, action: ClientAction): void {
+function checkClient(app: AppContext, request: FastifyRequest, action: ClientAction): void {
   const wait = app.clientLimits.check(action, request.ip, CLIENT_RULES[action]);
   if (wait !== null) {
     throw tooSoon('Too many requests from this device. Please try again later', wait);
   }
 }
 
-export const countClient = (app: AppContext, request: FastifyRequest, action: ClientAction) =>
+const countClient = (app: AppContext, request: FastifyRequest, action: ClientAction) =>
   app.clientLimits.count(action, request.ip);
 
 /** Checks the allowance, runs the step, and counts it when it fails (or always, if asked). */
