@@ -139,7 +139,8 @@ async function main() {
   console.log(
     `files no row named, right after kill: ${unnamedAfterKill} (+ ${partsAfterKill} part files)`,
   );
-  console.log(`files no row named, after a start:   ${unnamedAfterStart}`);
+  console.log(`unnamed files once started (sum):     ${unnamedAfterStart}`);
+  console.log(`unnamed files at the end:             ${final.unnamed + final.parts}`);
   console.log(`confirmed uploads lost:              ${lost}`);
   rmSync(dataDir, { recursive: true, force: true });
   if (unnamedAfterStart > 0 || lost > 0) process.exit(1);
