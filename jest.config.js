@@ -7,6 +7,10 @@ const faked = fs.existsSync(mockDir)
   ? fs.readdirSync(mockDir).map((file) => file.replace(/\.tsx?$/, ''))
   : [];
 
+// Tests run in the app's home time zone, where the UTC date differs from the local one for part
+// of each day, so a date written from UTC fields shows. Workers inherit it from this process.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -14,7 +18,7 @@ module.exports = {
   clearMocks: true,
   restoreMocks: true,
   testMatch: [
-    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,scripts,test}/**/*.test.{ts,tsx}',
   ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { locationCalls, setLocationPermission } from '../platform/__mocks__/location';
 import { reportNetworkState } from '../platform/__mocks__/network';
 import { protectedValues } from '../platform/__mocks__/protectedStorage';
+import { pushCalls } from '../platform/__mocks__/pushMessaging';
 import { storedValues } from '../platform/__mocks__/storage';
 import type { UserRecord } from '../services/userRecord';
 import { UserStore } from '../services/userStore';
@@ -121,7 +122,7 @@ describe('sign-out', () => {
     expect(UserStore.getState().userData).toBe(RECORD);
   });
 
-  it('"Sign Out" forgets the record, empties both stores and opens sign-in alone', async () => {
+  it('"Sign Out" forgets the record, empties both stores, drops the push token and opens sign-in alone', async () => {
     storedValues.set('fcmToken', 'push-token');
     protectedValues.set('user-details', JSON.stringify({ state: { userData: RECORD } }));
     await renderSignedIn();
@@ -135,7 +136,33 @@ describe('sign-out', () => {
     expect(rootRoutes()).toEqual(['Auth']);
     expect(UserStore.getState().userData).toBeNull();
     await waitFor(() => expect([...storedValues.keys(), ...protectedValues.keys()]).toEqual([]));
+    expect(pushCalls().deletions).toBe(1);
     expect(screen.queryByLabelText('Side menu')).toBeNull();
+  });
+});
+
+describe('moving between the areas', () => {
+  it('register from the header, "Skip", "Sign Out": each leaves that one area, with no way back', async () => {
+    UserStore.setState({
+      userData: { ...RECORD, detail: { ...RECORD.detail, profileCompleted: '0' } },
+    });
+    answer('get', 'api/get-countries', { data: [] });
+    await renderSignedIn();
+
+    fireEvent.press(button('Complete registration'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+    expect(rootRoutes()).toEqual(['Protected']);
+
+    await openMenu();
+    fireEvent.press(entry('Sign Out'));
+    fireEvent.press(
+      within(screen.getByLabelText('Sign out')).getByRole('button', { name: 'Sign Out' }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignInScreen'));
+    expect(rootRoutes()).toEqual(['Auth']);
+    // What the system back does: nothing below the sign-in screen to return to.
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });
 

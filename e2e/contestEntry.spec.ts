@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
 import { expect, test } from './fixtures';
-import type { LocalService } from './service';
+import { type LocalService, serviceDay } from './service';
 
 // The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
 const DAILY = 'Singer of Day competition';
@@ -167,8 +167,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
       entryFee: '10.00',
     }),
   ]);
-  // The service keeps its statements by the calendar day in India.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+  const today = serviceDay();
   const statement = await me.post('api/account-statement', {
     fromDate: today,
     toDate: today,

@@ -4,6 +4,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Control } from './Control';
 import { spacing } from './theme';
 
+import { AppColumn } from './AppColumn';
+
 export interface DialogFrameProps {
   visible?: boolean;
   /** The system back action (Android's back button, Escape in a browser). */
@@ -27,19 +29,21 @@ export function DialogFrame({
 }: DialogFrameProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      <View
-        accessibilityViewIsModal
-        style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
-      >
-        {onBackdropPress ? (
-          <Control
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={backdropLabel}
-            onPress={onBackdropPress}
-          />
-        ) : null}
-        {children}
-      </View>
+      <AppColumn>
+        <View
+          accessibilityViewIsModal
+          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
+        >
+          {onBackdropPress ? (
+            <Control
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={backdropLabel}
+              onPress={onBackdropPress}
+            />
+          ) : null}
+          {children}
+        </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { createContestant } from '../src/admin/commands';
 import { openContext } from '../src/openContext';
-import { noisyPng, percentile, signIn, startServiceProcess } from './serviceProcess';
+import { noisyPng, percentile, signInOverWire, startServiceProcess } from './serviceProcess';
 
 const PHASE_MS = 8000;
 const FLOOD_CONNECTIONS = 40;
@@ -103,7 +103,7 @@ async function main() {
   const admin = openContext({ dataDir });
   await createContestant(admin, { mobile: MOBILE, password, name: 'Flood Tester', balance: '0' });
   admin.db.close();
-  const me = await signIn(base, MOBILE, password);
+  const me = await signInOverWire(base, MOBILE, password);
   const picture = noisyPng(640, 480);
 
   const probes = {
@@ -171,8 +171,7 @@ async function main() {
   await phase('before the flood', null);
   await phase('flood from one client address', () => '127.0.0.1');
   await phase('flood from 200 client addresses', (n) => `127.0.2.${(n % 200) + 1}`);
-  service.child.kill('SIGTERM');
-  await service.exited;
+  await service.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
 

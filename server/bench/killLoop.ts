@@ -13,7 +13,7 @@ import Database from 'better-sqlite3';
 
 import { createContestant } from '../src/admin/commands';
 import { openContext } from '../src/openContext';
-import { noisyPng, signIn, startServiceProcess } from './serviceProcess';
+import { killHard, noisyPng, signInOverWire, startServiceProcess } from './serviceProcess';
 
 const ITERATIONS = Number(process.argv[2] ?? 60);
 const WORKERS = 8;
@@ -63,11 +63,10 @@ async function main() {
     const mobile = `90000${String(10000 + i)}`;
     const password = randomBytes(12).toString('base64url');
     await createContestant(admin, { mobile, password, name: `Crash Tester ${i}`, balance: '0' });
-    people.push(await signIn(first.address, mobile, password));
+    people.push(await signInOverWire(first.address, mobile, password));
   }
   admin.db.close();
-  first.child.kill('SIGTERM');
-  await first.exited;
+  await first.stop();
 
   const picture = noisyPng(640, 480);
   const confirmed: Confirmed[] = [];
@@ -117,8 +116,7 @@ async function main() {
     };
     const load = Promise.all(Array.from({ length: WORKERS }, (_, n) => worker(n)));
     await new Promise((resolve) => setTimeout(resolve, randomInt(150, 700)));
-    service.child.kill('SIGKILL');
-    await service.exited;
+    await killHard(service);
     killed = true;
     await load;
     const afterKill = inspect(confirmed);
@@ -128,8 +126,7 @@ async function main() {
   }
   const last = await startServiceProcess(dataDir);
   const final = inspect(confirmed);
-  last.child.kill('SIGTERM');
-  await last.exited;
+  await last.stop();
   unnamedAfterStart += final.unnamed + final.parts;
   lost = Math.max(lost, final.lost);
 

@@ -1,46 +1,65 @@
-import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { Raster, encodePng } from '../src/seed/png';
 
 export interface ServiceProcess {
   child: ChildProcess;
-  /** http://127.0.0.1:port/ */
+  /** "http://127.0.0.1:<port>/" */
   address: string;
-  exited: Promise<number | null>;
+  stop(): Promise<void>;
 }
 
 /** The service in its own process on a free loopback port, over the given data folder. */
-export async function startServiceProcess(
-  dataDir: string,
-  env: Record<string, string> = {},
-): Promise<ServiceProcess> {
+export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+    ['--import', 'tsx', path.join(import.meta.dirname, '..', 'src', 'main.ts')],
     {
       env: {
         ...process.env,
         MELODRIFT_DATA_DIR: dataDir,
+        MELODRIFT_HOST: '127.0.0.1',
         MELODRIFT_PORT: '0',
         MELODRIFT_LOG_LEVEL: 'warn',
-        ...env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   const address = await new Promise<string>((resolve, reject) => {
     let text = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       text += chunk.toString();
       const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
       if (match?.[1]) resolve(match[1]);
     });
-    void exited.then((code) => reject(new Error(`service exited (${code}): ${text}`)));
+    child.on('exit', (code) => reject(new Error(`service exited (${code}): ${text}`)));
   });
-  return { child, address, exited };
+  const stop = async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { child, address, stop };
+}
+
+/** Signs in over the wire; gives the bearer token and the contestant's id. */
+export async function signInOverWire(
+  address: string,
+  mobile: string,
+  password: string,
+): Promise<{ token: string; uid: string }> {
+  const reply = await fetch(`${address}api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password, firebase_token: null }),
+  });
+  const body = (await reply.json()) as { token?: string; contestantUID?: string };
+  if (!body.token || !body.contestantUID) {
+    throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  }
+  return { token: body.token, uid: body.contestantUID };
 }
 
 /** A PNG of some size, so that writing it takes a moment. */
@@ -50,19 +69,14 @@ export function noisyPng(width: number, height: number): Buffer {
   return encodePng(raster);
 }
 
-export async function signIn(address: string, mobile: string, password: string) {
-  const reply = await fetch(`${address}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, password, firebase_token: null }),
-  });
-  const body = (await reply.json()) as { token?: string; contestantUID?: string };
-  if (!body.token || !body.contestantUID)
-    throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
-  return { token: body.token, uid: body.contestantUID };
-}
-
 export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+/** Kills the service at once, as a crash or power cut would. */
+export async function killHard(service: ServiceProcess): Promise<void> {
+  const exited = new Promise((resolve) => service.child.once('exit', resolve));
+  service.child.kill('SIGKILL');
+  await exited;
 }

@@ -7,6 +7,10 @@ import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
 import { DEFAULT_CONNECT_SOURCES, installSecurityHeaders } from './http/securityHeaders';
+import { MessageStreams, registerMessageStream } from './push/messageStreams';
+import { registerNotify } from './push/notify';
+import type { PushServiceSettings } from './push/pushService';
+import { httpV1Sender } from './push/pushService';
 import { authOperations } from './routes/auth';
 import { contestOperations } from './routes/contests';
 import { depositUpload } from './routes/deposit';
@@ -22,6 +26,7 @@ import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
 import { sweepUploads } from './uploads/sweep';
+import { systemClock } from './core/time';
 import { registerUploads } from './uploads/uploadRoute';
 
 /** Every JSON operation and upload of the wire contract. */
@@ -53,6 +58,8 @@ export interface ServerOptions extends ContextOptions {
   timeouts?: Partial<Timeouts>;
   /** Origins besides its own that the web app's pages may call (its reverse geocoder). */
   connectSources?: string[];
+  /** The push service that messages to devices go through; none when not given. */
+  push?: PushServiceSettings | null;
 }
 
 export interface Timeouts {
@@ -91,6 +98,8 @@ function loggerOptions(options: LogOptions) {
 /** Builds the contest service on its data folder; the instance is ready for `inject` or `listen`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const env = options.env ?? 'development';
+  // Read first: bad push credentials stop the start before the database is opened.
+  const sender = options.push ? httpV1Sender(options.push, options.clock ?? systemClock) : null;
   const app = openContext({
     ...options,
     env,
@@ -134,6 +143,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
   registerOperations(fastify, app, jsonOperations);
   registerUploads(fastify, app, uploads);
+  const streams = new MessageStreams();
+  registerMessageStream(fastify, app, streams);
+  registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
   await registerFiles(fastify, app, options.webDir ?? null);
   await fastify.ready();

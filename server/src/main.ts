@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     timeouts: settings.timeouts,
     publicUrl: settings.publicUrl,
     ...(settings.connectSources ? { connectSources: settings.connectSources } : {}),
+    push: settings.push,
     logger: { level: settings.logLevel },
   });
   await app.listen({ port: settings.port, host: settings.host });

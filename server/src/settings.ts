@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { Environment, UploadLimits } from './context';
+import type { PushServiceSettings } from './push/pushService';
 
 /** The project folder (server/src is two levels below it). */
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -16,9 +17,11 @@ export interface Settings {
   timeouts: { idleMs: number; requestMs: number };
   publicUrl: string | null;
   connectSources: string[] | undefined;
+  /** The push service, when its credentials are given. */
+  push: PushServiceSettings | null;
 }
 
-function address(env: NodeJS.ProcessEnv, name: string): string | null {
+function publicAddress(env: NodeJS.ProcessEnv, name: string): string | null {
   const raw = env[name];
   if (!raw) return null;
   let url: URL;
@@ -73,11 +76,26 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     env: mode,
     logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
     limits,
-    publicUrl: address(env, 'MELODRIFT_PUBLIC_URL'),
+    publicUrl: publicAddress(env, 'MELODRIFT_PUBLIC_URL'),
     connectSources: env.MELODRIFT_CONNECT_SRC?.split(/\s+/).filter(Boolean),
     timeouts: {
       idleMs: number(env, 'MELODRIFT_IDLE_TIMEOUT_S', 30, 1, 3600) * 1000,
       requestMs: number(env, 'MELODRIFT_REQUEST_TIMEOUT_S', 900, 1, 86400) * 1000,
     },
+    push: pushSettings(env),
   };
+}
+
+const PUSH_ADDRESS = 'https://fcm.googleapis.com/';
+
+function pushSettings(env: NodeJS.ProcessEnv): PushServiceSettings | null {
+  const credentials = env.MELODRIFT_FCM_CREDENTIALS;
+  if (!credentials) return null;
+  const address = env.MELODRIFT_FCM_ADDRESS || PUSH_ADDRESS;
+  if (!/^https?:\/\/[^/]+\/(?:.*\/)?$/.test(address)) {
+    throw new Error(
+      `MELODRIFT_FCM_ADDRESS must be an http(s) address ending in "/" (got "${address}")`,
+    );
+  }
+  return { credentialsFile: path.resolve(PROJECT_ROOT, credentials), address };
 }

@@ -1,12 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { LocationRecord } from '../../../app/useCurrentLocation';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { UserStore } from '../../../services/userStore';
-import { calendarDateText } from '../contestDates';
+import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
 import { sendEntry } from '../../../services/sendEntry';
 
@@ -20,10 +21,7 @@ export function useEntrySubmit(params: EntryParams) {
   // Written once, as the screen opens, from the calendar date the contestant chose.
   const [dob] = useState(() => calendarDateText(new Date(params.dob)));
 
-  const congratulate = () =>
-    navigation
-      .getParent()
-      ?.dispatch(StackActions.replace('Protected', { screen: 'CongratulationsScreen' }));
+  const congratulate = () => enterArea(navigation, 'Protected', 'CongratulationsScreen');
 
   const submit = async (take: string | null, location: LocationRecord | null) => {
     if (!take) {

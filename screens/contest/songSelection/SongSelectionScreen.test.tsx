@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startOfDay, subYears } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subYears } from 'date-fns/subYears';
 import { http, HttpResponse } from 'msw';
 
 import { alerts } from '../../../platform/__mocks__/alert';
@@ -70,7 +71,7 @@ describe('Date of birth', () => {
     const latest = subYears(new Date(), 5);
     const picker = openDatePicker();
     expect(picker.minimumDate).toEqual(new Date(1900, 0, 1));
-    expect(picker.maximumDate.toDateString()).toBe(latest.toDateString());
+    expect(picker.maximumDate?.toDateString()).toBe(latest.toDateString());
     expect(picker.value.toDateString()).toBe(latest.toDateString());
 
     act(() => answerDatePicker(latest));

@@ -233,7 +233,75 @@ ALTER TABLE entries ADD COLUMN created_by TEXT;
 `,
   },
   {
-    version: 10,
+    version: 3,
+    name: 'push tokens, each held by one contestant',
+    sql: `
+CREATE TABLE push_tokens (
+  token TEXT PRIMARY KEY,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id) ON DELETE CASCADE,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX push_tokens_by_contestant ON push_tokens (contestant_id);
+-- A token two contestants held stays with the one who signed in with it last.
+INSERT OR IGNORE INTO push_tokens (token, contestant_id, updated_at)
+  SELECT firebase_token, id, updated_at FROM contestants
+  WHERE firebase_token IS NOT NULL AND firebase_token <> ''
+  ORDER BY updated_at DESC;
+ALTER TABLE contestants DROP COLUMN firebase_token;
+`,
+  },
+  {
+    version: 4,
+    name: 'reads bounded by their page: indexes, the kept balance, session expiry',
+    sql: `
+-- What a ledger row does to its contestant's balance: credits once approved, a withdrawal held
+-- from its request on.
+ALTER TABLE wallet_transactions ADD COLUMN balance_effect INTEGER GENERATED ALWAYS AS (CASE
+  WHEN kind IN ('deposit', 'prize') AND status = 'Approved' THEN amount_paise
+  WHEN kind = 'entry_fee' AND status = 'Approved' THEN -amount_paise
+  WHEN kind = 'withdrawal' AND status IN ('Pending', 'Approved') THEN -amount_paise
+  ELSE 0 END) VIRTUAL;
+
+-- The balance, moved by every ledger write in that write's own transaction.
+ALTER TABLE contestants ADD COLUMN balance_paise INTEGER NOT NULL DEFAULT 0;
+UPDATE contestants SET balance_paise = (
+  SELECT COALESCE(SUM(w.balance_effect), 0) FROM wallet_transactions w WHERE w.contestant_id = contestants.id);
+CREATE TRIGGER wallet_balance_insert AFTER INSERT ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise + NEW.balance_effect WHERE id = NEW.contestant_id;
+END;
+CREATE TRIGGER wallet_balance_update AFTER UPDATE ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise - OLD.balance_effect WHERE id = OLD.contestant_id;
+  UPDATE contestants SET balance_paise = balance_paise + NEW.balance_effect WHERE id = NEW.contestant_id;
+END;
+CREATE TRIGGER wallet_balance_delete AFTER DELETE ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise - OLD.balance_effect WHERE id = OLD.contestant_id;
+END;
+
+-- The statement and the contest history in their sort order, per contestant.
+DROP INDEX wallet_by_contestant;
+CREATE INDEX wallet_statement ON wallet_transactions (contestant_id, created_day, created_at, id);
+DROP INDEX entries_by_contestant;
+CREATE INDEX entries_history ON entries (contestant_id, created_at, id);
+
+-- The newest entries and reviews, and the ranked entries of a pool.
+CREATE INDEX entries_latest ON entries (created_at, id);
+CREATE INDEX entries_ranked ON entries (pool_id, rank);
+CREATE INDEX reviews_latest ON reviews (created_at, id);
+
+-- Published results newest first, per kind and over all kinds.
+CREATE INDEX pools_results_by_type ON pools (event_type_id, result_date, id)
+  WHERE results_published_at IS NOT NULL;
+CREATE INDEX pools_results ON pools (result_date, id) WHERE results_published_at IS NOT NULL;
+
+-- Open pools: the few that have not ended yet come first in the index.
+DROP INDEX pools_by_dates;
+CREATE INDEX pools_open ON pools (end_date, start_date);
+
+CREATE INDEX sessions_expiry ON sessions (expires_at);
+`,
+  },
+  {
+    version: 5,
     name: 'replies kept for repeated uploads; the client of each failed sign-in',
     sql: `
 CREATE TABLE upload_replies (

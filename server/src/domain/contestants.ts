@@ -62,19 +62,6 @@ export function createNumberOnly(ctx: AppContext, mobile: string): Contestant {
   return created;
 }
 
-export function keepPushToken(
-  ctx: AppContext,
-  contestantId: number,
-  token: string | null | undefined,
-) {
-  if (!token) return;
-  sql(ctx.db, 'UPDATE contestants SET firebase_token = ?, updated_at = ? WHERE id = ?').run(
-    token,
-    nowIso(ctx),
-    contestantId,
-  );
-}
-
 export function setPasswordHash(ctx: AppContext, contestantId: number, hash: string): void {
   sql(ctx.db, 'UPDATE contestants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     hash,
@@ -86,6 +73,8 @@ export function setPasswordHash(ctx: AppContext, contestantId: number, hash: str
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export function startSession(ctx: AppContext, contestantId: number): string {
   const { token, hash } = newToken();
+  // Each new session clears the ones that have run out (by the index on their expiry).
+  sql(ctx.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(nowIso(ctx));
   sql(
     ctx.db,
     'INSERT INTO sessions (contestant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { nowIso, today } from '../context';
 import { randomDigits } from '../core/ids';
+import type { Page } from '../core/pages';
 import { Refusal } from '../core/refusal';
 import type { AgeCategory } from '../core/time';
 import { INVALID_AGE, addDays, ageCategory, ageOn, isYmd } from '../core/time';
@@ -120,14 +121,14 @@ export interface HistoryRow {
   age_category: string;
 }
 
-/** A contestant's entries, newest first. */
-export function entryHistory(app: AppContext, contestantId: number): HistoryRow[] {
+/** One page of a contestant's entries, newest first. */
+export function entryHistory(app: AppContext, contestantId: number, page: Page): HistoryRow[] {
   return sql<HistoryRow>(
     app.db,
     `SELECT e.id, e.unique_id, t.name AS event_type, e.dob, e.rank, p.entry_fee_paise, e.created_at,
        s.title AS song_title, p.id AS pool_id, p.start_date, p.end_date, e.age_category
      FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
      JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
-     WHERE e.contestant_id = ? ORDER BY e.created_at DESC, e.id DESC`,
-  ).all(contestantId);
+     WHERE e.contestant_id = ? ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
+  ).all(contestantId, page.limit, page.offset);
 }

@@ -10,10 +10,10 @@ import {
   contestantByUid,
   createNumberOnly,
   endOtherSessions,
-  keepPushToken,
   setPasswordHash,
 } from './contestants';
 import { hasGrant, issueGrant, takeGrant } from './grants';
+import { keepPushToken } from '../push/pushTokens';
 
 /** Failed sign-ins of one number from one client address before that client must wait. */
 const LOGIN_FAILURE_LIMIT = 10;

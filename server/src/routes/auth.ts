@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { contestantByMobile, keepPushToken, startSession, userRecord } from '../domain/contestants';
+import { contestantByMobile, startSession, userRecord } from '../domain/contestants';
 import {
   checkSignIn,
   confirmNumber,
@@ -18,6 +18,7 @@ import {
   pushTokenField,
   requireMobile,
 } from '../http/schemas';
+import { keepPushToken } from '../push/pushTokens';
 import { limitedByClient } from '../security/clientRules';
 import { checkCode, countSend, issueCode } from '../security/otp';
 

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 
 import { formatRupees } from '../core/money';
+import { pageOf } from '../core/pages';
 import { entryHistory } from '../domain/entries';
 import { eventTypes, openPools, poolById, poolShape, songShape, songsOf } from '../domain/pools';
 import type { Operation } from '../http/operations';
 import { signedInGet, signedInPost } from '../http/operations';
-import { contestantUIDField, idField, text } from '../http/schemas';
+import { contestantUIDField, idField, pageFields, text } from '../http/schemas';
 
 const eventTypeList = signedInGet('api/get-event-types', ({ app }) => ({
   status: true,
@@ -16,7 +17,7 @@ const eventTypeList = signedInGet('api/get-event-types', ({ app }) => ({
 const eventPools = signedInGet('api/get-event-pools', ({ app, origin }) => ({
   status: true,
   message: 'Open contests',
-  data: openPools(app).map((pool) => poolShape(app, origin, pool)),
+  data: openPools(app).map((pool) => poolShape(origin, pool)),
 }));
 
 const songsByGenre = signedInPost(
@@ -34,13 +35,20 @@ const songsByGenre = signedInPost(
   },
 );
 
+/** The newest entries that one reply holds; older ones by offset1 and offset2. */
+const HISTORY_WINDOW = 50;
+
 const contestHistory = signedInPost(
   'api/get-event-pool-registrations-by-contestantUID',
-  z.object({ contestantUID: contestantUIDField }),
-  ({ app, me }) => ({
+  z.object({ contestantUID: contestantUIDField, ...pageFields }),
+  ({ app, body, me }) => ({
     status: true,
     message: 'Contest history',
-    data: entryHistory(app, me.id).map((row) => ({
+    data: entryHistory(
+      app,
+      me.id,
+      pageOf(body.offset1, body.offset2, HISTORY_WINDOW, HISTORY_WINDOW),
+    ).map((row) => ({
       eventType: row.event_type,
       dob: row.dob,
       rank: row.rank ?? 0,

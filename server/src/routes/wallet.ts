@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { formatRupees } from '../core/money';
+import { pageOf } from '../core/pages';
 import { Refusal } from '../core/refusal';
 import { isYmd } from '../core/time';
 import {
@@ -15,9 +16,13 @@ import { depositAccounts } from '../domain/deposits';
 import { KIND_LABELS, balanceOf, statementPage } from '../domain/wallet';
 import type { Operation } from '../http/operations';
 import { signedInGet, signedInPost } from '../http/operations';
-import { contestantUIDField, mobileField, text } from '../http/schemas';
+import { contestantUIDField, mobileField, pageFields, text } from '../http/schemas';
 
 const ownBody = z.object({ contestantUID: contestantUIDField });
+
+/** A statement page without an end holds 20 rows; no request gets more than 100. */
+const STATEMENT_PAGE = 20;
+const STATEMENT_WINDOW = 100;
 
 const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }) => ({
   status: true,
@@ -31,20 +36,17 @@ const statement = signedInPost(
     contestantUID: contestantUIDField,
     fromDate: text(10),
     toDate: text(10),
-    offset1: z.number().int().min(0).optional(),
-    offset2: z.number().int().min(0).optional(),
+    ...pageFields,
   }),
   ({ app, body, me }) => {
     if (!isYmd(body.fromDate) || !isYmd(body.toDate)) {
       throw new Refusal('Please choose dates as YYYY-MM-DD');
     }
-    const start = body.offset1 ?? 0;
     const rows = statementPage(
       app,
       me.id,
       { from: body.fromDate, to: body.toDate },
-      start,
-      body.offset2 ?? start + 20,
+      pageOf(body.offset1, body.offset2, STATEMENT_PAGE, STATEMENT_WINDOW),
     );
     return {
       status: true,
