@@ -134,7 +134,7 @@ async function main() {
   console.log(`uploads sent / confirmed / cut:      ${sent} / ${confirmed.length} / ${cut}`);
   console.log(`deposit rows at the end:             ${final.rows}`);
   console.log(
-    `files no row named, right after kill: ${unnamedAfterKill} (+ ${partsAfterKill} part files)`,
+    `unnamed files right after the kills (sum): ${unnamedAfterKill} (+ ${partsAfterKill} part files)`,
   );
   console.log(`unnamed files once started (sum):     ${unnamedAfterStart}`);
   console.log(`unnamed files at the end:             ${final.unnamed + final.parts}`);
