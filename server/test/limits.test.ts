@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Lane } from '../src/core/boundedQueue';
 import { BoundedQueue, QueueFull } from '../src/core/boundedQueue';
 import { CLIENT_RULES } from '../src/security/clientRules';
+import { hashing } from '../src/security/passwords';
 import type { TestService } from './helpers';
 import { freshMobile, signedIn, startService } from './helpers';
 
@@ -66,6 +67,29 @@ describe('limits per client address', () => {
     }
     assert.equal((await send(svc, '/api/send-otp', { mobile: freshMobile() }, client)).status, 429);
     assert.equal(svc.codes.length, CLIENT_RULES.sendCode.max / 2);
+  });
+});
+
+describe('password hashing when busy', () => {
+  it('refuses a sign-in at once with 503 and Retry-After while the queue is full', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fillers = Array.from({ length: hashing.concurrency + hashing.maxWaiting }, () =>
+      hashing.run(() => held),
+    );
+    const refused = await send(
+      svc,
+      '/api/login',
+      { mobile: me.mobile, password: 'secret-pass', firebase_token: null },
+      '192.0.2.77',
+    );
+    release();
+    await Promise.all(fillers);
+    assert.equal(refused.status, 503);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.match(String(refused.body.message), /busy/);
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import type { LimitRule } from '../core/clientLimits';
-import { tooSoon } from '../core/refusal';
+import { Refusal, tooSoon } from '../core/refusal';
 
 const QUARTER_HOUR = 15 * 60 * 1000;
 
@@ -42,7 +42,9 @@ export async function limitedByClient<T>(
   try {
     return await step();
   } catch (error) {
-    if (!countAlways) countClient(app, request, action);
+    // A step the service was too busy to try is not the client's failure.
+    const busy = error instanceof Refusal && error.statusCode === 503;
+    if (!countAlways && !busy) countClient(app, request, action);
     throw error;
   }
 }
