@@ -115,7 +115,8 @@ export async function discardForm(form: Pick<ReceivedForm, 'files'>): Promise<vo
 
 /**
  * Reads a multipart form: text fields into memory, files into temporary files of our own naming,
- * each checked by its first bytes and its size. Anything refused leaves no file behind.
+ * each checked by its first bytes and size as it arrives, then whole. Anything refused leaves no
+ * file behind; a body that cannot be parsed is a 400 (or the form's refusal status).
  */
 export async function receiveForm(
   app: AppContext,
