@@ -155,6 +155,8 @@ test('the winners and reviews tabs; a review sent with a quick double press arri
   await press(page.getByRole('tab', { name: 'Reviews' }));
   const reviews = page.getByLabel('Latest reviews');
   await expect(reviews.getByText('Loved singing along', { exact: false })).toBeVisible();
+  // The seed holds half ratings too.
+  await expect(reviews.getByLabel('Stars: full full full half empty')).toBeAttached();
   await expectNoBrokenImage(page);
   await snap(page, testInfo, 'reviews');
 

@@ -31,7 +31,14 @@ const REVIEWS = [
     rating: '3.5',
     review: 'Lovely tunes',
   },
-  { reviewId: 2, profileImage: '', contestantUID: 'MD-2', createdDtm: 'x', review: 'Hmm' },
+  {
+    reviewId: 2,
+    profileImage: '',
+    contestantName: '',
+    contestantUID: 'MD-2',
+    createdDtm: 'x',
+    review: 'Hmm',
+  },
 ];
 
 async function openReviews(...replies: unknown[]) {

@@ -21,7 +21,7 @@ export function readReviews(reply: unknown): Review[] {
       {
         key: textOf(entry.reviewId) ?? `at-${index}`,
         picture: path ? servicePicture(path) : undefined,
-        author: textOf(entry.contestantName) ?? textOf(entry.contestantUID) ?? '',
+        author: textOf(entry.contestantName) || (textOf(entry.contestantUID) ?? ''),
         createdDtm: textOf(entry.createdDtm) ?? '',
         rating: entry.rating,
         review: textOf(entry.review) ?? '',
