@@ -1,6 +1,6 @@
 // Expo's start-up side effects (polyfills, asset and font set-up) come first.
 import 'expo';
-import 'react-native-gesture-handler';
+import './platform/gestures';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/App';

@@ -21,6 +21,9 @@ import { useUserStoreLoaded } from './useUserStoreLoaded';
 
 // An address is opened on the side the stored record allows, so a browser reads it first.
 const WAITS_FOR_RECORD = Platform.OS === 'web';
+// The phone's launch screen covers the wait for the fonts; a browser draws at once in the system
+// face and swaps each face in as it arrives.
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 const documentTitle = { formatter: () => 'Melodrift' };
 
@@ -48,7 +51,8 @@ export default function App() {
     return registerListenerWithFCM();
   }, [problem]);
 
-  const drawable = Boolean(problem) || fontsLoaded || Boolean(fontError);
+  const fontsReady = !WAITS_FOR_FONTS || fontsLoaded || Boolean(fontError);
+  const drawable = Boolean(problem) || fontsReady;
   useEffect(() => {
     if (drawable) releaseLaunchScreen();
   }, [drawable]);
@@ -58,8 +62,7 @@ export default function App() {
   }, [fontError]);
 
   if (problem) return <StartupProblem message={problem} />;
-  // The start screen's three seconds begin once it can be drawn in its own fonts.
-  const fontsReady = fontsLoaded || fontError;
+  // On the phone, the start screen's three seconds begin once it can be drawn in its own fonts.
   if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
     return <View style={styles.page} />;
   }
