@@ -15,6 +15,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { SplashBrand } from './SplashBrand';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
 import { useUserStoreLoaded } from './useUserStoreLoaded';
@@ -63,22 +64,25 @@ export default function App() {
 
   if (problem) return <StartupProblem message={problem} />;
   // On the phone, the start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
-    return <View style={styles.page} />;
-  }
+  if (!fontsReady) return <View style={styles.page} />;
 
   return (
     <SafeAreaProvider style={styles.page}>
       <AppColumn>
-        <ErrorBoundary>
-          <NavigationContainer
-            theme={navigationTheme(scheme)}
-            linking={linking}
-            documentTitle={documentTitle}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
+        {WAITS_FOR_RECORD && !recordRead ? (
+          // A browser shows the brand while the record is read, as a phone's launch screen would.
+          <SplashBrand />
+        ) : (
+          <ErrorBoundary>
+            <NavigationContainer
+              theme={navigationTheme(scheme)}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+        )}
         <AlertHost />
         <ToastHost />
       </AppColumn>

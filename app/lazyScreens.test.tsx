@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Control } from '../ui/Control';
@@ -65,8 +65,7 @@ it('draws a screen whose code arrives later, and fetches the next ones once it i
 
   await first.release();
   expect(screen.getByText('First screen')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(second).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
   expect(third).not.toHaveBeenCalled();
 
   // Opening it reuses the fetch made ahead.
