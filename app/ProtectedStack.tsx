@@ -41,6 +41,9 @@ const screens = lazyScreens<keyof ProtectedStackParamList>({
     load: () => import('../screens/contest/history/ContestHistory').then((m) => m.ContestHistory),
   },
   Settings: { load: () => import('../screens/profile/Settings').then((m) => m.Settings) },
+  TransationScreens: {
+    load: () => import('../screens/wallet/TransactionScreens').then((m) => m.TransactionScreens),
+  },
 });
 
 /** Fetches the signed-in area's first screen ahead of opening it. */

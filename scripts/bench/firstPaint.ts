@@ -1,17 +1,49 @@
 // Cold first contentful paint of the web build (a script, not a test):
-//   node --import tsx scripts/bench/firstPaint.ts [--runs 7]
+//   node --import tsx scripts/bench/firstPaint.ts [--runs 7] [--gzip]
 // Serves dist/ (or MELODRIFT_WEB_DIR) from a fresh local service and opens the start page in a
 // new browser context each run (empty cache), on loopback at CPU 1x and 4x and on an emulated
 // 10 Mbit/s link with 40 ms latency at CPU 4x. Prints min/median/max per condition.
+// --gzip puts a gzip-ing proxy in front, for a service that does not compress its pages itself.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startService } from '../../e2e/service';
 
-const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string', default: '7' }, gzip: { type: 'boolean', default: false } },
+});
 const RUNS = Number(options.runs);
+const TEXT = /javascript|html|css|json/;
+
+/** Forwards every request to `target`, gzip-ing text replies for a browser that accepts it. */
+async function gzipProxy(target: string) {
+  const server = createServer((request, response) => {
+    void (async () => {
+      const reply = await fetch(new URL(request.url ?? '/', target));
+      const body = Buffer.from(await reply.arrayBuffer());
+      const type = reply.headers.get('content-type') ?? '';
+      const gzip = TEXT.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      const headers = Object.fromEntries(
+        [...reply.headers].filter(
+          ([name]) => !/^(content-(length|encoding)|transfer-encoding)$/.test(name),
+        ),
+      );
+      if (gzip) headers['content-encoding'] = 'gzip';
+      response.writeHead(reply.status, headers).end(gzip ? gzipSync(body) : body);
+    })().catch((error: unknown) => response.writeHead(502).end(String(error)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 interface Condition {
   name: string;
@@ -68,23 +100,27 @@ function summary(times: number[]) {
 
 async function main() {
   const service = await startService();
+  const proxy = options.gzip ? await gzipProxy(service.baseURL) : undefined;
+  const url = proxy?.url ?? service.baseURL;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    console.log(`Cold first contentful paint of ${service.baseURL}, ${RUNS} runs each`);
+    const how = proxy ? 'through a gzip proxy' : 'as the service sends it';
+    console.log(`Cold first contentful paint of ${url} (${how}), ${RUNS} runs each`);
     for (const condition of CONDITIONS) {
       // One load first so the service has read the build from disk once.
-      await coldFirstPaint(browser, service.baseURL, condition);
+      await coldFirstPaint(browser, url, condition);
       const times: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        times.push(await coldFirstPaint(browser, service.baseURL, condition));
+        times.push(await coldFirstPaint(browser, url, condition));
       }
       console.log(`${condition.name.padEnd(26)} ${summary(times)}`);
     }
   } finally {
     await browser.close();
+    await proxy?.close();
     await service.stop();
   }
 }
