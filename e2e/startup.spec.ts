@@ -27,6 +27,15 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the signed-in area is fetched while the brand shows, so opening it does not wait', async ({
+    page,
+  }) => {
+    const homeCode = page.waitForRequest(/\/_expo\/static\/js\/web\/Home-\w+\.js$/);
+    await page.goto('/');
+    await homeCode;
+    await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
+  });
+
   test('a record left in plain storage by an earlier install opens the signed-in area', async ({
     page,
   }) => {
