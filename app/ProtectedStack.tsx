@@ -41,6 +41,17 @@ const screens = lazyScreens<keyof ProtectedStackParamList>({
     load: () => import('../screens/contest/history/ContestHistory').then((m) => m.ContestHistory),
   },
   Settings: { load: () => import('../screens/profile/Settings').then((m) => m.Settings) },
+  UserProfileScreen: {
+    load: () =>
+      import('../screens/profile/userProfile/UserProfileScreen').then((m) => m.UserProfileScreen),
+  },
+  ChangePassword: {
+    load: () =>
+      import('../screens/profile/changePassword/ChangePassword').then((m) => m.ChangePassword),
+  },
+  HelpSection: {
+    load: () => import('../screens/profile/help/HelpSection').then((m) => m.HelpSection),
+  },
   TransationScreens: {
     load: () => import('../screens/wallet/TransactionScreens').then((m) => m.TransactionScreens),
   },

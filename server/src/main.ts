@@ -8,6 +8,9 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     env: settings.env,
     limits: settings.limits,
+    timeouts: settings.timeouts,
+    publicUrl: settings.publicUrl,
+    ...(settings.connectSources ? { connectSources: settings.connectSources } : {}),
     push: settings.push,
     logger: { level: settings.logLevel },
   });
