@@ -35,6 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: appName.displayName,
     backgroundColor: '#030320',
+    // Drawn by scripts/drawFavicon.ts; the export makes /favicon.ico of it.
+    favicon: './assets/favicon.png',
   },
   plugins: [
     ['expo-secure-store', { configureAndroidBackup: true }],

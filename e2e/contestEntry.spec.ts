@@ -51,6 +51,18 @@ async function participate(card: Locator) {
   await card.getByRole('button', { name: 'Participate' }).click();
 }
 
+/** Song selection: the date in the browser's own date input, then the song. */
+async function chooseDateAndSong(page: Page) {
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of birth' });
+  await picker.getByLabel('Date of birth').fill('1995-03-01');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
+  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Song' }).click();
+  await page.getByRole('radio', { name: SONG }).click();
+}
+
 /** The centre button of the tab bar opens the competitions. */
 async function openDailyPool(page: Page) {
   await page.getByRole('button', { name: 'Competitions' }).click();
@@ -80,15 +92,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await participate(card);
 
-  // Song selection: the date in the browser's own date input, then the song.
-  await page.getByRole('button', { name: 'Date of birth' }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of birth' });
-  await picker.getByLabel('Date of birth').fill('1995-03-01');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
-  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
-  await page.getByRole('combobox', { name: 'Song' }).click();
-  await page.getByRole('radio', { name: SONG }).click();
+  await chooseDateAndSong(page);
   await page.screenshot({ path: testInfo.outputPath('song-selection.png') });
   await page.getByRole('button', { name: 'Sing Now' }).click();
   await expect(page.getByText('• Use headphones to avoid outside noise.')).toBeVisible();
@@ -274,4 +278,59 @@ test('a contestant who has not finished registering is sent to register', async 
   await page.screenshot({ path: testInfo.outputPath('not-registered.png') });
   await dialog.getByRole('button', { name: 'Register Now' }).click();
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+});
+
+test('a take survives a cut connection: the compressor is fetched again once it is back', async ({
+  page,
+  context,
+  service,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  await signIn(page, await createContestant(service, '500'));
+  await openDailyPool(page);
+  await chooseDateAndSong(page);
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+
+  // The app's own code is loaded; from here the compressor's chunk fails as on a cut line.
+  const chunks: string[] = [];
+  const refusedChunk = new Promise<void>((refused) =>
+    page.route('**/_expo/static/js/web/*.js', async (route) => {
+      chunks.push(route.request().url());
+      await route.abort('internetdisconnected');
+      refused();
+    }),
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // It is asked for as the recording screen opens, not at "Submit".
+  await refusedChunk;
+  expect(chunks).toHaveLength(1);
+
+  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await page.waitForTimeout(3000);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByText('You are watching preview')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.unroute('**/_expo/static/js/web/*.js');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const error = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(
+    error.getByText(
+      'The video tools could not be loaded. Please check your connection and press Submit again.',
+      { exact: true },
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(error.getByText(/Loading module/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('submit-offline.png') });
+  await error.getByRole('button', { name: 'OK' }).click();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });

@@ -3,14 +3,22 @@
 // private file system to another.
 import type { Input } from 'mediabunny';
 
+import { lazyModule } from './lazyModule';
 import { opfsFile, opfsWritable } from './opfs';
-import type { CompressVideo, InspectVideo } from './types/videoCompressor';
+import type { CompressVideo, InspectVideo, PrepareCompressor } from './types/videoCompressor';
 
 const AUDIO_BITRATE = 128_000;
 
-// The media library is most of the app's code by size and only a submitted take needs it,
-// so it loads on first use rather than with the app.
-const loadMediabunny = () => import('mediabunny');
+// The media library is most of the app's code by size and only a submitted take needs it, so it
+// is not part of the app's first load.
+const loadMediabunny = lazyModule(
+  () => import('mediabunny'),
+  'The video tools could not be loaded. Please check your connection and press Submit again.',
+);
+
+export const prepareVideoCompressor: PrepareCompressor = async () => {
+  await loadMediabunny();
+};
 
 const even = (value: number) => Math.max(2, Math.round(value / 2) * 2);
 

@@ -9,6 +9,12 @@ export interface CompressionSettings {
   bitrate: number;
 }
 
+/**
+ * Makes the compressor ready ahead of need (on the web its code is fetched); rejects with a
+ * message for the contestant when it cannot, and may be called again to retry.
+ */
+export type PrepareCompressor = () => Promise<void>;
+
 /** Resolves with the path of the compressed MP4 file. */
 export type CompressVideo = (path: string, settings: CompressionSettings) => Promise<string>;
 

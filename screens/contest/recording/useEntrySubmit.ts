@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { LocationRecord } from '../../../app/useCurrentLocation';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../contestDates';
-import { sendEntry } from '../../../services/sendEntry';
+import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
 
@@ -18,6 +18,8 @@ export function useEntrySubmit(params: EntryParams) {
   const [progress, setProgress] = useState(0);
   // Written once, as the screen opens, from the calendar date the contestant chose.
   const [dob] = useState(() => calendarDateText(new Date(params.dob)));
+
+  useEffect(preloadCompressor, []);
 
   const congratulate = () =>
     navigation
