@@ -11,6 +11,7 @@ const faked = fs.existsSync(mockDir)
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
+  clearMocks: true,
   restoreMocks: true,
   testMatch: [
     '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',

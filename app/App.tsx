@@ -13,7 +13,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { fontFaces } from '../ui/fonts';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
-import { navigationTheme } from '../ui/theme';
+import { colors, navigationTheme } from '../ui/theme';
 
 function settingsProblem(): string | null {
   try {
@@ -41,7 +41,8 @@ export default function App() {
 
   if (problem) return <StartupProblem message={problem} />;
   // The start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#030320' }} />;
+  if (!fontsLoaded && !fontError)
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
 
   return (
     <SafeAreaProvider>

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../ui/theme';
+
 export const BAR_HEIGHT = 60;
 /** The centre button's 65 held within the dip's range of 50 to 60. */
 export const DIP_WIDTH = 60;
@@ -9,7 +11,6 @@ const DIP_DEPTH = 38;
 /** The smooth lead-in on either side of the dip. */
 export const DIP_SHOULDER = 24;
 const CORNER = 22;
-const BAR_COLOR = '#1D0E5C';
 /** Room above the bar for its shadow. */
 const SHADOW = 8;
 const SHADOW_LAYERS = [
@@ -38,9 +39,14 @@ export function CurvedBarShape({ width }: { width: number }) {
   return (
     <Svg width={width} height={BAR_HEIGHT + SHADOW} style={[styles.shape]}>
       {SHADOW_LAYERS.map(({ lift, opacity }) => (
-        <Path key={lift} d={outline(width, SHADOW - lift)} fill="#000" fillOpacity={opacity} />
+        <Path
+          key={lift}
+          d={outline(width, SHADOW - lift)}
+          fill={colors.shadow}
+          fillOpacity={opacity}
+        />
       ))}
-      <Path d={outline(width, SHADOW)} fill={BAR_COLOR} />
+      <Path d={outline(width, SHADOW)} fill={colors.tabBar} />
     </Svg>
   );
 }

@@ -6,7 +6,7 @@ import { Control } from '../ui/Control';
 import { BAR_HEIGHT, CurvedBarShape, DIP_SHOULDER, DIP_WIDTH } from './CurvedBarShape';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from '../ui/icons';
-import { palette } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 const BUTTON_SIZE = 65;
 /** The centre button sits on the bar's top edge, half of it above the bar. */
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 12px rgba(3, 3, 32, 0.28)',

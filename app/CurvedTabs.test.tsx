@@ -7,7 +7,8 @@ import { renderSignedIn, withSignedInService } from '../test/renderSignedIn';
 jest.mock('./homeTabs', () => {
   const { createElement, useEffect, useState } =
     jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Control } = jest.requireActual<typeof import('../ui/Control')>('../ui/Control');
   const actual = jest.requireActual<typeof import('./homeTabs')>('./homeTabs');
   const builds: Record<string, number> = {};
   const counting = (name: string) =>
@@ -17,9 +18,8 @@ jest.mock('./homeTabs', () => {
         builds[name] = (builds[name] ?? 0) + 1;
       }, []);
       return createElement(
-        Pressable,
+        Control,
         {
-          accessibilityRole: 'button',
           accessibilityLabel: `Tap ${name}`,
           onPress: () => setTaps(taps + 1),
         },

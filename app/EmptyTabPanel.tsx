@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../ui/fonts';
-import { palette } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 
 /** A tab whose own content is not part of the app yet: its title on a plain panel. */
 export function EmptyTabPanel({ title }: { title: string }) {
@@ -15,6 +15,11 @@ export function EmptyTabPanel({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, paddingHorizontal: 20, paddingTop: 20, backgroundColor: palette.white },
-  title: { color: palette.navy },
+  panel: {
+    flex: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    backgroundColor: colors.surface,
+  },
+  title: { color: colors.heading },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
 import { Control } from '../ui/Control';
+import { colors, spacing } from '../ui/theme';
 
 interface Props {
   children: ReactNode;
@@ -45,11 +46,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#030320',
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
   },
-  title: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  text: { color: '#d1d5db', fontSize: 15, textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: '#fff', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: '#030320', fontSize: 16, fontWeight: '600' },
+  title: { color: colors.textOnDark, fontSize: 20, fontWeight: '700', marginBottom: spacing.sm },
+  text: {
+    color: colors.textMutedOnDark,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: spacing.xxl,
+  },
+  button: {
+    backgroundColor: colors.surface,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: spacing.md,
+  },
+  buttonText: { color: colors.heading, fontSize: 16, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asReply } from '../services/reply';
 import { useProtectedApis } from '../services/useProtectedApis';
 import { UserStore } from '../services/userStore';
 import { Control } from '../ui/Control';
@@ -12,7 +13,7 @@ import {
   RegisterIconInHeader,
   WalletIconInHeader,
 } from '../ui/icons';
-import { palette } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 import { useRouteRegistered } from './useRouteRegistered';
 
 const HEADER_HEIGHT = 60;
@@ -22,7 +23,7 @@ const BRAND = { width: 168, height: 43 };
 
 /** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
 function balanceText(reply: unknown): string {
-  const balance = (reply as { balance?: unknown } | null)?.balance;
+  const balance = asReply(reply)?.balance;
   if (typeof balance === 'string' && balance !== '') return balance;
   if (typeof balance === 'number' && balance !== 0 && Number.isFinite(balance)) {
     return String(balance);
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: palette.white,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.greyLight,
+    borderBottomColor: colors.border,
   },
   // Drawn smaller than its own size so that the three buttons fit beside it on narrow phones.
   brand: {
@@ -108,26 +109,26 @@ const styles = StyleSheet.create({
     marginHorizontal: (-BRAND.width * (1 - BRAND_SCALE)) / 2,
     marginVertical: (-BRAND.height * (1 - BRAND_SCALE)) / 2,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
   },
   wallet: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 20,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.primary,
     flexShrink: 1,
   },
-  balance: { color: palette.white, flexShrink: 1 },
+  balance: { color: colors.textOnDark, flexShrink: 1 },
   // Until the screen it opens is part of the app.
   unavailable: { opacity: 0.5 },
 });

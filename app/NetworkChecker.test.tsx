@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { networkSubscriberCount, reportNetworkState } from '../platform/__mocks__/network';
+import { Control } from '../ui/Control';
 import { NetworkChecker, OFFLINE_NOTICE } from './NetworkChecker';
 
 let mounts = 0;
@@ -14,13 +15,9 @@ function Content() {
     mounts += 1;
   }, []);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Tap"
-      onPress={() => setTaps(taps + 1)}
-    >
+    <Control accessibilityLabel="Tap" onPress={() => setTaps(taps + 1)}>
       <Text>{`taps ${taps}`}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

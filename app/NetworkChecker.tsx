@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToNetworkState } from '../platform/network';
 import { fonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 
 export const OFFLINE_NOTICE =
   'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';
@@ -32,10 +33,10 @@ export function NetworkChecker({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   notice: {
     flex: 1,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.notice,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  text: { color: '#DC2626', textAlign: 'center' },
+  text: { color: colors.error, textAlign: 'center' },
 });

@@ -5,16 +5,7 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
@@ -24,7 +15,7 @@ import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { LineSymbol, type LineSymbolName } from '../ui/LineSymbol';
 import { SignOutDialog } from './SignOutDialog';
-import { palette } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 
 /** Measured once, when the app starts. */
 const MENU_WIDTH = Dimensions.get('window').width * 0.6;
@@ -79,12 +70,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Close menu"
-        accessibilityRole="button"
-        onPress={close}
-        style={styles.dim}
-      />
+      <Control accessibilityLabel="Close menu" onPress={close} style={styles.dim} />
       <Animated.View
         accessibilityRole="menu"
         accessibilityLabel="Side menu"
@@ -98,7 +84,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]}>
-            <LineSymbol name="person" color={palette.navy} size={52} strokeWidth={1.8} />
+            <LineSymbol name="person" color={colors.heading} size={52} strokeWidth={1.8} />
           </View>
         )}
         {detail?.name ? (
@@ -122,7 +108,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
                 }
                 style={[styles.entry, !opens && styles.unavailable]}
               >
-                <LineSymbol name={entry.icon} color={palette.navy} size={22} strokeWidth={1.8} />
+                <LineSymbol name={entry.icon} color={colors.heading} size={22} strokeWidth={1.8} />
                 <Text style={[styles.entryText, fonts.poppins500(14)]}>{entry.label}</Text>
               </Control>
             );
@@ -155,7 +141,7 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     paddingTop: 36,
     paddingHorizontal: 18,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 24,
     borderBottomLeftRadius: 24,
     boxShadow: '-6px 0px 24px rgba(3, 3, 32, 0.25)',
@@ -169,19 +155,19 @@ const styles = StyleSheet.create({
   noPicture: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
     borderWidth: 1,
-    borderColor: palette.greyLight,
+    borderColor: colors.border,
   },
-  name: { color: palette.navy, textAlign: 'center', marginTop: 12 },
+  name: { color: colors.heading, textAlign: 'center', marginTop: spacing.md },
   entries: {
     marginTop: 28,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.greyLight,
-    paddingTop: 12,
+    borderTopColor: colors.border,
+    paddingTop: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 13 },
-  entryText: { color: palette.navy, flexShrink: 1 },
+  entryText: { color: colors.heading, flexShrink: 1 },
   // Until the screen it opens is part of the app.
   unavailable: { opacity: 0.4 },
 });

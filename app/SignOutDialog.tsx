@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '../ui/DialogFrame';
 import { Control } from '../ui/Control';
 import { fonts } from '../ui/fonts';
-import { palette } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
 
 export interface SignOutDialogProps {
   visible: boolean;
@@ -41,24 +41,24 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     borderRadius: 16,
     padding: 22,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
-  title: { color: palette.navy },
-  message: { color: palette.ink, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 22 },
+  title: { color: colors.heading },
+  message: { color: colors.text, marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md, marginTop: 22 },
   cancel: {
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: palette.greyLight,
+    borderColor: colors.border,
   },
-  cancelText: { color: palette.ink },
+  cancelText: { color: colors.text },
   confirm: {
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.primary,
   },
-  confirmText: { color: palette.white },
+  confirmText: { color: colors.textOnDark },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UserStore, whenUserStoreLoaded } from '../services/userStore';
 import { fonts } from '../ui/fonts';
 import { MelodriftIcon } from '../ui/icons';
+import { colors } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -40,9 +41,9 @@ export function Splash() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#030320',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { position: 'absolute', bottom: 48, color: '#fff', letterSpacing: 1 },
+  name: { position: 'absolute', bottom: 48, color: colors.textOnDark, letterSpacing: 1 },
 });

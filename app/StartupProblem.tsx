@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing } from '../ui/theme';
+
 /** Shown instead of the app when its settings are unusable, so the fault is plain at once. */
 export function StartupProblem({ message }: { message: string }) {
   return (
@@ -11,7 +13,12 @@ export function StartupProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#030320' },
-  title: { color: '#fff', fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  text: { color: '#fca5a5', fontSize: 15 },
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
+  },
+  title: { color: colors.textOnDark, fontSize: 20, fontWeight: '700', marginBottom: spacing.md },
+  text: { color: colors.errorOnDark, fontSize: 15 },
 });

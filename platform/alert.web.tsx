@@ -2,9 +2,13 @@
 // AlertHost, mounted once at the root, shows the front one as a modal dialog. The Modal of
 // react-native-web traps focus and turns Escape into onRequestClose.
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard } from '../ui/DialogCard';
 import { DialogFrame } from '../ui/DialogFrame';
+import { fonts } from '../ui/fonts';
+import { TextButton } from '../ui/TextButton';
+import { colors, spacing } from '../ui/theme';
 import { createStore } from './createStore';
 import type { AlertButton, ShowAlert } from './types/alert';
 
@@ -46,57 +50,37 @@ export function AlertHost(): ReactElement | null {
   };
   return (
     <DialogFrame onRequestClose={dismiss} onBackdropPress={front.cancelable ? dismiss : undefined}>
-      <View key={front.id} role="alertdialog" aria-label={front.title} style={styles.card}>
-        <Text role="heading" style={styles.title}>
-          {front.title}
-        </Text>
+      <DialogCard key={front.id} role="alertdialog" title={front.title}>
         {front.message ? (
           <ScrollView style={styles.messageBox}>
-            <Text style={styles.message}>{front.message}</Text>
+            <Text style={[styles.message, fonts.poppins400(15)]}>{front.message}</Text>
           </ScrollView>
         ) : null}
         <View style={styles.buttons}>
           {front.buttons.map((button, position) => (
-            <Pressable
+            <TextButton
               key={`${position}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              label={button.text}
+              tone={button.style === 'destructive' ? 'danger' : 'plain'}
               onPress={() => {
                 close(front.id);
                 button.onPress?.();
               }}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+            />
           ))}
         </View>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '80%',
-    paddingTop: 22,
-    paddingHorizontal: 22,
-    paddingBottom: 10,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1b1f', marginBottom: 10 },
   messageBox: { flexGrow: 0 },
-  message: { fontSize: 15, lineHeight: 22, color: '#49454f' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 14 },
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#3d5afe' },
-  destructive: { color: '#c62828' },
+  message: { lineHeight: 22, color: colors.textSoft },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: spacing.md,
+  },
 });

@@ -1,8 +1,12 @@
 // The browser's own date input, in a dialog with "Cancel" and "OK" like Android's picker.
 import { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogCard } from '../ui/DialogCard';
 import { DialogFrame } from '../ui/DialogFrame';
+import { fonts } from '../ui/fonts';
+import { TextButton } from '../ui/TextButton';
+import { colors, spacing } from '../ui/theme';
 import type { DatePickerProps } from './types/datePicker';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -30,6 +34,7 @@ export function DatePicker({
   const max = inputValue(maximumDate);
   const chosen = localDate(typed || inputValue(value));
   const inRange = chosen !== undefined && inputValue(chosen) >= min && inputValue(chosen) <= max;
+  const face = fonts.poppins400(18);
   const dismiss = () => {
     setTyped('');
     onAnswer(undefined);
@@ -37,10 +42,7 @@ export function DatePicker({
 
   return (
     <DialogFrame onRequestClose={dismiss} onBackdropPress={dismiss}>
-      <View role="dialog" aria-label={title} style={styles.card}>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
+      <DialogCard role="dialog" title={title} maxWidth={360}>
         <input
           type="date"
           aria-label={title}
@@ -48,33 +50,36 @@ export function DatePicker({
           max={max}
           defaultValue={inputValue(value)}
           onChange={(event) => setTyped(event.currentTarget.value)}
-          style={{ fontSize: 18, padding: 10, borderRadius: 8, border: '1px solid #c4c4c4' }}
+          style={{
+            fontFamily: face.fontFamily,
+            fontSize: face.fontSize,
+            color: colors.text,
+            padding: 10,
+            borderRadius: 8,
+            border: `1px solid ${colors.borderQuiet}`,
+          }}
         />
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
-            <Text style={styles.button}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="OK"
+          <TextButton label="Cancel" onPress={dismiss} />
+          <TextButton
+            label="OK"
             disabled={!inRange}
             onPress={() => {
               setTyped('');
               onAnswer(chosen);
             }}
-          >
-            <Text style={[styles.button, !inRange && styles.disabled]}>OK</Text>
-          </Pressable>
+          />
         </View>
-      </View>
+      </DialogCard>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 360, padding: 22, borderRadius: 16, backgroundColor: '#ffffff' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1b1f', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
-  button: { fontSize: 15, fontWeight: '600', color: '#3d5afe', padding: 10 },
-  disabled: { color: '#9e9e9e' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
 });

@@ -4,6 +4,8 @@
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { fonts } from '../ui/fonts';
+import { colors, spacing } from '../ui/theme';
 import { createStore } from './createStore';
 import type { ShowToast, ToastDuration } from './types/toast';
 
@@ -52,7 +54,7 @@ export function ToastHost(): ReactElement | null {
   if (!newest) return null;
   return (
     <Animated.View style={[styles.toast, { opacity }]}>
-      <Text role="alert" aria-live="polite" style={styles.text}>
+      <Text role="alert" aria-live="polite" style={[styles.text, fonts.poppins400(14)]}>
         {newest.message}
       </Text>
     </Animated.View>
@@ -65,12 +67,12 @@ const styles = StyleSheet.create({
     bottom: 72,
     alignSelf: 'center',
     maxWidth: '86%',
-    paddingVertical: 12,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     borderRadius: 24,
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+    backgroundColor: colors.toast,
     pointerEvents: 'none',
     zIndex: 1000,
   },
-  text: { fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'center' },
+  text: { lineHeight: 20, color: colors.textOnDark, textAlign: 'center' },
 });

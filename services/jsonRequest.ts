@@ -1,3 +1,5 @@
+import { bearerHeader } from './bearer';
+import { parseReply } from './reply';
 import { getSettings } from './settings';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -22,24 +24,15 @@ export function statusDescription(status: number): string {
 export const NETWORK_FAILURE = 'Network Error';
 export const UNREADABLE_REPLY = 'The reply could not be read';
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/**
- * One JSON operation against the contest service. `bearer` is the token for an
- * authenticated request ("" when the record has none); undefined sends no Authorization.
- */
+/** One JSON operation against the contest service; an `authorized` one carries the bearer header. */
 export async function sendJsonRequest(
   { url = '', method = 'post', payload }: RequestOptions,
-  bearer: string | undefined,
+  authorized: boolean,
 ): Promise<RequestOutcome> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...(authorized ? bearerHeader() : {}),
+  };
   let response: Response;
   try {
     response = await fetch(getSettings().apiBaseUrl + url, {
@@ -57,14 +50,14 @@ export async function sendJsonRequest(
   } catch {
     return { ok: false, description: NETWORK_FAILURE };
   }
-  const parsed = parseJson(text);
+  const parsed = parseReply(text);
   if (response.status < 200 || response.status > 299) {
     return {
       ok: false,
       description: statusDescription(response.status),
-      body: parsed.ok ? parsed.value : text || undefined,
+      body: parsed.ok ? parsed.body : text || undefined,
     };
   }
   if (!parsed.ok) return { ok: false, description: UNREADABLE_REPLY };
-  return { ok: true, body: parsed.value };
+  return { ok: true, body: parsed.body };
 }

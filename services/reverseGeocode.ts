@@ -1,4 +1,5 @@
 import { userAgentHeaders } from '../platform/userAgent';
+import { asReply, type Reply } from './reply';
 import { getSettings } from './settings';
 
 export interface Place {
@@ -18,7 +19,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function placeFrom(address: Record<string, unknown>): Place {
+function placeFrom(address: Reply): Place {
   const city = CITY_FIELDS.map((field) => text(address[field])).find((name) => name !== '');
   return { city: city ?? '', state: text(address.state), country: text(address.country) };
 }
@@ -40,10 +41,7 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   if (response.status < 200 || response.status > 299) {
     throw new GeocodeError(`The geocoder answered with status ${response.status}`);
   }
-  const reply = (await response.json()) as { address?: unknown } | null;
-  const address = reply?.address;
-  if (typeof address !== 'object' || address === null) {
-    throw new GeocodeError('The geocoder reply has no address');
-  }
-  return placeFrom(address as Record<string, unknown>);
+  const address = asReply(asReply(await response.json())?.address);
+  if (!address) throw new GeocodeError('The geocoder reply has no address');
+  return placeFrom(address);
 }

@@ -3,7 +3,7 @@ import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platfor
 import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
 import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
-import { uploadEntryVideo, type EntryFields, type EntryOutcome } from './uploads';
+import { uploadEntryVideo, type EntryFields, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
@@ -13,9 +13,15 @@ export const PROGRESS_SCALE = 50;
 
 export const MISSING_COPY = 'Compressed video file not found.';
 export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
-const FAILED = 'Failed to upload video.';
 
-export type SendOutcome = EntryOutcome | { ok: false; title: 'Invalid File' };
+/**
+ * Where the entry stopped: at a take of another kind, at a failed preparation (with the
+ * failure's own text when it has one), or at the upload with its outcome.
+ */
+export type SendOutcome =
+  | { stage: 'format' }
+  | { stage: 'preparation'; message: string | undefined }
+  | { stage: 'upload'; outcome: UploadOutcome };
 
 export const isAcceptedTake = (path: string) =>
   ACCEPTED_EXTENSIONS.includes(path.slice(path.lastIndexOf('.') + 1).toLowerCase());
@@ -65,19 +71,19 @@ export function preloadCompressor(): void {
 export async function sendEntry(
   take: string,
   fields: EntryFields,
-  token: string | undefined,
   onProgress: (progress: number) => void,
 ): Promise<SendOutcome> {
-  if (!isAcceptedTake(take)) return { ok: false, title: 'Invalid File' };
+  if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
   try {
     video = await preparedVideo(take);
   } catch (error) {
     logger.error('The entry could not be prepared', error);
-    const message = error instanceof Error && error.message ? error.message : FAILED;
-    return { ok: false, title: 'Error', message };
+    const message = error instanceof Error && error.message ? error.message : undefined;
+    return { stage: 'preparation', message };
   }
-  return uploadEntryVideo(video, fields, token, (sent, total) =>
+  const outcome = await uploadEntryVideo(video, fields, (sent, total) =>
     onProgress(Math.min(PROGRESS_SCALE, Math.round((sent / total) * PROGRESS_SCALE))),
   );
+  return { stage: 'upload', outcome };
 }

@@ -1,7 +1,14 @@
 import { answerNextUpload, uploads } from '../platform/__mocks__/upload';
 import type { MultipartPart } from '../platform/types/upload';
 import { getSettings } from './settings';
-import { uploadDepositProof, uploadEntryVideo, uploadRegistration } from './uploads';
+import {
+  uploadDepositProof,
+  uploadEntryVideo,
+  uploadRegistration,
+  type EntryFields,
+  type RegistrationFields,
+} from './uploads';
+import { UserStore } from './userStore';
 
 const describePart = (part: MultipartPart) =>
   'file' in part ? [part.name, `${part.fileName} (${part.mimeType})`] : [part.name, part.value];
@@ -28,10 +35,10 @@ describe('entry video upload', () => {
         currentState: 'Karnataka',
         eventSongURL: 'http://x/song.wav',
       },
-      'tok',
     );
 
-  it('sends the take first, then the details in order, with the bearer token', async () => {
+  it("sends the take first, then the details in order, with the stored user's token", async () => {
+    UserStore.setState({ userData: { token: 'tok', detail: {} } });
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await send();
     const request = lastUpload();
@@ -50,31 +57,6 @@ describe('entry video upload', () => {
       ['createdBy', '1'],
     ]);
   });
-
-  it.each([
-    [
-      { kind: 'reply', status: 201, bodyText: '{"message":"Entry saved"}' },
-      true,
-      'Success',
-      'Entry saved',
-    ],
-    [
-      { kind: 'reply', status: 422, bodyText: '{"message":"Pool closed"}' },
-      false,
-      'Error',
-      'Pool closed',
-    ],
-    [
-      { kind: 'reply', status: 500, bodyText: '<html>oops</html>' },
-      false,
-      'Error',
-      'Upload failed.',
-    ],
-    [{ kind: 'network' }, false, 'Error', 'Network error during upload.'],
-  ] as const)('reads %j by its status', async (result, ok, title, message) => {
-    answerNextUpload(result);
-    await expect(send()).resolves.toEqual({ ok, title, message });
-  });
 });
 
 describe('deposit proof upload', () => {
@@ -82,10 +64,10 @@ describe('deposit proof upload', () => {
     uploadDepositProof(
       { contestantUID: 'MD1', UTR: '  UTR123  ', amount: ' 500 ' },
       { uri: 'blob:x', name, mimeType: null },
-      undefined,
     );
 
-  it('trims the typed texts and names the picture by default', async () => {
+  it('trims the typed texts, names the picture by default, and sends "Bearer " without a token', async () => {
+    UserStore.setState({ userData: { mobile: '9876543210' } });
     await send();
     const request = lastUpload();
     expect(request.url).toBe(`${base()}api/deposit-payment`);
@@ -96,20 +78,6 @@ describe('deposit proof upload', () => {
       ['amount', '500'],
       ['payment_screenshot', 'screenshot.jpg (image/jpeg)'],
     ]);
-  });
-
-  it.each([
-    [
-      { kind: 'reply', status: 200, bodyText: '{"status":false,"message":"Under review"}' },
-      true,
-      'Under review',
-    ],
-    [{ kind: 'reply', status: 200, bodyText: '' }, true, 'Success'],
-    [{ kind: 'reply', status: 400, bodyText: '{"message":"Bad UTR"}' }, false, 'Bad UTR'],
-    [{ kind: 'network' }, false, 'Failed to submit deposit'],
-  ] as const)('counts any 2xx as accepted: %j', async (result, ok, message) => {
-    answerNextUpload(result);
-    await expect(send('shot.png')).resolves.toEqual({ ok, message });
   });
 });
 
@@ -135,7 +103,8 @@ describe('registration upload', () => {
       pictures,
     );
 
-  it('sends empty texts for a missing number or id, "null" for unchosen places', async () => {
+  it('sends empty texts for a missing number or id, "null" for unchosen places, no token', async () => {
+    UserStore.setState({ userData: { token: 'tok' } });
     await send();
     const request = lastUpload();
     expect(request.url).toBe(`${base()}api/register-contestant`);
@@ -155,21 +124,57 @@ describe('registration upload', () => {
       ['adharcardBackImage', 'adhar_back.jpg (image/jpeg)'],
     ]);
   });
+});
 
-  it.each([
+describe('upload outcome', () => {
+  const file = { uri: 'file:///x' };
+  const uploads = [
+    ['entry', () => uploadEntryVideo(file, {} as EntryFields)],
+    ['deposit', () => uploadDepositProof({ contestantUID: 'MD1', UTR: 'U', amount: '1' }, file)],
     [
-      { kind: 'reply', status: 200, bodyText: '{"status":true,"token":"t","detail":{}}' },
-      { kind: 'registered', record: { status: true, token: 't', detail: {} } },
+      'registration',
+      () =>
+        uploadRegistration({} as RegistrationFields, {
+          profileImage: file,
+          adharcardFrontImage: file,
+          adharcardBackImage: file,
+        }),
     ],
-    [
-      { kind: 'reply', status: 200, bodyText: '{"status":false,"message":"Number taken"}' },
-      { kind: 'refused', message: 'Number taken' },
-    ],
-    [{ kind: 'reply', status: 500, bodyText: '{"status":true}' }, { kind: 'failed' }],
-    [{ kind: 'reply', status: 200, bodyText: 'not json' }, { kind: 'failed' }],
-    [{ kind: 'network' }, { kind: 'failed' }],
-  ] as const)('reads %j by the body status', async (result, outcome) => {
-    answerNextUpload(result);
-    await expect(send()).resolves.toEqual(outcome);
+  ] as const;
+  const reply = (status: number, bodyText: string) =>
+    ({ kind: 'reply', status, bodyText }) as const;
+
+  describe.each(uploads)('of the %s upload', (_upload, upload) => {
+    it.each([
+      [
+        'any 2xx is accepted with its body, whatever it says',
+        reply(201, '{"status":false,"message":"Under review"}'),
+        { ok: true, body: { status: false, message: 'Under review' } },
+      ],
+      ['a 2xx that is not JSON has no body', reply(200, ''), { ok: true, body: undefined }],
+      [
+        'a refusal gives its message',
+        reply(422, '{"message":"Pool closed"}'),
+        { ok: false, message: 'Pool closed', network: false },
+      ],
+      [
+        'a refusal with an empty message gives none',
+        reply(400, '{"message":""}'),
+        { ok: false, message: undefined, network: false },
+      ],
+      [
+        'a refusal that is not JSON gives no message',
+        reply(500, '<html>oops</html>'),
+        { ok: false, message: undefined, network: false },
+      ],
+      [
+        'a broken connection',
+        { kind: 'network' } as const,
+        { ok: false, message: undefined, network: true },
+      ],
+    ])('%s', async (_case, result, outcome) => {
+      answerNextUpload(result);
+      await expect(upload()).resolves.toEqual(outcome);
+    });
   });
 });

@@ -1,8 +1,9 @@
 import type { LocalFile } from '../platform/types/files';
 import type { MultipartPart, MultipartResult } from '../platform/types/upload';
 import { sendMultipart } from '../platform/upload';
+import { bearerHeader } from './bearer';
+import { messageOf, parseReply } from './reply';
 import { getSettings } from './settings';
-import type { UserRecord } from './userRecord';
 
 export type Progress = (sent: number, total: number) => void;
 type Text = string | number | null | undefined;
@@ -23,36 +24,30 @@ function filePart(
   };
 }
 
-function replyBody(result: MultipartResult): Record<string, unknown> | undefined {
-  if (result.kind !== 'reply') return undefined;
-  try {
-    const body: unknown = JSON.parse(result.bodyText);
-    return body !== null && typeof body === 'object'
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * How an upload ended. A 2xx reply is accepted with its body (undefined when it is not JSON);
+ * anything else fails, with the reply's `message` if it has one, or `network` when none came.
+ */
+export type UploadOutcome =
+  { ok: true; body: unknown } | { ok: false; message: string | undefined; network: boolean };
+
+function outcomeOf(result: MultipartResult): UploadOutcome {
+  if (result.kind === 'network') return { ok: false, message: undefined, network: true };
+  const parsed = parseReply(result.bodyText);
+  const body = parsed.ok ? parsed.body : undefined;
+  if (result.status >= 200 && result.status <= 299) return { ok: true, body };
+  return { ok: false, message: messageOf(body) || undefined, network: false };
 }
 
-function replyMessage(result: MultipartResult): string | undefined {
-  const message = replyBody(result)?.message;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-const isSuccess = (result: MultipartResult) =>
-  result.kind === 'reply' && result.status >= 200 && result.status <= 299;
-
-function post(
+async function post(
   path: string,
   parts: MultipartPart[],
   headers: Record<string, string>,
   onProgress?: Progress,
-) {
-  return sendMultipart({ url: getSettings().apiBaseUrl + path, parts, headers, onProgress });
+): Promise<UploadOutcome> {
+  const url = getSettings().apiBaseUrl + path;
+  return outcomeOf(await sendMultipart({ url, parts, headers, onProgress }));
 }
-
-const bearer = (token: string | undefined) => ({ Authorization: `Bearer ${token ?? ''}` });
 
 export interface EntryFields {
   poolId: Text;
@@ -66,17 +61,12 @@ export interface EntryFields {
   eventSongURL: Text;
 }
 
-export type EntryOutcome =
-  | { ok: true; title: 'Success'; message: string | undefined }
-  | { ok: false; title: 'Error'; message: string };
-
 /** The contest entry: the compressed take first, then the entry's details. */
 export async function uploadEntryVideo(
   video: LocalFile,
   fields: EntryFields,
-  token: string | undefined,
   onProgress?: Progress,
-): Promise<EntryOutcome> {
+): Promise<UploadOutcome> {
   const parts: MultipartPart[] = [
     { name: 'video', file: video, fileName: `recording_${Date.now()}.mp4`, mimeType: 'video/mp4' },
     { name: 'poolId', value: text(fields.poolId) },
@@ -89,35 +79,21 @@ export async function uploadEntryVideo(
     { name: 'eventSongURL', value: text(fields.eventSongURL) },
     { name: 'createdBy', value: '1' },
   ];
-  const result = await post('api/event-pool-registration', parts, bearer(token), onProgress);
-  if (result.kind === 'network') {
-    return { ok: false, title: 'Error', message: 'Network error during upload.' };
-  }
-  if (isSuccess(result)) return { ok: true, title: 'Success', message: replyMessage(result) };
-  return { ok: false, title: 'Error', message: replyMessage(result) ?? 'Upload failed.' };
-}
-
-export interface DepositOutcome {
-  ok: boolean;
-  /** Shown in a long toast. */
-  message: string;
+  return post('api/event-pool-registration', parts, bearerHeader(), onProgress);
 }
 
 /** Proof of a deposit: any 2xx counts as accepted, whatever the body says. */
 export async function uploadDepositProof(
   fields: { contestantUID: Text; UTR: string; amount: string },
   screenshot: LocalFile,
-  token: string | undefined,
-): Promise<DepositOutcome> {
+): Promise<UploadOutcome> {
   const parts: MultipartPart[] = [
     { name: 'contestantUID', value: text(fields.contestantUID) },
     { name: 'UTR', value: fields.UTR.trim() },
     { name: 'amount', value: fields.amount.trim() },
     filePart('payment_screenshot', screenshot, 'screenshot.jpg', 'image/jpeg'),
   ];
-  const result = await post('api/deposit-payment', parts, bearer(token));
-  if (isSuccess(result)) return { ok: true, message: replyMessage(result) ?? 'Success' };
-  return { ok: false, message: replyMessage(result) ?? 'Failed to submit deposit' };
+  return post('api/deposit-payment', parts, bearerHeader());
 }
 
 export interface RegistrationFields {
@@ -138,18 +114,13 @@ export interface RegistrationPictures {
   adharcardBackImage: LocalFile;
 }
 
-export type RegistrationOutcome =
-  | { kind: 'registered'; record: UserRecord }
-  | { kind: 'refused'; message: string | undefined }
-  | { kind: 'failed' };
-
 const placeId = (value: Text) => (value == null || value === '' ? 'null' : String(value));
 
-/** The registration form, read by the body's `status` on a 2xx reply. */
+/** The registration form; a 2xx reply is told further by its body's `status`. */
 export async function uploadRegistration(
   fields: RegistrationFields,
   pictures: RegistrationPictures,
-): Promise<RegistrationOutcome> {
+): Promise<UploadOutcome> {
   const parts: MultipartPart[] = [
     { name: 'mobile', value: text(fields.mobile) },
     { name: 'contestantUID', value: text(fields.contestantUID) },
@@ -166,10 +137,5 @@ export async function uploadRegistration(
   ];
   const { ciSession } = getSettings();
   const headers: Record<string, string> = ciSession ? { Cookie: `ci_session=${ciSession}` } : {};
-  const result = await post('api/register-contestant', parts, headers);
-  if (!isSuccess(result)) return { kind: 'failed' };
-  const body = replyBody(result);
-  if (body?.status === true) return { kind: 'registered', record: body as UserRecord };
-  if (body) return { kind: 'refused', message: replyMessage(result) };
-  return { kind: 'failed' };
+  return post('api/register-contestant', parts, headers);
 }

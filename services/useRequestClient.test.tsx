@@ -69,6 +69,29 @@ describe.each(clients)('%s client', (kind, useClient) => {
     // Only the public client tells the contestant, and with the HTTP layer's words.
     expect(toasts).toEqual(kind === 'public' ? [{ message: description, duration: 'long' }] : []);
   });
+
+  it('tells nothing of a failure that arrives once its screen has gone', async () => {
+    let release: () => void = () => {};
+    service.use(
+      http.post(at('api/slow'), async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: 'too late' }, { status: 500 });
+      }),
+    );
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { result, unmount } = renderHook(() => useClient());
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = result.current.fetchData({ url: 'api/slow' });
+    });
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    unmount();
+    release();
+    await expect(pending).resolves.toBeNull();
+    // On a screen still there, the failure is logged and the public client shows a toast.
+    expect(errors).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('request form', () => {
@@ -117,27 +140,5 @@ describe('request form', () => {
     await act(() => result.current.fetchData({ url: 'api/fail' }));
     expect(log).toHaveBeenCalledWith('❌ API Error:', { message: 'nope' });
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
-  });
-
-  it('changes nothing once its screen has gone', async () => {
-    let release: () => void = () => {};
-    service.use(
-      http.post(at('api/slow'), async () => {
-        await new Promise<void>((resolve) => (release = resolve));
-        return HttpResponse.json({ late: true });
-      }),
-    );
-    const errors = jest.spyOn(console, 'error');
-    const { result, unmount } = renderHook(() => useAuthApiRequest());
-    let pending: Promise<unknown> = Promise.resolve();
-    act(() => {
-      pending = result.current.fetchData({ url: 'api/slow' });
-    });
-    await waitFor(() => expect(result.current.loading).toBe(true));
-    unmount();
-    release();
-    await pending;
-    expect(result.current.data).toBeNull();
-    expect(errors).not.toHaveBeenCalled();
   });
 });

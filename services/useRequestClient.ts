@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../platform/logger';
 import { showToast } from '../platform/toast';
 import { sendJsonRequest, type RequestOptions } from './jsonRequest';
-import { UserStore } from './userStore';
 
 export interface RequestClient {
   loading: boolean;
@@ -33,9 +32,7 @@ export function useRequestClient(kind: ClientKind): RequestClient {
     async (options: RequestOptions) => {
       setLoading(true);
       setApiError(null);
-      const bearer =
-        kind === 'protected' ? (UserStore.getState().userData?.token ?? '') : undefined;
-      const outcome = await sendJsonRequest(options, bearer);
+      const outcome = await sendJsonRequest(options, kind === 'protected');
       // A screen that has gone away no longer shows anything of this request.
       if (!mounted.current) return outcome.ok ? outcome.body : null;
       setLoading(false);

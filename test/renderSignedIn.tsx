@@ -6,13 +6,14 @@ import {
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Home } from '../app/Home';
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
 import { AuthStack } from '../screens/auth/AuthStack';
 import { getSettings } from '../services/settings';
+import { Control } from '../ui/Control';
 import { answer } from './serviceReplies';
 import { service, withFakeService } from './msw';
 
@@ -31,7 +32,7 @@ function StandIn({ route, navigation }: StackScreenProps<ParamListBase>) {
   return (
     <View>
       <Text>{`${route.name} screen`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack} />
+      <Control accessibilityLabel="Back" onPress={navigation.goBack} />
     </View>
   );
 }

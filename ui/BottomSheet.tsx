@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from './fonts';
-import { palette } from './theme';
+import { colors } from './theme';
 
 const TRAVEL = 400;
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
-  title: { color: palette.ink, marginBottom: 14 },
+  title: { color: colors.text, marginBottom: 14 },
 });

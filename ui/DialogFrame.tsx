@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Control } from './Control';
+import { spacing } from './theme';
 
 export interface DialogFrameProps {
   visible?: boolean;
@@ -29,9 +32,8 @@ export function DialogFrame({
         style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
       >
         {onBackdropPress ? (
-          <Pressable
+          <Control
             style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
             accessibilityLabel={backdropLabel}
             onPress={onBackdropPress}
           />
@@ -43,5 +45,5 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } f
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { MicSymbolInSignInButton } from './icons';
-import { accentStops, palette } from './theme';
+import { accentStops, colors, spacing } from './theme';
 
 export interface GradientButtonProps {
   label: string;
@@ -47,7 +47,7 @@ export function GradientButton({
       >
         {withMic ? <MicSymbolInSignInButton style={styles.mic} /> : null}
         {spinner ? (
-          <ActivityIndicator color={palette.white} />
+          <ActivityIndicator color={colors.textOnDark} />
         ) : (
           <Text style={[styles.label, fonts.poppins600(15)]}>{busy ? busyLabel : label}</Text>
         )}
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   mic: { marginRight: 6, transform: [{ scale: 0.8 }] },
-  label: { color: palette.white, letterSpacing: 0.5 },
+  label: { color: colors.textOnDark, letterSpacing: 0.5 },
 });

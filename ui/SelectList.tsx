@@ -11,7 +11,7 @@ import {
 
 import { Control } from './Control';
 import { fonts } from './fonts';
-import { palette } from './theme';
+import { colors, spacing } from './theme';
 
 export type SelectValue = string | number;
 
@@ -133,28 +133,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 24,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   disabled: { opacity: 0.5 },
-  fieldText: { flex: 1, color: palette.ink },
-  placeholder: { color: palette.grey },
-  caret: { marginLeft: 8, color: palette.grey, fontSize: 14 },
+  fieldText: { flex: 1, color: colors.text },
+  placeholder: { color: colors.placeholder },
+  caret: { marginLeft: 8, color: colors.placeholder, fontSize: 14 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   sheet: {
     maxHeight: '70%',
     borderRadius: 16,
-    paddingVertical: 12,
-    backgroundColor: palette.white,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
   },
-  title: { paddingHorizontal: 20, paddingBottom: 8, color: palette.ink },
-  row: { paddingHorizontal: 20, paddingVertical: 12 },
-  rowSelected: { backgroundColor: palette.greyLight },
-  rowText: { color: palette.ink },
+  title: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm, color: colors.text },
+  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  rowSelected: { backgroundColor: colors.selected },
+  rowText: { color: colors.text },
 });

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { Control } from './Control';
 import { fonts } from './fonts';
-import { palette } from './theme';
+import { colors, spacing } from './theme';
 
 export interface FooterButton {
   /** "OK" when missing. */
   text?: string;
-  /** "#007BFF" when missing. */
+  /** `colors.dialogButton` when missing. */
   backgroundColor?: string;
   onPress: () => void;
 }
@@ -64,7 +64,10 @@ export function UniversalModal({
                   key={`${position}-${label}`}
                   accessibilityLabel={label}
                   onPress={button.onPress}
-                  style={[styles.button, { backgroundColor: button.backgroundColor ?? '#007BFF' }]}
+                  style={[
+                    styles.button,
+                    { backgroundColor: button.backgroundColor ?? colors.dialogButton },
+                  ]}
                 >
                   <Text style={[styles.buttonText, fonts.poppins600(14)]}>{label}</Text>
                 </Control>
@@ -81,13 +84,13 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 420,
-    padding: 20,
+    padding: spacing.xl,
     borderRadius: 14,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
-  title: { color: palette.ink, marginBottom: 8 },
-  message: { color: '#374151', lineHeight: 21 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 20 },
+  title: { color: colors.text, marginBottom: spacing.sm },
+  message: { color: colors.textSoft, lineHeight: 21 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: spacing.xl },
   button: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 8 },
-  buttonText: { color: palette.white },
+  buttonText: { color: colors.textOnDark },
 });

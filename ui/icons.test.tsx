@@ -19,7 +19,7 @@ import {
   RegisterIconInHeader,
   WalletIconInHeader,
 } from './icons';
-import { palette } from './theme';
+import { colors } from './theme';
 
 const icons = {
   MelodriftIcon,
@@ -83,7 +83,7 @@ describe('icons', () => {
 
     const Inactive = icons[inactive];
     const { unmount } = render(<Inactive />);
-    expect(strokes()).toEqual(new Set([palette.grey]));
+    expect(strokes()).toEqual(new Set([colors.iconMuted]));
     unmount();
 
     const Active = icons[active];

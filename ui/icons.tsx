@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
 import { decorative } from './decorative';
-import { accentStops, palette } from './theme';
+import { accentStops, colors } from './theme';
 
 export type IconProps = { style?: StyleProp<ViewStyle> };
 export type IconComponent = (props: IconProps) => ReactElement;
@@ -137,7 +137,7 @@ const drawings = {
           stem: 12,
           base: 38,
           strokeWidth: 7,
-          color: palette.white,
+          color: colors.textOnDark,
           grille: accentStops[0],
         })}
       </>
@@ -158,12 +158,12 @@ const drawings = {
           stem: 3,
           base: 10,
           strokeWidth: 2.2,
-          color: palette.white,
+          color: colors.textOnDark,
         })}
         <Text
           x={49}
           y={29.5}
-          fill={palette.navy}
+          fill={colors.heading}
           fontFamily="Poppins-Bold"
           fontWeight="700"
           fontSize={22}
@@ -212,13 +212,13 @@ const drawings = {
       </>
     ),
   },
-  HomeIcon: { width: 30, height: 31, render: () => house(palette.grey) },
+  HomeIcon: { width: 30, height: 31, render: () => house(colors.iconMuted) },
   ActiveHomeIcon: { width: 30, height: 31, render: house },
-  RankingIcon: { width: 35, height: 36, render: () => trophy(palette.grey) },
+  RankingIcon: { width: 35, height: 36, render: () => trophy(colors.iconMuted) },
   ActiveRankingIcon: { width: 35, height: 36, render: trophy },
-  MessageIcon: { width: 36, height: 37, render: () => bubble(palette.grey) },
+  MessageIcon: { width: 36, height: 37, render: () => bubble(colors.iconMuted) },
   ActiveMessageIcon: { width: 36, height: 37, render: bubble },
-  MenuIcon: { width: 30, height: 23, render: () => bars(palette.grey) },
+  MenuIcon: { width: 30, height: 23, render: () => bars(colors.iconMuted) },
   ActiveMenuIcon: { width: 30, height: 23, render: bars },
   MicIconInBottomTab: {
     width: 34,
@@ -234,7 +234,7 @@ const drawings = {
         base: 16,
         strokeWidth: 3,
         color: accent,
-        grille: palette.white,
+        grille: colors.textOnDark,
       }),
   },
   MicSymbolInSignInButton: {
@@ -251,9 +251,9 @@ const drawings = {
           stem: 6,
           base: 12,
           strokeWidth: 2.6,
-          color: palette.white,
+          color: colors.textOnDark,
         })}
-        {soundWaves(19, 14, [15.5], 30, line(palette.white, 2.2))}
+        {soundWaves(19, 14, [15.5], 30, line(colors.textOnDark, 2.2))}
       </>
     ),
   },

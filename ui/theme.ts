@@ -1,16 +1,128 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { ColorSchemeName } from 'react-native';
 
-export const palette = {
+/** The hues the app is painted with; screens use them through the roles in `colors`. */
+const hue = {
   navy: '#030320',
+  midnight: '#0B0B3B',
+  indigo: '#10103A',
+  violet: '#1D0E5C',
   white: '#FFFFFF',
+  black: '#000000',
   ink: '#111827',
+  slate: '#374151',
   grey: '#9CA3AF',
+  silver: '#D1D5DB',
   greyLight: '#E5E7EB',
+  greyLighter: '#F3F4F6',
+  paleGrey: '#ccc',
+  red: '#DC2626',
+  pink: '#fca5a5',
+  green: '#25AB53',
+  sky: '#60A5FA',
+  blue: '#4069FF',
+  azure: '#007BFF',
+  deepBlue: '#1E3A8A',
 } as const;
 
 /** Warm brand gradient, first stop to last. */
 export const accentStops = ['#E1306C', '#F77737', '#FCAF45'] as const;
+
+/** The night gradient behind the signed-out forms, top to bottom. */
+export const nightStops = ['#1A1446', '#0B0930', hue.navy] as const;
+
+/** Colours by what they are for. */
+export const colors = {
+  // Grounds
+  /** The dark ground of the app's screens. */
+  background: hue.navy,
+  /** The celebration screen's deeper ground. */
+  backgroundDeep: hue.midnight,
+  /** Behind the camera picture and the video. */
+  backgroundMedia: hue.black,
+  /** A card on the dark ground. */
+  panel: hue.indigo,
+  tabBar: hue.violet,
+  /** Light panels: the header, the side menu, dialogs, sheets and form fields. */
+  surface: hue.white,
+  /** Round buttons and empty pictures on a light panel. */
+  surfaceMuted: hue.greyLighter,
+  /** The grey ground of a notice that replaces a screen. */
+  notice: hue.greyLight,
+  /** A tab's spare area and a photo frame before the picture arrives. */
+  placeholderGround: hue.greyLight,
+  /** The chosen row of a list. */
+  selected: hue.greyLight,
+  shadow: hue.black,
+
+  // Text and symbols
+  /** Text on a light panel. */
+  text: hue.ink,
+  /** Longer body text on a light panel. */
+  textSoft: hue.slate,
+  /** Headings, menu entries and their symbols on a light panel. */
+  heading: hue.navy,
+  /** A word singled out inside light text. */
+  emphasis: hue.deepBlue,
+  /** Text and symbols on the dark ground or on a filled button. */
+  textOnDark: hue.white,
+  /** Secondary text on the dark ground. */
+  textMutedOnDark: hue.silver,
+  placeholder: hue.grey,
+  /** Tab symbols and other quiet symbols. */
+  iconMuted: hue.grey,
+  /** A link on the dark ground. */
+  link: hue.sky,
+  /** Links and small highlights on the signed-out forms. */
+  highlight: accentStops[2],
+  error: hue.red,
+  errorOnDark: hue.pink,
+
+  // Lines
+  border: hue.greyLight,
+  /** A field's or a box's outline on the dark ground. */
+  borderOnDark: hue.silver,
+  /** A white outline round a picture or a choice on the dark ground. */
+  frame: hue.white,
+  /** The outline of a field that has the focus. */
+  focus: accentStops[1],
+  /** An outline on the dark ground that asks for no attention. */
+  borderQuiet: hue.grey,
+
+  // Actions
+  /** A filled button or chip on a light panel. */
+  primary: hue.navy,
+  /** Go ahead: submit, OK, register. */
+  confirm: hue.green,
+  /** Back out: close, cancel. */
+  refuse: 'red',
+  /** The brand's call to act: record, sing. */
+  accent: accentStops[0],
+  /** Stop what is running. */
+  danger: hue.red,
+  /** A second way out beside the main action. */
+  secondary: hue.blue,
+  /** A button that neither confirms nor refuses. */
+  neutral: hue.slate,
+  /** A button that cannot be used yet. */
+  disabled: hue.paleGrey,
+  /** A dialog button that names no colour of its own. */
+  dialogButton: hue.azure,
+  /** Laid over a control while a finger or the pointer holds it down. */
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  /** The ground of a short message floating over the screen. */
+  toast: 'rgba(40, 40, 40, 0.92)',
+} as const;
+
+/** Gaps and paddings, smallest first. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
 
 /** React Navigation's light theme; only the screen background follows the system scheme. */
 export function navigationTheme(scheme: ColorSchemeName | null | undefined): Theme {

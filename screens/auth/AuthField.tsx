@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import { accentStops, palette } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 export type AuthFieldProps = TextInputProps & { accessibilityLabel: string };
 
@@ -11,7 +11,7 @@ export function AuthField({ style, editable, onFocus, onBlur, ...props }: AuthFi
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
-      placeholderTextColor={palette.grey}
+      placeholderTextColor={colors.placeholder}
       autoCorrect={false}
       spellCheck={false}
       autoCapitalize="none"
@@ -45,13 +45,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: palette.white,
-    backgroundColor: palette.white,
-    color: palette.ink,
+    borderColor: colors.surface,
+    backgroundColor: colors.surface,
+    color: colors.text,
     // The accent border below marks the focused field instead of the browser's focus ring.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  focused: { borderColor: accentStops[1] },
+  focused: { borderColor: colors.focus },
   readOnly: { opacity: 0.55 },
 });

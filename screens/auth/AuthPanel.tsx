@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BACKDROP } from './authLook';
+import { nightStops } from '../../ui/theme';
 
 /** The rounded night-coloured panel that holds each signed-out form. */
 export function AuthPanel({
@@ -13,7 +13,7 @@ export function AuthPanel({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <LinearGradient colors={BACKDROP} style={[styles.panel, style]}>
+    <LinearGradient colors={nightStops} style={[styles.panel, style]}>
       {children}
     </LinearGradient>
   );

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// A keyboard-dismiss area around the form, hidden from screen readers: not a control.
+// eslint-disable-next-line no-restricted-imports
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 /** A tap outside the fields closes the on-screen keyboard; a browser already does so itself. */

@@ -1,18 +1,10 @@
 import { Platform } from 'react-native';
 
-import { accentStops, palette } from '../../ui/theme';
-
 /** Offered to the platform's one-time-code autofill (the SMS code suggestion on Android). */
 export const ONE_TIME_CODE_AUTOFILL = {
   textContentType: 'oneTimeCode',
   autoComplete: Platform.OS === 'web' ? 'one-time-code' : 'sms-otp',
 } as const;
-
-/** The panel behind the signed-out forms, in the brand's night colours. */
-export const BACKDROP = ['#1A1446', '#0B0930', palette.navy] as const;
-
-/** Links and small highlights on the navy background. */
-export const LINK_COLOR = accentStops[2];
 
 /** Digits of an Indian mobile number, without the country code. */
 export const MOBILE_LENGTH = 10;

@@ -1,4 +1,5 @@
 // The competition records built from the service's pool list: one card per pool.
+import { asReply, dataOf, listOf, textOf, type Reply } from '../../services/reply';
 
 /** A song of a pool, as the service delivers it; handed on unchanged. */
 export interface Song {
@@ -29,41 +30,40 @@ export interface CompetitionRecord {
   songs: Song[];
 }
 
-type Pool = Record<string, unknown>;
+const text = (value: unknown): string => textOf(value) ?? '';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isSong = (value: unknown): value is Song => {
+  const id = asReply(value)?.poolSongId;
+  return typeof id === 'string' || typeof id === 'number';
+};
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-const isSong = (value: unknown): value is Song =>
-  isObject(value) && (typeof value.poolSongId === 'string' || typeof value.poolSongId === 'number');
+/** The songs of a reply's list; an entry without a song id is left out. */
+export const songsOf = (value: unknown): Song[] => listOf(value).filter(isSong);
 
 const PLACES = ['1', '2', '3'] as const;
 
-function toRecord(pool: Pool): CompetitionRecord {
+function toRecord(pool: Reply): CompetitionRecord {
   return {
     poolId: text(pool.poolId),
     id: text(pool.eventId),
     title: text(pool.eventType),
     filterType: text(pool.filterType),
-    genre: list(pool.genre).filter((name): name is string => typeof name === 'string'),
+    genre: listOf(pool.genre).filter((name): name is string => typeof name === 'string'),
     startDate: text(pool.startDate),
     endDate: text(pool.endDate),
     prizes: PLACES.map((place) => ({ place, amount: `₹${text(pool[`prize${place}Amount`])}` })),
     entryFee: text(pool.entryFee),
     resultDate: text(pool.resultDate),
-    songs: list(pool.songs).filter(isSong),
+    songs: songsOf(pool.songs),
   };
 }
 
 /** The cards of a pool-list reply, in its order; none when it has no `data` list. */
 export function toCompetitionRecords(reply: unknown): CompetitionRecord[] {
-  if (!isObject(reply)) return [];
-  return list(reply.data).filter(isObject).map(toRecord);
+  return listOf(dataOf(reply)).flatMap((pool) => {
+    const fields = asReply(pool);
+    return fields ? [toRecord(fields)] : [];
+  });
 }
 
 const KIND_COLOURS: Record<string, string> = {
@@ -75,10 +75,3 @@ const KIND_COLOURS: Record<string, string> = {
 
 /** The colour of a competition kind, by its title. */
 export const kindColour = (title: string): string => KIND_COLOURS[title] ?? '#e58b8cff';
-
-/** A number from a reply field that may be a number or numeric text; NaN for anything else. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}

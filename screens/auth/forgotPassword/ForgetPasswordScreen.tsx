@@ -5,7 +5,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { MelodriftIcon } from '../../../ui/icons';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../AuthField';
 import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
@@ -19,7 +19,7 @@ export function ForgetPasswordScreen() {
     <SafeAreaView style={styles.screen} accessibilityLabel="Forgot password">
       <View style={styles.titleBar}>
         <Control accessibilityLabel="Back" onPress={reset.back} hitSlop={10} style={styles.back}>
-          <LineSymbol name="chevronBack" color={palette.white} strokeWidth={2.4} />
+          <LineSymbol name="chevronBack" color={colors.textOnDark} strokeWidth={2.4} />
         </Control>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(20)]}>
           Forgot Password
@@ -100,22 +100,22 @@ export function ForgetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.navy },
+  screen: { flex: 1, backgroundColor: colors.background },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   back: { padding: 6, marginRight: 8 },
-  title: { color: palette.white },
+  title: { color: colors.textOnDark },
   content: { flexGrow: 1 },
-  brand: { alignItems: 'center', paddingVertical: 12 },
+  brand: { alignItems: 'center', paddingVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   verify: { minWidth: 96 },
-  field: { marginTop: 16 },
-  label: { color: palette.white, marginTop: 20 },
-  labelled: { marginTop: 8 },
-  submit: { marginTop: 24 },
+  field: { marginTop: spacing.lg },
+  label: { color: colors.textOnDark, marginTop: spacing.xl },
+  labelled: { marginTop: spacing.sm },
+  submit: { marginTop: spacing.xxl },
 });

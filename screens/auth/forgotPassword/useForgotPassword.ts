@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 
 import { showToast } from '../../../platform/toast';
+import { asReply, dataOf, messageOf, statusOf, textOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { restartSignedOutArea } from '../authNavigation';
-import { asReply, textOf, type Reply } from '../replyFields';
 import { MOBILE_LENGTH } from '../authLook';
 
 export const CODE_LENGTH = 6;
@@ -13,23 +13,19 @@ export const MIN_PASSWORD_LENGTH = 6;
 export type Step = 1 | 2 | 3;
 
 /** Every message of this screen: shown in a short toast unless it is empty. */
-export function showMessage(message: unknown): void {
-  if (typeof message === 'string' && message !== '') showToast(message, 'short');
+export function showMessage(message: string | undefined): void {
+  if (message) showToast(message, 'short');
 }
 
 const isZero = (value: unknown) => value === 0 || value === '0';
 
 /** The contestant id of a code check's reply, at the top level or inside `data`, as text. */
-export function contestantIdOf(reply: Reply): string | undefined {
-  const top = reply.contestantUID;
-  const id = top == null || top === '' || isZero(top) ? asReply(reply.data)?.contestantUID : top;
+export function contestantIdOf(reply: unknown): string | undefined {
+  const top = asReply(reply)?.contestantUID;
+  const id = top == null || top === '' || isZero(top) ? asReply(dataOf(reply))?.contestantUID : top;
   const text = textOf(id);
   return text ? text : undefined;
 }
-
-/** The reply's message, or `fallback` when it has none; an empty message stays empty. */
-const messageOr = (reply: Reply, fallback: string) =>
-  typeof reply.message === 'string' ? reply.message : fallback;
 
 interface Form {
   step: Step;
@@ -74,33 +70,34 @@ export function useForgotPassword() {
   );
 
   useEffect(() => {
-    const reply = asReply(numberCheck.data);
-    if (reply?.status === true) {
-      showMessage(reply.message);
+    const reply = numberCheck.data;
+    if (statusOf(reply) === true) {
+      showMessage(messageOf(reply));
       change({ type: 'codeSent' });
-    } else if (reply?.status === false) {
-      showMessage(reply.message);
+    } else if (statusOf(reply) === false) {
+      showMessage(messageOf(reply));
     }
   }, [numberCheck.data]);
 
   useEffect(() => {
-    const reply = asReply(codeCheck.data);
-    if (reply?.status === true) {
+    const reply = codeCheck.data;
+    if (statusOf(reply) === true) {
       change({ type: 'codeVerified', contestantId: contestantIdOf(reply) });
-      showMessage(reply.message);
-    } else if (reply?.status === false) {
-      showMessage(reply.message);
+      showMessage(messageOf(reply));
+    } else if (statusOf(reply) === false) {
+      showMessage(messageOf(reply));
     }
   }, [codeCheck.data]);
 
+  // An empty message stays empty; only a missing one gives way to the screen's own words.
   useEffect(() => {
-    const reply = asReply(passwordReset.data);
-    if (reply?.status === true) {
-      showMessage(messageOr(reply, 'Password reset successfully'));
+    const reply = passwordReset.data;
+    if (statusOf(reply) === true) {
+      showMessage(messageOf(reply) ?? 'Password reset successfully');
       change({ type: 'cleared' });
       restartSignedOutArea(navigation);
-    } else if (reply?.status === false) {
-      showMessage(messageOr(reply, 'Failed to reset password'));
+    } else if (statusOf(reply) === false) {
+      showMessage(messageOf(reply) ?? 'Failed to reset password');
     }
   }, [passwordReset.data, navigation]);
 

@@ -141,6 +141,35 @@ describe('Save', () => {
     ]);
   });
 
+  it('sends every typed text and chosen place in its own part', async () => {
+    await open(PARAMS);
+    const typed = {
+      'First Name': 'Asha',
+      'Last Name': 'Rao',
+      Password: 'pw-4321',
+      'Aadhar Number': '123412341234',
+    };
+    for (const [field, text] of Object.entries(typed)) {
+      fireEvent.changeText(screen.getByLabelText(field), text);
+    }
+    await choose('Country', 'India');
+    await choose('State', 'Karnataka');
+    await choose('City', 'Bengaluru');
+    await addPictures();
+    const upload = await saved();
+    expect(textParts(upload?.parts)).toEqual({
+      mobile: '9876543210',
+      contestantUID: 'MD7',
+      firstName: 'Asha',
+      lastName: 'Rao',
+      password: 'pw-4321',
+      adharcardNumber: '123412341234',
+      countryId: '1',
+      stateId: '10',
+      cityId: '100',
+    });
+  });
+
   it.each([
     [
       'registered: stores the reply and opens Home',
@@ -153,8 +182,23 @@ describe('Save', () => {
       { home: false, toasts: ['Aadhaar in use'], alerts: [] },
     ],
     [
+      'refused without a message: an empty toast',
+      { kind: 'reply', status: 201, bodyText: '{"status":"true"}' },
+      { home: false, toasts: [''], alerts: [] },
+    ],
+    [
       'failed: says so in an alert and keeps the form',
       { kind: 'network' },
+      { home: false, toasts: [], alerts: [['Error', 'Failed to register contestant']] },
+    ],
+    [
+      'failed on a refusing status, whatever the body says',
+      { kind: 'reply', status: 500, bodyText: '{"status":true,"token":"tk"}' },
+      { home: false, toasts: [], alerts: [['Error', 'Failed to register contestant']] },
+    ],
+    [
+      'failed on a 2xx that is not JSON',
+      { kind: 'reply', status: 200, bodyText: 'not json' },
       { home: false, toasts: [], alerts: [['Error', 'Failed to register contestant']] },
     ],
   ] as const)('%s', async (_case, result, expected) => {

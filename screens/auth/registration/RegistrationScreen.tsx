@@ -7,11 +7,10 @@ import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import type { AuthStackParamList } from '../../../app/navigationTypes';
 import { SelectList } from '../../../ui/SelectList';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import type { LocalFile } from '../../../platform/types/files';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../AuthField';
-import { LINK_COLOR } from '../authLook';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
 import { useRegistration, type CardSide } from './useRegistration';
@@ -35,7 +34,7 @@ export function RegistrationScreen({ route }: Props) {
         </Text>
         <Control accessibilityLabel="Skip" onPress={form.skip} hitSlop={8} style={styles.skip}>
           <Text style={[styles.skipText, fonts.poppins600(15)]}>Skip</Text>
-          <LineSymbol name="forward" color={palette.white} strokeWidth={2.4} />
+          <LineSymbol name="forward" color={colors.textOnDark} strokeWidth={2.4} />
         </Control>
       </View>
       <DismissKeyboard>
@@ -164,7 +163,7 @@ export function RegistrationScreen({ route }: Props) {
 const PHOTO_SIZE = 112;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.navy },
+  screen: { flex: 1, backgroundColor: colors.background },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,49 +171,54 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 14,
   },
-  title: { color: palette.white },
-  skip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  skipText: { color: palette.white },
+  title: { color: colors.textOnDark },
+  skip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+  },
+  skipText: { color: colors.textOnDark },
   content: { flexGrow: 1 },
-  panel: { paddingTop: 24 },
+  panel: { paddingTop: spacing.xxl },
   photo: {
     alignSelf: 'center',
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
     borderWidth: 2,
-    borderColor: LINK_COLOR,
+    borderColor: colors.highlight,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
-  addPhoto: { color: palette.white },
+  addPhoto: { color: colors.textOnDark },
   field: { marginTop: 14 },
-  cards: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  cards: { flexDirection: 'row', gap: spacing.md, marginTop: 14 },
   card: { flex: 1 },
   cardButton: {
     minHeight: 48,
     borderRadius: 24,
     borderWidth: 1.5,
-    borderColor: palette.white,
+    borderColor: colors.frame,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  cardText: { color: palette.white },
-  picked: { color: LINK_COLOR, textAlign: 'center', marginTop: 6 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 28 },
+  cardText: { color: colors.textOnDark },
+  picked: { color: colors.highlight, textAlign: 'center', marginTop: 6 },
+  actions: { flexDirection: 'row', gap: spacing.md, marginTop: 28 },
   action: { flex: 1 },
   reset: {
     minHeight: 48,
     borderRadius: 26,
     borderWidth: 1.5,
-    borderColor: palette.grey,
+    borderColor: colors.borderQuiet,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetText: { color: palette.white },
+  resetText: { color: colors.textOnDark },
 });

@@ -11,11 +11,12 @@ import { requestCameraPermission, takeFrontPhoto } from '../../../platform/photo
 import type { CameraPermission } from '../../../platform/types/photoCapture';
 import { showToast } from '../../../platform/toast';
 import type { LocalFile } from '../../../platform/types/files';
-import { uploadRegistration, type RegistrationOutcome } from '../../../services/uploads';
+import { asReply, dataOf, listOf, messageOf, statusOf } from '../../../services/reply';
+import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
+import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { enterSignedInArea } from '../authNavigation';
-import { asReply, messageOf } from '../replyFields';
 
 export type PlaceId = string | number;
 export type RegistrationParams = AuthStackParamList['RegistrationScreen'];
@@ -31,9 +32,7 @@ export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
 
 /** Entries {id, name} of a list reply's `data`; a missing or malformed list gives none. */
 export function placeOptions(reply: unknown): SelectOption<PlaceId>[] {
-  const list = asReply(reply)?.data;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry: unknown) => {
+  return listOf(dataOf(reply)).flatMap((entry) => {
     const place = asReply(entry);
     const id = place?.id;
     if (typeof id !== 'string' && typeof id !== 'number') return [];
@@ -71,12 +70,12 @@ function explainCameraRefusal(permission: Exclude<CameraPermission, 'granted'>):
 
 async function sendRegistration(
   ...args: Parameters<typeof uploadRegistration>
-): Promise<RegistrationOutcome> {
+): Promise<UploadOutcome | null> {
   try {
     return await uploadRegistration(...args);
   } catch (error) {
     logger.error('The registration could not be sent', error);
-    return { kind: 'failed' };
+    return null;
   }
 }
 
@@ -192,12 +191,14 @@ export function useRegistration(params: RegistrationParams) {
     );
     if (!mounted.current) return;
     setBusy(false);
-    if (outcome.kind === 'registered') {
-      UserStore.getState().setUserData(outcome.record);
-      showToast(messageOf(outcome.record), 'short');
+    // A 2xx reply is told by its body: `status` true registers, any other object refuses.
+    const body = outcome?.ok ? outcome.body : undefined;
+    if (statusOf(body) === true) {
+      UserStore.getState().setUserData(body as UserRecord);
+      showToast(messageOf(body) ?? '', 'short');
       enterSignedInArea(navigation);
-    } else if (outcome.kind === 'refused') {
-      showToast(outcome.message ?? '', 'short');
+    } else if (asReply(body)) {
+      showToast(messageOf(body) ?? '', 'short');
     } else {
       showAlert('Error', 'Failed to register contestant');
     }

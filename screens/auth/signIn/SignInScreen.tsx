@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { MelodriftIcon } from '../../../ui/icons';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../AuthField';
-import { LINK_COLOR, MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
+import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
 import { useSignIn } from './useSignIn';
@@ -108,15 +108,15 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.navy },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
-  brand: { alignItems: 'center', paddingTop: 28, paddingBottom: 16 },
-  title: { color: palette.white, marginTop: 4 },
+  brand: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing.lg },
+  title: { color: colors.textOnDark, marginTop: spacing.xs },
   mobileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   mobile: { flex: 1 },
   verify: { minWidth: 96 },
-  field: { marginTop: 16 },
-  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: 4 },
-  forgotText: { color: LINK_COLOR },
-  submit: { marginTop: 24 },
+  field: { marginTop: spacing.lg },
+  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: spacing.xs },
+  forgotText: { color: colors.highlight },
+  submit: { marginTop: spacing.xxl },
 });

@@ -5,13 +5,13 @@ import { useEffect, useReducer, useState } from 'react';
 import type { AuthStackParamList, RootStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
+import { asReply, codeOf, messageOf, statusOf, textOf, type Reply } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { MOBILE_LENGTH } from '../authLook';
 import { enterSignedInArea } from '../authNavigation';
 import { registerForPushNotifications } from '../../../notifications/registerForPushNotifications';
-import { asReply, messageOf, textOf, type Reply } from '../replyFields';
 
 type Navigation = CompositeNavigationProp<
   StackNavigationProp<AuthStackParamList, 'SignInScreen'>,
@@ -70,39 +70,40 @@ export function useSignIn() {
   useEffect(() => {
     const reply = asReply(numberCheck.data);
     if (!reply) return;
-    if (reply.status === true && reply.password === 0) {
+    const status = statusOf(reply);
+    if (status === true && reply.password === 0) {
       UserStore.getState().setUserData(reply as UserRecord);
       navigation.push('RegistrationScreen', registrationParams(reply));
-    } else if (reply.status === true && reply.password === 1) {
+    } else if (status === true && reply.password === 1) {
       change({ type: 'ask', entry: 'password' });
-    } else if (reply.status === true && reply.message === 'OTP sent successfully') {
+    } else if (status === true && messageOf(reply) === 'OTP sent successfully') {
       change({ type: 'ask', entry: 'code' });
-    } else if (reply.status === false) {
-      showToast(messageOf(reply), 'short');
+    } else if (status === false) {
+      showToast(messageOf(reply) ?? '', 'short');
     }
   }, [numberCheck.data, navigation]);
 
   useEffect(() => {
     const reply = asReply(codeCheck.data);
     if (!reply) return;
-    if (reply.status === true) {
-      showToast(messageOf(reply), 'short');
+    if (statusOf(reply) === true) {
+      showToast(messageOf(reply) ?? '', 'short');
       navigation.push('RegistrationScreen', registrationParams(reply));
-    } else if (reply.status === false) {
-      showToast(messageOf(reply), 'short');
+    } else if (statusOf(reply) === false) {
+      showToast(messageOf(reply) ?? '', 'short');
     }
   }, [codeCheck.data, navigation]);
 
   useEffect(() => {
     const reply = asReply(passwordSignIn.data);
     if (!reply) return;
-    if (reply.code === 200 || reply.status === true) {
+    if (codeOf(reply) === 200 || statusOf(reply) === true) {
       // The signed-in header reads the record as it first draws.
       UserStore.getState().setUserData(reply as UserRecord);
       enterSignedInArea(navigation);
-      showToast(messageOf(reply), 'short');
-    } else if (reply.status === false) {
-      showToast(messageOf(reply), 'short');
+      showToast(messageOf(reply) ?? '', 'short');
+    } else if (statusOf(reply) === false) {
+      showToast(messageOf(reply) ?? '', 'short');
     }
   }, [passwordSignIn.data, navigation]);
 

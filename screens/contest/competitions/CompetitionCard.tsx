@@ -2,7 +2,7 @@ import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-
 
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { kindColour, type CompetitionRecord } from '../competitionRecord';
 import { poolDayText, resultText } from '../contestDates';
 
@@ -87,7 +87,7 @@ export function CompetitionCard({
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             onPress={onParticipate}
-            style={[styles.participate, { backgroundColor: read ? colour : '#ccc' }]}
+            style={[styles.participate, { backgroundColor: read ? colour : colors.disabled }]}
           >
             <Text style={[styles.participateText, fonts.poppins600(13)]}>
               {submitting ? 'Submitting...' : 'Participate'}
@@ -101,32 +101,32 @@ export function CompetitionCard({
 
 const styles = StyleSheet.create({
   frame: {
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     padding: 14,
     borderWidth: 2,
     borderRadius: 16,
-    backgroundColor: '#10103A',
+    backgroundColor: colors.panel,
   },
-  title: { color: palette.white, marginBottom: 6 },
+  title: { color: colors.textOnDark, marginBottom: 6 },
   dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
-  detail: { color: '#D1D5DB' },
-  lower: { flexDirection: 'row', marginTop: 10, gap: 12 },
+  detail: { color: colors.textMutedOnDark },
+  lower: { flexDirection: 'row', marginTop: 10, gap: spacing.md },
   prizes: { flex: 1 },
-  heading: { color: palette.white, marginBottom: 2 },
+  heading: { color: colors.textOnDark, marginBottom: 2 },
   fee: { marginTop: 6 },
-  actions: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
-  link: { color: '#60A5FA', textDecorationLine: 'underline' },
+  actions: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', gap: spacing.sm },
+  link: { color: colors.link, textDecorationLine: 'underline' },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: {
     width: 18,
     height: 18,
     borderWidth: 1.5,
-    borderColor: '#D1D5DB',
+    borderColor: colors.borderOnDark,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: palette.white, fontSize: 12, lineHeight: 14 },
+  mark: { color: colors.textOnDark, fontSize: 12, lineHeight: 14 },
   participate: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
-  participateText: { color: palette.white },
+  participateText: { color: colors.textOnDark },
 });

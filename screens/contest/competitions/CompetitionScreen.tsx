@@ -6,6 +6,7 @@ import { Header } from '../../../app/Header';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { NetworkChecker } from '../../../app/NetworkChecker';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { colors, spacing } from '../../../ui/theme';
 import { UniversalModal } from '../../../ui/UniversalModal';
 import { CompetitionCard } from './CompetitionCard';
 import { RulesSheet } from './RulesSheet';
@@ -43,7 +44,7 @@ export function CompetitionScreen({ route }: Props) {
         <NetworkChecker>
           <Header />
           {screen.loading ? (
-            <ActivityIndicator size="large" color="#FFFFFF" style={styles.busy} />
+            <ActivityIndicator size="large" color={colors.textOnDark} style={styles.busy} />
           ) : (
             <ScrollView ref={list} contentContainerStyle={styles.list}>
               {screen.records.map((record, position) => (
@@ -76,7 +77,7 @@ export function CompetitionScreen({ route }: Props) {
             footerButtons={[
               {
                 text: 'Register Now',
-                backgroundColor: '#25AB53',
+                backgroundColor: colors.confirm,
                 onPress: screen.register,
               },
             ]}
@@ -87,7 +88,7 @@ export function CompetitionScreen({ route }: Props) {
             title="Wallet Alert"
             message="You don’t have enough balance to participate. Please add money to your wallet."
             footerButtons={[
-              { text: 'Close', backgroundColor: 'red', onPress: screen.walletAlert.close },
+              { text: 'Close', backgroundColor: colors.refuse, onPress: screen.walletAlert.close },
             ]}
           />
           <RulesSheet visible={screen.rules.open} onClose={screen.rules.close} />
@@ -98,7 +99,7 @@ export function CompetitionScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#030320' },
+  screen: { flex: 1, backgroundColor: colors.background },
   busy: { flex: 1 },
-  list: { padding: 16, paddingBottom: 40 },
+  list: { padding: spacing.lg, paddingBottom: 40 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 
 const RULES = [
@@ -26,14 +26,14 @@ export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  rule: { color: '#374151', marginBottom: 8, lineHeight: 21 },
+  rule: { color: colors.textSoft, marginBottom: spacing.sm, lineHeight: 21 },
   close: {
     marginTop: 14,
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 10,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.primary,
   },
-  closeText: { color: palette.white },
+  closeText: { color: colors.textOnDark },
 });

@@ -2,9 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
 import { showToast } from '../../../platform/toast';
+import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
-import { amountOf, toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
+import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
 
 export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
 
@@ -49,8 +50,6 @@ function reduce(state: State, action: Action): State {
   }
 }
 
-type Reply = { status?: unknown; balance?: unknown; message?: unknown } | null;
-
 /** The competition screen's rules: cards, ticks, the registration and balance checks. */
 export function useCompetitionScreen() {
   const navigation = useNavigation();
@@ -69,13 +68,13 @@ export function useCompetitionScreen() {
   );
 
   // Judged against the card selected when the reply arrives, not when it was asked for.
-  const judge = useEffectEvent((reply: Reply) => {
+  const judge = useEffectEvent((data: unknown) => {
+    const reply = asReply(data);
     const { selected } = state;
     if (!reply || !selected) return;
     dispatch({ type: 'checked' });
-    if (reply.status !== true) {
-      const message = typeof reply.message === 'string' && reply.message ? reply.message : '';
-      showToast(message || BALANCE_CHECK_FAILED, 'long');
+    if (statusOf(reply) !== true) {
+      showToast(messageOf(reply) || BALANCE_CHECK_FAILED, 'long');
     } else if (amountOf(reply.balance) >= amountOf(selected.entryFee)) {
       navigation.navigate('Protected', {
         screen: 'SongSlectionScreen',
@@ -86,7 +85,7 @@ export function useCompetitionScreen() {
     }
   });
 
-  useEffect(() => judge(wallet.data as Reply), [wallet.data]);
+  useEffect(() => judge(wallet.data), [wallet.data]);
 
   // A failed request leaves no reply to judge; the card gets its button back all the same.
   const failed = useEffectEvent(() => {

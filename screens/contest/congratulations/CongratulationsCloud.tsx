@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { fonts } from '../../../ui/fonts';
+import { colors, spacing } from '../../../ui/theme';
 
 const CLOUD =
   'M70 146C34 146 10 124 10 96c0-26 20-46 46-48C62 22 88 6 118 6c24 0 44 12 54 32 8-4 18-6 28-6 30 0 54 22 58 50 26 4 44 24 44 42 0 13-10 22-24 22z';
@@ -18,7 +19,7 @@ export function CongratulationsCloud({ name }: { name: string }) {
         // Wrapped, because the web typings of react-native-svg accept only an iterable style.
         style={[StyleSheet.absoluteFill]}
       >
-        <Path d={CLOUD} fill="#FFFFFF" opacity={0.95} />
+        <Path d={CLOUD} fill={colors.surface} opacity={0.95} />
       </Svg>
       <Text style={[styles.dear, fonts.poppins700(17)]}>{`Dear ${name}`}</Text>
       <Text style={[styles.line, fonts.poppins500(13)]}>
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     paddingTop: 26,
     paddingHorizontal: 42,
   },
-  dear: { color: '#1E3A8A', textAlign: 'center' },
-  line: { color: '#374151', textAlign: 'center', marginTop: 4 },
+  dear: { color: colors.emphasis, textAlign: 'center' },
+  line: { color: colors.textSoft, textAlign: 'center', marginTop: spacing.xs },
 });

@@ -6,7 +6,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
-import { palette } from '../../../ui/theme';
+import { accentStops, colors, spacing } from '../../../ui/theme';
 import { logger } from '../../../platform/logger';
 import { shareText } from '../../../platform/share';
 import { getSettings } from '../../../services/settings';
@@ -15,14 +15,16 @@ import { CongratulationsCloud } from './CongratulationsCloud';
 import { participationMessage } from './participationMessage';
 
 const PHOTO = 104;
+/** The card's diagonal gradient, top left to bottom right. */
+const CARD_STOPS = ['#43E3C8', '#20BDFE', '#4069FF'] as const;
 const CONFETTI = [
-  { x: 8, y: 12, r: 10, color: '#FCAF45' },
-  { x: 82, y: 8, r: 8, color: '#43E3C8' },
-  { x: 92, y: 30, r: 12, color: '#E1306C' },
-  { x: 14, y: 46, r: 6, color: '#20BDFE' },
-  { x: 70, y: 62, r: 8, color: '#FCAF45' },
-  { x: 6, y: 80, r: 12, color: '#E1306C' },
-  { x: 88, y: 88, r: 10, color: '#4069FF' },
+  { x: 8, y: 12, r: 10, color: accentStops[2] },
+  { x: 82, y: 8, r: 8, color: CARD_STOPS[0] },
+  { x: 92, y: 30, r: 12, color: colors.accent },
+  { x: 14, y: 46, r: 6, color: CARD_STOPS[1] },
+  { x: 70, y: 62, r: 8, color: accentStops[2] },
+  { x: 6, y: 80, r: 12, color: colors.accent },
+  { x: 88, y: 88, r: 10, color: CARD_STOPS[2] },
 ];
 
 export function CongratulationsScreen() {
@@ -67,7 +69,7 @@ export function CongratulationsScreen() {
             🎉 Congratulations! 🎉
           </Text>
           <LinearGradient
-            colors={['#43E3C8', '#20BDFE', '#4069FF']}
+            colors={CARD_STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.card}
@@ -91,7 +93,7 @@ export function CongratulationsScreen() {
               onPress={handleShareToWhatsApp}
               style={styles.button}
             >
-              <LineSymbol size={20} name="share" color={palette.white} />
+              <LineSymbol size={20} name="share" color={colors.textOnDark} />
               <Text style={[styles.buttonText, fonts.poppins600(15)]}>Share</Text>
             </Control>
             <Control
@@ -99,7 +101,7 @@ export function CongratulationsScreen() {
               onPress={handleNavigatetoDashBoard}
               style={[styles.button, styles.back]}
             >
-              <LineSymbol size={20} name="back" color={palette.white} />
+              <LineSymbol size={20} name="back" color={colors.textOnDark} />
               <Text style={[styles.buttonText, fonts.poppins600(15)]}>Back</Text>
             </Control>
           </View>
@@ -110,10 +112,16 @@ export function CongratulationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B0B3B' },
+  screen: { flex: 1, backgroundColor: colors.backgroundDeep },
   confetti: { position: 'absolute', opacity: 0.85 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 22 },
-  title: { color: palette.white, textAlign: 'center' },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: 22,
+  },
+  title: { color: colors.textOnDark, textAlign: 'center' },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -128,23 +136,23 @@ const styles = StyleSheet.create({
     marginTop: -PHOTO / 2,
     borderRadius: PHOTO / 2,
     borderWidth: 4,
-    borderColor: palette.white,
+    borderColor: colors.frame,
     overflow: 'hidden',
-    backgroundColor: palette.greyLight,
+    backgroundColor: colors.placeholderGround,
   },
   photo: { width: '100%', height: '100%' },
-  name: { color: palette.white, marginTop: 10 },
+  name: { color: colors.textOnDark, marginTop: 10 },
   role: { color: 'rgba(255, 255, 255, 0.85)' },
   buttons: { flexDirection: 'row', gap: 14 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
     borderRadius: 24,
-    backgroundColor: '#25AB53',
+    backgroundColor: colors.confirm,
   },
-  back: { backgroundColor: '#4069FF' },
-  buttonText: { color: palette.white },
+  back: { backgroundColor: colors.secondary },
+  buttonText: { color: colors.textOnDark },
 });

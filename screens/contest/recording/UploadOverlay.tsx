@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { fonts } from '../../../ui/fonts';
-import { palette } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 
 const stay = () => {};
 
@@ -11,7 +11,7 @@ export function UploadOverlay({ visible, progress }: { visible: boolean; progres
   return (
     <DialogFrame visible={visible} onRequestClose={stay} shade={0.7}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={palette.white} />
+        <ActivityIndicator size="large" color={colors.textOnDark} />
         <Text accessibilityRole="progressbar" style={[styles.text, fonts.poppins600(16)]}>
           {`Uploading... ${progress}%`}
         </Text>
@@ -22,5 +22,5 @@ export function UploadOverlay({ visible, progress }: { visible: boolean; progres
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 14, padding: 28, borderRadius: 16 },
-  text: { color: palette.white },
+  text: { color: colors.textOnDark },
 });

@@ -7,7 +7,7 @@ import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { useCurrentLocation } from '../../../app/useCurrentLocation';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
@@ -39,7 +39,7 @@ export function VideoRecordScreen({ route }: Props) {
 
   let content;
   if (pending) {
-    content = <ActivityIndicator size="large" color={palette.white} style={styles.centred} />;
+    content = <ActivityIndicator size="large" color={colors.textOnDark} style={styles.centred} />;
   } else if (!permitted) {
     content = <Notice text="Camera & mic permissions required" />;
   } else if (recorder.cameraMissing) {
@@ -79,7 +79,7 @@ export function VideoRecordScreen({ route }: Props) {
               </Text>
               <View style={styles.controls}>
                 <Control accessibilityLabel="Retry" onPress={recorder.retry} style={styles.pill}>
-                  <LineSymbol size={20} name="refresh" color={palette.white} />
+                  <LineSymbol size={20} name="refresh" color={colors.textOnDark} />
                   <Text style={[styles.pillText, fonts.poppins600(14)]}>Retry</Text>
                 </Control>
                 <Control
@@ -89,7 +89,7 @@ export function VideoRecordScreen({ route }: Props) {
                 >
                   <LineSymbol
                     name={recorder.previewPaused ? 'play' : 'pause'}
-                    color={palette.navy}
+                    color={colors.heading}
                     size={26}
                   />
                 </Control>
@@ -98,7 +98,7 @@ export function VideoRecordScreen({ route }: Props) {
                   onPress={() => void entry.submit(recorder.take, location)}
                   style={[styles.pill, styles.submit]}
                 >
-                  <LineSymbol size={20} name="check" color={palette.white} />
+                  <LineSymbol size={20} name="check" color={colors.textOnDark} />
                   <Text style={[styles.pillText, fonts.poppins600(14)]}>Submit</Text>
                 </Control>
               </View>
@@ -145,21 +145,21 @@ export function VideoRecordScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { color: palette.white, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: colors.backgroundMedia },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  notice: { color: colors.textOnDark, textAlign: 'center' },
   recording: { flex: 1 },
   half: { flex: 1 },
-  player: { flex: 1, backgroundColor: '#000000' },
+  player: { flex: 1, backgroundColor: colors.backgroundMedia },
   countdown: {
     position: 'absolute',
     top: 12,
     alignSelf: 'center',
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 14,
     borderRadius: 16,
     overflow: 'hidden',
-    color: palette.white,
+    color: colors.textOnDark,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   songTitle: {
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: 'rgba(255, 255, 255, 0.8)',
   },
-  previewLabel: { color: palette.white, textAlign: 'center', marginVertical: 10 },
+  previewLabel: { color: colors.textOnDark, textAlign: 'center', marginVertical: 10 },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,17 +184,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
     borderRadius: 22,
-    backgroundColor: '#374151',
+    backgroundColor: colors.neutral,
   },
-  submit: { backgroundColor: '#25AB53' },
-  pillText: { color: palette.white },
+  submit: { backgroundColor: colors.confirm },
+  pillText: { color: colors.textOnDark },
   round: {
     width: 56,
     height: 56,
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
   record: {
     position: 'absolute',
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 34,
     borderRadius: 28,
-    backgroundColor: '#E1306C',
+    backgroundColor: colors.accent,
   },
-  stop: { backgroundColor: '#DC2626' },
+  stop: { backgroundColor: colors.danger },
 });

@@ -7,6 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../contestDates';
+import { messageOf } from '../../../services/reply';
 import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
@@ -39,7 +40,7 @@ export function useEntrySubmit(params: EntryParams) {
     setUploading(true);
     const user = UserStore.getState().userData;
     const song = params.selectedSongData;
-    const outcome = await sendEntry(
+    const sent = await sendEntry(
       take,
       {
         poolId: params.poolId,
@@ -51,18 +52,20 @@ export function useEntrySubmit(params: EntryParams) {
         currentState: location.state,
         eventSongURL: song.songFilePath,
       },
-      user?.token,
       setProgress,
     );
     setUploading(false);
-    if (outcome.title === 'Invalid File') {
+    if (sent.stage === 'format') {
       showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
-    } else if (outcome.ok) {
-      showAlert('Success', outcome.message, [{ text: 'OK', onPress: congratulate }], {
-        cancelable: false,
-      });
+    } else if (sent.stage === 'preparation') {
+      showAlert('Error', sent.message ?? 'Failed to upload video.');
+    } else if (sent.outcome.ok) {
+      const message = messageOf(sent.outcome.body) || undefined;
+      showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
+    } else if (sent.outcome.network) {
+      showAlert('Error', 'Network error during upload.');
     } else {
-      showAlert('Error', outcome.message);
+      showAlert('Error', sent.outcome.message ?? 'Upload failed.');
     }
   };
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 
 const INSTRUCTIONS = [
@@ -43,10 +43,10 @@ export function InstructionsSheet({ visible, onCancel, onConfirm }: Instructions
 }
 
 const styles = StyleSheet.create({
-  line: { color: '#374151', marginBottom: 8, lineHeight: 21 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
-  cancel: { backgroundColor: 'red' },
-  ok: { backgroundColor: '#25AB53' },
-  buttonText: { color: palette.white },
+  line: { color: colors.textSoft, marginBottom: spacing.sm, lineHeight: 21 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: 14 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderRadius: 10 },
+  cancel: { backgroundColor: colors.refuse },
+  ok: { backgroundColor: colors.confirm },
+  buttonText: { color: colors.textOnDark },
 });

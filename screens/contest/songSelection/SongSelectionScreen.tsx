@@ -11,7 +11,7 @@ import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { NetworkChecker } from '../../../app/NetworkChecker';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { SelectList } from '../../../ui/SelectList';
-import { palette } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { DatePicker } from '../../../platform/datePicker';
 import { birthDateText } from '../contestDates';
 import { InstructionsSheet } from './InstructionsSheet';
@@ -46,7 +46,7 @@ export function SongSelectionScreen({ route }: Props) {
               <Text style={[styles.dateText, fonts.poppins500(15)]}>
                 {selection.dob ? birthDateText(selection.dob) : 'Date Of Birth'}
               </Text>
-              <LineSymbol size={20} name="calendar" color={palette.ink} />
+              <LineSymbol size={20} name="calendar" color={colors.text} />
             </Control>
             <DatePicker
               visible={selection.pickerOpen}
@@ -69,7 +69,7 @@ export function SongSelectionScreen({ route }: Props) {
               />
             )}
             {selection.songsLoading ? (
-              <ActivityIndicator size="large" color={palette.white} style={styles.select} />
+              <ActivityIndicator size="large" color={colors.textOnDark} style={styles.select} />
             ) : (
               <SelectList
                 accessibilityLabel="Song"
@@ -102,21 +102,21 @@ export function SongSelectionScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#030320' },
-  content: { padding: 24, paddingBottom: 48, alignItems: 'stretch' },
-  icon: { alignSelf: 'center', marginBottom: 24 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xxl, paddingBottom: 48, alignItems: 'stretch' },
+  icon: { alignSelf: 'center', marginBottom: spacing.xxl },
   dateButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 24,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
   },
-  dateText: { color: palette.ink },
-  label: { color: '#D1D5DB', marginTop: 24 },
-  category: { color: palette.white, minHeight: 28, marginTop: 4 },
+  dateText: { color: colors.text },
+  label: { color: colors.textMutedOnDark, marginTop: spacing.xxl },
+  category: { color: colors.textOnDark, minHeight: 28, marginTop: spacing.xs },
   select: { marginTop: 18 },
   sing: {
     flexDirection: 'row',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     marginTop: 36,
     minHeight: 54,
     borderRadius: 27,
-    backgroundColor: '#E1306C',
+    backgroundColor: colors.accent,
   },
-  singText: { color: palette.white },
+  singText: { color: colors.textOnDark },
 });

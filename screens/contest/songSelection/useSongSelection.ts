@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useReducer } from 'react';
 
 import { showAlert } from '../../../platform/alert';
+import { asReply, dataOf, listOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { ageCategory } from './ageCategory';
-import type { CompetitionRecord, Song } from '../competitionRecord';
+import { songsOf, type CompetitionRecord, type Song } from '../competitionRecord';
 
 interface State {
   dob: Date | null;
@@ -54,10 +55,9 @@ function reduce(state: State, action: Action): State {
 
 /** The first group's songs of a successful song-list reply; undefined for any other reply. */
 function repliedSongs(reply: unknown): Song[] | undefined {
-  const { status, data } = (reply ?? {}) as { status?: unknown; data?: unknown };
-  if (status !== true || !Array.isArray(data) || data.length === 0) return undefined;
-  const songs = (data[0] as { songs?: unknown } | null)?.songs;
-  return Array.isArray(songs) ? (songs as Song[]) : [];
+  const groups = listOf(dataOf(reply));
+  if (statusOf(reply) !== true || groups.length === 0) return undefined;
+  return songsOf(asReply(groups[0])?.songs);
 }
 
 export function useSongSelection(competition: CompetitionRecord) {
