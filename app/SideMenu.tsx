@@ -11,6 +11,7 @@ import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
 import { UserStore } from '../services/userStore';
 import { Control } from '../ui/Control';
+import { FittedText } from '../ui/FittedText';
 import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { LineSymbol, type LineSymbolName } from '../ui/LineSymbol';
@@ -72,7 +73,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
     <View style={StyleSheet.absoluteFill}>
       <Control accessibilityLabel="Close menu" onPress={close} style={styles.dim} />
       <Animated.View
-        accessibilityRole="menu"
+        role="navigation"
         accessibilityLabel="Side menu"
         style={[styles.panel, { transform: [{ translateX: offset }] }]}
       >
@@ -88,11 +89,16 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
           </View>
         )}
         {detail?.name ? (
-          <Text numberOfLines={2} style={[styles.name, fonts.poppins600(16)]}>
-            {detail.name}
-          </Text>
+          <FittedText
+            text={detail.name}
+            font={fonts.poppins600}
+            size={16}
+            minSize={12}
+            lines={2}
+            style={styles.name}
+          />
         ) : null}
-        <View style={styles.entries}>
+        <View style={styles.entries} role="menu">
           {ENTRIES.map((entry) => {
             const opens = entry.route === null || routeNames.includes(entry.route);
             return (
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  name: { color: colors.heading, textAlign: 'center', marginTop: spacing.md },
+  name: { color: colors.heading, marginTop: spacing.md },
   entries: {
     marginTop: 28,
     borderTopWidth: StyleSheet.hairlineWidth,
