@@ -14,8 +14,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   backgroundColor: '#030320',
+  // The icons are drawn by scripts/drawIcons.ts.
+  icon: './assets/icon.png',
   android: {
     package: 'app.melodrift.contestant',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#030320' },
     versionCode: 1,
     softwareKeyboardLayoutMode: 'resize',
     allowBackup: false,
@@ -35,7 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: appName.displayName,
     backgroundColor: '#030320',
-    // Drawn by scripts/drawFavicon.ts; the export makes /favicon.ico of it.
+    // The export makes /favicon.ico of it.
     favicon: './assets/favicon.png',
   },
   plugins: [
