@@ -6,6 +6,8 @@ import { spacing } from './theme';
 
 export interface DialogFrameProps {
   visible?: boolean;
+  /** The dialog's name for screen readers: the layer itself is announced as the dialog. */
+  label: string;
   /** The system back action (Android's back button, Escape in a browser). */
   onRequestClose: () => void;
   /** A tap beside the dialog; without it the backdrop takes touches and does nothing. */
@@ -19,6 +21,7 @@ export interface DialogFrameProps {
 /** The layer under every dialog: fades in, dims the screen and centres what it holds. */
 export function DialogFrame({
   visible = true,
+  label,
   onRequestClose,
   onBackdropPress,
   backdropLabel = 'Dismiss',
@@ -26,7 +29,13 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View
         accessibilityViewIsModal
         style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}

@@ -12,17 +12,22 @@ const hue = {
   ink: '#111827',
   slate: '#374151',
   grey: '#9CA3AF',
+  greyDark: '#596170',
   silver: '#D1D5DB',
   greyLight: '#E5E7EB',
   greyLighter: '#F3F4F6',
   paleGrey: '#ccc',
   red: '#DC2626',
+  crimson: '#B91C1C',
   pink: '#fca5a5',
   green: '#25AB53',
   sky: '#60A5FA',
   blue: '#4069FF',
+  royal: '#3A5FF0',
   azure: '#007BFF',
+  azureDark: '#0062CC',
   deepBlue: '#1E3A8A',
+  rose: '#CF2A60',
 } as const;
 
 /** Warm brand gradient, first stop to last. */
@@ -68,14 +73,16 @@ export const colors = {
   textOnDark: hue.white,
   /** Secondary text on the dark ground. */
   textMutedOnDark: hue.silver,
-  placeholder: hue.grey,
+  /** Dark enough to read on a white field and on the chosen row's grey (4.5:1). */
+  placeholder: hue.greyDark,
   /** Tab symbols and other quiet symbols. */
   iconMuted: hue.grey,
   /** A link on the dark ground. */
   link: hue.sky,
   /** Links and small highlights on the signed-out forms. */
   highlight: accentStops[2],
-  error: hue.red,
+  /** Red that stays readable on the grey notice (4.5:1). */
+  error: hue.crimson,
   errorOnDark: hue.pink,
 
   // Lines
@@ -97,17 +104,20 @@ export const colors = {
   /** Back out: close, cancel. */
   refuse: 'red',
   /** The brand's call to act: record, sing. */
-  accent: accentStops[0],
+  /** The brand pink, a shade deeper, so white text on it reads at 4.5:1. */
+  accent: hue.rose,
   /** Stop what is running. */
   danger: hue.red,
   /** A second way out beside the main action. */
-  secondary: hue.blue,
+  secondary: hue.royal,
   /** A button that neither confirms nor refuses. */
   neutral: hue.slate,
   /** A button that cannot be used yet. */
   disabled: hue.paleGrey,
   /** A dialog button that names no colour of its own. */
   dialogButton: hue.azure,
+  /** The text of a plain dialog button on a light card. */
+  dialogButtonText: hue.azureDark,
   /** Laid over a control while a finger or the pointer holds it down. */
   pressed: 'rgba(0, 0, 0, 0.08)',
   /** The ground of a short message floating over the screen. */

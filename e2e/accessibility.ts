@@ -1,0 +1,99 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type NodeResult = Result['nodes'][number];
+
+/**
+ * Colour pairs that the product's look fixes (text on the gradients and brand colours it names);
+ * they stay as they are, and only their contrast finding is let through, pair by pair.
+ */
+const KIND_COLOURS = ['#164ab7', '#ce3399', '#bd8f1f', '#ba3b04', '#e58b8c'];
+export const FIXED_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
+  ...KIND_COLOURS.flatMap((kind) => [
+    { fg: kind, bg: '#10103a', where: 'entry fee in the kind colour on a competition card' },
+    { fg: '#ffffff', bg: kind, where: '"Participate" filled with the kind colour' },
+  ]),
+  { fg: '#ffffff', bg: '#25ab53', where: 'the green "OK" and "Register Now" buttons' },
+  { fg: '#ffffff', bg: '#ff0000', where: 'the red "Close" and "Cancel" buttons' },
+];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+function isFixedPair(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return FIXED_COLOUR_PAIRS.some(
+    ({ fg, bg }) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
+  );
+}
+
+/** The findings that count: serious or critical, less the fixed colour pairs. */
+function counted(violations: Result[]): Result[] {
+  return violations
+    .filter((violation) => SERIOUS.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isFixedPair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+const describe = (violations: Result[]) =>
+  violations.map(({ id, impact, help, nodes }) => ({
+    id,
+    impact,
+    help,
+    nodes: nodes.map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`),
+  }));
+
+/**
+ * Checks the screen with axe-core; a serious or critical finding fails the journey. Entrance
+ * animations may still be running, so the check is repeated until it passes or time runs out.
+ * With AXE_COUNT_ONLY set it only prints what it found on each screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let found: Result[] = [];
+  const check = expect(async () => {
+    found = counted((await new AxeBuilder({ page }).analyze()).violations);
+    expect(describe(found), `accessibility of ${screen}`).toEqual([]);
+  }).toPass({ timeout: 4000 });
+  if (!process.env.AXE_COUNT_ONLY) return check;
+  await check.catch(() => undefined);
+  const nodes = found.reduce((n, violation) => n + violation.nodes.length, 0);
+  console.log(`AXE\t${screen}\t${found.length}\t${nodes}\t${JSON.stringify(describe(found))}`);
+}
+
+interface Focus {
+  name: string;
+  /** A text field, which marks its focus with its border instead of the ring. */
+  field: boolean;
+  ring: boolean;
+}
+
+/** Where keyboard focus is: the control's name, and whether the focus ring is drawn round it. */
+export function focused(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { name: '', field: false, ring: false };
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      field: element.matches('input, textarea'),
+      ring: outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2,
+    };
+  });
+}
+
+/** Presses Tab `count` times and gives the names focus went through; each control shows the ring. */
+export async function tabThrough(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    const { name, field, ring } = await focused(page);
+    if (name && !field) expect(ring, `focus ring on "${name}"`).toBe(true);
+    names.push(name);
+  }
+  return names;
+}
