@@ -4,6 +4,8 @@ import appName from './appName.json';
 
 // APP_VARIANT=development marks a build that talks to a local service over plain HTTP.
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
+// The push service's project file for this app; kept out of the repository, named at build time.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -32,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
     ],
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -58,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { locationWhenInUsePermission: 'Melodrift shows where you sing from with your entry.' },
     ],
     'expo-image-picker',
+    // Push messages shown by the system (app in the background) go to the app's own channel.
+    ['expo-notifications', { defaultChannel: 'default' }],
     'react-native-compressor',
     [
       './plugins/withAndroidShell',

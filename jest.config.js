@@ -7,6 +7,10 @@ const faked = fs.existsSync(mockDir)
   ? fs.readdirSync(mockDir).map((file) => file.replace(/\.tsx?$/, ''))
   : [];
 
+// Tests run in the app's home time zone, where the UTC date differs from the local one for part
+// of each day, so a date written from UTC fields shows. Workers inherit it from this process.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -19,7 +19,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     geolocation: GEOLOCATION,
-    permissions: ['geolocation', 'camera', 'microphone'],
+    permissions: ['geolocation', 'camera', 'microphone', 'notifications'],
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
     trace: 'retain-on-failure',

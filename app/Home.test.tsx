@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { locationCalls, setLocationPermission } from '../platform/__mocks__/location';
 import { reportNetworkState } from '../platform/__mocks__/network';
 import { protectedValues } from '../platform/__mocks__/protectedStorage';
+import { pushCalls } from '../platform/__mocks__/pushMessaging';
 import { storedValues } from '../platform/__mocks__/storage';
 import type { UserRecord } from '../services/userRecord';
 import { UserStore } from '../services/userStore';
@@ -121,7 +122,7 @@ describe('sign-out', () => {
     expect(UserStore.getState().userData).toBe(RECORD);
   });
 
-  it('"Sign Out" forgets the record, empties both stores and opens sign-in alone', async () => {
+  it('"Sign Out" forgets the record, empties both stores, drops the push token and opens sign-in alone', async () => {
     storedValues.set('fcmToken', 'push-token');
     protectedValues.set('user-details', JSON.stringify({ state: { userData: RECORD } }));
     await renderSignedIn();
@@ -135,6 +136,7 @@ describe('sign-out', () => {
     expect(rootRoutes()).toEqual(['Auth']);
     expect(UserStore.getState().userData).toBeNull();
     await waitFor(() => expect([...storedValues.keys(), ...protectedValues.keys()]).toEqual([]));
+    expect(pushCalls().deletions).toBe(1);
     expect(screen.queryByLabelText('Side menu')).toBeNull();
   });
 });

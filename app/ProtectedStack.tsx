@@ -1,9 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ContestHistory } from '../screens/contest/history/ContestHistory';
 import { CompetitionScreen } from '../screens/contest/competitions/CompetitionScreen';
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
+import { Settings } from '../screens/profile/Settings';
+import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { timedSlideFromRight } from './stackTransitions';
@@ -19,6 +22,9 @@ export function ProtectedStack() {
       <Stack.Screen name="SongSlectionScreen" component={SongSelectionScreen} />
       <Stack.Screen name="VideoRecordScreen" component={VideoRecordScreen} />
       <Stack.Screen name="CongratulationsScreen" component={CongratulationsScreen} />
+      <Stack.Screen name="AccountHistory" component={AccountHistory} />
+      <Stack.Screen name="ContestHistory" component={ContestHistory} />
+      <Stack.Screen name="Settings" component={Settings} />
     </Stack.Navigator>
   );
 }

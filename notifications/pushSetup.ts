@@ -1,17 +1,63 @@
+import { showAlert } from '../platform/alert';
 import { logger } from '../platform/logger';
+import {
+  hasPushService,
+  needsSystemPermission,
+  onForegroundMessage,
+  requestPushPermission,
+  requestSystemPermission,
+} from '../platform/pushMessaging';
+import type { PermissionRationale } from '../platform/types/pushMessaging';
+import { handleForegroundMessage } from './handleForegroundMessage';
+import { followUserWithMessageStream } from './messageStream';
+import { storeFreshPushToken } from './registerForPushNotifications';
 
-export type PushPermission = 'granted' | 'denied' | 'unavailable';
+export const PERMISSION_RATIONALE: PermissionRationale = {
+  title: 'Notification Permission',
+  message: 'This app needs access to notifications',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
 
-/**
- * Asks for the notification permission at start. This build has no push messaging
- * service wired in yet, so it reports 'unavailable' rather than pretending to ask.
- */
-export async function requestUserPermission(): Promise<PushPermission> {
-  logger.info('Push messaging is not set up in this build');
-  return 'unavailable';
+const showPermissionRequired = () =>
+  showAlert(
+    'Permission Required',
+    'Push notifications are disabled. Please enable them in Settings.',
+    [{ text: 'OK' }],
+  );
+
+/** The start-up permission flow; with permission it stores the push service's token. */
+export async function requestUserPermission(): Promise<void> {
+  try {
+    if (
+      needsSystemPermission() &&
+      (await requestSystemPermission(PERMISSION_RATIONALE)) !== 'granted'
+    ) {
+      showPermissionRequired();
+      return;
+    }
+    const answer = await requestPushPermission();
+    if (answer !== 'authorized' && answer !== 'provisional') {
+      showPermissionRequired();
+      return;
+    }
+    logger.info('Notification permission granted ✅:', answer);
+    await storeFreshPushToken();
+  } catch (error) {
+    logger.error('Permission error:', error);
+  }
 }
 
-/** Listens for push messages while the app is open; returns how to stop listening. */
+/**
+ * Shows the messages that arrive while the app is open: from the push service, or where there is
+ * none (a browser) from the service's stream while someone is signed in. Returns the remover.
+ */
 export function registerListenerWithFCM(): () => void {
-  return () => {};
+  const stopListening = onForegroundMessage(handleForegroundMessage);
+  const stopStream = hasPushService ? null : followUserWithMessageStream(handleForegroundMessage);
+  return () => {
+    stopListening();
+    stopStream?.();
+  };
 }

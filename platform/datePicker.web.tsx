@@ -30,10 +30,13 @@ export function DatePicker({
 }: DatePickerProps): ReactElement | null {
   const [typed, setTyped] = useState('');
   if (!visible) return null;
-  const min = inputValue(minimumDate);
-  const max = inputValue(maximumDate);
+  const min = minimumDate && inputValue(minimumDate);
+  const max = maximumDate && inputValue(maximumDate);
   const chosen = localDate(typed || inputValue(value));
-  const inRange = chosen !== undefined && inputValue(chosen) >= min && inputValue(chosen) <= max;
+  const inRange =
+    chosen !== undefined &&
+    (min === undefined || inputValue(chosen) >= min) &&
+    (max === undefined || inputValue(chosen) <= max);
   const face = fonts.poppins400(18);
   const dismiss = () => {
     setTyped('');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import * as alert from '../platform/__mocks__/alert';
 import * as appSettings from '../platform/__mocks__/appSettings';
+import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as files from '../platform/__mocks__/files';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
@@ -11,6 +12,7 @@ import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
 import * as photoCapture from '../platform/__mocks__/photoCapture';
 import * as protectedStorage from '../platform/__mocks__/protectedStorage';
+import * as pushMessaging from '../platform/__mocks__/pushMessaging';
 import * as share from '../platform/__mocks__/share';
 import * as storage from '../platform/__mocks__/storage';
 import * as toast from '../platform/__mocks__/toast';
@@ -24,6 +26,7 @@ import * as videoRecorder from '../platform/__mocks__/videoRecorder';
 const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
+  clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   files: files satisfies typeof import('../platform/files.d'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
@@ -32,6 +35,7 @@ const checkedFakes = {
   network: network satisfies typeof import('../platform/network'),
   photoCapture: photoCapture satisfies typeof import('../platform/photoCapture.d'),
   protectedStorage: protectedStorage satisfies typeof import('../platform/protectedStorage.d'),
+  pushMessaging: pushMessaging satisfies typeof import('../platform/pushMessaging.d'),
   share: share satisfies typeof import('../platform/share.d'),
   storage: storage satisfies typeof import('../platform/storage'),
   toast: toast satisfies typeof import('../platform/toast.d'),

@@ -1,19 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { http, HttpResponse } from 'msw';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Home } from '../app/Home';
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
 import { AuthStack } from '../screens/auth/AuthStack';
 import { getSettings } from '../services/settings';
 import { Control } from '../ui/Control';
+import { renderAreas } from './renderAreas';
 import { answer } from './serviceReplies';
 import { service, withFakeService } from './msw';
 
@@ -24,9 +19,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The names of the root stack's routes, bottom to top. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-const Root = createStackNavigator<RootStackParamList>();
-const Protected = createStackNavigator<ProtectedStackParamList>();
-
 /** Names the screen it stands for and goes back, for screens built elsewhere. */
 function StandIn({ route, navigation }: StackScreenProps<ParamListBase>) {
   return (
@@ -36,11 +28,6 @@ function StandIn({ route, navigation }: StackScreenProps<ParamListBase>) {
     </View>
   );
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 /**
  * The fake service for a test file that opens the signed-in area: unless a test answers them
@@ -62,27 +49,11 @@ export function withSignedInService(): void {
  * The signed-in area open on the real Home, under a root like the app's with the real signed-out
  * stack; `standIns` are registered in the signed-in stack for screens this test reaches.
  */
-export async function renderSignedIn(standIns: (keyof ProtectedStackParamList)[] = []) {
-  function SignedInArea() {
-    return (
-      <Protected.Navigator screenOptions={{ headerShown: false }}>
-        <Protected.Screen name="Home" component={Home} />
-        {standIns.map((name) => (
-          <Protected.Screen key={name} name={name} component={StandIn} />
-        ))}
-      </Protected.Navigator>
-    );
-  }
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Protected" component={SignedInArea} />
-          <Root.Screen name="Auth" component={AuthStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return view;
+export function renderSignedIn(standIns: (keyof ProtectedStackParamList)[] = []) {
+  return renderAreas({
+    signedIn: { Home, ...Object.fromEntries(standIns.map((name) => [name, StandIn])) },
+    signedOut: AuthStack,
+    navigation: navigationRef,
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  });
 }

@@ -1,6 +1,7 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
@@ -9,6 +10,7 @@ import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
+import { resetPushMessaging } from '../platform/__mocks__/pushMessaging';
 import { resetShares } from '../platform/__mocks__/share';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -35,4 +37,6 @@ beforeEach(() => {
   resetFiles();
   resetDatePicker();
   resetShares();
+  resetClipboard();
+  resetPushMessaging();
 });

@@ -21,6 +21,9 @@ const PATHS = {
   back: 'M19.5 12h-15M11 5.5L4.5 12l6.5 6.5',
   chevronBack: 'M15 5l-7 7 7 7',
   forward: 'M5 12h13M13 6l6 6-6 6',
+  copy: 'M9 9h10v11H9zM15 9V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h4',
+  bank: 'M3.5 9L12 4l8.5 5zM4 20h16M6 11.5v6M10 11.5v6M14 11.5v6M18 11.5v6',
+  musicNote: 'M9 18V5.5l11-2V16M9 18a3 3 0 1 1-6 0a3 3 0 1 1 6 0M20 16a3 3 0 1 1-6 0a3 3 0 1 1 6 0',
 } as const;
 
 const FILLED: ReadonlySet<LineSymbolName> = new Set(['play']);

@@ -28,6 +28,11 @@ const hue = {
   azureDark: '#0062CC',
   deepBlue: '#1E3A8A',
   rose: '#CF2A60',
+  leaf: '#4CAF50',
+  scarlet: '#F44336',
+  amber: '#FF9800',
+  charcoal: '#3A3A3A',
+  ash: '#5A5A5A',
 } as const;
 
 /** Warm brand gradient, first stop to last. */
@@ -122,6 +127,20 @@ export const colors = {
   pressed: 'rgba(0, 0, 0, 0.08)',
   /** The ground of a short message floating over the screen. */
   toast: 'rgba(40, 40, 40, 0.92)',
+
+  // States of a record: a status word, a badge, a rank reached
+  /** Done or paid out: approved, a withdrawal's badge, the rank circle. */
+  statePositive: hue.leaf,
+  /** Refused or taken: cancelled, every badge other than a withdrawal's. */
+  stateNegative: hue.scarlet,
+  /** Waiting for a decision. */
+  stateWaiting: hue.amber,
+  /** A state the app does not know. */
+  stateUnknown: hue.black,
+
+  // Placeholders shimmer between these two greys while their content loads
+  shimmer: hue.charcoal,
+  shimmerHighlight: hue.ash,
 } as const;
 
 /** Gaps and paddings, smallest first. */

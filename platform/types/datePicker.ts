@@ -3,8 +3,9 @@ export interface DatePickerProps {
   visible: boolean;
   /** What the calendar starts on. */
   value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
+  /** Earliest and latest dates the calendar offers; without them any date can be chosen. */
+  minimumDate?: Date;
+  maximumDate?: Date;
   /** Said to screen readers; the web dialog's heading. */
   title: string;
   /** Every answer: the chosen calendar date (local midnight), or undefined when dismissed. */

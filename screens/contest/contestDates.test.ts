@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { countdownText } from './recording/countdown';
 import { birthDateText, poolDayText, resultText } from './contestDates';
 
@@ -29,22 +26,6 @@ describe('contest dates', () => {
   it('writes the date of birth for its button', () => {
     expect(birthDateText(new Date(2000, 0, 1, 17))).toBe('Sat Jan 01 2000');
   });
-
-  // The local zone is fixed when a process starts, so each zone gets a process of its own.
-  it.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
-    'sends the first of March as 03-01 in %s, at any time of that day',
-    (zone) => {
-      const script = `import('./screens/contest/contestDates.ts').then(({ default: dates }) =>
-        console.log(JSON.stringify([0, 5, 12, 23].map((hour) =>
-          dates.calendarDateText(new Date(2000, 2, 1, hour, 59))))))`;
-      const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
-        cwd: join(__dirname, '..', '..'),
-        env: { ...process.env, TZ: zone },
-        encoding: 'utf8',
-      });
-      expect(JSON.parse(printed)).toEqual(Array(4).fill('2000-03-01'));
-    },
-  );
 
   it.each([
     [185, '03:05'],

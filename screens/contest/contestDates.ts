@@ -1,11 +1,7 @@
-// How the contest screens write dates. Service dates are ISO-8601 dates or date-times, read in the
-// phone's time zone; a text that is not one is shown as it came.
-import { format, isValid, parseISO, setHours, startOfHour } from 'date-fns';
+// How the contest screens write dates; service dates are read as ui/dateTexts reads them.
+import { format, setHours, startOfHour } from 'date-fns';
 
-function written(value: string, pattern: string, adjust: (date: Date) => Date = (d) => d): string {
-  const date = parseISO(value);
-  return isValid(date) ? format(adjust(date), pattern) : value;
-}
+import { writtenDate as written } from '../../ui/dateTexts';
 
 /** A pool's first or last day: "5th Jan 25". */
 export const poolDayText = (value: string) => written(value, 'do MMM yy');
@@ -16,6 +12,3 @@ export const resultText = (value: string) =>
 
 /** The date-of-birth button: "Sat Jan 01 2000". */
 export const birthDateText = (date: Date) => format(date, 'EEE MMM dd yyyy');
-
-/** The calendar date chosen, as sent with the entry: "2000-03-01" (local fields, never UTC). */
-export const calendarDateText = (date: Date) => format(date, 'yyyy-MM-dd');

@@ -14,6 +14,8 @@ import type { AppContext } from './context';
 import { Refusal } from './core/refusal';
 import type { TransactionStatus } from './domain/wallet';
 import { openContext } from './openContext';
+import { notifyFromAdmin } from './push/adminNotify';
+import type { Settings } from './settings';
 import { readSettings } from './settings';
 
 const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
@@ -28,7 +30,8 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
   publish <poolId> [--force]                          rank scored entries per age category, pay prizes
   otp <mobile>                                        show a number's live one-time code (development)
   create-contestant --mobile M --password P --name N [--balance B]
-  create-contestant --mobile M --unregistered         a number-only contestant`;
+  create-contestant --mobile M --unregistered         a number-only contestant
+  notify <mobile> <title> <body> [imageUrl]           message a contestant's browsers and devices`;
 
 function table(rows: Record<string, unknown>[]): string {
   const first = rows[0];
@@ -63,7 +66,11 @@ function positiveInt(value: string | undefined, what: string): number {
 }
 
 /** Runs one admin command and gives its printable output. */
-export async function runAdmin(app: AppContext, argv: string[]): Promise<string> {
+export async function runAdmin(
+  app: AppContext,
+  argv: string[],
+  settings: Pick<Settings, 'host' | 'port' | 'push'> = readSettings(),
+): Promise<string> {
   const { positionals, values } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -77,7 +84,7 @@ export async function runAdmin(app: AppContext, argv: string[]): Promise<string>
       unregistered: { type: 'boolean' },
     },
   });
-  const [command, first, second] = positionals;
+  const [command, first, second, third, fourth] = positionals;
   switch (command) {
     case 'deposits':
     case 'withdrawals':
@@ -122,6 +129,17 @@ export async function runAdmin(app: AppContext, argv: string[]): Promise<string>
       });
       return `${created.registered ? 'registered' : 'number-only'} contestant ${created.contestantUID} (${created.mobile}), balance ₹${created.balance}`;
     }
+    case 'notify':
+      return table(
+        (
+          await notifyFromAdmin(app, settings, {
+            mobile: first,
+            title: second,
+            body: third,
+            imageUrl: fourth,
+          })
+        ).map((target) => ({ ...target })),
+      );
     default:
       return USAGE;
   }
@@ -132,7 +150,7 @@ if (require.main === module) {
   let app: AppContext | undefined;
   (async () => {
     app = openContext({ dataDir: settings.dataDir, env: settings.env });
-    console.log(await runAdmin(app, process.argv.slice(2)));
+    console.log(await runAdmin(app, process.argv.slice(2), settings));
   })()
     .catch((error: unknown) => {
       console.error(error instanceof Refusal || error instanceof TypeError ? error.message : error);

@@ -6,6 +6,10 @@ import type { CodeLogger } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
+import { MessageStreams, registerMessageStream } from './push/messageStreams';
+import { registerNotify } from './push/notify';
+import type { PushServiceSettings } from './push/pushService';
+import { httpV1Sender } from './push/pushService';
 import { authOperations } from './routes/auth';
 import { contestOperations } from './routes/contests';
 import { registerDepositUpload } from './routes/deposit';
@@ -20,6 +24,7 @@ import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
+import { systemClock } from './core/time';
 
 export interface LogOptions {
   level?: string;
@@ -38,6 +43,8 @@ export interface ServerOptions extends ContextOptions {
   logger?: false | LogOptions;
   /** Seed the demo data on a new database (default true). */
   seed?: boolean;
+  /** The push service that messages to devices go through; none when not given. */
+  push?: PushServiceSettings | null;
 }
 
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
@@ -67,6 +74,8 @@ function loggerOptions(options: LogOptions) {
 /** Builds the contest service on its data folder; the instance is ready for `inject` or `listen`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const env = options.env ?? 'development';
+  // Read first: bad push credentials stop the start before the database is opened.
+  const sender = options.push ? httpV1Sender(options.push, options.clock ?? systemClock) : null;
   const app = openContext({
     ...options,
     env,
@@ -107,6 +116,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...walletOperations,
     ...profileOperations,
   ]);
+  const streams = new MessageStreams();
+  registerMessageStream(fastify, app, streams);
+  registerNotify(fastify, app, streams, sender);
   registerRegistration(fastify, app);
   registerEntryUpload(fastify, app);
   registerDepositUpload(fastify, app);

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
     androidPackage: settings.androidPackage,
     env: settings.env,
     limits: settings.limits,
+    push: settings.push,
     logger: { level: settings.logLevel },
   });
   await app.listen({ port: settings.port, host: settings.host });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import type { Environment, UploadLimits } from './context';
+import type { PushServiceSettings } from './push/pushService';
 
 /** The project folder (server/src is two levels below it). */
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -15,6 +16,8 @@ export interface Settings {
   env: Environment;
   logLevel: string;
   limits: Partial<UploadLimits>;
+  /** The push service, when its credentials are given. */
+  push: PushServiceSettings | null;
 }
 
 function number(
@@ -60,5 +63,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     env: mode,
     logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
     limits,
+    push: pushSettings(env),
   };
+}
+
+const PUSH_ADDRESS = 'https://fcm.googleapis.com/';
+
+function pushSettings(env: NodeJS.ProcessEnv): PushServiceSettings | null {
+  const credentials = env.MELODRIFT_FCM_CREDENTIALS;
+  if (!credentials) return null;
+  const address = env.MELODRIFT_FCM_ADDRESS || PUSH_ADDRESS;
+  if (!/^https?:\/\/[^/]+\/(?:.*\/)?$/.test(address)) {
+    throw new Error(
+      `MELODRIFT_FCM_ADDRESS must be an http(s) address ending in "/" (got "${address}")`,
+    );
+  }
+  return { credentialsFile: path.resolve(PROJECT_ROOT, credentials), address };
 }

@@ -218,9 +218,11 @@ describe('password sign-in', () => {
       'stateId',
     ]);
     const stored = svc.admin.db
-      .prepare('SELECT firebase_token FROM contestants WHERE uid = ?')
-      .get(me.uid);
-    assert.deepEqual(stored, { firebase_token: 'push-abc' });
+      .prepare(
+        'SELECT p.token FROM push_tokens p JOIN contestants c ON c.id = p.contestant_id WHERE c.uid = ?',
+      )
+      .all(me.uid);
+    assert.deepEqual(stored, [{ token: 'push-abc' }]);
     const hashes = svc.admin.db.prepare('SELECT token_hash FROM sessions').all() as {
       token_hash: string;
     }[];

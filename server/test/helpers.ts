@@ -203,6 +203,7 @@ const TABLES = [
   'bank_accounts',
   'reviews',
   'login_failures',
+  'push_tokens',
 ];
 
 /** Row counts of the tables that requests write to. */

@@ -182,13 +182,15 @@ describe('admin command', () => {
       token,
     );
     const deposits = await runAdmin(svc.admin, ['deposits']);
-    const transactionId = /TXN\d{12}/.exec(deposits)?.[0];
-    assert.ok(transactionId && deposits.includes('UTR555666777') && deposits.includes('75.00'));
+    // The demo people's waiting deposits are listed too; this one is on its own line.
+    const line = deposits.split('\n').find((row) => row.includes('UTR555666777'));
+    const transactionId = line && /TXN\d{12}/.exec(line)?.[0];
+    assert.ok(transactionId && line.includes('75.00'));
     assert.match(
       await runAdmin(svc.admin, ['approve', transactionId]),
       /deposit TXN\d+ is now Approved/,
     );
-    assert.equal(await runAdmin(svc.admin, ['deposits']), '(none)');
+    assert.doesNotMatch(await runAdmin(svc.admin, ['deposits']), /UTR555666777/);
     assert.match(await runAdmin(svc.admin, ['deposits', '--status', 'all']), /Approved/);
     await assert.rejects(runAdmin(svc.admin, ['cancel', transactionId]), /already Approved/);
     await assert.rejects(runAdmin(svc.admin, ['approve', 'TXN000']), /No deposit or withdrawal/);

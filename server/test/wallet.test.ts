@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { decideTransaction, listTransactions } from '../src/admin/commands';
+import { calendarDate } from '../src/core/time';
 import type { Part, SignedIn, TestService } from './helpers';
 import {
   FILES,
@@ -14,6 +15,10 @@ import {
   storedFiles,
   upload,
 } from './helpers';
+
+/** The admin list narrowed to one contestant; the demo people's rows are there too. */
+const pendingOf = (svc: TestService, me: SignedIn, kind: 'deposit' | 'withdrawal') =>
+  listTransactions(svc.admin, kind).filter((row) => row.contestantUID === me.uid);
 
 const balanceOf = async (svc: TestService, me: SignedIn) =>
   (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
@@ -80,7 +85,7 @@ describe('deposits', () => {
     assert.equal(sent.status, 200);
     assert.equal(sent.body.status, true);
     assert.equal(await balanceOf(svc, me), '0.00');
-    const [pending] = listTransactions(svc.admin, 'deposit');
+    const [pending] = pendingOf(svc, me, 'deposit');
     assert.deepEqual(
       [pending?.utr, pending?.amount, pending?.status],
       ['412345678901', '250.50', 'Pending'],
@@ -259,7 +264,7 @@ describe('bank account and withdrawals', () => {
     // One verification, one withdrawal.
     assert.match(String((await withdraw(svc, me, '10')).body.message), /verify your mobile number/);
 
-    const [held] = listTransactions(svc.admin, 'withdrawal');
+    const [held] = pendingOf(svc, me, 'withdrawal');
     decideTransaction(svc.admin, held!.transactionId, 'Cancel');
     assert.equal(await balanceOf(svc, me), '500.00');
 
@@ -313,5 +318,100 @@ describe('account statement', () => {
       'type',
     ]);
     assert.ok(!Number.isNaN(Date.parse(String(row.date))));
+  });
+});
+
+describe('statement windows and the seeded ledgers', () => {
+  it('pages through rows written at one instant in one stable order', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    for (let n = 1; n <= 5; n += 1) {
+      const parts = depositParts(me, `UTR91000000${n}`, String(10 * n));
+      await upload(svc.app, '/api/deposit-payment', parts, me.token);
+    }
+    const ids = async (offset1: number, offset2: number) =>
+      (
+        (
+          await post(
+            svc.app,
+            '/api/account-statement',
+            {
+              contestantUID: me.uid,
+              fromDate: '2026-03-10',
+              toDate: '2026-03-10',
+              offset1,
+              offset2,
+            },
+            me.token,
+          )
+        ).body.data as { transactionId: string; amount: string }[]
+      ).map((row) => `${row.amount} ${row.transactionId}`);
+    const whole = await ids(0, 20);
+    assert.equal(whole.length, 5);
+    assert.deepEqual(
+      whole.map((row) => row.split(' ')[0]),
+      ['50.00', '40.00', '30.00', '20.00', '10.00'],
+    );
+    assert.deepEqual([...(await ids(0, 2)), ...(await ids(2, 4)), ...(await ids(4, 6))], whole);
+  });
+
+  it('seeds every kind and state, each entry paid once, days in the service calendar', async (t) => {
+    const svc = await startService(t);
+    const rows = svc.admin.db
+      .prepare(
+        `SELECT contestant_id, kind, status, amount_paise, created_at, created_day, entry_id
+         FROM wallet_transactions ORDER BY contestant_id, created_at, id`,
+      )
+      .all() as {
+      contestant_id: number;
+      kind: string;
+      status: string;
+      amount_paise: number;
+      created_at: string;
+      created_day: string;
+      entry_id: number | null;
+    }[];
+    const kinds = new Set(rows.map((row) => `${row.kind} ${row.status}`));
+    for (const kind of [
+      'deposit Approved',
+      'deposit Pending',
+      'deposit Cancel',
+      'withdrawal Approved',
+      'withdrawal Pending',
+      'entry_fee Approved',
+      'prize Approved',
+    ]) {
+      assert.ok(kinds.has(kind), kind);
+    }
+    for (const row of rows) {
+      assert.equal(row.created_day, calendarDate(new Date(row.created_at), svc.admin.timeZone));
+    }
+    const entries = svc.admin.db
+      .prepare(
+        `SELECT e.id, e.created_at, p.entry_fee_paise AS fee FROM entries e JOIN pools p ON p.id = e.pool_id`,
+      )
+      .all() as { id: number; created_at: string; fee: number }[];
+    assert.ok(entries.length > 0);
+    for (const entry of entries) {
+      const paid = rows.filter((row) => row.kind === 'entry_fee' && row.entry_id === entry.id);
+      assert.deepEqual(
+        paid.map((row) => [row.amount_paise, row.created_at]),
+        [[entry.fee, entry.created_at]],
+      );
+    }
+    // No wallet ever goes below nothing, at any point of its history.
+    const sign: Record<string, (status: string) => number> = {
+      deposit: (status) => (status === 'Approved' ? 1 : 0),
+      prize: (status) => (status === 'Approved' ? 1 : 0),
+      entry_fee: (status) => (status === 'Approved' ? -1 : 0),
+      withdrawal: (status) => (status === 'Cancel' ? 0 : -1),
+    };
+    const running = new Map<number, number>();
+    for (const row of rows) {
+      const balance =
+        (running.get(row.contestant_id) ?? 0) + sign[row.kind]!(row.status) * row.amount_paise;
+      assert.ok(balance >= 0, `contestant ${row.contestant_id} below zero at ${row.created_at}`);
+      running.set(row.contestant_id, balance);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alerts } from '../../../platform/__mocks__/alert';
 import { answerNextPick } from '../../../platform/__mocks__/imagePicker';
 import { answerNextPhoto } from '../../../platform/__mocks__/photoCapture';
+import { pushCalls, setPushToken } from '../../../platform/__mocks__/pushMessaging';
 import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { uploads } from '../../../platform/__mocks__/upload';
@@ -144,13 +145,17 @@ describe('one-time code', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
   });
 
-  it.each([
-    ['a stored push token', 'fcm-1', 'fcm-1'],
-    ['no push token', undefined, null],
+  it.each<[string, string | undefined, string | null | Error, string | null]>([
+    ['a stored push token, reused', 'fcm-1', 'fcm-2', 'fcm-1'],
+    ['a token fetched when none is stored', undefined, 'fcm-2', 'fcm-2'],
+    ['no token from the push service', undefined, null, null],
+    ['a failing push service', undefined, new Error('SERVICE_NOT_AVAILABLE'), null],
   ])(
     'is sent as typed with %s, and a verified code opens registration',
-    async (_c, stored, token) => {
+    async (_c, stored, pushService, token) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
       if (stored) storedValues.set('fcmToken', stored);
+      setPushToken(pushService);
       answer('post', 'api/send-otp', { status: true, message: 'OTP sent successfully' });
       const checks = answer('post', 'api/verify-otp', {
         status: true,
@@ -164,6 +169,9 @@ describe('one-time code', () => {
       fireEvent.press(button('Submit code'));
       expect(await screen.findByText('Registration')).toBeTruthy();
       expect(checks).toEqual([{ mobile: MOBILE, otp: '0042', firebase_token: token }]);
+      // A token that came from the push service is kept for the next sign-in.
+      expect(storedValues.get('fcmToken')).toBe(stored ?? token ?? undefined);
+      expect(pushCalls().tokenRequests).toBe(stored ? 0 : 1);
       expect(toasts).toEqual([{ message: 'Verified', duration: 'short' }]);
       expect(UserStore.getState().userData).toBeNull();
     },

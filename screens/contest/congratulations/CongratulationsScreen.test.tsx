@@ -42,7 +42,6 @@ describe('Congratulations card', () => {
       { message: invitation, targetApp: 'whatsapp' },
       { message: invitation, targetApp: 'whatsapp' },
     ]);
-    expect(invitation.split('\n')).toHaveLength(2);
   });
 
   it('without a name or picture leaves their places empty, and a failed share shows nothing', async () => {

@@ -6,7 +6,7 @@ import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { UserStore } from '../../../services/userStore';
-import { calendarDateText } from '../contestDates';
+import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
 import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
 

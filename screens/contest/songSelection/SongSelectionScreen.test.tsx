@@ -73,7 +73,7 @@ describe('Date of birth', () => {
     const latest = subYears(new Date(), 5);
     const picker = openDatePicker();
     expect(picker.minimumDate).toEqual(new Date(1900, 0, 1));
-    expect(picker.maximumDate.toDateString()).toBe(latest.toDateString());
+    expect(picker.maximumDate?.toDateString()).toBe(latest.toDateString());
     expect(picker.value.toDateString()).toBe(latest.toDateString());
 
     act(() => answerDatePicker(latest));

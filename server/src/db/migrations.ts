@@ -232,4 +232,22 @@ ALTER TABLE entries ADD COLUMN event_song_url TEXT;
 ALTER TABLE entries ADD COLUMN created_by TEXT;
 `,
   },
+  {
+    version: 3,
+    name: 'push tokens, each held by one contestant',
+    sql: `
+CREATE TABLE push_tokens (
+  token TEXT PRIMARY KEY,
+  contestant_id INTEGER NOT NULL REFERENCES contestants(id) ON DELETE CASCADE,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX push_tokens_by_contestant ON push_tokens (contestant_id);
+-- A token two contestants held stays with the one who signed in with it last.
+INSERT OR IGNORE INTO push_tokens (token, contestant_id, updated_at)
+  SELECT firebase_token, id, updated_at FROM contestants
+  WHERE firebase_token IS NOT NULL AND firebase_token <> ''
+  ORDER BY updated_at DESC;
+ALTER TABLE contestants DROP COLUMN firebase_token;
+`,
+  },
 ];

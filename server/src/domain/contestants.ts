@@ -62,19 +62,6 @@ export function createNumberOnly(ctx: AppContext, mobile: string): Contestant {
   return created;
 }
 
-export function keepPushToken(
-  ctx: AppContext,
-  contestantId: number,
-  token: string | null | undefined,
-) {
-  if (!token) return;
-  sql(ctx.db, 'UPDATE contestants SET firebase_token = ?, updated_at = ? WHERE id = ?').run(
-    token,
-    nowIso(ctx),
-    contestantId,
-  );
-}
-
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export function startSession(ctx: AppContext, contestantId: number): string {
   const { token, hash } = newToken();

@@ -8,11 +8,11 @@ import {
   contestantByMobile,
   contestantByUid,
   createNumberOnly,
-  keepPushToken,
   startSession,
   userRecord,
 } from '../domain/contestants';
 import { hasGrant, issueGrant, takeGrant } from '../domain/grants';
+import { keepPushToken } from '../push/pushTokens';
 import type { Operation } from '../http/operations';
 import { publicPost, signedInPost } from '../http/operations';
 import {

@@ -23,6 +23,7 @@ import {
   SUPPORT_CONTACTS,
 } from './demoData';
 import { ensureMedia, mediaPaths } from './media';
+import { seedWallets } from './wallets';
 
 const idOf = (app: AppContext, query: string, ...params: unknown[]): number => {
   const row = sql<{ id: number }>(app.db, query).get(...params);
@@ -225,6 +226,7 @@ export async function seedIfNeeded(app: AppContext): Promise<boolean> {
     seedReferenceData(app);
     const people = seedPeople(app, lockedHash);
     seedPastResults(app, people);
+    seedWallets(app, people);
     seedReviews(app, people);
     openDemoPools(app);
     setMeta(app.db, 'seeded_at', nowIso(app));

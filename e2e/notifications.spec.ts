@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import type { LocalService } from './service';
+
+const STREAM = /\/api\/message-stream$/;
+
+declare global {
+  interface Window {
+    shownNotifications: { title: string; tag?: string; body?: string }[];
+    permissionPrompts: number;
+  }
+}
+
+/** Records every notification the page shows and every permission prompt it asks for. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    window.shownNotifications = [];
+    window.permissionPrompts = 0;
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options: NotificationOptions = {}) {
+        super(title, options);
+        window.shownNotifications.push({ title, tag: options.tag, body: options.body });
+      }
+      static override requestPermission() {
+        window.permissionPrompts += 1;
+        return Real.requestPermission();
+      }
+    }
+    window.Notification = Recorded;
+  });
+}
+
+const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
+
+async function signIn(page: Page, service: LocalService) {
+  const mobile = await service.createContestant({ password: 'notify-4321', name: 'Meera Iyer' });
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByLabel('Password', { exact: true }).fill('notify-4321');
+  await page.getByRole('button', { name: 'Submit password' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
+  return mobile;
+}
+
+test('a message from the service shows as the one notification; after sign-out none arrives', async ({
+  page,
+  service,
+  pageErrors,
+}) => {
+  await recordNotifications(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  const streamOpen = page.waitForResponse(STREAM);
+  const mobile = await signIn(page, service);
+  expect((await streamOpen).status()).toBe(200);
+
+  expect(await service.admin('notify', mobile, 'Results', 'Round 2 is out')).toMatch(
+    /browser streams\s+1 open/,
+  );
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Results', tag: '123', body: 'Round 2 is out' }]);
+
+  // The same tag: the browser replaces the first notification with the second.
+  await service.admin('notify', mobile, 'Winners', 'See who won today');
+  await expect.poll(() => shown(page)).toHaveLength(2);
+  expect((await shown(page))[1]).toEqual({
+    title: 'Winners',
+    tag: '123',
+    body: 'See who won today',
+  });
+  // Permission granted already: the page never prompted.
+  expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);
+
+  const streamClosed = page.waitForEvent('requestfailed', (request) => STREAM.test(request.url()));
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByLabel('Side menu').getByRole('menuitem', { name: 'Sign Out' }).click();
+  await page
+    .getByLabel('Sign out', { exact: true })
+    .getByRole('button', { name: 'Sign Out' })
+    .click();
+  await expect(page.getByLabel('Mobile number')).toBeVisible();
+  await streamClosed;
+
+  expect(await service.admin('notify', mobile, 'Late', 'For the old account')).toMatch(
+    /browser streams\s+0 open/,
+  );
+  expect(await shown(page)).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('with notifications blocked', () => {
+  test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
+
+  test('a remembered refusal is not asked again; the alert shows once and the app works on', async ({
+    page,
+    service,
+    context,
+  }) => {
+    await recordNotifications(page);
+    // The browser's own remembered "Block" for this site.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'denied',
+      origin: new URL(service.baseURL).origin,
+    });
+    await page.goto('/');
+    const alert = page.getByRole('alertdialog', { name: 'Permission Required' });
+    await expect(
+      alert.getByText('Push notifications are disabled. Please enable them in Settings.'),
+    ).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await signIn(page, service);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);
+  });
+});

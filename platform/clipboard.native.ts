@@ -1,0 +1,11 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import type { CopyText } from './types/clipboard';
+
+export const copyText: CopyText = async (text) => {
+  try {
+    return await setStringAsync(text);
+  } catch {
+    return false;
+  }
+};

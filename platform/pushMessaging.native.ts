@@ -1,0 +1,108 @@
+import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type {
+  IncomingMessage,
+  LocalNotification,
+  MessageListener,
+  PermissionRationale,
+  PushPermission,
+  SystemPermission,
+} from './types/pushMessaging';
+
+export const hasPushService = true;
+
+const ANDROID_13 = 33;
+
+const isPush = (
+  trigger: Notifications.NotificationTrigger,
+): trigger is Notifications.PushNotificationTrigger =>
+  trigger !== null && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push';
+
+// A message from the push service is shown by the app's own listener, so the system must not
+// show it a second time; the app's own notifications are shown.
+Notifications.setNotificationHandler({
+  handleNotification: async (notification) => {
+    const show = !isPush(notification.request.trigger);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
+  },
+});
+
+export function needsSystemPermission(): boolean {
+  // Android is the only native target, so the version is its API level.
+  return Number(Platform.Version) >= ANDROID_13;
+}
+
+export async function requestSystemPermission(
+  rationale: PermissionRationale,
+): Promise<SystemPermission> {
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    rationale,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+}
+
+export async function requestPushPermission(): Promise<PushPermission> {
+  const answer = await Notifications.requestPermissionsAsync();
+  return answer.granted ? 'authorized' : 'denied';
+}
+
+// A token asked for while the old one is still being deleted (sign-out, then at once the sign-in
+// screen) could be the old one, which dies a moment later.
+let deletion: Promise<unknown> = Promise.resolve();
+
+export async function getPushToken(): Promise<string | null> {
+  await deletion;
+  // The push service registers the device as it issues the token.
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' && token.data ? token.data : null;
+}
+
+export function deletePushToken(): Promise<void> {
+  const deleting = Notifications.unregisterForNotificationsAsync();
+  deletion = deleting.catch(() => undefined);
+  return deleting;
+}
+
+function incoming(remote: Notifications.FirebaseRemoteMessage | undefined): IncomingMessage {
+  const notification = remote?.notification;
+  return {
+    notification: notification
+      ? { title: notification.title, body: notification.body, imageUrl: notification.imageUrl }
+      : null,
+    data: remote?.data ?? {},
+  };
+}
+
+export function onForegroundMessage(listener: MessageListener): () => void {
+  const subscription = Notifications.addNotificationReceivedListener(({ request }) => {
+    // The app's own notifications arrive here too; only the push service's are messages.
+    if (isPush(request.trigger)) listener(incoming(request.trigger.remoteMessage));
+  });
+  return () => subscription.remove();
+}
+
+export async function createChannel(id: string, name: string): Promise<void> {
+  const existing = await Notifications.getNotificationChannelAsync(id);
+  if (existing) return;
+  await Notifications.setNotificationChannelAsync(id, {
+    name,
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+export async function presentNotification(notification: LocalNotification): Promise<void> {
+  // expo-notifications draws the app's own notifications as text only (no big-picture style for
+  // them), so the picture is left out and the plain notification is shown.
+  await Notifications.scheduleNotificationAsync({
+    identifier: notification.id,
+    content: { title: notification.title, body: notification.body },
+    trigger: { channelId: notification.channelId },
+  });
+}

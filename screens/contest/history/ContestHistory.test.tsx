@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { alerts } from '../../../platform/__mocks__/alert';
+import { answerDatePicker } from '../../../platform/__mocks__/datePicker';
+import { UserStore } from '../../../services/userStore';
+import { at, service, withFakeService } from '../../../test/msw';
+import { renderContestScreens } from '../../../test/renderContestScreens';
+import { answer } from '../../../test/serviceReplies';
+import { ShimmerBlock } from '../../../ui/ShimmerBlock';
+import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
+
+withFakeService();
+// 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
+jest.useFakeTimers({ now: new Date(2025, 0, 5, 2, 0) });
+
+const HISTORY = 'api/get-event-pool-registrations-by-contestantUID';
+
+const entry = (fields: Record<string, unknown> = {}) => ({
+  eventType: 'Singer of Day',
+  dob: '1995-06-15',
+  rank: 2,
+  entryFee: '50.00',
+  // 01:30 on 5 January in India.
+  createdDtm: '2025-01-04T20:00:00.000Z',
+  poolContestantUniqueId: 'MDE0001',
+  title: 'Kesariya',
+  poolContestantId: 41,
+  startDate: '2025-01-05',
+  endDate: '2025-01-11',
+  ...fields,
+});
+
+async function openHistory(...replies: unknown[]) {
+  UserStore.setState({
+    userData: { token: 't-1', detail: { contestantUID: 'MD-1', name: 'Asha' } },
+  });
+  const requests = answer('post', HISTORY, ...replies);
+  await renderContestScreens({ screen: 'ContestHistory' });
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await act(async () => {});
+  return requests;
+}
+
+const cards = () => screen.queryAllByLabelText(/ entry of /);
+
+describe('ContestHistory', () => {
+  it('asks with the contestant alone and shows the entry in month-first and card dates', async () => {
+    const requests = await openHistory({ status: true, data: [entry()] });
+    expect(requests).toEqual([{ contestantUID: 'MD-1' }]);
+    expect(screen.getByRole('heading', { name: 'Contestant History' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+
+    const card = within(cards()[0] as never);
+    expect(card.getByText('Singer of Day')).toBeOnTheScreen();
+    expect(card.getByText('DOB:- Jun 15th 95')).toBeOnTheScreen();
+    expect(card.getByText('₹50.00')).toBeOnTheScreen();
+    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByLabelText('Rank 2')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
+
+  it('opens a card onto its five rows and closes it again, each card on its own', async () => {
+    await openHistory({ status: true, data: [entry({ title: '' }), entry()] });
+    const [first, second] = cards();
+    fireEvent.press(first!);
+    expect(first).toBeExpanded();
+    expect(second).toBeCollapsed();
+    const rows = ['Contestant Unique Id:', 'Song Title:', 'Pool Id:', 'Start Date:', 'End Date:'];
+    expect(screen.getAllByText(/:$/).map((row) => row.props.children)).toEqual(rows);
+    // An empty title reads as the row's own name; no row offers a copy.
+    expect(screen.getAllByText('Song Title')).toHaveLength(1);
+    expect(screen.getByText('MDE0001')).toBeOnTheScreen();
+    expect(screen.getByText('41')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Copy /)).toBeNull();
+
+    fireEvent.press(first!);
+    expect(first).toBeCollapsed();
+    expect(screen.queryByText('Pool Id:')).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['0', 0],
+    ['empty', ''],
+  ])('shows 0 in the circle for a %s rank', async (_, rank) => {
+    await openHistory({ status: true, data: [entry({ rank })] });
+    expect(within(cards()[0] as never).getByLabelText('Rank 0')).toHaveTextContent('0');
+  });
+
+  it('lists only entries made within the submitted days, both ends included', async () => {
+    const made = (createdDtm: string) => entry({ createdDtm, eventType: createdDtm });
+    const reply = {
+      status: true,
+      data: [
+        made('2025-01-05T09:00:00+05:30'),
+        made('2025-01-03T00:10:00+05:30'),
+        made('2025-01-02T23:50:00+05:30'),
+        made('not a date'),
+      ],
+    };
+    const requests = await openHistory(reply);
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+      '2025-01-05T09:00:00+05:30 entry of Jan 5th 25',
+      'not a date entry of not a date',
+    ]);
+
+    fireEvent.press(screen.getByLabelText('From date'));
+    act(() => answerDatePicker(new Date(2025, 0, 3)));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => {});
+    expect(requests[1]).toEqual({ contestantUID: 'MD-1' });
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('after a dismissed picker shows today yet asks for both dates instead of loading', async () => {
+    const requests = await openHistory({ status: true, data: [] });
+    expect(screen.getByText('No History found')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('From date'));
+    act(() => answerDatePicker(undefined));
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+    await act(async () => {});
+    expect(requests).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('From date'));
+    act(() => answerDatePicker(new Date(2025, 0, 1)));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+  });
+
+  it('stands 10 window-wide shimmer blocks in for the list while the service answers', async () => {
+    UserStore.setState({ userData: { token: 't-1', detail: { contestantUID: 'MD-1' } } });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.use(
+      http.post(at(HISTORY), async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: [entry()] });
+      }),
+    );
+    await renderContestScreens({ screen: 'ContestHistory' });
+    const loading = await screen.findByLabelText('Loading');
+    const blocks = within(loading).UNSAFE_getAllByType(ShimmerBlock);
+    const { width } = Dimensions.get('window');
+    expect(blocks.map((block) => StyleSheet.flatten(block.props.style))).toEqual(
+      Array(10).fill(expect.objectContaining({ width: width - 32, height: 80, borderRadius: 12 })),
+    );
+
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

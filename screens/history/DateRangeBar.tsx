@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DatePicker } from '../../platform/datePicker';
+import { buttonDateText } from '../../ui/dateTexts';
+import { DateButton } from '../../ui/DateButton';
+import { fonts } from '../../ui/fonts';
+import { GradientButton } from '../../ui/GradientButton';
+import { colors, spacing } from '../../ui/theme';
+import type { DateRange, DateSide } from './useDateRange';
+
+const SIDES: readonly { side: DateSide; caption: string }[] = [
+  { side: 'from', caption: 'From' },
+  { side: 'to', caption: 'To' },
+];
+
+/** "From" and "To" over their date buttons, and "Submit"; an empty date shows as today. */
+export function DateRangeBar({ range }: { range: DateRange }) {
+  const picked = range.picking === null ? undefined : range[range.picking];
+  return (
+    <View style={styles.bar}>
+      {SIDES.map(({ side, caption }) => (
+        <View key={side} style={styles.side}>
+          <Text style={[styles.caption, fonts.poppins500(13)]}>{caption}</Text>
+          <DateButton
+            accessibilityLabel={`${caption} date`}
+            label={buttonDateText(range[side] ?? new Date())}
+            onPress={() => range.pick(side)}
+          />
+        </View>
+      ))}
+      <GradientButton label="Submit" onPress={range.submit} style={styles.submit} />
+      <DatePicker
+        visible={range.picking !== null}
+        value={picked ?? new Date()}
+        title={range.picking === 'to' ? 'To date' : 'From date'}
+        onAnswer={range.answer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  side: { flex: 1, gap: spacing.sm },
+  caption: { color: colors.textMutedOnDark },
+  submit: { flexShrink: 0 },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { alerts } from '../../../platform/__mocks__/alert';
+import { clipboard } from '../../../platform/__mocks__/clipboard';
+import { answerDatePicker } from '../../../platform/__mocks__/datePicker';
+import { toasts } from '../../../platform/__mocks__/toast';
+import { UserStore } from '../../../services/userStore';
+import { withFakeService } from '../../../test/msw';
+import { renderContestScreens } from '../../../test/renderContestScreens';
+import { answer } from '../../../test/serviceReplies';
+import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
+import { COPIED, NOT_COPIED } from './AccountHistoryCard';
+
+withFakeService();
+// 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
+jest.useFakeTimers({ now: new Date(2025, 0, 5, 2, 0) });
+
+const STATEMENT = 'api/account-statement';
+
+const line = (fields: Record<string, unknown> = {}) => ({
+  name: 'Wallet deposit',
+  // 01:30 on 5 January in India.
+  date: '2025-01-04T20:00:00.000Z',
+  type: 'Deposit',
+  amount: '120.00',
+  status: 'Approved',
+  transactionId: 'TXN000000000001',
+  ...fields,
+});
+
+const lines = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => line({ transactionId: `TXN${from + i}` }));
+
+async function openStatement(...replies: unknown[]) {
+  UserStore.setState({
+    userData: { token: 't-1', detail: { contestantUID: 'MD-1', name: 'Asha' } },
+  });
+  const requests = answer('post', STATEMENT, ...replies);
+  await renderContestScreens({ screen: 'AccountHistory' });
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await act(async () => {});
+  return requests;
+}
+
+const cards = () => screen.queryAllByLabelText(/^Wallet deposit, /);
+
+describe('AccountHistory', () => {
+  it('asks for today in the phone calendar, window 0 to 20, and shows the card date', async () => {
+    const requests = await openStatement({ status: true, data: [line()] });
+    expect(requests).toEqual([
+      {
+        contestantUID: 'MD-1',
+        fromDate: '2025-01-05',
+        toDate: '2025-01-05',
+        offset1: 0,
+        offset2: 20,
+      },
+    ]);
+    expect(screen.getByRole('heading', { name: 'Account History' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    const card = within(cards()[0] as never);
+    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByText('₹120.00')).toBeOnTheScreen();
+  });
+
+  it('words and colours each status, and keeps the raw value in the detail row', async () => {
+    const statuses = ['Pending', 'Cancel', 'Approved', 'Refunded'];
+    await openStatement({ status: true, data: statuses.map((status) => line({ status })) });
+    const shown = [
+      ['Pending', '#FF9800'],
+      ['Cancelled', '#F44336'],
+      ['Approved', '#4CAF50'],
+      ['Unknown', '#000000'],
+    ];
+    cards().forEach((card, index) => {
+      const [word, color] = shown[index]!;
+      expect(within(card).getByText(word!)).toHaveStyle({ color });
+    });
+
+    fireEvent.press(cards()[3]!);
+    expect(screen.getByText('payment_status:')).toBeOnTheScreen();
+    expect(screen.getByText('Refunded')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Withdrawal', '#4CAF50'],
+    ['Deposit', '#F44336'],
+    ['Entry Fee', '#F44336'],
+  ])('paints the badge of a %s %s', async (type, backgroundColor) => {
+    await openStatement({ status: true, data: [line({ type })] });
+    expect(within(cards()[0] as never).getByText(type)).toHaveStyle({ backgroundColor });
+  });
+
+  it('copies the transaction id and says so, and says when the copy failed', async () => {
+    await openStatement({ status: true, data: [line()] });
+    fireEvent.press(cards()[0]!);
+    const copy = screen.getByRole('button', { name: 'Copy Transaction Id' });
+    expect(copy).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 10, right: 10 });
+
+    await act(async () => fireEvent.press(copy));
+    expect(clipboard.text).toBe('TXN000000000001');
+    expect(toasts).toEqual([{ message: COPIED, duration: 'short' }]);
+
+    clipboard.text = null;
+    clipboard.refuses = true;
+    await act(async () => fireEvent.press(copy));
+    expect(clipboard.text).toBeNull();
+    expect(toasts.at(-1)?.message).toBe(NOT_COPIED);
+    expect(toasts.filter((toast) => toast.message === COPIED)).toHaveLength(1);
+  });
+
+  it('offers "Show more" after a full window and appends the next one for the same dates', async () => {
+    const requests = await openStatement(
+      { status: true, data: lines(20) },
+      { status: true, data: lines(20, 20) },
+      { status: true, data: lines(3, 40) },
+    );
+    expect(cards()).toHaveLength(20);
+
+    const more = () => screen.getByRole('button', { name: 'Show more' });
+    await act(async () => fireEvent.press(more()));
+    await act(async () => {});
+    expect(cards()).toHaveLength(40);
+    await act(async () => fireEvent.press(more()));
+    await act(async () => {});
+
+    expect(requests.slice(1)).toEqual([
+      {
+        contestantUID: 'MD-1',
+        fromDate: '2025-01-05',
+        toDate: '2025-01-05',
+        offset1: 20,
+        offset2: 40,
+      },
+      {
+        contestantUID: 'MD-1',
+        fromDate: '2025-01-05',
+        toDate: '2025-01-05',
+        offset1: 40,
+        offset2: 60,
+      },
+    ]);
+    expect(cards()).toHaveLength(43);
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+    fireEvent.press(cards()[42]!);
+    expect(screen.getByText('TXN42')).toBeOnTheScreen();
+  });
+
+  it('a shorter window offers no more; a dismissed picker blocks Submit with the alert', async () => {
+    const requests = await openStatement({ status: true, data: [] });
+    expect(screen.getByText('No Account Transaction Found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('To date'));
+    act(() => answerDatePicker(undefined));
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+
+    fireEvent.press(screen.getByLabelText('To date'));
+    act(() => answerDatePicker(new Date(2025, 1, 9)));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1]).toMatchObject({ fromDate: '2025-01-05', toDate: '2025-02-09' });
+  });
+});

@@ -1,0 +1,54 @@
+import { asReply, textOf } from '../../../services/reply';
+import { colors } from '../../../ui/theme';
+
+/** One line of the wallet statement, as its card shows it. */
+export interface Transaction {
+  name: string;
+  date: string;
+  type: string;
+  amount: string;
+  status: string;
+  transactionId: string;
+}
+
+const field = (line: Record<string, unknown>, name: string) => textOf(line[name]) ?? '';
+
+/** The lines of a statement reply, in the service's order; none when it holds no list. */
+export function readTransactions(reply: unknown): Transaction[] {
+  const list = asReply(reply)?.data;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((element) => {
+    const line = asReply(element);
+    if (!line) return [];
+    return [
+      {
+        name: field(line, 'name'),
+        date: field(line, 'date'),
+        type: field(line, 'type'),
+        amount: field(line, 'amount'),
+        status: field(line, 'status'),
+        transactionId: field(line, 'transactionId'),
+      },
+    ];
+  });
+}
+
+export interface StatusLook {
+  word: string;
+  color: string;
+}
+
+const STATUS_LOOKS = new Map<string, StatusLook>([
+  ['Pending', { word: 'Pending', color: colors.stateWaiting }],
+  ['Cancel', { word: 'Cancelled', color: colors.stateNegative }],
+  ['Approved', { word: 'Approved', color: colors.statePositive }],
+]);
+
+const UNKNOWN: StatusLook = { word: 'Unknown', color: colors.stateUnknown };
+
+/** The word and colour of a transaction's status. */
+export const statusLook = (status: string): StatusLook => STATUS_LOOKS.get(status) ?? UNKNOWN;
+
+/** A withdrawal's badge is green, every other type's red. */
+export const badgeColor = (type: string): string =>
+  type === 'Withdrawal' ? colors.statePositive : colors.stateNegative;

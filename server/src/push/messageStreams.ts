@@ -1,0 +1,71 @@
+import type { ServerResponse } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../context';
+import { authenticate } from '../http/operations';
+import type { PushMessage } from './pushMessage';
+
+export const MESSAGE_STREAM_PATH = '/api/message-stream';
+
+/** The open browser streams, by contestant; a message goes to each of a contestant's streams. */
+export class MessageStreams {
+  private readonly open = new Map<number, Set<ServerResponse>>();
+
+  add(contestantId: number, response: ServerResponse): void {
+    const streams = this.open.get(contestantId) ?? new Set();
+    streams.add(response);
+    this.open.set(contestantId, streams);
+    response.once('close', () => {
+      streams.delete(response);
+      if (streams.size === 0 && this.open.get(contestantId) === streams) {
+        this.open.delete(contestantId);
+      }
+    });
+  }
+
+  /** Writes the message to each open stream of the contestant; gives how many it went to. */
+  send(contestantId: number, message: PushMessage): number {
+    const streams = [...(this.open.get(contestantId) ?? [])];
+    // The shape of a push message as the app reads it, so both arrive the same way.
+    const notification = {
+      title: message.title,
+      body: message.body,
+      ...(message.imageUrl ? { imageUrl: message.imageUrl } : {}),
+    };
+    const event = `data: ${JSON.stringify({ notification, data: {} })}\n\n`;
+    for (const response of streams) response.write(event);
+    return streams.length;
+  }
+
+  closeAll(): void {
+    for (const streams of this.open.values()) for (const response of streams) response.end();
+    this.open.clear();
+  }
+}
+
+/** The signed-in contestant's message stream (server-sent events). */
+export function registerMessageStream(
+  fastify: FastifyInstance,
+  app: AppContext,
+  streams: MessageStreams,
+): void {
+  fastify.get(MESSAGE_STREAM_PATH, async (request, reply) => {
+    const me = authenticate(app, request);
+    reply.hijack();
+    // Headers set by earlier hooks (the local origins' CORS headers) go out too.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
+    reply.raw.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    // Opening comment: the browser sees the stream open before the first message.
+    reply.raw.write(': open\n\n');
+    streams.add(me.id, reply.raw);
+  });
+  // Open streams would keep the service from closing.
+  fastify.addHook('preClose', async () => streams.closeAll());
+}

@@ -1,0 +1,96 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { Refusal } from '../core/refusal';
+import { contestantByMobile } from '../domain/contestants';
+import type { MessageStreams } from './messageStreams';
+import type { PushMessage } from './pushMessage';
+import type { PushSender } from './pushService';
+import { dropPushToken, pushTokensOf } from './pushTokens';
+
+export const NOTIFY_PATH = '/admin/notify';
+
+export const notifySchema = z.object({
+  mobile: z.string().regex(/^\d{10}$/, 'a 10-digit mobile number'),
+  title: z.string().trim().min(1).max(200),
+  body: z.string().trim().min(1).max(1000),
+  imageUrl: z.string().url().startsWith('http').optional(),
+});
+export type Notice = z.output<typeof notifySchema>;
+
+/** One line of the report: where the message went (or did not) and why. */
+export interface Target {
+  target: string;
+  result: string;
+}
+
+/** A token shown in a report by its end only; the whole token addresses the device. */
+const shortToken = (token: string) => `device …${token.slice(-8)}`;
+
+/**
+ * Sends a message to a contestant: to each of their open browser streams (none when the service
+ * is not running), and to each device token through the push service when it is configured.
+ */
+export async function notifyContestant(
+  app: AppContext,
+  streams: MessageStreams | null,
+  sender: PushSender | null,
+  { mobile, ...message }: Notice,
+): Promise<Target[]> {
+  const contestant = contestantByMobile(app, mobile);
+  if (!contestant) throw new Refusal(`No contestant has the number ${mobile}`, 404);
+  const push: PushMessage = message;
+  const reached = streams?.send(contestant.id, push) ?? 0;
+  const report: Target[] = [
+    {
+      target: 'browser streams',
+      result: streams ? `${reached} open, sent to each` : 'not reached: the service is not running',
+    },
+  ];
+  for (const token of pushTokensOf(app, contestant.id)) {
+    if (!sender) {
+      report.push({ target: shortToken(token), result: 'not sent: no push service configured' });
+      continue;
+    }
+    const delivery = await sender.send(token, push);
+    if (delivery.outcome === 'invalid') dropPushToken(app, token);
+    report.push({
+      target: shortToken(token),
+      result:
+        delivery.outcome === 'sent'
+          ? `sent (${delivery.id})`
+          : delivery.outcome === 'invalid'
+            ? `invalid (${delivery.reason}): token removed`
+            : `failed (${delivery.reason})`,
+    });
+  }
+  return report;
+}
+
+/** The key the admin command shows the running service; made from the data folder's secret. */
+export function adminKey(app: Pick<AppContext, 'secret'>): string {
+  return createHmac('sha256', app.secret).update('admin notify').digest('hex');
+}
+
+function holdsAdminKey(app: AppContext, authorization: string | undefined): boolean {
+  const given = Buffer.from(/^Bearer (\S+)$/.exec(authorization ?? '')?.[1] ?? '');
+  const expected = Buffer.from(adminKey(app));
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Lets the admin command reach the browser streams that only the running service holds. */
+export function registerNotify(
+  fastify: FastifyInstance,
+  app: AppContext,
+  streams: MessageStreams,
+  sender: PushSender | null,
+): void {
+  fastify.post(NOTIFY_PATH, async (request) => {
+    if (!holdsAdminKey(app, request.headers.authorization)) throw new Refusal('Forbidden', 403);
+    const notice = notifySchema.parse(request.body);
+    return { status: true, targets: await notifyContestant(app, streams, sender, notice) };
+  });
+}

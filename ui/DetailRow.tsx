@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Control } from './Control';
+import { fonts } from './fonts';
+import { LineSymbol } from './LineSymbol';
+import { colors } from './theme';
+import { touchSlop } from './touchSlop';
+
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  /** Given only where the value can be copied; it draws the copy symbol. */
+  onCopy?: () => void;
+}
+
+/** One line of an expanded card: "label:" on the left, the value (and its copy symbol) right. */
+export function DetailRow({ label, value, onCopy }: DetailRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, fonts.poppins500(13)]}>{`${label}:`}</Text>
+      <View style={styles.end}>
+        <Text selectable style={[styles.value, fonts.poppins600(13)]}>
+          {value}
+        </Text>
+        {onCopy ? (
+          <Control accessibilityLabel={`Copy ${label}`} hitSlop={touchSlop} onPress={onCopy}>
+            <LineSymbol name="copy" color={colors.heading} size={16} strokeWidth={1.8} />
+          </Control>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 6,
+  },
+  label: { color: colors.textSoft },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  value: { color: colors.text, flexShrink: 1, textAlign: 'right' },
+});

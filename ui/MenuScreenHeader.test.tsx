@@ -1,0 +1,18 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { contestNavigation, renderContestScreens } from '../test/renderContestScreens';
+
+describe('MenuScreenHeader on the Settings screen', () => {
+  it('shows the title and goes back one step from its back chevron', async () => {
+    await renderContestScreens({ screen: 'Home' });
+    await waitFor(() => contestNavigation.navigate('Protected', { screen: 'Settings' }));
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 10, right: 10 });
+
+    fireEvent.press(back);
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull());
+    expect(screen.getByLabelText('Home')).toBeOnTheScreen();
+  });
+});
