@@ -94,7 +94,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
             font={fonts.poppins600}
             size={16}
             minSize={12}
-            lines={2}
+            lines={3}
             style={styles.name}
           />
         ) : null}

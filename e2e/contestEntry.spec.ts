@@ -312,7 +312,14 @@ const SIZES = [
 
 /** The element's box lies inside the shape's box, and its middle on the shape's middle. */
 async function expectCentredInside(element: Locator, shape: Locator) {
-  const [inner, outer] = await Promise.all([element.boundingBox(), shape.boundingBox()]);
+  // Both boxes are read at one moment, so a shape still sliding in is measured as it stands.
+  const [inner, outer] = await element.evaluate(
+    (node, around) =>
+      [node.getBoundingClientRect(), around.getBoundingClientRect()].map(
+        ({ x, y, width, height }) => ({ x, y, width, height }),
+      ),
+    await shape.elementHandle(),
+  );
   if (!inner || !outer) throw new Error('not laid out');
   expect(inner.x).toBeGreaterThanOrEqual(outer.x);
   expect(inner.y).toBeGreaterThanOrEqual(outer.y);
@@ -349,7 +356,8 @@ test('a take survives a cut connection: the compressor is fetched again once it 
 
   await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Tap to Start' }).click();
-  await page.waitForTimeout(3000);
+  // A few seconds of take are enough here.
+  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS - 3}`);
   await page.getByRole('button', { name: 'Stop' }).click();
   await expect(page.getByText('You are watching preview')).toBeVisible();
 
@@ -390,8 +398,8 @@ test('a take survives a cut connection: the compressor is fetched again once it 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByLabel('Side menu');
-  await expect.poll(async () => (await menu.boundingBox())?.x).toBeLessThan(1280);
-  await page.waitForTimeout(400);
+  // The name moves with the sliding panel, so where it lies in the panel holds at every step.
+  await expect(menu).toBeVisible();
   await expectCentredInside(menu.getByText(LONG_NAME), menu);
   await page.screenshot({ path: testInfo.outputPath('side-menu-long-name.png') });
   expect(pageErrors).toEqual([]);
