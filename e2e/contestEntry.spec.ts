@@ -190,7 +190,8 @@ test('a funded contestant enters a contest with the camera, and the service keep
       entryFee: '10.00',
     }),
   ]);
-  const today = new Date().toISOString().slice(0, 10);
+  // The service's calendar day (India), which is not the UTC day around midnight there.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
   const statement = await me.post('api/account-statement', {
     fromDate: today,
     toDate: today,
