@@ -79,15 +79,21 @@ const describe = (violations: Result[]) =>
  * With AXE_COUNT_ONLY set it only prints what it found on each screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  let all: Result[] = [];
   let found: Result[] = [];
   const check = expect(async () => {
-    found = counted((await new AxeBuilder({ page }).analyze()).violations);
+    all = (await new AxeBuilder({ page }).analyze()).violations;
+    found = counted(all);
     expect(describe(found), `accessibility of ${screen}`).toEqual([]);
   }).toPass({ timeout: 4000 });
   if (!process.env.AXE_COUNT_ONLY) return check;
   await check.catch(() => undefined);
-  const nodes = found.reduce((n, violation) => n + violation.nodes.length, 0);
-  console.log(`AXE\t${screen}\t${found.length}\t${nodes}\t${JSON.stringify(describe(found))}`);
+  const nodes = (violations: Result[]) =>
+    violations
+      .filter((violation) => SERIOUS.has(violation.impact ?? ''))
+      .reduce((n, violation) => n + violation.nodes.length, 0);
+  const line = [screen, found.length, nodes(found), nodes(all), JSON.stringify(describe(found))];
+  console.log(`AXE\t${line.join('\t')}`);
 }
 
 interface Focus {

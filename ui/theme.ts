@@ -21,6 +21,7 @@ const hue = {
   crimson: '#B91C1C',
   pink: '#fca5a5',
   green: '#25AB53',
+  forest: '#1D7F3C',
   sky: '#60A5FA',
   blue: '#4069FF',
   royal: '#3A5FF0',
@@ -104,12 +105,13 @@ export const colors = {
   // Actions
   /** A filled button or chip on a light panel. */
   primary: hue.navy,
-  /** Go ahead: submit, OK, register. */
+  /** Go ahead, in the prescribed green: OK, register. */
   confirm: hue.green,
+  /** Go ahead where no green is prescribed: white text on it reads at 4.5:1. */
+  proceed: hue.forest,
   /** Back out: close, cancel. */
   refuse: 'red',
-  /** The brand's call to act: record, sing. */
-  /** The brand pink, a shade deeper, so white text on it reads at 4.5:1. */
+  /** The brand's call to act (record, sing): its pink a shade deeper, for white text at 4.5:1. */
   accent: hue.rose,
   /** Stop what is running. */
   danger: hue.red,

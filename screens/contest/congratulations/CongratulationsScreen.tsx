@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxl,
     borderRadius: 24,
-    backgroundColor: colors.confirm,
+    backgroundColor: colors.proceed,
   },
   back: { backgroundColor: colors.secondary },
   buttonText: { color: colors.textOnDark },
