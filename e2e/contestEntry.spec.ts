@@ -402,6 +402,15 @@ test('a take survives a cut connection: the compressor is fetched again once it 
   // The name moves with the sliding panel, so where it lies in the panel holds at every step.
   await expect(menu).toBeVisible();
   await expectCentredInside(menu.getByText(LONG_NAME), menu);
+  // The picture is taken once the panel has stopped: two readings of its place agree.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const [before, now] = [last, (await menu.boundingBox())?.x];
+      last = now;
+      return now !== undefined && now === before;
+    })
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('side-menu-long-name.png') });
   expect(pageErrors).toEqual([]);
 });
