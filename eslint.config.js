@@ -19,6 +19,7 @@ const CAPABILITIES = [
   'expo-notifications',
   'expo-secure-store',
   'expo-sharing',
+  'expo-splash-screen',
   'expo-video',
   'mediabunny',
   'react-native-compressor',
@@ -39,6 +40,14 @@ const rawControls = {
   ],
   message: 'Use Control from ui/Control.',
 };
+// Package indexes that would carry every export into the phone's bundle.
+const wholePackages = [
+  { name: 'date-fns', message: "Import each function by its own path ('date-fns/format')." },
+  {
+    name: '@expo-google-fonts/poppins',
+    message: "Import each face by its own path ('@expo-google-fonts/poppins/400Regular').",
+  },
+];
 const APP = ['app', 'ui', 'screens', 'services', 'notifications', 'platform', 'test', 'index.ts'];
 const APP_FILES = APP.map((place) => (place.includes('.') ? place : `${place}/**`));
 // Each layer imports only the ones beneath it: screens and app over services and notifications,
@@ -69,7 +78,10 @@ module.exports = defineConfig([
     files: APP_FILES,
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
-      'no-restricted-imports': ['error', { paths: [rawControls], patterns: [capabilityPatterns] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawControls, ...wholePackages], patterns: [capabilityPatterns] },
+      ],
       'no-restricted-syntax': [
         'error',
         {

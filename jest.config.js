@@ -18,7 +18,7 @@ module.exports = {
   clearMocks: true,
   restoreMocks: true,
   testMatch: [
-    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,test}/**/*.test.{ts,tsx}',
+    '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,scripts,test}/**/*.test.{ts,tsx}',
   ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },

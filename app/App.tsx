@@ -1,19 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
 import { AlertHost } from '../platform/alert';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
 import { ErrorBoundary } from './ErrorBoundary';
+import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
+import { useUserStoreLoaded } from './useUserStoreLoaded';
+
+// An address is opened on the side the stored record allows, so a browser reads it first.
+const WAITS_FOR_RECORD = Platform.OS === 'web';
+
+const documentTitle = { formatter: () => 'Melodrift' };
+
+// The launch screen stays until the start screen can be drawn in its fonts: no blank frame between.
+holdLaunchScreen();
 
 function settingsProblem(): string | null {
   try {
@@ -28,6 +40,7 @@ export default function App() {
   const [problem] = useState(settingsProblem);
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const recordRead = useUserStoreLoaded();
 
   useEffect(() => {
     if (problem) return;
@@ -35,24 +48,40 @@ export default function App() {
     return registerListenerWithFCM();
   }, [problem]);
 
+  const drawable = Boolean(problem) || fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    if (drawable) releaseLaunchScreen();
+  }, [drawable]);
+
   useEffect(() => {
     if (fontError) logger.warn('Fonts could not be loaded; using the system font', fontError);
   }, [fontError]);
 
   if (problem) return <StartupProblem message={problem} />;
   // The start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsLoaded && !fontError)
-    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  const fontsReady = fontsLoaded || fontError;
+  if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
+    return <View style={styles.page} />;
+  }
 
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <NavigationContainer theme={navigationTheme(scheme)}>
-          <RootNavigator />
-        </NavigationContainer>
-      </ErrorBoundary>
-      <AlertHost />
-      <ToastHost />
+    <SafeAreaProvider style={styles.page}>
+      <AppColumn>
+        <ErrorBoundary>
+          <NavigationContainer
+            theme={navigationTheme(scheme)}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+        <AlertHost />
+        <ToastHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
+
+// Also what a wide window shows beside the app's column.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Control } from '../ui/Control';
+import { useAppWidth } from '../ui/useAppWidth';
 import { BAR_HEIGHT, CurvedBarShape, DIP_SHOULDER, DIP_WIDTH } from './CurvedBarShape';
 import { homeTabs, type HomeTab } from './homeTabs';
 import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from '../ui/icons';
@@ -20,7 +21,7 @@ export type CurvedTabBarProps = BottomTabBarProps & {
 
 /** Home's bottom bar: two tabs, the raised centre button, a tab and the menu button. */
 export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: CurvedTabBarProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const stack = useNavigation();
   const selected = state.routes[state.index]?.name;
 

@@ -14,6 +14,7 @@ import {
   WalletIconInHeader,
 } from '../ui/icons';
 import { colors, spacing } from '../ui/theme';
+import { ScreenBackButton } from './ScreenBackButton';
 import { useRouteRegistered } from './useRouteRegistered';
 
 const HEADER_HEIGHT = 60;
@@ -55,7 +56,10 @@ export function Header() {
 
   return (
     <View style={styles.bar}>
-      <HeaderBrandIcon style={styles.brand} />
+      <View style={styles.lead}>
+        <ScreenBackButton color={colors.heading} />
+        <HeaderBrandIcon style={styles.brand} />
+      </View>
       <View style={styles.actions}>
         {userData?.detail?.profileCompleted !== '1' ? (
           <Control
@@ -105,6 +109,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  lead: { flexDirection: 'row', alignItems: 'center' },
   // Drawn smaller than its own size so that the three buttons fit beside it on narrow phones.
   brand: {
     transform: [{ scale: BRAND_SCALE }],

@@ -141,6 +141,31 @@ describe('sign-out', () => {
   });
 });
 
+describe('moving between the areas', () => {
+  it('register from the header, "Skip", "Sign Out": each leaves that one area, with no way back', async () => {
+    UserStore.setState({
+      userData: { ...RECORD, detail: { ...RECORD.detail, profileCompleted: '0' } },
+    });
+    answer('get', 'api/get-countries', { data: [] });
+    await renderSignedIn();
+
+    fireEvent.press(button('Complete registration'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('home'));
+    expect(rootRoutes()).toEqual(['Protected']);
+
+    await openMenu();
+    fireEvent.press(entry('Sign Out'));
+    fireEvent.press(
+      within(screen.getByLabelText('Sign out')).getByRole('button', { name: 'Sign Out' }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SignInScreen'));
+    expect(rootRoutes()).toEqual(['Auth']);
+    // What the system back does: nothing below the sign-in screen to return to.
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
 describe('Home', () => {
   it('asks for the location permission once, when first shown', async () => {
     setLocationPermission('denied', 'granted');

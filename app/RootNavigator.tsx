@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { AuthStack } from '../screens/auth/AuthStack';
+import { closedAreasStayClosed } from './closedAreasStayClosed';
 import type { RootStackParamList } from './navigationTypes';
 import { ProtectedStack } from './ProtectedStack';
 import { Splash } from './Splash';
@@ -10,7 +11,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={slideFromRight}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={slideFromRight}
+      UNSTABLE_router={closedAreasStayClosed}
+    >
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Protected" component={ProtectedStack} />
       <Stack.Screen name="Auth" component={AuthStack} />

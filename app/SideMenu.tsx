@@ -1,17 +1,14 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  useNavigationState,
-} from '@react-navigation/native';
+import { CommonActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
 import { UserStore } from '../services/userStore';
+import { appWidth } from '../ui/appWidth';
 import { Control } from '../ui/Control';
 import { FittedText } from '../ui/FittedText';
+import { enterArea } from './enterArea';
 import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { LineSymbol, type LineSymbolName } from '../ui/LineSymbol';
@@ -19,7 +16,7 @@ import { SignOutDialog } from './SignOutDialog';
 import { colors, spacing } from '../ui/theme';
 
 /** Measured once, when the app starts. */
-const MENU_WIDTH = Dimensions.get('window').width * 0.6;
+const MENU_WIDTH = appWidth() * 0.6;
 const SLIDE_MS = 300;
 const PICTURE_SIZE = 80;
 const useNativeDriver = Platform.OS !== 'web';
@@ -64,7 +61,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
   const confirmSignOut = () => {
     setAsking(false);
     void signOut();
-    navigation.dispatch(StackActions.replace('Auth', { screen: 'SignInScreen' }));
+    enterArea(navigation, 'Auth', 'SignInScreen');
   };
 
   const picture = detail?.profileImage || getSettings().fallbackProfileImageUrl;

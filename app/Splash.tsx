@@ -1,10 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UserStore, whenUserStoreLoaded } from '../services/userStore';
 import { fonts } from '../ui/fonts';
 import { MelodriftIcon } from '../ui/icons';
+import { enterArea } from './enterArea';
 import { colors } from '../ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -19,9 +20,7 @@ export function Splash() {
       // Deciding before the stored record is read would send a signed-in user to sign-in.
       void whenUserStoreLoaded().then(() => {
         if (cancelled) return;
-        navigation.dispatch(
-          StackActions.replace(UserStore.getState().userData ? 'Protected' : 'Auth'),
-        );
+        enterArea(navigation, UserStore.getState().userData ? 'Protected' : 'Auth');
       });
     }, SPLASH_DURATION_MS);
     return () => {

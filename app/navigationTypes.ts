@@ -4,7 +4,8 @@ import type { CompetitionRecord, Song } from '../screens/contest/competitionReco
 
 /** The signed-in stack; a screen's owner gives its route parameters once it takes any. */
 export type ProtectedStackParamList = {
-  Home: undefined;
+  /** Home holds the bottom bar's tabs. */
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   /** `selectedTitle`: the id of the competition kind to highlight. */
   CompetitionScreen: { selectedTitle?: string } | undefined;
   VideoRecordScreen: {

@@ -7,7 +7,7 @@ import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import type { LocalService } from './service';
+import { type LocalService, serviceDay } from './service';
 
 // The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
 const DAILY = 'Singer of Day competition';
@@ -190,8 +190,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
       entryFee: '10.00',
     }),
   ]);
-  // The service's calendar day (India), which is not the UTC day around midnight there.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+  const today = serviceDay();
   const statement = await me.post('api/account-statement', {
     fromDate: today,
     toDate: today,

@@ -3,17 +3,12 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { type Contestant, serviceSession, signIn, tap } from './contestantSession';
 import { expect, test } from './fixtures';
+import { serviceDay } from './service';
 
 // The colours that mark a transaction's state, as the browser computes them.
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 152, 0)';
-
-/** The service's (and the browser's) calendar day, "YYYY-MM-DD", some days from now. */
-const indianDay = (daysFromNow = 0) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(
-    new Date(Date.now() + daysFromNow * 86_400_000),
-  );
 
 /** Opens an entry of the side menu, which stays open underneath. */
 async function openFromMenu(page: Page, entry: string, title: string) {
@@ -131,8 +126,8 @@ test('a contestant reads their entry and their statement from the menu and copie
 
   // A range that starts tomorrow holds nothing yet.
   const statement = page.waitForRequest((asked) => asked.url().endsWith('/api/account-statement'));
-  await pickDate(page, 'From date', indianDay(1));
-  await pickDate(page, 'To date', indianDay(2));
+  await pickDate(page, 'From date', serviceDay(1));
+  await pickDate(page, 'To date', serviceDay(2));
   // The reply is held back, so the shimmering placeholder can be read before the list.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -147,8 +142,8 @@ test('a contestant reads their entry and their statement from the menu and copie
   await page.screenshot({ path: testInfo.outputPath('account-history-loading.png') });
   release();
   expect((await statement).postDataJSON()).toMatchObject({
-    fromDate: indianDay(1),
-    toDate: indianDay(2),
+    fromDate: serviceDay(1),
+    toDate: serviceDay(2),
     offset1: 0,
     offset2: 20,
   });

@@ -129,3 +129,9 @@ export async function startService(): Promise<LocalService> {
     },
   };
 }
+
+/** The service's (and the browser's) calendar day, "YYYY-MM-DD", some days from now. */
+export const serviceDay = (daysFromNow = 0) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(
+    new Date(Date.now() + daysFromNow * 86_400_000),
+  );

@@ -60,8 +60,9 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
   await expect(page.getByLabel('Mobile number')).toBeVisible();
   await expect(menu).toHaveCount(0);
 
+  // The address is sign-in's own, so a reload opens it again.
+  await expect(page).toHaveURL(/\/sign-in$/);
   await page.reload();
-  await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);

@@ -3,6 +3,9 @@ import { useEffect, useEffectEvent } from 'react';
 
 import type { DatePickerProps } from './types/datePicker';
 
+/** The dialog answers with the chosen day at the opening value's time of day: keep the day. */
+const calendarDate = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
 /** Android's picker is a system dialog opened from script; this component only opens it. */
 export function DatePicker({
   visible,
@@ -17,7 +20,8 @@ export function DatePicker({
       value,
       minimumDate,
       maximumDate,
-      onChange: (event, date) => onAnswer(event.type === 'set' ? date : undefined),
+      onChange: (event, date) =>
+        onAnswer(event.type === 'set' && date ? calendarDate(date) : undefined),
     }),
   );
 

@@ -44,4 +44,30 @@ describe('settings', () => {
     expect(() => parseSettings(env)).toThrow(SettingsError);
     expect(() => parseSettings(env)).toThrow(name);
   });
+
+  describe('in a release build on the phone (HTTPS only)', () => {
+    const release = { httpsOnly: true };
+
+    it.each([
+      ['EXPO_PUBLIC_API_BASE_URL', { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/' }],
+      // Unset, the phone's default is the emulator's plain address: that must not ship either.
+      ['EXPO_PUBLIC_API_BASE_URL', {}],
+      [
+        'EXPO_PUBLIC_GEOCODER_URL',
+        {
+          EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/',
+          EXPO_PUBLIC_GEOCODER_URL: 'http://127.0.0.1:8080/dev-geocoder/',
+        },
+      ],
+    ])('refuses a plain-HTTP %s', (name, env) => {
+      expect(() => parseSettings(env, release)).toThrow(
+        new RegExp(`^${name} must be an HTTPS address in a release build`),
+      );
+    });
+
+    it('accepts HTTPS addresses', () => {
+      const env = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/' };
+      expect(parseSettings(env, release).apiBaseUrl).toBe('https://api.example.test/');
+    });
+  });
 });

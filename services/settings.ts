@@ -42,7 +42,12 @@ function blankToUndefined(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
-function rootAddress(name: string, value: string): string {
+export interface SettingsRules {
+  /** Refuse plain-HTTP addresses: a release build on the phone allows no cleartext traffic. */
+  httpsOnly: boolean;
+}
+
+function rootAddress(name: string, value: string, { httpsOnly }: SettingsRules): string {
   let url: URL;
   try {
     url = new URL(value);
@@ -51,6 +56,9 @@ function rootAddress(name: string, value: string): string {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`${name} must be an http(s) address: "${value}"`);
+  }
+  if (httpsOnly && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must be an HTTPS address in a release build: "${value}"`);
   }
   if (url.search || url.hash) {
     throw new SettingsError(`${name} must not carry a query or fragment: "${value}"`);
@@ -69,7 +77,10 @@ function defaultApiBaseUrl(): string {
   return DEFAULT_NATIVE_API_BASE_URL;
 }
 
-export function parseSettings(env: SettingsEnv): Settings {
+export function parseSettings(
+  env: SettingsEnv,
+  rules: SettingsRules = { httpsOnly: false },
+): Settings {
   const ciSession = blankToUndefined(env.EXPO_PUBLIC_CI_SESSION);
   if (ciSession !== undefined && !/^[a-z0-9]{32}$/.test(ciSession)) {
     throw new SettingsError('EXPO_PUBLIC_CI_SESSION must be 32 lower-case letters and digits');
@@ -78,11 +89,13 @@ export function parseSettings(env: SettingsEnv): Settings {
     apiBaseUrl: rootAddress(
       'EXPO_PUBLIC_API_BASE_URL',
       blankToUndefined(env.EXPO_PUBLIC_API_BASE_URL) ?? defaultApiBaseUrl(),
+      rules,
     ),
     ciSession,
     geocoderBaseUrl: rootAddress(
       'EXPO_PUBLIC_GEOCODER_URL',
       blankToUndefined(env.EXPO_PUBLIC_GEOCODER_URL) ?? DEFAULT_GEOCODER_URL,
+      rules,
     ),
     geocoderContact: blankToUndefined(env.EXPO_PUBLIC_GEOCODER_CONTACT) ?? DEFAULT_GEOCODER_CONTACT,
     telegramDefaultUsername:
@@ -105,6 +118,6 @@ let cached: Settings | undefined;
 
 /** The app's settings; throws SettingsError once at start when one is malformed. */
 export function getSettings(): Settings {
-  cached ??= parseSettings(bundledEnv);
+  cached ??= parseSettings(bundledEnv, { httpsOnly: Platform.OS !== 'web' && !__DEV__ });
   return cached;
 }

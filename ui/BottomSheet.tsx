@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColumn } from './AppColumn';
 
 import { fonts } from './fonts';
 import { colors } from './theme';
@@ -38,14 +40,17 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
       onRequestClose={onClose}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
-            {title}
-          </Text>
-          {children}
-        </Animated.View>
-      </View>
+      <AppColumn>
+        <View style={styles.backdrop}>
+          <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+            <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
+              {title}
+            </Text>
+            {/* A window shorter than the sheet scrolls what it holds. */}
+            <ScrollView style={styles.body}>{children}</ScrollView>
+          </Animated.View>
+        </View>
+      </AppColumn>
     </Modal>
   );
 }
@@ -53,6 +58,7 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: {
+    maxHeight: '100%',
     padding: 22,
     paddingBottom: 32,
     borderTopLeftRadius: 22,
@@ -60,4 +66,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { color: colors.text, marginBottom: 14 },
+  body: { flexGrow: 0 },
 });

@@ -4,6 +4,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Control } from './Control';
 import { spacing } from './theme';
 
+import { AppColumn } from './AppColumn';
+
 export interface DialogFrameProps {
   visible?: boolean;
   /** The dialog's name for screen readers: the layer itself is announced as the dialog. */
@@ -36,19 +38,21 @@ export function DialogFrame({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <View
-        accessibilityViewIsModal
-        style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
-      >
-        {onBackdropPress ? (
-          <Control
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={backdropLabel}
-            onPress={onBackdropPress}
-          />
-        ) : null}
-        {children}
-      </View>
+      <AppColumn>
+        <View
+          accessibilityViewIsModal
+          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
+        >
+          {onBackdropPress ? (
+            <Control
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={backdropLabel}
+              onPress={onBackdropPress}
+            />
+          ) : null}
+          {children}
+        </View>
+      </AppColumn>
     </Modal>
   );
 }

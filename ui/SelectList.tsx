@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Control } from './Control';
+import { AppColumn } from './AppColumn';
 import { fonts } from './fonts';
 import { colors, spacing } from './theme';
 
@@ -95,44 +96,51 @@ export function SelectList<V extends SelectValue>({
         onRequestClose={() => setOpen(false)}
         aria-label={placeholder}
       >
-        <View style={styles.backdrop}>
-          <Control
-            accessibilityLabel="Close list"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View id={listId} style={styles.sheet} role="radiogroup" aria-label={accessibilityLabel}>
-            <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(16)]}>
-              {placeholder}
-            </Text>
-            <FlatList
-              data={rows}
-              keyExtractor={(row) => row.key}
-              renderItem={({ item }) => {
-                const selected = item.value === value;
-                return (
-                  <Control
-                    accessibilityLabel={item.label}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    onPress={() => choose(item.value)}
-                    style={[styles.row, selected && styles.rowSelected]}
-                  >
-                    <Text
-                      style={[
-                        fonts.poppins400(14),
-                        styles.rowText,
-                        item.value === null && styles.placeholder,
-                      ]}
-                    >
-                      {item.label}
-                    </Text>
-                  </Control>
-                );
-              }}
+        <AppColumn>
+          <View style={styles.backdrop}>
+            <Control
+              accessibilityLabel="Close list"
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
             />
+            <View
+              id={listId}
+              style={styles.sheet}
+              role="radiogroup"
+              aria-label={accessibilityLabel}
+            >
+              <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(16)]}>
+                {placeholder}
+              </Text>
+              <FlatList
+                data={rows}
+                keyExtractor={(row) => row.key}
+                renderItem={({ item }) => {
+                  const selected = item.value === value;
+                  return (
+                    <Control
+                      accessibilityLabel={item.label}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: selected }}
+                      onPress={() => choose(item.value)}
+                      style={[styles.row, selected && styles.rowSelected]}
+                    >
+                      <Text
+                        style={[
+                          fonts.poppins400(14),
+                          styles.rowText,
+                          item.value === null && styles.placeholder,
+                        ]}
+                      >
+                        {item.label}
+                      </Text>
+                    </Control>
+                  );
+                }}
+              />
+            </View>
           </View>
-        </View>
+        </AppColumn>
       </Modal>
     </>
   );

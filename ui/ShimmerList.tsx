@@ -1,19 +1,20 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBlock } from './ShimmerBlock';
+import { useAppWidth } from './useAppWidth';
 
 const SIDE_MARGIN = 16;
 
 export interface ShimmerListProps {
   count?: number;
-  /** Of each block; every block is as wide as the window less the side margins. */
+  /** Of each block; every block is as wide as the app less the side margins. */
   height?: number;
   gap?: number;
 }
 
 /** A column of shimmering blocks standing in for a list's cards while it loads. */
 export function ShimmerList({ count = 10, height = 80, gap = 12 }: ShimmerListProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const block = { width: width - 2 * SIDE_MARGIN, height };
   return (
     <View

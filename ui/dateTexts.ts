@@ -1,7 +1,9 @@
 // How the app reads and writes the service's dates. A date the service sends is an ISO-8601 date
 // or date-time read in the phone's time zone (a bare date is that calendar day); the app's own
 // dates are written from their local calendar fields, never from UTC.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A service date as a time value; none when the text is not one. */
 export function serviceDate(value: unknown): Date | undefined {

@@ -3,19 +3,15 @@ import { Dimensions, PixelRatio, type ScaledSize } from 'react-native';
 import { fontFaces, fonts, REFERENCE_WIDTH } from './fonts';
 
 // Every face stands in as its own export name, so the test can tell which face a family loads.
-jest.mock('@expo-google-fonts/poppins', () =>
-  Object.fromEntries(
-    [
-      'Poppins_400Regular',
-      'Poppins_400Regular_Italic',
-      'Poppins_500Medium',
-      'Poppins_600SemiBold',
-      'Poppins_700Bold',
-      'Poppins_800ExtraBold',
-      'Poppins_900Black',
-    ].map((name) => [name, name]),
-  ),
-);
+function mockFace(face: string) {
+  return { [`Poppins_${face}`]: `Poppins_${face}` };
+}
+jest.mock('@expo-google-fonts/poppins/400Regular', () => mockFace('400Regular'));
+jest.mock('@expo-google-fonts/poppins/400Regular_Italic', () => mockFace('400Regular_Italic'));
+jest.mock('@expo-google-fonts/poppins/500Medium', () => mockFace('500Medium'));
+jest.mock('@expo-google-fonts/poppins/600SemiBold', () => mockFace('600SemiBold'));
+jest.mock('@expo-google-fonts/poppins/700Bold', () => mockFace('700Bold'));
+jest.mock('@expo-google-fonts/poppins/800ExtraBold', () => mockFace('800ExtraBold'));
 
 function setWindowWidth(width: number) {
   const window: ScaledSize = { width, height: 800, scale: 2, fontScale: 1 };

@@ -1,13 +1,14 @@
-import {
-  Poppins_400Regular,
-  Poppins_400Regular_Italic,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-} from '@expo-google-fonts/poppins';
+// One path per face: the package's index would bring all eighteen faces into the bundle.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import type { FontSource } from 'expo-font';
-import { Dimensions, PixelRatio, type TextStyle } from 'react-native';
+import { PixelRatio, type TextStyle } from 'react-native';
+
+import { appWidth } from './appWidth';
 
 /** Window width (dp) at which a font size is used as written: a common small-phone width. */
 export const REFERENCE_WIDTH = 375;
@@ -38,9 +39,9 @@ const families = {
 export type FontStyleName = keyof typeof families;
 export type FontStyle = (size: number) => TextStyle;
 
-/** Scales a size written for REFERENCE_WIDTH to the current window; read per call so resizes apply. */
+/** Scales a size written for REFERENCE_WIDTH to the app's width; read per call so resizes apply. */
 export function scaleFontSize(size: number): number {
-  const ratio = Dimensions.get('window').width / REFERENCE_WIDTH;
+  const ratio = appWidth() / REFERENCE_WIDTH;
   const factor = Math.min(MAX_SCALE, Math.max(MIN_SCALE, ratio));
   return PixelRatio.roundToNearestPixel(size * factor);
 }

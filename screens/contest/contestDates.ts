@@ -1,5 +1,7 @@
 // How the contest screens write dates; service dates are read as ui/dateTexts reads them.
-import { format, setHours, startOfHour } from 'date-fns';
+import { format } from 'date-fns/format';
+import { setHours } from 'date-fns/setHours';
+import { startOfHour } from 'date-fns/startOfHour';
 
 import { writtenDate as written } from '../../ui/dateTexts';
 

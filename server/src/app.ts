@@ -12,19 +12,31 @@ import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
 import { authOperations } from './routes/auth';
 import { contestOperations } from './routes/contests';
-import { registerDepositUpload } from './routes/deposit';
+import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
-import { registerEntryUpload } from './routes/entry';
+import { entryUpload } from './routes/entry';
 import { registerFiles } from './routes/files';
 import { homeOperations } from './routes/home';
 import { profileOperations } from './routes/profile';
-import { registerRegistration } from './routes/registration';
+import { registrationUpload } from './routes/registration';
 import { walletOperations } from './routes/wallet';
 import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
 import { systemClock } from './core/time';
+import { registerUploads } from './uploads/uploadRoute';
+
+/** Every JSON operation and upload of the wire contract. */
+export const jsonOperations = [
+  ...authOperations,
+  ...contestOperations,
+  ...winnerOperations,
+  ...homeOperations,
+  ...walletOperations,
+  ...profileOperations,
+];
+export const uploads = [registrationUpload, entryUpload, depositUpload];
 
 export interface LogOptions {
   level?: string;
@@ -108,20 +120,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(fastify);
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
-  registerOperations(fastify, app, [
-    ...authOperations,
-    ...contestOperations,
-    ...winnerOperations,
-    ...homeOperations,
-    ...walletOperations,
-    ...profileOperations,
-  ]);
+  registerOperations(fastify, app, jsonOperations);
+  registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
-  registerRegistration(fastify, app);
-  registerEntryUpload(fastify, app);
-  registerDepositUpload(fastify, app);
   if (env === 'development') registerDevGeocoder(fastify);
   await registerFiles(fastify, app, options.webDir ?? null, options.androidPackage ?? null);
   await fastify.ready();

@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
 import type { TestService } from './helpers';
-import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
+import {
+  FILES,
+  freshMobile,
+  get,
+  lastCode,
+  post,
+  signedIn,
+  startService,
+  storedFiles,
+  upload,
+} from './helpers';
 
 const jpeg = (filename: string) => ({ bytes: FILES.jpeg, filename, type: 'image/jpeg' });
 
@@ -126,6 +136,30 @@ describe('sign-up by one-time code and registration', () => {
     assert.equal(ok.body.status, true);
     const twice = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
     assert.match(String(twice.body.message), /already registered/);
+  });
+
+  it('leaves no picture behind when it refuses a registration, also once the grant ran out', async (t) => {
+    const svc = await startService(t);
+    const { mobile, uid } = await verifiedNumber(svc);
+    const bad = await upload(
+      svc.app,
+      '/api/register-contestant',
+      registration(mobile, uid, { lastName: '42' }),
+    );
+    assert.deepEqual(bad.body, { status: false, message: 'Please enter a valid last name' });
+    assert.deepEqual(storedFiles(svc.dataDir), []);
+
+    svc.advance(30 * 60 * 1000 + 1);
+    const late = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
+    assert.deepEqual(late.body, {
+      status: false,
+      message: 'Your OTP verification has expired. Please verify your mobile number again',
+    });
+    assert.deepEqual(storedFiles(svc.dataDir), []);
+    const row = svc.admin.db
+      .prepare('SELECT password_hash, profile_image FROM contestants WHERE uid = ?')
+      .get(uid);
+    assert.deepEqual(row, { password_hash: null, profile_image: null });
   });
 
   it('expires codes, counts wrong attempts, and uses a code once', async (t) => {

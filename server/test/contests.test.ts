@@ -276,6 +276,71 @@ describe('contest entry upload', () => {
   });
 });
 
+describe('age category of an entry', () => {
+  const MISMATCH = 'The age category does not match the date of birth';
+  const OUTSIDE = 'Your age is outside the age categories of this contest';
+  /**
+   * Today is 2026-03-10. Each pair of birth dates straddles a band's upper bound, with birthdays
+   * two days off, so the phone's day (which may be one off the service's) gives the same age.
+   */
+  const cases: { dob: string; age: string; accepted: string[]; refused: [string, string][] }[] = [
+    { dob: '2013-03-12', age: '12', accepted: ['Kids'], refused: [['Masters', MISMATCH]] },
+    { dob: '2013-03-08', age: '13', accepted: ['Masters'], refused: [['Kids', MISMATCH]] },
+    { dob: '2004-03-12', age: '21', accepted: ['Masters'], refused: [['Youngsters', MISMATCH]] },
+    { dob: '2004-03-08', age: '22', accepted: ['Youngsters'], refused: [['Masters', MISMATCH]] },
+    { dob: '1974-03-12', age: '51', accepted: ['Youngsters'], refused: [['Seniors', MISMATCH]] },
+    { dob: '1974-03-08', age: '52', accepted: ['Seniors'], refused: [['Youngsters', MISMATCH]] },
+    { dob: '1925-03-12', age: '100', accepted: ['Seniors'], refused: [['Invalid age', OUTSIDE]] },
+    {
+      dob: '1925-03-08',
+      age: '101',
+      accepted: [],
+      refused: [
+        ['Invalid age', OUTSIDE],
+        ['Seniors', MISMATCH],
+      ],
+    },
+    {
+      dob: '2013-03-10',
+      age: '13 today, 12 on a phone a day behind',
+      accepted: ['Kids', 'Masters'],
+      refused: [['Youngsters', MISMATCH]],
+    },
+  ];
+
+  it('accepts the category of the age on the day and refuses its neighbour, at every bound', async (t) => {
+    const svc = await startService(t);
+    const refusedOne = await signedIn(svc, '100');
+    const [daily] = await pools(svc, refusedOne);
+    for (const { dob, age, accepted, refused } of cases) {
+      for (const category of accepted) {
+        const me = await signedIn(svc, '100');
+        const parts = entryParts(me, daily!, { dob, participationAgeCategory: category });
+        const reply = await upload(svc.app, '/api/event-pool-registration', parts, me.token);
+        const label = `${age}: ${category}`;
+        assert.equal(reply.status, 200, `${label}: ${JSON.stringify(reply.body)}`);
+        const data = reply.body.data as { participationAgeCategory?: unknown };
+        assert.equal(data.participationAgeCategory, category, label);
+      }
+      for (const [category, message] of refused) {
+        const parts = entryParts(refusedOne, daily!, { dob, participationAgeCategory: category });
+        const reply = await upload(
+          svc.app,
+          '/api/event-pool-registration',
+          parts,
+          refusedOne.token,
+        );
+        assert.deepEqual(
+          [reply.status, reply.body.message],
+          [422, message],
+          `${age}: ${category} refused`,
+        );
+      }
+    }
+    assert.equal(await balanceOf(svc, refusedOne), '100.00');
+  });
+});
+
 describe('winners', () => {
   it('shows the seeded results per kind, by date range and as latest winners', async (t) => {
     const svc = await startService(t);

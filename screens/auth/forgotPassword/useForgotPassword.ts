@@ -4,7 +4,7 @@ import { useEffect, useReducer } from 'react';
 import { showToast } from '../../../platform/toast';
 import { asReply, dataOf, messageOf, statusOf, textOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
-import { restartSignedOutArea } from '../authNavigation';
+import { enterArea } from '../../../app/enterArea';
 import { MOBILE_LENGTH } from '../authLook';
 
 export const CODE_LENGTH = 6;
@@ -95,7 +95,7 @@ export function useForgotPassword() {
     if (statusOf(reply) === true) {
       showMessage(messageOf(reply) ?? 'Password reset successfully');
       change({ type: 'cleared' });
-      restartSignedOutArea(navigation);
+      enterArea(navigation, 'Auth');
     } else if (statusOf(reply) === false) {
       showMessage(messageOf(reply) ?? 'Failed to reset password');
     }

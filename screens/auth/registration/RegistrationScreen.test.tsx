@@ -314,9 +314,26 @@ describe('pictures', () => {
   });
 });
 
-it('Skip opens Home without touching the record', async () => {
-  await open(PARAMS);
-  fireEvent.press(button('Skip'));
-  expect(await screen.findByText('Home for nobody')).toBeTruthy();
-  expect(UserStore.getState().userData).toBeNull();
+describe('Skip', () => {
+  it.each([
+    ['no stored record, as after a number confirmed by code', null],
+    [
+      'a record without a session, as a number check keeps it',
+      { mobile: PARAMS.mobile, password: 0 },
+    ],
+  ])('is not offered with %s', async (_case, record) => {
+    UserStore.setState({ userData: record });
+    await open(PARAMS);
+    expect(screen.getByText('Registration')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+  });
+
+  it('opens Home on the stored record, which it leaves as it was', async () => {
+    const record = { token: 'short-lived', mobile: PARAMS.mobile, password: 0 };
+    UserStore.setState({ userData: record });
+    await open(PARAMS);
+    fireEvent.press(button('Skip'));
+    expect(await screen.findByText('Home for short-lived')).toBeTruthy();
+    expect(UserStore.getState().userData).toBe(record);
+  });
 });

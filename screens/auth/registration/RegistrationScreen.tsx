@@ -32,10 +32,12 @@ export function RegistrationScreen({ route }: Props) {
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(24)]}>
           Registration
         </Text>
-        <Control accessibilityLabel="Skip" onPress={form.skip} hitSlop={8} style={styles.skip}>
-          <Text style={[styles.skipText, fonts.poppins600(15)]}>Skip</Text>
-          <LineSymbol name="forward" color={colors.textOnDark} strokeWidth={2.4} />
-        </Control>
+        {form.canSkip ? (
+          <Control accessibilityLabel="Skip" onPress={form.skip} hitSlop={8} style={styles.skip}>
+            <Text style={[styles.skipText, fonts.poppins600(15)]}>Skip</Text>
+            <LineSymbol name="forward" color={colors.textOnDark} strokeWidth={2.4} />
+          </Control>
+        ) : null}
       </View>
       <DismissKeyboard>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList } from '../../../app/navigationTypes';
 import type { SelectOption } from '../../../ui/SelectList';
 import { showAlert } from '../../../platform/alert';
@@ -16,7 +17,6 @@ import { uploadRegistration, type UploadOutcome } from '../../../services/upload
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
-import { enterSignedInArea } from '../authNavigation';
 
 export type PlaceId = string | number;
 export type RegistrationParams = AuthStackParamList['RegistrationScreen'];
@@ -96,6 +96,10 @@ export function useRegistration(params: RegistrationParams) {
   const [stateId, setStateId] = useState<PlaceId | null>(null);
   const [cityId, setCityId] = useState<PlaceId | null>(null);
   const [busy, setBusy] = useState(false);
+  // Skipping opens the signed-in area, whose every request needs the record's session: a number
+  // confirmed by code has no record until its registration is saved, and the record a number
+  // check keeps for an unfinished registration carries no session.
+  const canSkip = UserStore((state) => Boolean(state.userData?.token));
 
   // Camera, library and upload answer late; a screen that has gone keeps none of it.
   const mounted = useRef(true);
@@ -196,7 +200,7 @@ export function useRegistration(params: RegistrationParams) {
     if (statusOf(body) === true) {
       UserStore.getState().setUserData(body as UserRecord);
       showToast(messageOf(body) ?? '', 'short');
-      enterSignedInArea(navigation);
+      enterArea(navigation, 'Protected', 'Home');
     } else if (asReply(body)) {
       showToast(messageOf(body) ?? '', 'short');
     } else {
@@ -230,6 +234,7 @@ export function useRegistration(params: RegistrationParams) {
     busy,
     save: () => void save(),
     reset,
-    skip: () => enterSignedInArea(navigation),
+    canSkip,
+    skip: () => enterArea(navigation, 'Protected', 'Home'),
   };
 }

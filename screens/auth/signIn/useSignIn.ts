@@ -2,6 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList, RootStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
@@ -10,7 +11,6 @@ import { useAuthApis } from '../../../services/useAuthApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { MOBILE_LENGTH } from '../authLook';
-import { enterSignedInArea } from '../authNavigation';
 import { registerForPushNotifications } from '../../../notifications/registerForPushNotifications';
 
 type Navigation = CompositeNavigationProp<
@@ -100,7 +100,7 @@ export function useSignIn() {
     if (codeOf(reply) === 200 || statusOf(reply) === true) {
       // The signed-in header reads the record as it first draws.
       UserStore.getState().setUserData(reply as UserRecord);
-      enterSignedInArea(navigation);
+      enterArea(navigation, 'Protected', 'Home');
       showToast(messageOf(reply) ?? '', 'short');
     } else if (statusOf(reply) === false) {
       showToast(messageOf(reply) ?? '', 'short');

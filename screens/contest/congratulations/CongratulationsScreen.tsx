@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { enterArea } from '../../../app/enterArea';
 import { Control } from '../../../ui/Control';
 import { FittedText } from '../../../ui/FittedText';
 import { fonts } from '../../../ui/fonts';
@@ -43,8 +44,7 @@ export function CongratulationsScreen() {
   };
 
   // A new signed-in area, which starts on Home and fetches everything anew.
-  const handleNavigatetoDashBoard = () =>
-    navigation.getParent()?.dispatch(StackActions.replace('Protected'));
+  const handleNavigatetoDashBoard = () => enterArea(navigation, 'Protected');
 
   return (
     <View style={styles.screen}>

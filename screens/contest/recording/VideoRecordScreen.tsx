@@ -6,6 +6,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { ScreenBackButton } from '../../../app/ScreenBackButton';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { useCurrentLocation } from '../../../app/useCurrentLocation';
@@ -138,6 +139,7 @@ export function VideoRecordScreen({ route }: Props) {
     <View style={styles.screen}>
       <ScreenWrapper>
         {content}
+        <ScreenBackButton color={colors.textOnDark} style={styles.back} />
         <UploadOverlay visible={entry.uploading} progress={entry.progress} />
       </ScreenWrapper>
     </View>
@@ -151,6 +153,13 @@ const styles = StyleSheet.create({
   recording: { flex: 1 },
   half: { flex: 1 },
   player: { flex: 1, backgroundColor: colors.backgroundMedia },
+  back: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
   countdown: {
     position: 'absolute',
     top: 12,

@@ -1,6 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { enterArea } from '../../../app/enterArea';
 import type { LocationRecord } from '../../../app/useCurrentLocation';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
@@ -22,10 +23,7 @@ export function useEntrySubmit(params: EntryParams) {
 
   useEffect(preloadCompressor, []);
 
-  const congratulate = () =>
-    navigation
-      .getParent()
-      ?.dispatch(StackActions.replace('Protected', { screen: 'CongratulationsScreen' }));
+  const congratulate = () => enterArea(navigation, 'Protected', 'CongratulationsScreen');
 
   const submit = async (take: string | null, location: LocationRecord | null) => {
     if (!take) {

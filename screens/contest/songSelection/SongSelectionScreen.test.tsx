@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startOfDay, subYears } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subYears } from 'date-fns/subYears';
 import { http, HttpResponse } from 'msw';
 
 import { alerts } from '../../../platform/__mocks__/alert';

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { subYears } from 'date-fns';
+import { subYears } from 'date-fns/subYears';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { MelodriftIcon, MicSymbolInSignInButton } from '../../../ui/icons';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
+import { ScreenBackButton } from '../../../app/ScreenBackButton';
 import { NetworkChecker } from '../../../app/NetworkChecker';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { SelectList } from '../../../ui/SelectList';
@@ -33,6 +34,7 @@ export function SongSelectionScreen({ route }: Props) {
     <View style={styles.screen}>
       <ScreenWrapper>
         <NetworkChecker>
+          <ScreenBackButton color={colors.textOnDark} style={styles.back} />
           <ScrollView contentContainerStyle={styles.content}>
             <MelodriftIcon style={styles.icon} />
             <Control
@@ -104,6 +106,7 @@ export function SongSelectionScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  back: { marginLeft: 8, marginTop: 4 },
   content: { padding: spacing.xxl, paddingBottom: 48, alignItems: 'stretch' },
   icon: { alignSelf: 'center', marginBottom: spacing.xxl },
   dateButton: {

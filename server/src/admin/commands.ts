@@ -7,7 +7,7 @@ import { contestantByMobile, createNumberOnly } from '../domain/contestants';
 import { publishResults, scoreEntry } from '../domain/results';
 import type { TransactionStatus } from '../domain/wallet';
 import { addTransaction } from '../domain/wallet';
-import { MIN_PASSWORD } from '../routes/auth';
+import { MIN_PASSWORD } from '../core/accountRules';
 import { devCodeFor } from '../security/otp';
 import { hashPassword } from '../security/passwords';
 

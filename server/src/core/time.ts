@@ -70,8 +70,11 @@ export function ageOn(dob: string, today: string): number {
 export const AGE_CATEGORIES = ['Kids', 'Masters', 'Youngsters', 'Seniors'] as const;
 export type AgeCategory = (typeof AGE_CATEGORIES)[number];
 
-export function ageCategory(age: number): AgeCategory | 'Invalid age' {
-  if (age < 0 || age > 100) return 'Invalid age';
+/** What the app sends for an age outside every category. */
+export const INVALID_AGE = 'Invalid age';
+
+export function ageCategory(age: number): AgeCategory | typeof INVALID_AGE {
+  if (age < 0 || age > 100) return INVALID_AGE;
   if (age <= 12) return 'Kids';
   if (age <= 21) return 'Masters';
   if (age <= 51) return 'Youngsters';

@@ -250,4 +250,54 @@ INSERT OR IGNORE INTO push_tokens (token, contestant_id, updated_at)
 ALTER TABLE contestants DROP COLUMN firebase_token;
 `,
   },
+  {
+    version: 4,
+    name: 'reads bounded by their page: indexes, the kept balance, session expiry',
+    sql: `
+-- What a ledger row does to its contestant's balance: credits once approved, a withdrawal held
+-- from its request on.
+ALTER TABLE wallet_transactions ADD COLUMN balance_effect INTEGER GENERATED ALWAYS AS (CASE
+  WHEN kind IN ('deposit', 'prize') AND status = 'Approved' THEN amount_paise
+  WHEN kind = 'entry_fee' AND status = 'Approved' THEN -amount_paise
+  WHEN kind = 'withdrawal' AND status IN ('Pending', 'Approved') THEN -amount_paise
+  ELSE 0 END) VIRTUAL;
+
+-- The balance, moved by every ledger write in that write's own transaction.
+ALTER TABLE contestants ADD COLUMN balance_paise INTEGER NOT NULL DEFAULT 0;
+UPDATE contestants SET balance_paise = (
+  SELECT COALESCE(SUM(w.balance_effect), 0) FROM wallet_transactions w WHERE w.contestant_id = contestants.id);
+CREATE TRIGGER wallet_balance_insert AFTER INSERT ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise + NEW.balance_effect WHERE id = NEW.contestant_id;
+END;
+CREATE TRIGGER wallet_balance_update AFTER UPDATE ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise - OLD.balance_effect WHERE id = OLD.contestant_id;
+  UPDATE contestants SET balance_paise = balance_paise + NEW.balance_effect WHERE id = NEW.contestant_id;
+END;
+CREATE TRIGGER wallet_balance_delete AFTER DELETE ON wallet_transactions BEGIN
+  UPDATE contestants SET balance_paise = balance_paise - OLD.balance_effect WHERE id = OLD.contestant_id;
+END;
+
+-- The statement and the contest history in their sort order, per contestant.
+DROP INDEX wallet_by_contestant;
+CREATE INDEX wallet_statement ON wallet_transactions (contestant_id, created_day, created_at, id);
+DROP INDEX entries_by_contestant;
+CREATE INDEX entries_history ON entries (contestant_id, created_at, id);
+
+-- The newest entries and reviews, and the ranked entries of a pool.
+CREATE INDEX entries_latest ON entries (created_at, id);
+CREATE INDEX entries_ranked ON entries (pool_id, rank);
+CREATE INDEX reviews_latest ON reviews (created_at, id);
+
+-- Published results newest first, per kind and over all kinds.
+CREATE INDEX pools_results_by_type ON pools (event_type_id, result_date, id)
+  WHERE results_published_at IS NOT NULL;
+CREATE INDEX pools_results ON pools (result_date, id) WHERE results_published_at IS NOT NULL;
+
+-- Open pools: the few that have not ended yet come first in the index.
+DROP INDEX pools_by_dates;
+CREATE INDEX pools_open ON pools (end_date, start_date);
+
+CREATE INDEX sessions_expiry ON sessions (expires_at);
+`,
+  },
 ];

@@ -62,9 +62,19 @@ export function createNumberOnly(ctx: AppContext, mobile: string): Contestant {
   return created;
 }
 
+export function setPasswordHash(ctx: AppContext, contestantId: number, hash: string): void {
+  sql(ctx.db, 'UPDATE contestants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    hash,
+    nowIso(ctx),
+    contestantId,
+  );
+}
+
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
 export function startSession(ctx: AppContext, contestantId: number): string {
   const { token, hash } = newToken();
+  // Each new session clears the ones that have run out (by the index on their expiry).
+  sql(ctx.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(nowIso(ctx));
   sql(
     ctx.db,
     'INSERT INTO sessions (contestant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',

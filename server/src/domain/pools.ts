@@ -34,15 +34,6 @@ export function poolById(app: AppContext, poolId: number): PoolRow | undefined {
 export const isOpen = (pool: Pick<PoolRow, 'start_date' | 'end_date'>, day: string): boolean =>
   pool.start_date <= day && day <= pool.end_date;
 
-export function openPools(app: AppContext): PoolRow[] {
-  const day = today(app);
-  return sql<PoolRow>(
-    app.db,
-    `SELECT ${POOL_COLUMNS} FROM pools p JOIN event_types t ON t.id = p.event_type_id
-     WHERE p.start_date <= ? AND p.end_date >= ? ORDER BY t.sort, p.start_date, p.id`,
-  ).all(day, day);
-}
-
 export interface SongRow {
   pool_song_id: number;
   title: string;
@@ -59,13 +50,37 @@ export function songsOf(app: AppContext, poolId: number, genres?: string[]): Son
   return genres ? songs.filter((song) => genres.includes(song.genre)) : songs;
 }
 
-export function genresOf(app: AppContext, poolId: number): string[] {
-  return sql<{ genre: string }>(
+/** How many open pools one reply lists at most. */
+const OPEN_POOL_WINDOW = 100;
+
+export interface OpenPool extends PoolRow {
+  genres: string[];
+  songs: SongRow[];
+}
+
+/**
+ * The pools open today with their genres and songs, in one statement. The index leads with the
+ * end date, so the pools that have already ended are never read.
+ */
+export function openPools(app: AppContext): OpenPool[] {
+  const day = today(app);
+  return sql<PoolRow & { genres: string; songs: string }>(
     app.db,
-    'SELECT genre FROM pool_genres WHERE pool_id = ? ORDER BY genre',
+    `SELECT ${POOL_COLUMNS},
+       (SELECT json_group_array(g.genre ORDER BY g.genre) FROM pool_genres g WHERE g.pool_id = p.id)
+         AS genres,
+       (SELECT json_group_array(json_object('pool_song_id', ps.id, 'title', s.title, 'genre', s.genre,
+           'file_path', s.file_path) ORDER BY ps.id)
+         FROM pool_songs ps JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = p.id) AS songs
+     FROM pools p JOIN event_types t ON t.id = p.event_type_id
+     WHERE p.end_date >= ? AND p.start_date <= ? ORDER BY t.sort, p.start_date, p.id LIMIT ?`,
   )
-    .all(poolId)
-    .map((row) => row.genre);
+    .all(day, day, OPEN_POOL_WINDOW)
+    .map((row) => ({
+      ...row,
+      genres: JSON.parse(row.genres) as string[],
+      songs: JSON.parse(row.songs) as SongRow[],
+    }));
 }
 
 export const songShape = (origin: string, song: SongRow) => ({
@@ -74,14 +89,14 @@ export const songShape = (origin: string, song: SongRow) => ({
   songFilePath: fullAddress(origin, song.file_path),
 });
 
-export function poolShape(app: AppContext, origin: string, pool: PoolRow) {
+export function poolShape(origin: string, pool: OpenPool) {
   return {
     poolId: pool.id,
     eventId: pool.event_type_id,
     eventType: pool.event_type,
     poolName: pool.name,
     filterType: pool.filter_type,
-    genre: genresOf(app, pool.id),
+    genre: pool.genres,
     startDate: pool.start_date,
     endDate: pool.end_date,
     resultDate: pool.result_date,
@@ -89,6 +104,9 @@ export function poolShape(app: AppContext, origin: string, pool: PoolRow) {
     prize1Amount: formatRupees(pool.prize1_paise),
     prize2Amount: formatRupees(pool.prize2_paise),
     prize3Amount: formatRupees(pool.prize3_paise),
-    songs: songsOf(app, pool.id).map((song) => songShape(origin, song)),
+    songs: pool.songs.map((song) => songShape(origin, song)),
   };
 }
+
+export const eventTypes = (app: AppContext): { id: number; name: string }[] =>
+  sql<{ id: number; name: string }>(app.db, 'SELECT id, name FROM event_types ORDER BY sort').all();

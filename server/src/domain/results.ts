@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { nowIso, today } from '../context';
+import type { Page } from '../core/pages';
 import { AGE_CATEGORIES, ymdToDmy } from '../core/time';
 import { Refusal } from '../core/refusal';
 import { sql } from '../db/database';
@@ -20,36 +21,64 @@ interface RankedRow {
   profile_image: string | null;
 }
 
-function rankedEntries(app: AppContext, poolId: number, maxRank: number): RankedRow[] {
-  return sql<RankedRow>(
+type Achiever = Pick<
+  RankedRow,
+  'entry_id' | 'rank' | 'age_category' | 'first_name' | 'last_name' | 'profile_image'
+> & { pool_id: number };
+
+/**
+ * The achievers of several pools, each pool's by rank, from one statement. They come as one JSON
+ * text: taking in a row per achiever costs many times the query itself.
+ */
+function achieversOf(app: AppContext, poolIds: number[], maxRank: number): Map<number, Achiever[]> {
+  const text = sql<{ achievers: string }>(
     app.db,
-    `SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name, c.profile_image
+    `SELECT json_group_array(json_object('pool_id', e.pool_id, 'entry_id', e.id, 'rank', e.rank,
+         'age_category', e.age_category, 'first_name', c.first_name, 'last_name', c.last_name,
+         'profile_image', c.profile_image)) AS achievers
      FROM entries e JOIN contestants c ON c.id = e.contestant_id
-     WHERE e.pool_id = ? AND e.rank IS NOT NULL AND e.rank <= ? ORDER BY e.rank, e.id`,
-  ).all(poolId, maxRank);
+     WHERE e.pool_id IN (SELECT value FROM json_each(?)) AND e.rank IS NOT NULL AND e.rank <= ?`,
+  ).get(JSON.stringify(poolIds), maxRank)?.achievers;
+  const byPool = new Map<number, Achiever[]>();
+  const achievers = (JSON.parse(text ?? '[]') as Achiever[]).sort(
+    (a, b) => a.rank - b.rank || a.entry_id - b.entry_id,
+  );
+  for (const achiever of achievers) {
+    const list = byPool.get(achiever.pool_id);
+    if (list) list.push(achiever);
+    else byPool.set(achiever.pool_id, [achiever]);
+  }
+  return byPool;
 }
 
-/** One competition's results: its age categories with their ranked achievers. */
-export function winnersGroup(app: AppContext, origin: string, pool: PoolRow) {
-  const ranked = rankedEntries(app, pool.id, ACHIEVERS_PER_CATEGORY);
-  const categories = AGE_CATEGORIES.map((category) => ({
-    category,
-    achievers: ranked
-      .filter((row) => row.age_category === category)
-      .map((row) => ({
-        rank: row.rank,
-        image: fullAddress(origin, pictureOf(row)),
-        name: displayName(row),
-      })),
-  })).filter((group) => group.achievers.length > 0);
-  return {
-    type: pool.event_type,
-    typeId: String(pool.event_type_id),
-    poolId: pool.id,
-    poolName: pool.name,
-    date: ymdToDmy(pool.result_date),
-    categories,
-  };
+/** Each competition's results, in the order given: its age categories with their ranked achievers. */
+export function winnersGroups(app: AppContext, origin: string, pools: PoolRow[]) {
+  const byPool = achieversOf(
+    app,
+    pools.map((pool) => pool.id),
+    ACHIEVERS_PER_CATEGORY,
+  );
+  return pools.map((pool) => {
+    const ranked = byPool.get(pool.id) ?? [];
+    const categories = AGE_CATEGORIES.map((category) => ({
+      category,
+      achievers: ranked
+        .filter((row) => row.age_category === category)
+        .map((row) => ({
+          rank: row.rank,
+          image: fullAddress(origin, pictureOf(row)),
+          name: displayName(row),
+        })),
+    })).filter((group) => group.achievers.length > 0);
+    return {
+      type: pool.event_type,
+      typeId: String(pool.event_type_id),
+      poolId: pool.id,
+      poolName: pool.name,
+      date: ymdToDmy(pool.result_date),
+      categories,
+    };
+  });
 }
 
 const PUBLISHED_POOLS = `SELECT p.id, p.event_type_id, t.name AS event_type, p.name, p.filter_type,
@@ -57,28 +86,30 @@ const PUBLISHED_POOLS = `SELECT p.id, p.event_type_id, t.name AS event_type, p.n
   p.prize3_paise, p.results_published_at
   FROM pools p JOIN event_types t ON t.id = p.event_type_id WHERE p.results_published_at IS NOT NULL`;
 
-/** The latest published result of each competition kind. */
+/** The latest published result of each competition kind: one index seek per kind. */
 export function latestResults(app: AppContext): PoolRow[] {
   return sql<PoolRow>(
     app.db,
-    `${PUBLISHED_POOLS} AND p.id = (
-       SELECT p2.id FROM pools p2 WHERE p2.event_type_id = p.event_type_id
-       AND p2.results_published_at IS NOT NULL ORDER BY p2.result_date DESC, p2.id DESC LIMIT 1)
+    `${PUBLISHED_POOLS} AND p.id IN (
+       SELECT (SELECT p2.id FROM pools p2 WHERE p2.event_type_id = k.id
+         AND p2.results_published_at IS NOT NULL ORDER BY p2.result_date DESC, p2.id DESC LIMIT 1)
+       FROM event_types k)
      ORDER BY t.sort`,
   ).all();
 }
 
+/** One page of a kind's published results between two days, newest first. */
 export function resultsBetween(
   app: AppContext,
   eventTypeId: number,
-  from: string,
-  to: string,
+  days: { from: string; to: string },
+  page: Page,
 ): PoolRow[] {
   return sql<PoolRow>(
     app.db,
     `${PUBLISHED_POOLS} AND p.event_type_id = ? AND p.result_date BETWEEN ? AND ?
-     ORDER BY p.result_date DESC, p.id DESC`,
-  ).all(eventTypeId, from, to);
+     ORDER BY p.result_date DESC, p.id DESC LIMIT ? OFFSET ?`,
+  ).all(eventTypeId, days.from, days.to, page.limit, page.offset);
 }
 
 interface LatestWinnerRow extends RankedRow {
@@ -86,16 +117,23 @@ interface LatestWinnerRow extends RankedRow {
   event_type: string;
 }
 
+/**
+ * The first three of each category in the newest published pools. Every published pool has a
+ * first rank, so the newest `limit` pools hold at least `limit` winners.
+ */
 export function latestWinners(app: AppContext, origin: string, limit = 30) {
   const rows = sql<LatestWinnerRow>(
     app.db,
-    `SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name,
+    `WITH recent AS (
+       SELECT id, name, event_type_id, result_date FROM pools WHERE results_published_at IS NOT NULL
+       ORDER BY result_date DESC, id DESC LIMIT ?)
+     SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name,
        c.profile_image, p.name AS pool_name, t.name AS event_type
-     FROM entries e JOIN contestants c ON c.id = e.contestant_id
-     JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
-     WHERE p.results_published_at IS NOT NULL AND e.rank BETWEEN 1 AND 3
+     FROM recent p JOIN entries e ON e.pool_id = p.id JOIN contestants c ON c.id = e.contestant_id
+     JOIN event_types t ON t.id = p.event_type_id
+     WHERE e.rank BETWEEN 1 AND 3
      ORDER BY p.result_date DESC, p.id DESC, e.age_category, e.rank LIMIT ?`,
-  ).all(limit);
+  ).all(limit, limit);
   return rows.map((row) => ({
     winnerId: row.entry_id,
     position: String(row.rank),

@@ -1,22 +1,20 @@
 import type { AppContext } from '../context';
 import { nowIso, today } from '../context';
 import { randomDigits } from '../core/ids';
+import type { Page } from '../core/pages';
 import { sql } from '../db/database';
 
 export type TransactionKind = 'deposit' | 'withdrawal' | 'entry_fee' | 'prize';
 export type TransactionStatus = 'Pending' | 'Approved' | 'Cancel';
 
-/** The wallet follows its ledger: credits count once approved, a withdrawal is held from its request. */
-const BALANCE_SQL = `
-SELECT COALESCE(SUM(CASE
-  WHEN kind IN ('deposit', 'prize') AND status = 'Approved' THEN amount_paise
-  WHEN kind = 'entry_fee' AND status = 'Approved' THEN -amount_paise
-  WHEN kind = 'withdrawal' AND status IN ('Pending', 'Approved') THEN -amount_paise
-  ELSE 0 END), 0) AS balance
-FROM wallet_transactions WHERE contestant_id = ?`;
-
+/** The balance the ledger's writes keep on the contestant's row (see the ledger's triggers). */
 export function balanceOf(ctx: AppContext, contestantId: number): number {
-  return sql<{ balance: number }>(ctx.db, BALANCE_SQL).get(contestantId)?.balance ?? 0;
+  return (
+    sql<{ balance: number }>(
+      ctx.db,
+      'SELECT balance_paise AS balance FROM contestants WHERE id = ?',
+    ).get(contestantId)?.balance ?? 0
+  );
 }
 
 export interface NewTransaction {
@@ -73,3 +71,29 @@ export const KIND_LABELS: Record<TransactionKind, string> = {
   entry_fee: 'Entry Fee',
   prize: 'Prize',
 };
+
+export interface StatementRow {
+  description: string;
+  created_at: string;
+  kind: TransactionKind;
+  amount_paise: number;
+  status: TransactionStatus;
+  transaction_id: string;
+}
+
+/** One page of a contestant's transactions between two days, newest first. */
+export function statementPage(
+  ctx: AppContext,
+  contestantId: number,
+  days: { from: string; to: string },
+  page: Page,
+): StatementRow[] {
+  // A row's day follows from its time, so leading with the day keeps the order and lets the
+  // index on (contestant, day, time) serve the page without sorting the range.
+  return sql<StatementRow>(
+    ctx.db,
+    `SELECT description, created_at, kind, amount_paise, status, transaction_id FROM wallet_transactions
+     WHERE contestant_id = ? AND created_day BETWEEN ? AND ?
+     ORDER BY created_day DESC, created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(contestantId, days.from, days.to, page.limit, page.offset);
+}

@@ -75,17 +75,19 @@ export const signedInPost = <S extends z.ZodType>(
 
 export const UNAUTHORISED = 'Please sign in again';
 
+export const bearerToken = (request: FastifyRequest): string | undefined =>
+  /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+
 /** The contestant whose bearer token came with the request; refuses with 401 otherwise. */
 export function authenticate(app: AppContext, request: FastifyRequest): Contestant {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  const token = match?.[1];
+  const token = bearerToken(request);
   const contestant = token && TOKEN_PATTERN.test(token) ? contestantByToken(app, token) : undefined;
   if (!contestant) throw new Refusal(UNAUTHORISED, 401);
   return contestant;
 }
 
 /** A signed-in contestant acts on their own account only: an id or number in the body must be theirs. */
-function checkOwnership(body: unknown, me: Contestant): void {
+export function checkOwnership(body: unknown, me: Contestant): void {
   if (body === null || typeof body !== 'object') return;
   const { contestantUID, mobile } = body as { contestantUID?: unknown; mobile?: unknown };
   if (

@@ -23,6 +23,12 @@ export const otpField = z.string().max(12);
 export const pushTokenField = z.string().max(4096).nullable().optional();
 export const text = (max: number) => z.string().max(max);
 
+/** The window of a list a request may name: rows `offset1` up to (not including) `offset2`. */
+export const pageFields = {
+  offset1: z.number().int().min(0).optional(),
+  offset2: z.number().int().min(0).optional(),
+};
+
 const MOBILE = /^\d{10}$/;
 
 export function requireMobile(mobile: string): string {

@@ -1,22 +1,17 @@
 import { z } from 'zod';
 
-import { nowIso } from '../context';
-import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
 import {
   contestantById,
   fullAddress,
   pictureOf,
   retireSession,
-  startSession,
   userRecord,
 } from '../domain/contestants';
-import { checkResidence, citiesOf, countries, residenceOf, statesOf } from '../domain/places';
+import { citiesOf, countries, residenceOf, statesOf } from '../domain/places';
+import { updateProfile } from '../domain/profile';
 import type { Operation } from '../http/operations';
-import { publicGet, publicPost, signedInPost } from '../http/operations';
+import { bearerToken, publicGet, publicPost, signedInPost } from '../http/operations';
 import { contestantUIDField, mobileField, optionalIdField, text } from '../http/schemas';
-
-export const NAME = /^[\p{L}][\p{L} .'-]{0,49}$/u;
 
 const contestantDetails = signedInPost(
   'api/get-contestant-byid',
@@ -37,7 +32,7 @@ const contestantDetails = signedInPost(
 );
 
 /** Answers with the whole signed-in record, with a fresh token, since the app stores it as is. */
-const updateProfile = signedInPost(
+const profileUpdate = signedInPost(
   'api/update-contestant-profile',
   z.object({
     firstName: text(50),
@@ -49,20 +44,8 @@ const updateProfile = signedInPost(
     mobile: mobileField.optional(),
   }),
   ({ app, body, me, origin, request }) => {
-    const firstName = body.firstName.trim();
-    const lastName = body.lastName.trim();
-    if (!NAME.test(firstName)) throw new Refusal('Please enter a valid first name');
-    if (!NAME.test(lastName)) throw new Refusal('Please enter a valid last name');
-    const place = checkResidence(app, body.countryId, body.stateId, body.cityId);
-    const token = app.db.transaction(() => {
-      sql(
-        app.db,
-        `UPDATE contestants SET first_name = ?, last_name = ?, country_id = ?, state_id = ?, city_id = ?,
-           updated_at = ? WHERE id = ?`,
-      ).run(firstName, lastName, place.countryId, place.stateId, place.cityId, nowIso(app), me.id);
-      return startSession(app, me.id);
-    })();
-    const used = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const token = updateProfile(app, me.id, body);
+    const used = bearerToken(request);
     if (used) retireSession(app, used);
     const updated = contestantById(app, me.id);
     if (!updated) throw new Error('contestant vanished during update');
@@ -97,7 +80,7 @@ const cityList = publicPost(
 
 export const profileOperations: Operation[] = [
   contestantDetails,
-  updateProfile,
+  profileUpdate,
   countryList,
   stateList,
   cityList,

@@ -1,23 +1,28 @@
 import { z } from 'zod';
 
-import type { AppContext } from '../context';
-import { nowIso } from '../context';
-import { formatRupees, parseRupees, rupees } from '../core/money';
+import { formatRupees } from '../core/money';
+import { pageOf } from '../core/pages';
 import { Refusal } from '../core/refusal';
 import { isYmd } from '../core/time';
-import { sql } from '../db/database';
+import {
+  NO_ACCOUNT,
+  addBankAccount,
+  bankAccountOf,
+  lookUpIfsc,
+  requestWithdrawal,
+} from '../domain/bank';
 import { displayName, fullAddress } from '../domain/contestants';
-import { takeGrant } from '../domain/grants';
-import type { TransactionKind, TransactionStatus } from '../domain/wallet';
-import { KIND_LABELS, addTransaction, balanceOf } from '../domain/wallet';
+import { depositAccounts } from '../domain/deposits';
+import { KIND_LABELS, balanceOf, statementPage } from '../domain/wallet';
 import type { Operation } from '../http/operations';
 import { signedInGet, signedInPost } from '../http/operations';
-import { contestantUIDField, mobileField, text } from '../http/schemas';
-
-export const MAX_WITHDRAWAL = rupees(100_000);
-const STATEMENT_WINDOW = 100;
+import { contestantUIDField, mobileField, pageFields, text } from '../http/schemas';
 
 const ownBody = z.object({ contestantUID: contestantUIDField });
+
+/** A statement page without an end holds 20 rows; no request gets more than 100. */
+const STATEMENT_PAGE = 20;
+const STATEMENT_WINDOW = 100;
 
 const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }) => ({
   status: true,
@@ -25,35 +30,24 @@ const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }
   balance: formatRupees(balanceOf(app, me.id)),
 }));
 
-interface StatementRow {
-  description: string;
-  created_at: string;
-  kind: TransactionKind;
-  amount_paise: number;
-  status: TransactionStatus;
-  transaction_id: string;
-}
-
 const statement = signedInPost(
   'api/account-statement',
   z.object({
     contestantUID: contestantUIDField,
     fromDate: text(10),
     toDate: text(10),
-    offset1: z.number().int().min(0).optional(),
-    offset2: z.number().int().min(0).optional(),
+    ...pageFields,
   }),
   ({ app, body, me }) => {
     if (!isYmd(body.fromDate) || !isYmd(body.toDate)) {
       throw new Refusal('Please choose dates as YYYY-MM-DD');
     }
-    const start = body.offset1 ?? 0;
-    const count = Math.min(Math.max((body.offset2 ?? start + 20) - start, 0), STATEMENT_WINDOW);
-    const rows = sql<StatementRow>(
-      app.db,
-      `SELECT description, created_at, kind, amount_paise, status, transaction_id FROM wallet_transactions
-       WHERE contestant_id = ? AND created_day BETWEEN ? AND ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ).all(me.id, body.fromDate, body.toDate, count, start);
+    const rows = statementPage(
+      app,
+      me.id,
+      { from: body.fromDate, to: body.toDate },
+      pageOf(body.offset1, body.offset2, STATEMENT_PAGE, STATEMENT_WINDOW),
+    );
     return {
       status: true,
       message: rows.length > 0 ? 'Account statement' : 'No Account Transaction Found',
@@ -69,54 +63,19 @@ const statement = signedInPost(
   },
 );
 
-interface DepositAccountRow {
-  id: number;
-  qr_file: string;
-  bank_name: string;
-  account_number: string;
-  ifsc_code: string;
-  account_holder_name: string;
-  upi_id: string;
-}
-
-const depositAccounts = signedInGet('api/getActiveSavingAccounts', ({ app, origin }) => ({
+const accounts = signedInGet('api/getActiveSavingAccounts', ({ app, origin }) => ({
   status: true,
   message: 'Deposit accounts',
-  data: sql<DepositAccountRow>(
-    app.db,
-    `SELECT id, qr_file, bank_name, account_number, ifsc_code, account_holder_name, upi_id
-     FROM deposit_accounts WHERE active = 1 ORDER BY id`,
-  )
-    .all()
-    .map((row) => ({
-      id: row.id,
-      qrImage: fullAddress(origin, row.qr_file),
-      bankName: row.bank_name,
-      accountNumber: row.account_number,
-      ifscCode: row.ifsc_code,
-      accountHolderName: row.account_holder_name,
-      upiId: row.upi_id,
-    })),
+  data: depositAccounts(app).map((row) => ({
+    id: row.id,
+    qrImage: fullAddress(origin, row.qr_file),
+    bankName: row.bank_name,
+    accountNumber: row.account_number,
+    ifscCode: row.ifsc_code,
+    accountHolderName: row.account_holder_name,
+    upiId: row.upi_id,
+  })),
 }));
-
-interface BankAccountRow {
-  account_holder_name: string;
-  bank_name: string;
-  account_number: string;
-  ifsc_code: string;
-  branch_name: string;
-  branch_address: string;
-  upi_id: string;
-}
-
-const bankAccountOf = (app: AppContext, contestantId: number) =>
-  sql<BankAccountRow>(
-    app.db,
-    `SELECT account_holder_name, bank_name, account_number, ifsc_code, branch_name, branch_address, upi_id
-     FROM bank_accounts WHERE contestant_id = ?`,
-  ).get(contestantId);
-
-const NO_ACCOUNT = 'No bank account found. Please add a bank account';
 
 const bankDetails = signedInPost('api/bank-details', ownBody, ({ app, me }) => {
   const account = bankAccountOf(app, me.id);
@@ -137,7 +96,6 @@ const bankDetails = signedInPost('api/bank-details', ownBody, ({ app, me }) => {
   };
 });
 
-/** Asks for a payout; the amount is held from the balance until an admin pays or cancels it. */
 const withdraw = signedInPost(
   'api/withdraw-request',
   z.object({
@@ -150,28 +108,11 @@ const withdraw = signedInPost(
     note: text(500).optional(),
   }),
   ({ app, body, me }) => {
-    const amount = parseRupees(String(body.amount));
-    if (amount === null || amount <= 0) throw new Refusal('Please enter a valid amount');
-    if (amount > MAX_WITHDRAWAL) {
-      throw new Refusal(`A withdrawal can be at most ₹${formatRupees(MAX_WITHDRAWAL)}`);
-    }
-    const account = bankAccountOf(app, me.id);
-    if (!account) throw new Refusal(NO_ACCOUNT, 200, { code: 404 });
-    const transactionId = app.db.transaction(() => {
-      if (balanceOf(app, me.id) < amount) throw new Refusal('Insufficient wallet balance');
-      if (!takeGrant(app, me.id, 'withdraw')) {
-        throw new Refusal('Please verify your mobile number with an OTP first');
-      }
-      return addTransaction(app, {
-        contestantId: me.id,
-        kind: 'withdrawal',
-        amountPaise: amount,
-        status: 'Pending',
-        description: `Withdrawal to ${account.bank_name} ••${account.account_number.slice(-4)}`,
-        payoutMethod: body.get_way ?? 'Bank Transfer',
-        note: body.note,
-      });
-    })();
+    const transactionId = requestWithdrawal(app, me.id, {
+      amount: String(body.amount),
+      payoutMethod: body.get_way,
+      note: body.note,
+    });
     return {
       status: true,
       message: 'Withdrawal request submitted successfully',
@@ -180,32 +121,31 @@ const withdraw = signedInPost(
   },
 );
 
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const IFSC_REPLIES = {
+  invalid: { status: false, code: 400, message: 'Invalid IFSC Code', data: [] },
+  unknown: { status: false, code: 404, message: 'IFSC code not found', data: [] },
+};
 
 const ifscLookup = signedInPost(
   'api/actionAutomaticBankname',
   z.object({ ifscCode: text(20) }),
   ({ app, body }) => {
-    const code = body.ifscCode.trim().toUpperCase();
-    if (!IFSC.test(code))
-      return { status: false, code: 400, message: 'Invalid IFSC Code', data: [] };
-    const row = sql<{ bank_name: string; branch_name: string; branch_address: string }>(
-      app.db,
-      'SELECT bank_name, branch_name, branch_address FROM ifsc_codes WHERE code = ?',
-    ).get(code);
-    if (!row) return { status: false, code: 404, message: 'IFSC code not found', data: [] };
+    const found = lookUpIfsc(app, body.ifscCode);
+    if (!found.found) return IFSC_REPLIES[found.reason];
     return {
       status: true,
       code: 200,
       message: 'Bank found',
       data: [
-        { bankname: row.bank_name, branchname: row.branch_name, branchAddress: row.branch_address },
+        {
+          bankname: found.bank_name,
+          branchname: found.branch_name,
+          branchAddress: found.branch_address,
+        },
       ],
     };
   },
 );
-
-const UPI = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
 
 const addBankDetails = signedInPost(
   'api/add-bank-details',
@@ -220,36 +160,7 @@ const addBankDetails = signedInPost(
     upiId: text(300).optional(),
   }),
   ({ app, body, me }) => {
-    const holder = body.accountHolderName.trim();
-    const bank = body.bankName.trim();
-    const number = body.accountNumber.trim();
-    const ifsc = body.ifscCode.trim().toUpperCase();
-    const branch = body.branchName.trim();
-    const upi = (body.upiId ?? '').trim();
-    if (!holder) throw new Refusal('Invalid Account Holder Name');
-    if (!bank) throw new Refusal('Bank Name required');
-    if (!/^\d{6,18}$/.test(number)) throw new Refusal('Invalid Account Number');
-    if (!IFSC.test(ifsc)) throw new Refusal('Invalid IFSC Code');
-    if (!branch) throw new Refusal('Branch Name required');
-    if (upi && !UPI.test(upi)) throw new Refusal('Invalid UPI Id');
-    if (bankAccountOf(app, me.id)) {
-      throw new Refusal('A bank account is already on file. For changing it please contact admin');
-    }
-    sql(
-      app.db,
-      `INSERT INTO bank_accounts (contestant_id, account_holder_name, bank_name, account_number, ifsc_code,
-         branch_name, branch_address, upi_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      me.id,
-      holder,
-      bank,
-      number,
-      ifsc,
-      branch,
-      (body.branchAddress ?? '').trim(),
-      upi,
-      nowIso(app),
-    );
+    addBankAccount(app, me.id, body);
     return { status: true, message: 'Bank details added!' };
   },
 );
@@ -257,7 +168,7 @@ const addBankDetails = signedInPost(
 export const walletOperations: Operation[] = [
   balance,
   statement,
-  depositAccounts,
+  accounts,
   bankDetails,
   withdraw,
   ifscLookup,

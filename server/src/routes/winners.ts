@@ -1,14 +1,18 @@
 import { z } from 'zod';
 
+import { pageOf } from '../core/pages';
 import { Refusal } from '../core/refusal';
 import { dmyToYmd } from '../core/time';
-import { latestResults, latestWinners, resultsBetween, winnersGroup } from '../domain/results';
+import { latestResults, latestWinners, resultsBetween, winnersGroups } from '../domain/results';
 import type { Operation } from '../http/operations';
 import { signedInGet, signedInPost } from '../http/operations';
-import { idField, text } from '../http/schemas';
+import { idField, pageFields, text } from '../http/schemas';
+
+/** The newest results of a range that one reply holds; later ones by offset1 and offset2. */
+const RESULTS_WINDOW = 20;
 
 const eventWinner = signedInGet('api/eventWinner', ({ app, origin }) => {
-  const groups = latestResults(app).map((pool) => winnersGroup(app, origin, pool));
+  const groups = winnersGroups(app, origin, latestResults(app));
   return groups.length > 0
     ? { status: true, message: 'Latest results', data: groups }
     : { status: false, message: 'No Achivers Found', data: [] };
@@ -21,6 +25,7 @@ const eventWinnerHistory = signedInPost(
     eventName: text(100).optional(),
     fromDate: text(10),
     toDate: text(10),
+    ...pageFields,
   }),
   ({ app, body, origin }) => {
     const from = dmyToYmd(body.fromDate);
@@ -29,8 +34,15 @@ const eventWinnerHistory = signedInPost(
     return {
       status: true,
       message: 'Results',
-      data: resultsBetween(app, body.eventTypeId, from, to).map((pool) =>
-        winnersGroup(app, origin, pool),
+      data: winnersGroups(
+        app,
+        origin,
+        resultsBetween(
+          app,
+          body.eventTypeId,
+          { from, to },
+          pageOf(body.offset1, body.offset2, RESULTS_WINDOW, RESULTS_WINDOW),
+        ),
       ),
     };
   },

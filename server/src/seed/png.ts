@@ -56,18 +56,28 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 export function encodePng(raster: Raster): Buffer {
-  const { width, height, pixels } = raster;
+  return encodePixels(raster.width, raster.height, 3, raster.pixels);
+}
+
+/** PNG of 8-bit RGB (3 channels) or RGBA (4 channels) pixels, row by row. */
+export function encodePixels(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixels: Uint8Array,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    rows[y * (width * 3 + 1)] = 0; // no filter
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * width * 3, width * 3).copy(
+    rows[y * (stride + 1)] = 0; // no filter
+    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(
       rows,
-      y * (width * 3 + 1) + 1,
+      y * (stride + 1) + 1,
     );
   }
   return Buffer.concat([

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { press, scrollTo, type } from './person';
+import type { LocalService } from './service';
+
+const PASSWORD = 'reach-4321';
+
+/** A funded contestant signs in with a password and lands on Home. */
+async function signIn(page: Page, service: LocalService) {
+  const mobile = await service.createContestant({
+    password: PASSWORD,
+    name: 'Asha Pillai',
+    balance: '500',
+  });
+  await page.goto('/');
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('Password', { exact: true }), PASSWORD);
+  await press(page.getByRole('button', { name: 'Submit password' }));
+  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible();
+}
+
+test.describe('a 412 x 915 phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a finger drag brings the last competition within reach, and it opens', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await signIn(page, service);
+    await press(page.getByRole('button', { name: 'Competitions' }));
+    const last = page.getByLabel(/ competition$/).last();
+    await expect(last).toBeVisible();
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+
+    const participate = last.getByRole('button', { name: 'Participate' });
+    await scrollTo(page, participate, 'touch');
+    await press(last.getByRole('checkbox', { name: 'I have read all the R&R' }));
+    await press(participate);
+    await expect(page.getByRole('combobox', { name: 'Song' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a 360 x 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const way of ['wheel', 'keyboard'] as const) {
+    test(`Registration's Save is reached by ${way}, and it answers`, async ({
+      page,
+      service,
+      pageErrors,
+    }) => {
+      const mobile = service.freshMobile();
+      await page.goto('/');
+      await type(page.getByLabel('Mobile number'), mobile);
+      await press(page.getByRole('button', { name: 'Verify' }));
+      await type(page.getByLabel('One-time code'), await service.otp(mobile));
+      await press(page.getByRole('button', { name: 'Submit code' }));
+      await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+
+      const save = page.getByRole('button', { name: 'Save' });
+      await expect(save).not.toBeInViewport();
+      await scrollTo(page, save, way);
+      if (way === 'keyboard') {
+        await expect(save).toBeInViewport({ ratio: 1 });
+        await page.keyboard.press('Enter');
+      } else {
+        await press(save);
+      }
+      await expect(page.getByText('Please select all required fields')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a 1280 x 800 desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app stands in a column, and the recording controls are all within reach', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    test.setTimeout(150_000);
+    await signIn(page, service);
+    // A phone-width column in the middle of the window; the rest is the app's own ground.
+    const frame = await page.getByRole('button', { name: 'Competitions' }).boundingBox();
+    expect(frame && Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThan(2);
+    await press(page.getByRole('button', { name: 'Menu' }));
+    const menu = page.getByLabel('Side menu');
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    // The menu slides along the column's right edge, not the window's.
+    await expect.poll(async () => (await menu.boundingBox())?.x).toBeCloseTo(640 + 220 - 264, 0);
+    // The dimmed rest of the column closes it; its middle is under the menu.
+    await press(page.getByRole('button', { name: 'Close menu' }), { x: 20, y: 400 });
+    await expect(menu).toHaveCount(0);
+
+    await press(page.getByRole('button', { name: 'Competitions' }));
+    const daily = page.getByLabel('Singer of Day competition');
+    await press(daily.getByRole('checkbox', { name: 'I have read all the R&R' }));
+    await press(daily.getByRole('button', { name: 'Participate' }));
+
+    await press(page.getByRole('button', { name: 'Date of birth' }));
+    const picker = page.getByRole('dialog', { name: 'Date of birth' });
+    await type(picker.getByLabel('Date of birth'), '1995-03-01');
+    await press(picker.getByRole('button', { name: 'OK' }));
+    await press(page.getByRole('combobox', { name: 'Song' }));
+    await press(page.getByRole('radio', { name: 'Harvest Dance' }));
+    await press(page.getByRole('button', { name: 'Sing Now' }));
+    await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+    await expect(page.getByLabel('Time left')).toHaveText('00:22', { timeout: 15_000 });
+    await press(page.getByRole('button', { name: 'Tap to Start' }));
+    await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
+    await press(page.getByRole('button', { name: 'Stop' }));
+    await press(page.getByRole('button', { name: 'Retry' }));
+    await press(page.getByRole('button', { name: 'Tap to Start' }));
+    await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
+    await press(page.getByRole('button', { name: 'Stop' }));
+    await press(page.getByRole('button', { name: 'Submit' }));
+    const success = page.getByRole('alertdialog', { name: 'Success' });
+    await expect(success).toBeVisible({ timeout: 90_000 });
+    await press(success.getByRole('button', { name: 'OK' }));
+    await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+
+    // The accepted entry closed the area it was recorded in: back does not reopen the camera.
+    await page.goBack();
+    await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+    await expect(page.getByLabel('Time left')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export interface ServiceProcess {
+  child: ChildProcess;
+  /** "http://127.0.0.1:<port>/" */
+  address: string;
+  stop(): Promise<void>;
+}
+
+/** The service in its own process on a free loopback port, over the given data folder. */
+export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, '..', 'src', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        MELODRIFT_DATA_DIR: dataDir,
+        MELODRIFT_HOST: '127.0.0.1',
+        MELODRIFT_PORT: '0',
+        MELODRIFT_LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const address = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`service exited (${code}): ${text}`)));
+  });
+  const stop = async () => {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { child, address, stop };
+}
+
+/** Signs in over the wire; gives the bearer token and the contestant's id. */
+export async function signInOverWire(
+  address: string,
+  mobile: string,
+  password: string,
+): Promise<{ token: string; uid: string }> {
+  const reply = await fetch(`${address}api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, password, firebase_token: null }),
+  });
+  const body = (await reply.json()) as { token?: string; contestantUID?: string };
+  if (!body.token || !body.contestantUID) {
+    throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  }
+  return { token: body.token, uid: body.contestantUID };
+}

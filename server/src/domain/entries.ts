@@ -1,0 +1,134 @@
+import type { AppContext } from '../context';
+import { nowIso, today } from '../context';
+import { randomDigits } from '../core/ids';
+import type { Page } from '../core/pages';
+import { Refusal } from '../core/refusal';
+import type { AgeCategory } from '../core/time';
+import { INVALID_AGE, addDays, ageCategory, ageOn, isYmd } from '../core/time';
+import { sql } from '../db/database';
+import type { Contestant } from './contestants';
+import type { PoolRow, SongRow } from './pools';
+import { isOpen, poolById, songsOf } from './pools';
+import { addTransaction, balanceOf } from './wallet';
+
+export const SHORT_BALANCE =
+  'You don’t have enough balance to participate. Please add money to your wallet.';
+
+export interface EntryDetails {
+  poolId: number;
+  dob: string;
+  participationAgeCategory: AgeCategory | typeof INVALID_AGE;
+  eventSongId: number;
+  currentCity: string;
+  currentState: string;
+  eventSongURL?: string | undefined;
+  createdBy?: string | undefined;
+}
+
+export interface CheckedEntry {
+  pool: PoolRow;
+  song: SongRow;
+  category: AgeCategory;
+}
+
+/** Refuses an entry to a pool that is not open, a song of another pool, or a category not of that age. */
+export function checkEntry(app: AppContext, details: EntryDetails): CheckedEntry {
+  const pool = poolById(app, details.poolId);
+  if (!pool) throw new Refusal('Contest not found', 404);
+  const day = today(app);
+  if (!isOpen(pool, day)) throw new Refusal('This contest is not open for entries', 409);
+  const song = songsOf(app, pool.id).find((s) => s.pool_song_id === details.eventSongId);
+  if (!song) throw new Refusal('This song is not part of the contest', 422);
+  if (!isYmd(details.dob) || details.dob > day)
+    throw new Refusal('Please choose a valid date of birth', 422);
+  const category = details.participationAgeCategory;
+  if (category === INVALID_AGE) {
+    throw new Refusal('Your age is outside the age categories of this contest', 422);
+  }
+  // The phone works the category out on its own calendar day, which may be a day off ours.
+  const possible = [-1, 0, 1].map((shift) => ageCategory(ageOn(details.dob, addDays(day, shift))));
+  if (!possible.includes(category)) {
+    throw new Refusal('The age category does not match the date of birth', 422);
+  }
+  return { pool, song, category };
+}
+
+/** Stores the entry and charges its fee in one transaction; one entry per contestant and pool. */
+export function recordEntry(
+  app: AppContext,
+  me: Contestant,
+  details: EntryDetails,
+  { pool, song, category }: CheckedEntry,
+  videoFile: string,
+): { entryId: number; uniqueId: string } {
+  return app.db.transaction(() => {
+    if (
+      sql(app.db, 'SELECT 1 FROM entries WHERE pool_id = ? AND contestant_id = ?').get(
+        pool.id,
+        me.id,
+      )
+    ) {
+      throw new Refusal('You have already participated in this contest', 409);
+    }
+    if (balanceOf(app, me.id) < pool.entry_fee_paise) throw new Refusal(SHORT_BALANCE, 402);
+    const uniqueId = `MDE${randomDigits(10)}`;
+    const { lastInsertRowid } = sql(
+      app.db,
+      `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
+         current_city, current_state, video_file, event_song_url, created_by, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      uniqueId,
+      pool.id,
+      me.id,
+      song.pool_song_id,
+      details.dob,
+      category,
+      details.currentCity,
+      details.currentState,
+      videoFile,
+      details.eventSongURL ?? null,
+      details.createdBy ?? null,
+      nowIso(app),
+    );
+    const entryId = Number(lastInsertRowid);
+    if (pool.entry_fee_paise > 0) {
+      addTransaction(app, {
+        contestantId: me.id,
+        kind: 'entry_fee',
+        amountPaise: pool.entry_fee_paise,
+        status: 'Approved',
+        description: `Entry fee: ${pool.event_type} – ${pool.name}`,
+        entryId,
+      });
+    }
+    return { entryId, uniqueId };
+  })();
+}
+
+export interface HistoryRow {
+  id: number;
+  unique_id: string;
+  event_type: string;
+  dob: string;
+  rank: number | null;
+  entry_fee_paise: number;
+  created_at: string;
+  song_title: string;
+  pool_id: number;
+  start_date: string;
+  end_date: string;
+  age_category: string;
+}
+
+/** One page of a contestant's entries, newest first. */
+export function entryHistory(app: AppContext, contestantId: number, page: Page): HistoryRow[] {
+  return sql<HistoryRow>(
+    app.db,
+    `SELECT e.id, e.unique_id, t.name AS event_type, e.dob, e.rank, p.entry_fee_paise, e.created_at,
+       s.title AS song_title, p.id AS pool_id, p.start_date, p.end_date, e.age_category
+     FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
+     JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+     WHERE e.contestant_id = ? ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
+  ).all(contestantId, page.limit, page.offset);
+}

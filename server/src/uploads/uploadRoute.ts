@@ -1,0 +1,95 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+
+import type { AppContext, UploadLimits } from '../context';
+import { Refusal } from '../core/refusal';
+import type { Contestant } from '../domain/contestants';
+import { describeZodError } from '../http/errors';
+import { authenticate, checkOwnership } from '../http/operations';
+import { originOf } from '../http/origin';
+import type { FileRule } from './forms';
+import { discardForm, fileOf, keepFile, receiveForm } from './forms';
+
+export interface UploadCall<Fields, Me> {
+  app: AppContext;
+  fields: Fields;
+  me: Me;
+  origin: string;
+  /** Moves a received file to its lasting place; it is removed again if the request is refused. */
+  keep(field: string, root: string, folder: string): Promise<string>;
+}
+
+/** One multipart operation: its files, its text fields and what it does with them. */
+export interface Upload {
+  path: string;
+  signedIn: boolean;
+  files(limits: UploadLimits): Record<string, FileRule>;
+  fields: z.ZodType;
+  /** HTTP status of every refusal of the form (the registration screen only reads 2xx bodies). */
+  refusalStatus?: number;
+  /** The refusal of a body that is not a multipart form at all. */
+  notMultipart?: string;
+  run(call: UploadCall<unknown, Contestant | null>): Promise<unknown>;
+}
+
+interface UploadSpec<S extends z.ZodType, Me> {
+  path: string;
+  files(limits: UploadLimits): Record<string, FileRule>;
+  fields: S;
+  refusalStatus?: number;
+  notMultipart?: string;
+  run(call: UploadCall<z.output<S>, Me>): Promise<unknown>;
+}
+
+export const signedInUpload = <S extends z.ZodType>(spec: UploadSpec<S, Contestant>): Upload => ({
+  ...spec,
+  signedIn: true,
+  run: (call) => spec.run(call as UploadCall<z.output<S>, Contestant>),
+});
+
+export const publicUpload = <S extends z.ZodType>(spec: UploadSpec<S, null>): Upload => ({
+  ...spec,
+  signedIn: false,
+  run: (call) => spec.run({ ...(call as UploadCall<z.output<S>, null>), me: null }),
+});
+
+/**
+ * Every upload goes the same way: the bearer token and the form are checked as the JSON operations
+ * check theirs, and a refusal at any step leaves no received or kept file behind.
+ */
+export function registerUploads(fastify: FastifyInstance, app: AppContext, uploads: Upload[]) {
+  for (const upload of uploads) {
+    fastify.post(`/${upload.path}`, async (request) => {
+      const me = upload.signedIn ? authenticate(app, request) : null;
+      if (upload.notMultipart && !request.isMultipart()) {
+        throw new Refusal(upload.notMultipart, 415);
+      }
+      const form = await receiveForm(app, request, {
+        files: upload.files(app.limits),
+        refusalStatus: upload.refusalStatus,
+      });
+      const kept: string[] = [];
+      const keep = async (field: string, root: string, folder: string) => {
+        const stored = await keepFile(root, folder, fileOf(form, field));
+        kept.push(path.join(root, stored));
+        return stored;
+      };
+      try {
+        const parsed = upload.fields.safeParse(form.fields);
+        if (!parsed.success) {
+          throw new Refusal(describeZodError(parsed.error), upload.refusalStatus ?? 400);
+        }
+        if (me) checkOwnership(parsed.data, me);
+        return await upload.run({ app, fields: parsed.data, me, origin: originOf(request), keep });
+      } catch (error) {
+        await Promise.all(kept.map((file) => rm(file, { force: true })));
+        throw error;
+      } finally {
+        await discardForm(form);
+      }
+    });
+  }
+}

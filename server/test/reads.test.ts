@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { addDays } from '../src/core/time';
+import { openDatabase } from '../src/db/database';
+import { migrations } from '../src/db/migrations';
+import type { SignedIn, TestService } from './helpers';
+import { get, post, signedIn, startService } from './helpers';
+
+const POOLS = 60;
+
+/**
+ * `POOLS` published pools of the first kind, one a day back from the start of 2026, `me` first in
+ * each; and one pool that opens tomorrow.
+ */
+function pastPools(svc: TestService, me: SignedIn): void {
+  const db = svc.admin.db;
+  const contestant = db.prepare('SELECT id FROM contestants WHERE uid = ?').pluck().get(me.uid);
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+         entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
+       VALUES (1, 'Tomorrow', 'all', '2026-03-11', '2026-03-11', '2026-03-12', 0, 0, 0, 0)`,
+    ).run();
+    for (let i = 0; i < POOLS; i += 1) {
+      const day = addDays('2026-01-01', -i);
+      const pool = db
+        .prepare(
+          `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+             entry_fee_paise, prize1_paise, prize2_paise, prize3_paise, results_published_at)
+           VALUES (1, ?, 'all', ?, ?, ?, 0, 0, 0, 0, ?)`,
+        )
+        .run(`Past ${i}`, day, day, addDays(day, 1), `${day}T12:00:00.000Z`).lastInsertRowid;
+      const song = db
+        .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, 1)')
+        .run(pool).lastInsertRowid;
+      db.prepare(
+        `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
+           current_city, current_state, score_tenths, rank, created_at)
+         VALUES (?, ?, ?, ?, '1990-01-01', 'Youngsters', 'Pune', 'Maharashtra', 800, 1, ?)`,
+      ).run(`MDX${i}`, pool, contestant, song, `${day}T08:00:00.000Z`);
+    }
+  })();
+}
+
+describe('reads bounded by their page', () => {
+  it('pages the contest history and a range of results, newest first, over a long past', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    pastPools(svc, me);
+    const history = async (window: object = {}) =>
+      (
+        await post(
+          svc.app,
+          '/api/get-event-pool-registrations-by-contestantUID',
+          { contestantUID: me.uid, ...window },
+          me.token,
+        )
+      ).body.data as { poolContestantUniqueId: string }[];
+    const results = async (window: object = {}) =>
+      (
+        await post(
+          svc.app,
+          '/api/eventWinnerHistory',
+          { eventTypeId: 1, fromDate: '01-01-2025', toDate: '02-01-2026', ...window },
+          me.token,
+        )
+      ).body.data as { poolName: string }[];
+    const ids = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, k) => `MDX${from + k}`);
+    const pools = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, k) => `Past ${from + k}`);
+
+    assert.deepEqual(
+      (await history()).map((entry) => entry.poolContestantUniqueId),
+      ids(0, 50),
+    );
+    assert.deepEqual(
+      (await history({ offset1: 50, offset2: 150 })).map((e) => e.poolContestantUniqueId),
+      ids(50, POOLS),
+    );
+    assert.deepEqual(
+      (await results()).map((group) => group.poolName),
+      pools(0, 20),
+    );
+    assert.deepEqual(
+      (await results({ offset1: 20, offset2: 80 })).map((group) => group.poolName),
+      pools(20, 40),
+    );
+    const groups = (await results({ offset1: 5, offset2: 8 })) as unknown as {
+      categories: { category: string; achievers: { rank: number; name: string }[] }[];
+    }[];
+    assert.deepEqual(
+      groups.map((g) => g.categories.map((c) => [c.category, c.achievers.map((a) => a.rank)])),
+      [1, 2, 3].map(() => [['Youngsters', [1]]]),
+    );
+
+    // Thirty winners of the newest pools: the demo's results fill them, the long past stays out.
+    const winners = (await get(svc.app, '/api/latestWinners', me.token)).body.data as {
+      eventName: string;
+    }[];
+    const names = winners.map((winner) => winner.eventName);
+    assert.equal(names.length, 30);
+    assert.deepEqual(
+      names.filter((name, i) => name !== names[i - 1]),
+      ['Daily Melody', 'Weekly Spotlight', 'Monsoon Maestro', 'Republic Day Special'],
+    );
+
+    const open = (await get(svc.app, '/api/get-event-pools', me.token)).body.data as {
+      poolName: string;
+      endDate: string;
+    }[];
+    assert.equal(open.length, 4);
+    assert.ok(open.every((pool) => pool.poolName !== 'Tomorrow' && pool.endDate >= '2026-03-10'));
+  });
+
+  it('removes sessions that have run out when a new one starts', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const sessions = () =>
+      svc.admin.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get() as number;
+    assert.equal(sessions(), 1);
+    svc.advance(30 * 24 * 60 * 60 * 1000 + 1);
+    await signedIn(svc);
+    assert.equal(sessions(), 1);
+    const stale = await post(
+      svc.app,
+      '/api/get-contestant-balance',
+      { contestantUID: me.uid },
+      me.token,
+    );
+    assert.equal(stale.status, 401);
+  });
+
+  it('keeps the balance in step with the ledger, from a database made before it was kept', (t) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'melodrift-ledger-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = path.join(dir, 'old.sqlite');
+    const old = new Database(file);
+    old.exec(
+      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+    );
+    const keeping = migrations.findIndex((migration) => migration.sql.includes('balance_paise'));
+    for (const migration of migrations.slice(0, keeping)) {
+      old.exec(migration.sql);
+      old
+        .prepare("INSERT INTO schema_migrations VALUES (?, ?, '')")
+        .run(migration.version, migration.name);
+    }
+    old.exec(
+      "INSERT INTO contestants (id, uid, mobile, created_at, updated_at) VALUES (1, 'MD1', '9800000001', '', '')",
+    );
+    const ledger: [string, number, string][] = [
+      ['deposit', 50_000, 'Approved'],
+      ['deposit', 20_000, 'Pending'],
+      ['withdrawal', 10_000, 'Pending'],
+      ['withdrawal', 7_000, 'Cancel'],
+      ['entry_fee', 5_000, 'Approved'],
+      ['prize', 30_000, 'Approved'],
+    ];
+    ledger.forEach(([kind, amount, status], i) =>
+      old
+        .prepare(
+          `INSERT INTO wallet_transactions (id, transaction_id, contestant_id, kind, amount_paise, status,
+             description, created_at, created_day) VALUES (?, ?, 1, ?, ?, ?, '', '', '')`,
+        )
+        .run(i + 1, `TXN${i}`, kind, amount, status),
+    );
+    old.close();
+
+    const db = openDatabase(file);
+    t.after(() => db.close());
+    const kept = () =>
+      db.prepare('SELECT balance_paise FROM contestants WHERE id = 1').pluck().get();
+    const steps: [string, string, number][] = [
+      ['migrated', '', 65_000],
+      [
+        'deposit approved',
+        "UPDATE wallet_transactions SET status = 'Approved' WHERE id = 2",
+        85_000,
+      ],
+      [
+        'withdrawal cancelled',
+        "UPDATE wallet_transactions SET status = 'Cancel' WHERE id = 3",
+        95_000,
+      ],
+      [
+        'new fee',
+        `INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status,
+           description, created_at, created_day) VALUES ('TXN9', 1, 'entry_fee', 1000, 'Approved', '', '', '')`,
+        94_000,
+      ],
+      ['prize removed', 'DELETE FROM wallet_transactions WHERE id = 6', 64_000],
+    ];
+    for (const [label, change, balance] of steps) {
+      if (change) db.exec(change);
+      assert.equal(kept(), balance, label);
+      const ledgerSum = db
+        .prepare('SELECT SUM(balance_effect) FROM wallet_transactions WHERE contestant_id = 1')
+        .pluck()
+        .get();
+      assert.equal(ledgerSum, balance, `${label}: ledger`);
+    }
+  });
+});
