@@ -239,6 +239,18 @@ test('a funded contestant enters a contest with the camera, and the service keep
   ).toBeLessThanOrEqual(720);
   expect(seconds).toBeGreaterThan(SONG_SECONDS - 1.5);
   expect(seconds).toBeLessThan(SONG_SECONDS + 2);
+  // The fake camera's take is small H.264 already: it is sent as it is, not compressed again.
+  const takeSizes = await page.evaluate(async () => {
+    const takes = await (await navigator.storage.getDirectory()).getDirectoryHandle('takes');
+    // The folder's iterator is missing from this TypeScript's DOM types.
+    const listed = (takes as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    const sizes: number[] = [];
+    for await (const handle of listed) {
+      if (handle instanceof FileSystemFileHandle) sizes.push((await handle.getFile()).size);
+    }
+    return sizes;
+  });
+  expect(takeSizes).toEqual([video.length]);
   expect(pageErrors).toEqual([]);
 });
 

@@ -45,3 +45,8 @@ export async function opfsExists(path: string): Promise<boolean> {
 export async function opfsWritable(path: string): Promise<FileSystemWritableFileStream> {
   return (await opfsFileHandle(path, true)).createWritable({ keepExistingData: false });
 }
+
+export async function opfsRemove(path: string): Promise<void> {
+  const { folders, name } = segments(path);
+  await (await folder(folders, false)).removeEntry(name);
+}

@@ -15,7 +15,8 @@ const INSPECT_TIME_LIMIT_MS = 15_000;
 export const prepareVideoCompressor: PrepareCompressor = async () => undefined;
 
 // With the "auto" method the library scales within maxSize and picks its own bit rate near the
-// one given; it has no quality option. Its output lands in its own cache folder.
+// one given; it has no quality option and no notion of accepted codecs (it writes H.264 video in
+// MP4). Its output lands in its own cache folder.
 export const compressVideo: CompressVideo = (path, settings) =>
   Video.compress(addressed(path), {
     compressionMethod: settings.method,

@@ -1,11 +1,12 @@
 // Compression in the browser: mediabunny decodes the take and encodes H.264 video with Opus
 // sound through WebCodecs (this browser has no AAC encoder), streaming from one file of the
-// private file system to another.
+// private file system to another. A take that already meets the settings is sent as it is.
 import type { Input } from 'mediabunny';
 
+import { choosingCompressor, type TakeFacts } from './compressionChoice';
 import { lazyModule } from './lazyModule';
-import { opfsFile, opfsWritable } from './opfs';
-import type { CompressVideo, InspectVideo, PrepareCompressor } from './types/videoCompressor';
+import { opfsFile, opfsRemove, opfsWritable } from './opfs';
+import type { CompressionSettings, InspectVideo, PrepareCompressor } from './types/videoCompressor';
 
 const AUDIO_BITRATE = 128_000;
 
@@ -33,9 +34,30 @@ async function openInput(file: File): Promise<Input> {
   return new MediaInput({ source: new BlobSource(file), formats: ALL_FORMATS });
 }
 
+async function describe(path: string): Promise<TakeFacts> {
+  const input = await openInput(await opfsFile(path));
+  try {
+    const [format, video, audio] = await Promise.all([
+      input.getFormat(),
+      input.getPrimaryVideoTrack(),
+      input.getPrimaryAudioTrack(),
+    ]);
+    return {
+      container: format.mimeType,
+      width: (await video?.getDisplayWidth()) ?? 0,
+      height: (await video?.getDisplayHeight()) ?? 0,
+      videoCodec: video?.codec ?? null,
+      audioCodec: audio?.codec ?? null,
+      videoBitrate: (await video?.computePacketStats())?.averageBitrate ?? 0,
+    };
+  } finally {
+    input.dispose();
+  }
+}
+
 // The compressor's "auto" method is its own choice of bit rate within the size limit; here the
-// size limit and the given bit rate are applied as they stand, and every file is compressed.
-export const compressVideo: CompressVideo = async (path, settings) => {
+// size limit and the given bit rate are applied as they stand.
+async function transcode(path: string, settings: CompressionSettings): Promise<string> {
   const { Conversion, Mp4OutputFormat, Output, StreamTarget } = await loadMediabunny();
   const input = await openInput(await opfsFile(path));
   const target = `/compressed/entry_${Date.now()}.mp4`;
@@ -73,7 +95,14 @@ export const compressVideo: CompressVideo = async (path, settings) => {
   } finally {
     input.dispose();
   }
-};
+}
+
+export const compressVideo = choosingCompressor({
+  describe,
+  transcode,
+  size: async (path) => (await opfsFile(path)).size,
+  remove: opfsRemove,
+});
 
 export const inspectVideo: InspectVideo = async (path) => {
   const input = await openInput(await opfsFile(path));

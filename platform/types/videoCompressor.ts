@@ -1,3 +1,11 @@
+/** The forms of video the service takes, named as the media library names them. */
+export interface AcceptedVideo {
+  /** MIME type of the container, such as "video/mp4". */
+  container: string;
+  videoCodecs: readonly string[];
+  audioCodecs: readonly string[];
+}
+
 export interface CompressionSettings {
   method: 'auto' | 'manual';
   quality: 'low' | 'medium' | 'high';
@@ -7,6 +15,8 @@ export interface CompressionSettings {
   minimumFileSizeForCompress: number;
   /** Video bit rate, bit/s. */
   bitrate: number;
+  /** A take already in one of these forms and within the size and rate may be sent as it is. */
+  accepted: AcceptedVideo;
 }
 
 /**
@@ -15,7 +25,10 @@ export interface CompressionSettings {
  */
 export type PrepareCompressor = () => Promise<void>;
 
-/** Resolves with the path of the compressed MP4 file. */
+/**
+ * Resolves with the path of the MP4 file to send: the compressed take, or (where the compressor
+ * chooses) the take itself when it already meets the settings or its copy would not be smaller.
+ */
 export type CompressVideo = (path: string, settings: CompressionSettings) => Promise<string>;
 
 export interface VideoFacts {
