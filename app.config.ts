@@ -124,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Push messages shown by the system (app in the background) go to the app's own channel.
       ['expo-notifications', { defaultChannel: 'default' }],
       'react-native-compressor',
+      './plugins/withUpiQueries',
       [
         './plugins/withAndroidShell',
         { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },

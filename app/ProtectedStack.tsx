@@ -7,6 +7,7 @@ import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelect
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
 import { Settings } from '../screens/profile/Settings';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
+import { TransactionScreens } from '../screens/wallet/TransactionScreens';
 import { Home } from './Home';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { timedSlideFromRight } from './stackTransitions';
@@ -25,6 +26,7 @@ export function ProtectedStack() {
       <Stack.Screen name="AccountHistory" component={AccountHistory} />
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="TransationScreens" component={TransactionScreens} />
     </Stack.Navigator>
   );
 }

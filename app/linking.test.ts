@@ -35,6 +35,7 @@ describe('an address', () => {
     ['/recording', RECORD, ['Protected: Home, CompetitionScreen']],
     ['/congratulations', RECORD, ['Protected: Home, CongratulationsScreen']],
     ['/contest-history', RECORD, ['Protected: Home, ContestHistory']],
+    ['/wallet', RECORD, ['Protected: Home, TransationScreens']],
     ['/settings', null, ['Auth']],
     ['/registration', RECORD, ['Protected', 'Auth: RegistrationScreen']],
   ])('%s with record %j opens %j', (path, record, expected) => {

@@ -32,6 +32,7 @@ const config: Config = {
         AccountHistory: 'account-history',
         ContestHistory: 'contest-history',
         Settings: 'settings',
+        TransationScreens: 'wallet',
       },
     },
     Auth: {

@@ -5,11 +5,13 @@ import * as alert from '../platform/__mocks__/alert';
 import * as appSettings from '../platform/__mocks__/appSettings';
 import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
+import * as downloads from '../platform/__mocks__/downloads';
 import * as files from '../platform/__mocks__/files';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
 import * as location from '../platform/__mocks__/location';
 import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
+import * as openLink from '../platform/__mocks__/openLink';
 import * as photoCapture from '../platform/__mocks__/photoCapture';
 import * as protectedStorage from '../platform/__mocks__/protectedStorage';
 import * as pushMessaging from '../platform/__mocks__/pushMessaging';
@@ -28,11 +30,13 @@ const checkedFakes = {
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
   clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
+  downloads: downloads satisfies typeof import('../platform/downloads.d'),
   files: files satisfies typeof import('../platform/files.d'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
   location: location satisfies typeof import('../platform/location.d'),
   mediaPlayer: mediaPlayer satisfies typeof import('../platform/mediaPlayer.d'),
   network: network satisfies typeof import('../platform/network'),
+  openLink: openLink satisfies typeof import('../platform/openLink.d'),
   photoCapture: photoCapture satisfies typeof import('../platform/photoCapture.d'),
   protectedStorage: protectedStorage satisfies typeof import('../platform/protectedStorage.d'),
   pushMessaging: pushMessaging satisfies typeof import('../platform/pushMessaging.d'),

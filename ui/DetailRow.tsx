@@ -11,15 +11,29 @@ export interface DetailRowProps {
   value: string;
   /** Given only where the value can be copied; it draws the copy symbol. */
   onCopy?: () => void;
+  /** What follows the label; ":" unless given. */
+  labelEnd?: string;
+  /** Keeps the value on one line, cut short with an ellipsis when it does not fit. */
+  singleLine?: boolean;
 }
 
 /** One line of an expanded card: "label:" on the left, the value (and its copy symbol) right. */
-export function DetailRow({ label, value, onCopy }: DetailRowProps) {
+export function DetailRow({
+  label,
+  value,
+  onCopy,
+  labelEnd = ':',
+  singleLine = false,
+}: DetailRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, fonts.poppins500(13)]}>{`${label}:`}</Text>
+      <Text style={[styles.label, fonts.poppins500(13)]}>{`${label}${labelEnd}`}</Text>
       <View style={styles.end}>
-        <Text selectable style={[styles.value, fonts.poppins600(13)]}>
+        <Text
+          selectable
+          numberOfLines={singleLine ? 1 : undefined}
+          style={[styles.value, fonts.poppins600(13)]}
+        >
           {value}
         </Text>
         {onCopy ? (

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } f
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { MicSymbolInSignInButton } from './icons';
-import { accentStops, colors, spacing } from './theme';
+import { accentStops, colors, paymentStops, spacing } from './theme';
 
 export interface GradientButtonProps {
   label: string;
@@ -16,8 +16,12 @@ export interface GradientButtonProps {
   busyLabel?: string;
   withMic?: boolean;
   disabled?: boolean;
+  /** "payment": the wallet's blue gradient, drawn grey while disabled. */
+  tone?: 'brand' | 'payment';
   style?: StyleProp<ViewStyle>;
 }
+
+const DISABLED_STOPS = [colors.disabled, colors.disabled] as const;
 
 /** The signed-out area's main button: the brand gradient, optionally with the microphone. */
 export function GradientButton({
@@ -28,9 +32,11 @@ export function GradientButton({
   busyLabel,
   withMic = false,
   disabled = false,
+  tone = 'brand',
   style,
 }: GradientButtonProps) {
   const spinner = busy && busyLabel === undefined;
+  const paymentLook = disabled ? DISABLED_STOPS : paymentStops;
   return (
     <Control
       accessibilityLabel={accessibilityLabel}
@@ -40,7 +46,7 @@ export function GradientButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <LinearGradient
-        colors={accentStops}
+        colors={tone === 'payment' ? paymentLook : accentStops}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}

@@ -23,6 +23,9 @@ const PATHS = {
   forward: 'M5 12h13M13 6l6 6-6 6',
   copy: 'M9 9h10v11H9zM15 9V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h4',
   bank: 'M3.5 9L12 4l8.5 5zM4 20h16M6 11.5v6M10 11.5v6M14 11.5v6M18 11.5v6',
+  download: 'M12 4v11M7 10.5l5 5 5-5M5 20h14',
+  moreVertical: 'M12 5h.01M12 12h.01M12 19h.01',
+  close: 'M6 6l12 12M18 6L6 18',
   musicNote: 'M9 18V5.5l11-2V16M9 18a3 3 0 1 1-6 0a3 3 0 1 1 6 0M20 16a3 3 0 1 1-6 0a3 3 0 1 1 6 0',
 } as const;
 

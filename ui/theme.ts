@@ -39,6 +39,9 @@ const hue = {
 /** Warm brand gradient, first stop to last. */
 export const accentStops = ['#E1306C', '#F77737', '#FCAF45'] as const;
 
+/** The wallet's blue gradient for money actions, first stop to last. */
+export const paymentStops = [hue.blue, hue.deepBlue] as const;
+
 /** The night gradient behind the signed-out forms, top to bottom. */
 export const nightStops = ['#1A1446', '#0B0930', hue.navy] as const;
 
@@ -121,6 +124,8 @@ export const colors = {
   neutral: hue.slate,
   /** A button that cannot be used yet. */
   disabled: hue.paleGrey,
+  /** A ticked terms box's dot. */
+  agreed: hue.green,
   /** A dialog button that names no colour of its own. */
   dialogButton: hue.azure,
   /** The text of a plain dialog button on a light card. */

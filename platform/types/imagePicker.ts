@@ -1,4 +1,9 @@
 import type { LocalFile } from './files';
 
+export interface PickOptions {
+  /** JPEG compression, 0 to 1; without it the picture is handed over as it is. */
+  quality?: number;
+}
+
 /** One picture chosen from the device's library; null when the user cancelled. */
-export type PickImageFromLibrary = () => Promise<LocalFile | null>;
+export type PickImageFromLibrary = (options?: PickOptions) => Promise<LocalFile | null>;

@@ -245,6 +245,7 @@ describe('bank account and withdrawals', () => {
 
     const unverified = await withdraw(svc, me, '100');
     assert.match(String(unverified.body.message), /verify your mobile number/);
+    assert.equal(unverified.body.needsVerification, true);
 
     await verifyForWithdrawal(svc, me);
     assert.equal((await withdraw(svc, me, '500.01')).body.message, 'Insufficient wallet balance');
@@ -271,6 +272,56 @@ describe('bank account and withdrawals', () => {
     await verifyForWithdrawal(svc, me);
     svc.advance(10 * 60 * 1000 + 1);
     assert.match(String((await withdraw(svc, me, '10')).body.message), /verify your mobile number/);
+  });
+});
+
+describe('money moves once', () => {
+  it('lets only one of two parallel withdrawals through and never goes below zero', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '500');
+    await post(svc.app, '/api/add-bank-details', { contestantUID: me.uid, ...BANK }, me.token);
+    await verifyForWithdrawal(svc, me);
+    const answers = await Promise.all([withdraw(svc, me, '400'), withdraw(svc, me, '400')]);
+    assert.deepEqual(answers.map((a) => a.body.status).sort(), [false, true]);
+    assert.equal(await balanceOf(svc, me), '100.00');
+    assert.equal(pendingOf(svc, me, 'withdrawal').length, 1);
+  });
+
+  it('approves or cancels a pending deposit once, and the statement follows', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '10');
+    for (const utr of ['UTR700000001', 'UTR700000002']) {
+      await upload(svc.app, '/api/deposit-payment', depositParts(me, utr, '40'), me.token);
+    }
+    const [first, second] = pendingOf(svc, me, 'deposit');
+    decideTransaction(svc.admin, first!.transactionId, 'Approved');
+    decideTransaction(svc.admin, second!.transactionId, 'Cancel');
+    for (const id of [first!.transactionId, second!.transactionId]) {
+      for (const decision of ['Approved', 'Cancel'] as const) {
+        assert.throws(() => decideTransaction(svc.admin, id, decision), /already/);
+      }
+    }
+    assert.equal(await balanceOf(svc, me), '50.00');
+    const statement = await post(
+      svc.app,
+      '/api/account-statement',
+      {
+        contestantUID: me.uid,
+        fromDate: '2026-03-10',
+        toDate: '2026-03-10',
+        offset1: 0,
+        offset2: 20,
+      },
+      me.token,
+    );
+    const statuses = (statement.body.data as { transactionId: string; status: string }[])
+      .filter(
+        (row) =>
+          row.transactionId === first!.transactionId || row.transactionId === second!.transactionId,
+      )
+      .map((row) => row.status)
+      .sort();
+    assert.deepEqual(statuses, ['Approved', 'Cancel']);
   });
 });
 

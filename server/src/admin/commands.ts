@@ -59,10 +59,12 @@ export function decideTransaction(
     throw new Refusal(`No deposit or withdrawal ${transactionId}`);
   }
   if (row.status !== 'Pending') throw new Refusal(`${transactionId} is already ${row.status}`);
-  sql(
+  const changed = sql(
     app.db,
     "UPDATE wallet_transactions SET status = ?, decided_at = ? WHERE id = ? AND status = 'Pending'",
-  ).run(decision, nowIso(app), row.id);
+  ).run(decision, nowIso(app), row.id).changes;
+  // Another admin process decided it between the read and the write.
+  if (changed === 0) throw new Refusal(`${transactionId} was decided meanwhile`);
   return { transactionId, kind: row.kind, status: decision };
 }
 

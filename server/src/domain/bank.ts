@@ -104,7 +104,10 @@ export function requestWithdrawal(
   return app.db.transaction(() => {
     if (balanceOf(app, contestantId) < amount) throw new Refusal('Insufficient wallet balance');
     if (!takeGrant(app, contestantId, 'withdraw')) {
-      throw new Refusal('Please verify your mobile number with an OTP first');
+      // The app goes back to the code when told so, rather than reading the words.
+      throw new Refusal('Please verify your mobile number with an OTP first', 200, {
+        needsVerification: true,
+      });
     }
     return addTransaction(app, {
       contestantId,

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Control } from '../../ui/Control';
+import { fonts } from '../../ui/fonts';
+import { MenuScreenHeader } from '../../ui/MenuScreenHeader';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { colors, spacing } from '../../ui/theme';
+import { DepositScreen } from './deposit/DepositScreen';
+import { WithdrawTab } from './withdraw/WithdrawTab';
+
+type WalletTab = 'deposit' | 'withdrawal';
+
+const TABS: [tab: WalletTab, title: string][] = [
+  ['deposit', 'Deposit'],
+  ['withdrawal', 'Withdrawal'],
+];
+
+/** The wallet: deposit and withdrawal; only the chosen tab exists, so the other starts afresh. */
+export function TransactionScreens() {
+  const [selected, setSelected] = useState<WalletTab>('deposit');
+  // In the browser the stack's card grows with its content, so the window bounds the screen
+  // for the tab's own scroll to take over.
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.screen, { maxHeight: height }]}>
+      <ScreenWrapper>
+        <MenuScreenHeader screenName="Transaction" />
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {TABS.map(([tab, title]) => (
+            <Control
+              key={tab}
+              accessibilityLabel={title}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: selected === tab }}
+              onPress={() => setSelected(tab)}
+              style={[styles.tab, selected === tab && styles.selected]}
+            >
+              <Text style={[styles.tabText, fonts.poppins600(15)]}>{title}</Text>
+            </Control>
+          ))}
+        </View>
+        <View style={styles.body}>
+          {selected === 'deposit' ? <DepositScreen /> : <WithdrawTab />}
+        </View>
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: 'row', marginHorizontal: spacing.lg, gap: spacing.sm },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: colors.background,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  selected: { borderBottomColor: colors.frame, backgroundColor: colors.panel },
+  tabText: { color: colors.textOnDark },
+  body: { flex: 1 },
+});

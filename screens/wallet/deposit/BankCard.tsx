@@ -1,0 +1,113 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { copyText } from '../../../platform/clipboard';
+import { showToast } from '../../../platform/toast';
+import { Control } from '../../../ui/Control';
+import { DetailRow } from '../../../ui/DetailRow';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { colors, spacing } from '../../../ui/theme';
+import type { DepositAccount } from './depositAccount';
+import { downloadQr } from './downloadQr';
+import { payByUpi } from './payByUpi';
+
+const QR_SIZE = 200;
+
+const ROWS: [label: string, field: keyof DepositAccount][] = [
+  ['Bank Name', 'bankName'],
+  ['Ac/no', 'accountNumber'],
+  ['IFSC Code', 'ifscCode'],
+  ['Account Holder', 'accountHolderName'],
+  ['UPI ID', 'upiId'],
+];
+
+async function copyDetail(label: string, value: string) {
+  const copied = await copyText(value);
+  showToast(copied ? `${label} copied to clipboard` : `Could not copy the ${label}`, 'long');
+}
+
+export interface BankCardProps {
+  account: DepositAccount;
+  /** The amount typed below the cards, carried into a UPI app's payment. */
+  amount: string;
+  width: number;
+}
+
+/** One deposit account: its QR picture, its download, its details to copy, and UPI payment. */
+export function BankCard({ account, amount, width }: BankCardProps) {
+  return (
+    <View style={[styles.page, { width }]}>
+      <View style={styles.card}>
+        <Text role="heading" style={[styles.title, fonts.poppins700(16)]}>
+          Deposit QR
+        </Text>
+        <Image
+          accessibilityLabel={`QR code of ${account.bankName}`}
+          source={{ uri: account.qrImage }}
+          style={styles.qr}
+        />
+        <Control
+          accessibilityLabel="Download QR"
+          onPress={() => void downloadQr(account.qrImage)}
+          style={styles.action}
+        >
+          <LineSymbol name="download" color={colors.textOnDark} size={18} strokeWidth={2} />
+          <Text style={[styles.actionText, fonts.poppins600(13)]}>Download QR</Text>
+        </Control>
+        {account.upiId !== '' ? (
+          <Control
+            accessibilityLabel="Pay with UPI app"
+            onPress={() => void payByUpi(account, amount)}
+            style={[styles.action, styles.upi]}
+          >
+            <Text style={[styles.actionText, fonts.poppins600(13)]}>Pay with UPI app</Text>
+          </Control>
+        ) : null}
+        <Text style={[styles.note, fonts.poppins400(12)]}>
+          Scan / Upload QR Code using any UPI app to send money.
+        </Text>
+        {ROWS.map(([label, field]) => (
+          <DetailRow
+            key={label}
+            label={label}
+            labelEnd=" :"
+            singleLine
+            value={account[field]}
+            onCopy={() => void copyDetail(label, account[field])}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: spacing.lg,
+    alignItems: 'stretch',
+    gap: spacing.sm,
+  },
+  title: { color: colors.heading, textAlign: 'center' },
+  qr: {
+    width: QR_SIZE,
+    height: QR_SIZE,
+    alignSelf: 'center',
+    backgroundColor: colors.surfaceMuted,
+  },
+  action: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 40,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+  },
+  upi: { backgroundColor: colors.secondary },
+  actionText: { color: colors.textOnDark },
+  note: { color: colors.textSoft, textAlign: 'center' },
+});

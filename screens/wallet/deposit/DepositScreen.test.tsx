@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { alerts } from '../../../platform/__mocks__/alert';
+import { clipboard } from '../../../platform/__mocks__/clipboard';
+import { failNextDownload, savedDownloads } from '../../../platform/__mocks__/downloads';
+import { answerNextPick, lastPick } from '../../../platform/__mocks__/imagePicker';
+import { linkApps, openedLinks } from '../../../platform/__mocks__/openLink';
+import { toasts } from '../../../platform/__mocks__/toast';
+import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
+import { UserStore } from '../../../services/userStore';
+import { withFakeService } from '../../../test/msw';
+import { renderWallet } from '../../../test/renderWallet';
+import { answer } from '../../../test/serviceReplies';
+import { SCAN_WITH_PHONE } from './payByUpi';
+
+withFakeService();
+
+const ACCOUNTS = 'api/getActiveSavingAccounts';
+
+const account = (n: number) => ({
+  id: n,
+  qrImage: `https://pay.example/qr/${n}.jpg`,
+  bankName: `Bank ${n}`,
+  accountNumber: `00011122${n}`,
+  ifscCode: 'SBIN0004512',
+  accountHolderName: 'Melodrift Pvt Ltd',
+  upiId: `melodrift${n}@upi`,
+});
+
+async function openDeposit(
+  reply: unknown = { status: true, data: [account(1), account(2), account(3)] },
+) {
+  UserStore.setState({ userData: { token: 't-1', detail: { contestantUID: 'MD-1' } } });
+  const requests = answer('get', ACCOUNTS, reply);
+  await renderWallet();
+  await waitFor(() => expect(requests).toHaveLength(1));
+  await act(async () => {});
+}
+
+const dotWidths = () =>
+  [0, 1, 2].map((i) => screen.queryByTestId(`page-dot-${i}`)?.props.style.at(-1).width);
+
+const depositButton = () => screen.getByRole('button', { name: 'Deposit' });
+
+async function fillForm(picture = { uri: 'file:///shot', name: null, mimeType: null }) {
+  fireEvent.changeText(screen.getByLabelText('Enter Amount'), ' 250 ');
+  fireEvent.changeText(screen.getByLabelText('Enter UTR'), 'UTR123456789');
+  answerNextPick(picture);
+  fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
+  await screen.findByLabelText('Screenshot preview');
+  fireEvent.press(screen.getByRole('checkbox'));
+}
+
+describe('Deposit tab', () => {
+  it('shows a card and a dot per account; the dot of the card in view widens', async () => {
+    await openDeposit();
+    expect(screen.getAllByText('Deposit QR')).toHaveLength(3);
+    expect(dotWidths()).toEqual([20, 8, 8]);
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.getByLabelText('Deposit accounts'), {
+      nativeEvent: {
+        contentOffset: { x: width, y: 0 },
+        layoutMeasurement: { width, height: 600 },
+        contentSize: { width: width * 3, height: 600 },
+      },
+    });
+    expect(dotWidths()).toEqual([8, 20, 8]);
+  });
+
+  it('shows no card and no dot when the service refuses, and the form still works', async () => {
+    await openDeposit({ status: false, message: 'No accounts' });
+    expect(screen.queryByText('Deposit QR')).toBeNull();
+    expect(dotWidths()).toEqual([undefined, undefined, undefined]);
+    expect(screen.getByText('Complete Your Deposit')).toBeOnTheScreen();
+  });
+
+  it('asks for every field, sends the proof with fallback name and type, then empties the form', async () => {
+    await openDeposit();
+    expect(depositButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(depositButton());
+    expect(toasts).toEqual([{ message: 'Missing fields', duration: 'short' }]);
+    expect(uploads).toHaveLength(0);
+    fireEvent.press(screen.getByRole('checkbox'));
+
+    await fillForm();
+    expect(lastPick.options).toEqual({ quality: 0.7 });
+    answerNextUpload({ kind: 'reply', status: 200, bodyText: '{"status":true}' });
+    await act(async () => fireEvent.press(depositButton()));
+
+    const [sent] = uploads;
+    expect(sent?.url).toMatch(/api\/deposit-payment$/);
+    expect(sent?.parts).toEqual([
+      { name: 'contestantUID', value: 'MD-1' },
+      { name: 'UTR', value: 'UTR123456789' },
+      { name: 'amount', value: '250' },
+      expect.objectContaining({
+        name: 'payment_screenshot',
+        fileName: 'screenshot.jpg',
+        mimeType: 'image/jpeg',
+      }),
+    ]);
+    expect(toasts.at(-1)).toEqual({ message: 'Success', duration: 'long' });
+    expect(screen.getByLabelText('Enter Amount')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('Screenshot preview')).toBeNull();
+    expect(depositButton()).toBeDisabled();
+  });
+
+  it('keeps the form on a refusal in a 2xx reply and on a failure, and sends once per tap run', async () => {
+    await openDeposit();
+    await fillForm({ uri: 'file:///shot.png', name: 'shot.png', mimeType: 'image/png' } as never);
+    answerNextUpload({
+      kind: 'reply',
+      status: 200,
+      bodyText: '{"status":false,"message":"This UTR has already been submitted"}',
+    });
+    await act(async () => {
+      fireEvent.press(depositButton());
+      fireEvent.press(depositButton());
+    });
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.parts[3]).toMatchObject({ fileName: 'shot.png', mimeType: 'image/png' });
+    expect(toasts.at(-1)).toEqual({
+      message: 'This UTR has already been submitted',
+      duration: 'long',
+    });
+
+    answerNextUpload({ kind: 'network' });
+    await act(async () => fireEvent.press(depositButton()));
+    expect(toasts.at(-1)).toEqual({ message: 'Failed to submit deposit', duration: 'long' });
+    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('UTR123456789');
+    expect(screen.getByLabelText('Screenshot preview')).toBeOnTheScreen();
+    expect(depositButton()).toBeEnabled();
+  });
+
+  it('copies a detail exactly, and never says "copied" when the clipboard refuses', async () => {
+    await openDeposit({ status: true, data: [account(1)] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy UPI ID' })));
+    expect(clipboard.text).toBe('melodrift1@upi');
+    expect(toasts.at(-1)).toEqual({ message: 'UPI ID copied to clipboard', duration: 'long' });
+
+    clipboard.refuses = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Ac/no' })));
+    expect(toasts.at(-1)?.message).not.toMatch(/copied/);
+  });
+
+  it('saves the QR under its own name and type, and says when it could not', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await openDeposit({ status: true, data: [account(1)] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
+    expect(savedDownloads).toEqual([
+      {
+        url: 'https://pay.example/qr/1.jpg',
+        fileName: 'qr-code-1700000000000.jpg',
+        mimeType: 'image/jpeg',
+      },
+    ]);
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Success',
+      message: 'QR Code saved to Downloads',
+    });
+
+    failNextDownload(new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not download QR Code' });
+  });
+
+  it('hands the typed amount to a UPI app, or says to scan the QR where there is none', async () => {
+    await openDeposit({ status: true, data: [account(1)] });
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
+    );
+    expect(openedLinks).toHaveLength(1);
+    expect(new URL(openedLinks[0]!).searchParams.get('am')).toBe('99');
+
+    linkApps.present = false;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
+    );
+    expect(openedLinks).toHaveLength(1);
+    expect(toasts.at(-1)).toEqual({ message: SCAN_WITH_PHONE, duration: 'long' });
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { dataOf, statusOf } from '../../../services/reply';
+import { useProtectedApis } from '../../../services/useProtectedApis';
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { GradientButton } from '../../../ui/GradientButton';
+import { colors, spacing } from '../../../ui/theme';
+import { InputField } from '../InputField';
+import { TermsBox } from '../TermsBox';
+import { BankCard } from './BankCard';
+import { readDepositAccounts, type DepositAccount } from './depositAccount';
+import { PageDots } from './PageDots';
+import { useDepositProof, UTR_LENGTH } from './useDepositProof';
+
+const TERMS = 'I have read and agree with the terms of payment and withdrawal policy';
+
+/** The Deposit tab: the service's accounts to pay into, then the proof of the payment. */
+export function DepositScreen() {
+  const { width } = useWindowDimensions();
+  const accountsClient = useProtectedApis();
+  const { getDepositQrAndBankDetails } = accountsClient;
+  // Only a result with `status` true replaces the cards; any other leaves them as they were.
+  const [accounts, takeResult] = useReducer(
+    (shown: DepositAccount[], reply: unknown) =>
+      statusOf(reply) === true ? readDepositAccounts(dataOf(reply)) : shown,
+    [],
+  );
+  const [offset, setOffset] = useState(0);
+  const form = useDepositProof();
+
+  useEffect(() => {
+    void getDepositQrAndBankDetails();
+  }, [getDepositQrAndBankDetails]);
+
+  useEffect(() => takeResult(accountsClient.data), [accountsClient.data]);
+
+  if (accountsClient.loading) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.textOnDark} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FlatList
+        accessibilityLabel="Deposit accounts"
+        data={accounts}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(account) => account.id}
+        renderItem={({ item }) => <BankCard account={item} amount={form.amount} width={width} />}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
+      />
+      <PageDots count={accounts.length} offset={offset} pageWidth={width} />
+      <View style={styles.form}>
+        <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
+          Complete Your Deposit
+        </Text>
+        <InputField
+          label="Enter Amount"
+          placeholder="Enter Amount"
+          keyboardType="numeric"
+          value={form.amount}
+          onChangeText={form.setAmount}
+        />
+        <InputField
+          label="Enter UTR"
+          placeholder="Enter UTR"
+          maxLength={UTR_LENGTH}
+          value={form.utr}
+          onChangeText={form.setUtr}
+        />
+        <Control
+          accessibilityLabel={form.picture ? 'Change Screenshot' : 'Upload Screenshot'}
+          onPress={() => void form.pickPicture()}
+          style={styles.pick}
+        >
+          <Text style={[styles.pickText, fonts.poppins600(14)]}>
+            {form.picture ? 'Change Screenshot' : 'Upload Screenshot'}
+          </Text>
+        </Control>
+        {form.picture ? (
+          <Image
+            accessibilityLabel="Screenshot preview"
+            source={{ uri: form.picture.uri }}
+            style={styles.preview}
+          />
+        ) : null}
+        <TermsBox label={TERMS} agreed={form.agreed} onToggle={form.toggleAgreed}>
+          <Text style={[styles.terms, fonts.poppins400(13)]}>{TERMS}</Text>
+        </TermsBox>
+        <GradientButton
+          label="Deposit"
+          tone="payment"
+          disabled={!form.agreed}
+          busy={form.sending}
+          onPress={() => void form.submit()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: spacing.lg, paddingBottom: spacing.xxl },
+  form: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl, gap: spacing.md },
+  title: { color: colors.textOnDark },
+  pick: {
+    minHeight: 46,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.borderOnDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickText: { color: colors.textOnDark },
+  preview: { width: 100, height: 100, borderRadius: 8 },
+  terms: { color: colors.textMutedOnDark },
+});

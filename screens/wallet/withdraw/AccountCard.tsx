@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showToast } from '../../../platform/toast';
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { colors, spacing } from '../../../ui/theme';
+import { touchSlop } from '../../../ui/touchSlop';
+import type { BankAccount } from './bankAccount';
+
+/** The account withdrawals go to; it is always the chosen one and is removed only by an admin. */
+export function AccountCard({ account }: { account: BankAccount }) {
+  const lines = [
+    `Account : ${account.accountNumber}`,
+    `IFSC : ${account.ifscCode}`,
+    `Account Name : ${account.accountHolderName}`,
+    `Bank Name : ${account.bankName}`,
+  ];
+  return (
+    <View style={styles.card}>
+      <View
+        accessibilityLabel="Chosen account"
+        accessibilityRole="radio"
+        accessibilityState={{ checked: true }}
+        style={styles.mark}
+      >
+        <View style={styles.markDot} />
+      </View>
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text key={line} style={[styles.line, fonts.poppins500(13)]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Control
+        accessibilityLabel="More options"
+        hitSlop={touchSlop}
+        onPress={() => showToast('For removing account please contact admin', 'long')}
+      >
+        <LineSymbol name="moreVertical" color={colors.heading} size={22} strokeWidth={3} />
+      </Control>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+  },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.confirm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.confirm },
+  lines: { flex: 1, gap: spacing.xs },
+  line: { color: colors.text },
+});

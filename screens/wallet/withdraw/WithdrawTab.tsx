@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useRouteRegistered } from '../../../app/useRouteRegistered';
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { ShimmerBlock } from '../../../ui/ShimmerBlock';
+import { colors, spacing } from '../../../ui/theme';
+import { AccountCard } from './AccountCard';
+import { AddAccountWindow } from './AddAccountWindow';
+import { AmountView } from './AmountView';
+import { useWithdrawTab } from './useWithdrawTab';
+import { VerificationView } from './VerificationView';
+
+const HELP_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/** The Withdrawal tab: the account on file, the code that proves the number, then the amount. */
+export function WithdrawTab() {
+  const navigation = useNavigation();
+  const { width, height } = useWindowDimensions();
+  const helpOpens = useRouteRegistered('HelpSection');
+  const panel = useWithdrawTab();
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
+        WITHDRAW FUNDS
+      </Text>
+      <View style={styles.buttons}>
+        {panel.offerNewAccount ? (
+          <Control
+            accessibilityLabel="Create New Account"
+            onPress={panel.toggleWindow}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, fonts.poppins600(13)]}>Create New Account</Text>
+          </Control>
+        ) : null}
+        <Control
+          accessibilityLabel="Help"
+          accessibilityState={{ disabled: !helpOpens }}
+          disabled={!helpOpens}
+          hitSlop={HELP_SLOP}
+          onPress={() => navigation.navigate('Protected', { screen: 'HelpSection' })}
+          style={!helpOpens && styles.unavailable}
+        >
+          <Text style={[styles.help, fonts.poppins600(13)]}>Help</Text>
+        </Control>
+      </View>
+      {!panel.windowOpen && panel.account ? (
+        <View style={styles.section}>
+          <Text style={[styles.heading, fonts.poppins600(14)]}>CHOOSE FROM RECENT ACCOUNT</Text>
+          {panel.accountLoading ? (
+            <ShimmerBlock
+              style={[styles.placeholder, { width: width / 1.1, height: height / 6 }]}
+            />
+          ) : (
+            <AccountCard account={panel.account} />
+          )}
+          {panel.verified ? (
+            <AmountView
+              amount={panel.amount}
+              onChangeAmount={panel.setAmount}
+              agreed={panel.agreed}
+              onToggleAgreed={panel.toggleAgreed}
+              sending={panel.withdrawing}
+              onWithdraw={panel.submit}
+            />
+          ) : (
+            <VerificationView
+              mobile={panel.mobile}
+              sending={panel.codeSending}
+              codeSent={panel.codeSent}
+              code={panel.code}
+              onChangeCode={panel.changeCode}
+              onVerify={panel.verify}
+            />
+          )}
+        </View>
+      ) : null}
+      {panel.windowOpen ? <AddAccountWindow onClose={panel.closeWindow} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg },
+  title: { color: colors.textOnDark },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: spacing.xl,
+  },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: spacing.md,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+  },
+  buttonText: { color: colors.textOnDark },
+  help: { color: colors.link },
+  unavailable: { opacity: 0.5 },
+  section: { gap: spacing.md },
+  heading: { color: colors.textMutedOnDark },
+  placeholder: { borderRadius: 14, alignSelf: 'center' },
+});
