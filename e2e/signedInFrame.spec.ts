@@ -147,8 +147,16 @@ test('the keyboard alone signs in and moves through Home; only keyboard focus sh
     timeout: 10_000,
   });
 
-  // Along the bar from left to right, the centre button last; Space picks a tab.
-  expect(await tabThrough(page, 5)).toEqual(['Home', 'Winners', 'Reviews', 'Menu', 'Competitions']);
+  // The header's wallet first (its profile button has no screen yet), then along the bar from left
+  // to right, the centre button last; Space picks a tab.
+  expect(await tabThrough(page, 6)).toEqual([
+    'Wallet ₹ 0.00',
+    'Home',
+    'Winners',
+    'Reviews',
+    'Menu',
+    'Competitions',
+  ]);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');
