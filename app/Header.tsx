@@ -23,7 +23,7 @@ const BRAND_SCALE = 0.8;
 const BRAND = { width: 168, height: 43 };
 
 /** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
-function balanceText(reply: unknown): string {
+export function balanceText(reply: unknown): string {
   const balance = asReply(reply)?.balance;
   if (typeof balance === 'string' && balance !== '') return balance;
   if (typeof balance === 'number' && balance !== 0 && Number.isFinite(balance)) {

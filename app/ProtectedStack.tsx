@@ -5,7 +5,10 @@ import { CompetitionScreen } from '../screens/contest/competitions/CompetitionSc
 import { CongratulationsScreen } from '../screens/contest/congratulations/CongratulationsScreen';
 import { SongSelectionScreen } from '../screens/contest/songSelection/SongSelectionScreen';
 import { VideoRecordScreen } from '../screens/contest/recording/VideoRecordScreen';
+import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
+import { HelpSection } from '../screens/profile/help/HelpSection';
 import { Settings } from '../screens/profile/Settings';
+import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { AccountHistory } from '../screens/wallet/accountHistory/AccountHistory';
 import { TransactionScreens } from '../screens/wallet/TransactionScreens';
 import { Home } from './Home';
@@ -26,6 +29,9 @@ export function ProtectedStack() {
       <Stack.Screen name="AccountHistory" component={AccountHistory} />
       <Stack.Screen name="ContestHistory" component={ContestHistory} />
       <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="UserProfileScreen" component={UserProfileScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePassword} />
+      <Stack.Screen name="HelpSection" component={HelpSection} />
       <Stack.Screen name="TransationScreens" component={TransactionScreens} />
     </Stack.Navigator>
   );

@@ -109,7 +109,7 @@ export interface ProtectedRequests {
   getStatesByID: { country_id?: Id | null };
   getCitieByStateID: { state_id?: Id | null };
   getContenstantByID: JsonPayload;
-  resetPassword: JsonPayload;
+  resetPassword: { contestantUID?: string; newPassword: string; mobile?: string };
 }
 
 export interface PublicRequests {

@@ -6,6 +6,7 @@ import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
+import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
@@ -41,6 +42,7 @@ beforeEach(() => {
   resetShares();
   resetClipboard();
   resetPushMessaging();
+  resetLinks();
   resetDownloads();
   resetOpenLink();
 });

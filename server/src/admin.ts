@@ -9,6 +9,7 @@ import {
   listTransactions,
   publishResults,
   scoreEntry,
+  supportContacts,
 } from './admin/commands';
 import type { AppContext } from './context';
 import { Refusal } from './core/refusal';
@@ -31,7 +32,8 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
   otp <mobile>                                        show a number's live one-time code (development)
   create-contestant --mobile M --password P --name N [--balance B]
   create-contestant --mobile M --unregistered         a number-only contestant
-  notify <mobile> <title> <body> [imageUrl]           message a contestant's browsers and devices`;
+  notify <mobile> <title> <body> [imageUrl]           message a contestant's browsers and devices
+  support-contacts [--clear]                          list the support contacts (or remove them all)`;
 
 function table(rows: Record<string, unknown>[]): string {
   const first = rows[0];
@@ -82,6 +84,7 @@ export async function runAdmin(
       name: { type: 'string' },
       balance: { type: 'string' },
       unregistered: { type: 'boolean' },
+      clear: { type: 'boolean' },
     },
   });
   const [command, first, second, third, fourth] = positionals;
@@ -140,6 +143,8 @@ export async function runAdmin(
           })
         ).map((target) => ({ ...target })),
       );
+    case 'support-contacts':
+      return table(supportContacts(app, values.clear ?? false));
     default:
       return USAGE;
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { runAdmin } from '../src/admin';
 import { get, post, signedIn, startService } from './helpers';
 
 describe('profile', () => {
@@ -143,5 +144,17 @@ describe('home content', () => {
       [me.uid, 'Test Singer', 4, '  Lovely tunes  ', 'media/avatars/default.png'],
     );
     assert.ok(!Number.isNaN(Date.parse(String(latest?.createdDtm))));
+  });
+
+  it('lists the support contacts to the admin and removes them on request', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const listed = await runAdmin(svc.admin, ['support-contacts']);
+    assert.match(listed, /What's App\s+919876543210/);
+    assert.match(listed, /Telegram\s+melodrift_support/);
+
+    assert.equal((await runAdmin(svc.admin, ['support-contacts', '--clear'])).trim(), '(none)');
+    const support = await get(svc.app, '/api/support-contacts', me.token);
+    assert.deepEqual([support.body.status, support.body.data], [true, []]);
   });
 });

@@ -27,7 +27,7 @@ export function contestantIdOf(reply: unknown): string | undefined {
   return text ? text : undefined;
 }
 
-interface Form {
+export interface Form {
   step: Step;
   mobile: string;
   code: string;
@@ -36,16 +36,22 @@ interface Form {
   contestantId: string | null;
 }
 
-type FormChange =
+export type FormChange =
   | { type: 'typed'; field: 'mobile' | 'code' | 'newPassword'; text: string }
   | { type: 'codeSent' }
   | { type: 'codeVerified'; contestantId: string | undefined }
   | { type: 'cleared' };
 
-const initialForm: Form = { step: 1, mobile: '', code: '', newPassword: '', contestantId: null };
+export const initialForm: Form = {
+  step: 1,
+  mobile: '',
+  code: '',
+  newPassword: '',
+  contestantId: null,
+};
 
 // Steps move forward only; a late number check in step 3 leaves it there.
-function changeForm(form: Form, change: FormChange): Form {
+export function changeForm(form: Form, change: FormChange): Form {
   switch (change.type) {
     case 'typed':
       return { ...form, [change.field]: change.text };

@@ -174,3 +174,13 @@ export async function createContestant(app: AppContext, input: NewContestant) {
     };
   })();
 }
+
+/** The support contacts the app offers as chats; `clear` removes them all first. */
+export function supportContacts(app: AppContext, clear: boolean) {
+  if (clear) sql(app.db, 'DELETE FROM support_contacts').run();
+  return sql<{ platformName: string; contactNumber: string; username: string }>(
+    app.db,
+    `SELECT platform_name AS platformName, contact_number AS contactNumber, username
+       FROM support_contacts ORDER BY sort, id`,
+  ).all();
+}

@@ -1,0 +1,23 @@
+// Jest fake of outside links: a test says which addresses open; every opened one is recorded.
+import type { CanOpenLink, OpenLink } from '../types/linking';
+
+export const links: {
+  opened: string[];
+  /** The addresses the phone has something for. */
+  openable: (url: string) => boolean;
+  /** Opening rejects, as when the app or browser refuses. */
+  failsToOpen: boolean;
+} = { opened: [], openable: () => false, failsToOpen: false };
+
+export const canOpenLink: CanOpenLink = async (url) => links.openable(url);
+
+export const openLink: OpenLink = async (url) => {
+  if (links.failsToOpen) throw new Error('could not open');
+  links.opened.push(url);
+};
+
+export function resetLinks(): void {
+  links.opened = [];
+  links.openable = () => false;
+  links.failsToOpen = false;
+}

@@ -1,0 +1,5 @@
+/** Whether the phone has something that opens the address (an app for its scheme, a browser). */
+export type CanOpenLink = (url: string) => Promise<boolean>;
+
+/** Hands the address to whatever opens it; rejects when nothing took it. */
+export type OpenLink = (url: string) => Promise<void>;

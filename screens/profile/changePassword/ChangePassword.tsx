@@ -1,0 +1,134 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { GradientButton } from '../../../ui/GradientButton';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { colors, spacing } from '../../../ui/theme';
+import { touchSlop } from '../../../ui/touchSlop';
+import { AuthField } from '../../auth/AuthField';
+import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../../auth/authLook';
+import { CODE_LENGTH } from '../../auth/forgotPassword/useForgotPassword';
+import { useChangePassword } from './useChangePassword';
+
+/** A new password for the signed-in contestant, once a code sent to their number is confirmed. */
+export function ChangePassword() {
+  const change = useChangePassword();
+  return (
+    <View style={styles.screen}>
+      <ScreenWrapper>
+        <MenuScreenHeader screenName="Change Password" />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text role="heading" style={[styles.heading, fonts.poppins600(20)]}>
+            🔒 Secure Your Account
+          </Text>
+          <Text style={[styles.line, fonts.poppins400(14)]}>
+            Update your password regularly to keep your account safe.
+          </Text>
+
+          <View style={styles.row}>
+            <AuthField
+              {...MOBILE_INPUT}
+              editable={false}
+              value={change.mobile}
+              style={[styles.grow, change.step === 3 ? styles.dimmed : styles.plain]}
+            />
+            {change.step !== 3 ? (
+              <GradientButton
+                label="Verify"
+                busy={change.verifying}
+                disabled={change.verifying}
+                onPress={change.verify}
+                style={styles.verify}
+              />
+            ) : null}
+          </View>
+
+          {change.step === 2 ? (
+            <>
+              <AuthField
+                accessibilityLabel="One-time code"
+                placeholder="Enter OTP"
+                keyboardType="number-pad"
+                {...ONE_TIME_CODE_AUTOFILL}
+                maxLength={CODE_LENGTH}
+                value={change.code}
+                onChangeText={change.setCode}
+                style={styles.field}
+              />
+              <GradientButton
+                label="Submit OTP"
+                busy={change.submittingCode}
+                disabled={change.submittingCode}
+                onPress={change.submitCode}
+                style={styles.submit}
+              />
+            </>
+          ) : null}
+
+          {change.step === 3 ? (
+            <>
+              <Text style={[styles.label, fonts.poppins500(14)]}>Enter New Password</Text>
+              <View style={styles.passwordRow}>
+                <AuthField
+                  accessibilityLabel="New password"
+                  placeholder="Enter New Password"
+                  secureTextEntry={!change.passwordShown}
+                  textContentType="newPassword"
+                  autoComplete="new-password"
+                  value={change.newPassword}
+                  onChangeText={change.setNewPassword}
+                  style={styles.password}
+                />
+                <Control
+                  accessibilityLabel={change.passwordShown ? 'Hide password' : 'Show password'}
+                  hitSlop={touchSlop}
+                  onPress={change.togglePasswordShown}
+                  style={styles.eye}
+                >
+                  <LineSymbol
+                    name={change.passwordShown ? 'eye' : 'eyeOff'}
+                    color={colors.placeholder}
+                  />
+                </Control>
+              </View>
+              <GradientButton
+                label="Update Password"
+                busy={change.submittingPassword}
+                disabled={change.submittingPassword}
+                onPress={change.submitPassword}
+                style={styles.submit}
+              />
+            </>
+          ) : null}
+        </ScrollView>
+      </ScreenWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xl },
+  heading: { color: colors.textOnDark, textAlign: 'center', marginTop: spacing.md },
+  line: {
+    color: colors.textMutedOnDark,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.xxl,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  // Read-only throughout, yet drawn dimmed only once the code is confirmed.
+  plain: { opacity: 1 },
+  dimmed: { opacity: 0.35 },
+  verify: { minWidth: 96 },
+  field: { marginTop: spacing.lg },
+  label: { color: colors.textOnDark, marginTop: spacing.xl },
+  passwordRow: { marginTop: spacing.sm, justifyContent: 'center' },
+  password: { paddingRight: 52 },
+  eye: { position: 'absolute', right: 18 },
+  submit: { marginTop: spacing.xxl },
+});

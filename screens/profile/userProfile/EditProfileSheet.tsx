@@ -1,0 +1,109 @@
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { BottomSheet } from '../../../ui/BottomSheet';
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { GradientButton } from '../../../ui/GradientButton';
+import { LineSymbol } from '../../../ui/LineSymbol';
+import { colors, spacing } from '../../../ui/theme';
+import { touchSlop } from '../../../ui/touchSlop';
+import { PickerOverlay } from './PickerOverlay';
+import { NO_CITY, NO_COUNTRY, NO_STATE } from './profileFields';
+import type { PickerKind } from './profileForm';
+import type { useUserProfile } from './useUserProfile';
+
+type Profile = ReturnType<typeof useUserProfile>;
+
+const BOXES: readonly { kind: PickerKind; name: string }[] = [
+  { kind: 'country', name: 'Country' },
+  { kind: 'state', name: 'State' },
+  { kind: 'city', name: 'City' },
+];
+
+const PICKER_TITLES: Record<PickerKind, string> = {
+  country: NO_COUNTRY,
+  state: NO_STATE,
+  city: NO_CITY,
+};
+
+/** The names and the three places, saved together. */
+export function EditProfileSheet({ profile }: { profile: Profile }) {
+  return (
+    <BottomSheet visible={profile.sheetShown} onClose={profile.closeSheet} title="Edit Profile">
+      <Control
+        accessibilityLabel="Close"
+        hitSlop={touchSlop}
+        onPress={profile.closeSheet}
+        style={styles.close}
+      >
+        <LineSymbol name="close" color={colors.heading} />
+      </Control>
+      <TextInput
+        accessibilityLabel="First Name"
+        placeholder="First Name"
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        value={profile.firstName}
+        onChangeText={profile.setFirstName}
+        style={[styles.field, fonts.poppins400(14)]}
+      />
+      <TextInput
+        accessibilityLabel="Last Name"
+        placeholder="Last Name"
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        value={profile.lastName}
+        onChangeText={profile.setLastName}
+        style={[styles.field, fonts.poppins400(14)]}
+      />
+      {BOXES.map((box) => (
+        <Control
+          key={box.kind}
+          accessibilityLabel={box.name}
+          accessibilityRole="combobox"
+          accessibilityValue={{ text: profile[box.kind].label }}
+          onPress={() => profile.openPicker(box.kind)}
+          style={styles.field}
+        >
+          <Text numberOfLines={1} style={[styles.boxText, fonts.poppins400(14)]}>
+            {profile[box.kind].label}
+          </Text>
+          <LineSymbol name="chevronDown" color={colors.placeholder} size={20} />
+        </Control>
+      ))}
+      <GradientButton
+        label="Save Changes"
+        busy={profile.saving}
+        disabled={profile.saving}
+        onPress={profile.save}
+        style={styles.save}
+      />
+      <PickerOverlay
+        visible={profile.pickerShown}
+        title={PICKER_TITLES[profile.picker]}
+        entries={profile.pickerEntries}
+        busy={profile.pickerBusy}
+        onChoose={(id) => profile.choose(profile.picker, id)}
+        onClose={profile.closePicker}
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', top: 22, right: 22 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+  boxText: { flex: 1, color: colors.text },
+  save: { marginTop: spacing.xxl },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useReducer } from 'react';
+
+import { showToast } from '../../../platform/toast';
+import { dataOf, messageOf, statusOf } from '../../../services/reply';
+import { useProtectedApis } from '../../../services/useProtectedApis';
+import type { UserRecord } from '../../../services/userRecord';
+import { UserStore } from '../../../services/userStore';
+import { placeOptions, type PlaceId } from '../../auth/registration/useRegistration';
+import { lettersOnly } from './profileFields';
+import { changeProfileForm, initialProfileForm, type PickerKind } from './profileForm';
+
+/** The label of the chosen entry in a list reply; empty when the list does not hold it. */
+function labelIn(reply: unknown, id: PlaceId): string {
+  return placeOptions(reply).find((option) => String(option.value) === String(id))?.label ?? '';
+}
+
+export function useUserProfile() {
+  const userData = UserStore((state) => state.userData);
+  const details = useProtectedApis();
+  const balance = useProtectedApis();
+  const countries = useProtectedApis();
+  const states = useProtectedApis();
+  const cities = useProtectedApis();
+  const update = useProtectedApis();
+  const [form, change] = useReducer(changeProfileForm, initialProfileForm);
+  const { sheetShown, pickerShown, picker, firstName, lastName, country, state, city } = form;
+
+  const contestantUID = userData?.detail?.contestantUID;
+  const mobile = userData?.detail?.mobile;
+
+  // On showing, on every opening and closing of the sheet and on every new stored record.
+  const { getcontenstantDetails } = details;
+  const { getUserWalletBalance } = balance;
+  useEffect(() => {
+    if (!contestantUID) return;
+    void getcontenstantDetails({ contestantUID, mobile });
+    void getUserWalletBalance({ contestantUID });
+  }, [sheetShown, userData, contestantUID, mobile, getcontenstantDetails, getUserWalletBalance]);
+
+  const { getCountriesList } = countries;
+  useEffect(() => {
+    if (sheetShown) void getCountriesList();
+  }, [sheetShown, getCountriesList]);
+
+  useEffect(() => {
+    const reply = details.data;
+    if (dataOf(reply) === undefined) return;
+    if (statusOf(reply) === true) change({ type: 'loaded', detail: dataOf(reply) });
+    else if (statusOf(reply) === false) {
+      showToast(messageOf(reply) || 'User Data Not found', 'long');
+    }
+  }, [details.data]);
+
+  const { getStatesByID } = states;
+  useEffect(() => {
+    if (country.id) void getStatesByID({ country_id: country.id });
+  }, [country.id, getStatesByID]);
+
+  const { getCitieByStateID } = cities;
+  useEffect(() => {
+    if (state.id) void getCitieByStateID({ state_id: state.id });
+  }, [state.id, getCitieByStateID]);
+
+  // Only a saved profile closes the sheet; a refusal keeps what was typed so it can be corrected.
+  useEffect(() => {
+    const reply = update.data;
+    if (statusOf(reply) === true) {
+      UserStore.getState().setUserData(reply as UserRecord);
+      const message = messageOf(reply);
+      if (message) showToast(message, 'long');
+      change({ type: 'sheet', shown: false });
+    } else if (statusOf(reply) === false) {
+      showToast(messageOf(reply) || 'Your changes were not saved.', 'long');
+    }
+  }, [update.data]);
+
+  useEffect(() => {
+    if (update.apiError) showToast(`Your changes were not saved. ${update.apiError}`, 'long');
+  }, [update.apiError]);
+
+  const lists = { country: countries, state: states, city: cities } as const;
+
+  const save = () => {
+    if (update.loading) return;
+    void update.updateContestDetails({
+      firstName,
+      lastName,
+      countryId: country.id,
+      stateId: state.id,
+      cityId: city.id,
+      contestantUID,
+      mobile,
+    });
+  };
+
+  return {
+    detail: userData?.detail,
+    balanceBusy: balance.loading,
+    balanceReply: balance.data,
+    detailsBusy: details.loading,
+    firstName,
+    lastName,
+    setFirstName: (text: string) =>
+      change({ type: 'typed', field: 'firstName', text: lettersOnly(text) }),
+    setLastName: (text: string) =>
+      change({ type: 'typed', field: 'lastName', text: lettersOnly(text) }),
+    country,
+    state,
+    city,
+    sheetShown,
+    openSheet: () => change({ type: 'sheet', shown: true }),
+    closeSheet: () => change({ type: 'sheet', shown: false }),
+    picker,
+    pickerShown,
+    openPicker: (kind: PickerKind) => change({ type: 'picker', kind }),
+    closePicker: () => change({ type: 'pickerClosed' }),
+    pickerEntries: placeOptions(lists[picker].data),
+    pickerBusy: lists[picker].loading,
+    choose: (kind: PickerKind, id: PlaceId) =>
+      change({
+        type: 'chosen',
+        kind,
+        place: { id: String(id), label: labelIn(lists[kind].data, id) },
+      }),
+    saving: update.loading,
+    save,
+  };
+}
