@@ -124,9 +124,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Push messages shown by the system (app in the background) go to the app's own channel.
       ['expo-notifications', { defaultChannel: 'default' }],
       'react-native-compressor',
-      // WhatsApp and Telegram chats with support, and their web pages when the apps are missing.
-      ['./plugins/withLinkQueries', { schemes: ['whatsapp', 'tg', 'https'] }],
-      './plugins/withUpiQueries',
+      // WhatsApp and Telegram chats with support (and their web pages when the apps are missing);
+      // UPI apps for paying a deposit.
+      ['./plugins/withLinkQueries', { schemes: ['whatsapp', 'tg', 'https', 'upi'] }],
       [
         './plugins/withAndroidShell',
         { mainComponentName: appName.name, allowCleartext: isDevelopmentBuild },

@@ -40,6 +40,12 @@ const rawControls = {
   ],
   message: 'Use Control from ui/Control.',
 };
+// React Native's own capability: outside links.
+const rawLinking = {
+  name: 'react-native',
+  importNames: ['Linking'],
+  message: 'Open links through platform/linking.',
+};
 // Package indexes that would carry every export into the phone's bundle.
 const wholePackages = [
   { name: 'date-fns', message: "Import each function by its own path ('date-fns/format')." },
@@ -80,7 +86,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones }],
       'no-restricted-imports': [
         'error',
-        { paths: [rawControls, ...wholePackages], patterns: [capabilityPatterns] },
+        { paths: [rawControls, rawLinking, ...wholePackages], patterns: [capabilityPatterns] },
       ],
       'no-restricted-syntax': [
         'error',

@@ -1,10 +1,11 @@
-import { canOpenURL, openURL } from 'expo-linking';
+import { Linking } from 'react-native';
 
-import type { CanOpenLink, OpenLink } from './types/linking';
+import type { CanOpenLink, HandsLinksToApps, OpenLink } from './types/linking';
 
 // From Android 11 the answer is false for a scheme the manifest's <queries> does not name.
-export const canOpenLink: CanOpenLink = (url) => canOpenURL(url).catch(() => false);
+export const canOpenLink: CanOpenLink = (url) => Linking.canOpenURL(url).catch(() => false);
 
-export const openLink: OpenLink = async (url) => {
-  await openURL(url);
-};
+// Rejects when no app takes the address.
+export const openLink: OpenLink = (url) => Linking.openURL(url);
+
+export const handsLinksToApps: HandsLinksToApps = () => true;

@@ -36,12 +36,17 @@ describe('links in the browser', () => {
     ]);
   });
 
-  it.each([
-    ['a blocked tab', 'https://t.me/x', false],
-    ['a custom scheme', 'tg://resolve?domain=x', true],
-  ])('rejects %s', async (_case, url, opens) => {
-    const opened = installWindow(opens);
-    await expect(openLink(url)).rejects.toThrow();
+  it('rejects a blocked tab', async () => {
+    const opened = installWindow(false);
+    await expect(openLink('https://t.me/x')).rejects.toThrow();
     expect(opened).toEqual([]);
+  });
+
+  it('hands an app link to the page, which a phone browser passes to the app', async () => {
+    const opened = installWindow(true);
+    const assigned: string[] = [];
+    Object.assign(window, { location: { assign: (url: string) => assigned.push(url) } });
+    await openLink('upi://pay?pa=melodrift@upi');
+    expect([assigned, opened]).toEqual([['upi://pay?pa=melodrift@upi'], []]);
   });
 });

@@ -12,7 +12,6 @@ import * as linking from '../platform/__mocks__/linking';
 import * as location from '../platform/__mocks__/location';
 import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
-import * as openLink from '../platform/__mocks__/openLink';
 import * as photoCapture from '../platform/__mocks__/photoCapture';
 import * as protectedStorage from '../platform/__mocks__/protectedStorage';
 import * as pushMessaging from '../platform/__mocks__/pushMessaging';
@@ -38,7 +37,6 @@ const checkedFakes = {
   location: location satisfies typeof import('../platform/location.d'),
   mediaPlayer: mediaPlayer satisfies typeof import('../platform/mediaPlayer.d'),
   network: network satisfies typeof import('../platform/network'),
-  openLink: openLink satisfies typeof import('../platform/openLink.d'),
   photoCapture: photoCapture satisfies typeof import('../platform/photoCapture.d'),
   protectedStorage: protectedStorage satisfies typeof import('../platform/protectedStorage.d'),
   pushMessaging: pushMessaging satisfies typeof import('../platform/pushMessaging.d'),

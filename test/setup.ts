@@ -10,7 +10,6 @@ import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
-import { resetOpenLink } from '../platform/__mocks__/openLink';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetPushMessaging } from '../platform/__mocks__/pushMessaging';
@@ -44,5 +43,4 @@ beforeEach(() => {
   resetPushMessaging();
   resetLinks();
   resetDownloads();
-  resetOpenLink();
 });

@@ -1,5 +1,5 @@
 // Jest fake of outside links: a test says which addresses open; every opened one is recorded.
-import type { CanOpenLink, OpenLink } from '../types/linking';
+import type { CanOpenLink, HandsLinksToApps, OpenLink } from '../types/linking';
 
 export const links: {
   opened: string[];
@@ -7,7 +7,9 @@ export const links: {
   openable: (url: string) => boolean;
   /** Opening rejects, as when the app or browser refuses. */
   failsToOpen: boolean;
-} = { opened: [], openable: () => false, failsToOpen: false };
+  /** Whether app links such as "upi:" reach an installed app on this device. */
+  reachApps: boolean;
+} = { opened: [], openable: () => false, failsToOpen: false, reachApps: true };
 
 export const canOpenLink: CanOpenLink = async (url) => links.openable(url);
 
@@ -16,8 +18,11 @@ export const openLink: OpenLink = async (url) => {
   links.opened.push(url);
 };
 
+export const handsLinksToApps: HandsLinksToApps = () => links.reachApps;
+
 export function resetLinks(): void {
   links.opened = [];
   links.openable = () => false;
   links.failsToOpen = false;
+  links.reachApps = true;
 }

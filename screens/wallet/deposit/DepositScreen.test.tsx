@@ -5,14 +5,14 @@ import { alerts } from '../../../platform/__mocks__/alert';
 import { clipboard } from '../../../platform/__mocks__/clipboard';
 import { failNextDownload, savedDownloads } from '../../../platform/__mocks__/downloads';
 import { answerNextPick, lastPick } from '../../../platform/__mocks__/imagePicker';
-import { linkApps, openedLinks } from '../../../platform/__mocks__/openLink';
+import { links } from '../../../platform/__mocks__/linking';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
 import { UserStore } from '../../../services/userStore';
 import { withFakeService } from '../../../test/msw';
 import { renderWallet } from '../../../test/renderWallet';
 import { answer } from '../../../test/serviceReplies';
-import { SCAN_WITH_PHONE } from './payByUpi';
+import { NO_UPI_APP, SCAN_WITH_PHONE } from './payByUpi';
 
 withFakeService();
 
@@ -167,20 +167,26 @@ describe('Deposit tab', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not download QR Code' });
   });
 
-  it('hands the typed amount to a UPI app, or says to scan the QR where there is none', async () => {
+  it('hands the typed amount to a UPI app, says when none took it, and says to scan the QR where app links reach no app', async () => {
     await openDeposit({ status: true, data: [account(1)] });
     fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
     );
-    expect(openedLinks).toHaveLength(1);
-    expect(new URL(openedLinks[0]!).searchParams.get('am')).toBe('99');
+    expect(links.opened).toHaveLength(1);
+    expect(new URL(links.opened[0]!).searchParams.get('am')).toBe('99');
 
-    linkApps.present = false;
+    links.failsToOpen = true;
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
     );
-    expect(openedLinks).toHaveLength(1);
+    expect(toasts.at(-1)).toEqual({ message: NO_UPI_APP, duration: 'long' });
+
+    links.reachApps = false;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
+    );
+    expect(links.opened).toHaveLength(1);
     expect(toasts.at(-1)).toEqual({ message: SCAN_WITH_PHONE, duration: 'long' });
   });
 });

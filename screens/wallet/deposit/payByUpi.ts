@@ -1,4 +1,4 @@
-import { handsLinksToApps, openLink } from '../../../platform/openLink';
+import { handsLinksToApps, openLink } from '../../../platform/linking';
 import { showToast } from '../../../platform/toast';
 import type { DepositAccount } from './depositAccount';
 import { upiLink } from './upiLink';
@@ -12,5 +12,9 @@ export async function payByUpi(account: DepositAccount, amount: string): Promise
     showToast(SCAN_WITH_PHONE, 'long');
     return;
   }
-  if (!(await openLink(upiLink(account, amount)))) showToast(NO_UPI_APP, 'long');
+  try {
+    await openLink(upiLink(account, amount));
+  } catch {
+    showToast(NO_UPI_APP, 'long');
+  }
 }
