@@ -147,9 +147,10 @@ test('the keyboard alone signs in and moves through Home; only keyboard focus sh
     timeout: 10_000,
   });
 
-  // The header's wallet first (its profile button has no screen yet), then along the bar from left
-  // to right, the centre button last; Space picks a tab.
-  expect(await tabThrough(page, 6)).toEqual([
+  // The header's buttons first, then along the bar from left to right, the centre button last;
+  // Space picks a tab.
+  expect(await tabThrough(page, 7)).toEqual([
+    'Profile',
     'Wallet ₹ 0.00',
     'Home',
     'Winners',
