@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { take } from '../server/test/media';
 import { expect } from './fixtures';
 import { bandedPng } from './pictures';
 
@@ -60,18 +61,10 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
           buffer: bandedPng(64, 128, [40, 120, 200]),
         },
       }),
-    /** Enters the pool with a stand-in video (an MP4 header is all the service checks). */
-    enter: (fields: Record<string, string>) =>
+    /** Enters the pool with a short take the service accepts (a real container, frames made up). */
+    enter: async (fields: Record<string, string>) =>
       multipart('api/event-pool-registration', {
-        video: {
-          name: 'take.mp4',
-          mimeType: 'video/mp4',
-          buffer: Buffer.concat([
-            Buffer.from([0, 0, 0, 0x18]),
-            Buffer.from('ftypisom'),
-            Buffer.alloc(2048),
-          ]),
-        },
+        video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: await take('mp4') },
         ...fields,
       }),
   };

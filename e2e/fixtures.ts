@@ -38,6 +38,12 @@ export const test = base.extend<{ pageErrors: Error[] }, { service: LocalService
   },
   page: async ({ page, service }, use) => {
     await routeGeocoder(page, service);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
     await use(page);
+    // The app must work under the service's content-security policy: nothing it loads is refused.
+    expect(refused).toEqual([]);
   },
 });

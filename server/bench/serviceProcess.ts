@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { Raster, encodePng } from '../src/seed/png';
+
 export interface ServiceProcess {
   child: ChildProcess;
   /** "http://127.0.0.1:<port>/" */
@@ -58,4 +60,23 @@ export async function signInOverWire(
     throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
   }
   return { token: body.token, uid: body.contestantUID };
+}
+
+/** A PNG of some size, so that writing it takes a moment. */
+export function noisyPng(width: number, height: number): Buffer {
+  const raster = new Raster(width, height);
+  raster.fill((x, y) => [(x * 7 + y * 13) % 256, (x * y) % 256, (x ^ y) % 256]);
+  return encodePng(raster);
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+/** Kills the service at once, as a crash or power cut would. */
+export async function killHard(service: ServiceProcess): Promise<void> {
+  const exited = new Promise((resolve) => service.child.once('exit', resolve));
+  service.child.kill('SIGKILL');
+  await exited;
 }

@@ -6,6 +6,7 @@ import type { CodeLogger } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
+import { DEFAULT_CONNECT_SOURCES, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
 import type { PushServiceSettings } from './push/pushService';
@@ -24,6 +25,7 @@ import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
+import { sweepUploads } from './uploads/sweep';
 import { systemClock } from './core/time';
 import { registerUploads } from './uploads/uploadRoute';
 
@@ -55,9 +57,21 @@ export interface ServerOptions extends ContextOptions {
   logger?: false | LogOptions;
   /** Seed the demo data on a new database (default true). */
   seed?: boolean;
+  timeouts?: Partial<Timeouts>;
+  /** Origins besides its own that the web app's pages may call (its reverse geocoder). */
+  connectSources?: string[];
   /** The push service that messages to devices go through; none when not given. */
   push?: PushServiceSettings | null;
 }
+
+export interface Timeouts {
+  /** A connection on which nothing arrives or leaves for this long is closed (a stalled body). */
+  idleMs: number;
+  /** Longest time to receive a whole request, body included (the largest video on a slow line). */
+  requestMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, requestMs: 15 * 60_000 };
 
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
   const use = purpose === 'signup' ? 'sign-up' : 'reset/withdrawal';
@@ -100,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const { db } = app;
   clearIncoming(app);
+  const swept = sweepUploads(app);
   try {
     if (options.seed !== false) {
       await seedIfNeeded(app);
@@ -110,14 +125,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const fastify = Fastify({
     logger: options.logger === false ? false : loggerOptions(options.logger ?? {}),
     bodyLimit: app.limits.jsonBytes,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
   });
   fastify.addHook('onClose', async () => db.close());
+  if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');
   installErrorHandler(fastify);
+  installSecurityHeaders(fastify, options.connectSources ?? DEFAULT_CONNECT_SOURCES);
+  if (env === 'production' && !app.publicUrl) {
+    fastify.log.warn('no public address configured: full addresses use the socket address');
+  }
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
   registerOperations(fastify, app, jsonOperations);

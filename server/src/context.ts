@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import type { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { calendarDate } from './core/time';
 import type { Db } from './db/database';
@@ -43,6 +44,10 @@ export interface AppContext {
   codeLogger: CodeLogger | null;
   paths: DataPaths;
   limits: UploadLimits;
+  /** Root of the full addresses given out, without a trailing slash; null when not configured. */
+  publicUrl: string | null;
+  /** Attempts per client address of the operations that cost hashing or send codes. */
+  clientLimits: ClientLimits;
 }
 
 export function dataPaths(dataDir: string): DataPaths {

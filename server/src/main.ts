@@ -9,6 +9,9 @@ async function main(): Promise<void> {
     androidPackage: settings.androidPackage,
     env: settings.env,
     limits: settings.limits,
+    timeouts: settings.timeouts,
+    publicUrl: settings.publicUrl,
+    ...(settings.connectSources ? { connectSources: settings.connectSources } : {}),
     push: settings.push,
     logger: { level: settings.logLevel },
   });

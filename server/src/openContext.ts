@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 
 import type { AppContext, CodeLogger, Environment, UploadLimits } from './context';
 import { dataPaths } from './context';
+import { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
 import { openDatabase } from './db/database';
@@ -27,6 +28,8 @@ export interface ContextOptions {
   timeZone?: string;
   /** Where new one-time codes go; none when not given. */
   codeLogger?: CodeLogger | null;
+  /** The address contestants reach the service at, e.g. https://contest.example.in */
+  publicUrl?: string | null;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
@@ -35,24 +38,22 @@ export function openContext(options: ContextOptions): AppContext {
     ...dataPaths(options.dataDir),
     ...(options.mediaDir ? { media: options.mediaDir } : {}),
   };
-  for (const dir of [
-    paths.dataDir,
-    paths.media,
-    paths.publicUploads,
-    paths.privateUploads,
-    paths.incoming,
-  ]) {
+  mkdirSync(paths.dataDir, { recursive: true, mode: 0o700 });
+  for (const dir of [paths.media, paths.publicUploads, paths.privateUploads, paths.incoming]) {
     mkdirSync(dir, { recursive: true });
   }
+  const clock = options.clock ?? systemClock;
   return {
     db: openDatabase(paths.database),
-    clock: options.clock ?? systemClock,
+    clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',
     secret: loadOrCreateSecret(paths.dataDir),
     codeLogger: options.codeLogger ?? null,
     paths,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    clientLimits: new ClientLimits(clock),
+    publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
   };
 }
 

@@ -16,8 +16,26 @@ export interface Settings {
   env: Environment;
   logLevel: string;
   limits: Partial<UploadLimits>;
+  timeouts: { idleMs: number; requestMs: number };
+  publicUrl: string | null;
+  connectSources: string[] | undefined;
   /** The push service, when its credentials are given. */
   push: PushServiceSettings | null;
+}
+
+function publicAddress(env: NodeJS.ProcessEnv, name: string): string | null {
+  const raw = env[name];
+  if (!raw) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) address (got "${raw}")`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.search || url.hash) {
+    throw new Error(`${name} must be an http(s) address without query (got "${raw}")`);
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
 function number(
@@ -63,6 +81,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     env: mode,
     logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
     limits,
+    publicUrl: publicAddress(env, 'MELODRIFT_PUBLIC_URL'),
+    connectSources: env.MELODRIFT_CONNECT_SRC?.split(/\s+/).filter(Boolean),
+    timeouts: {
+      idleMs: number(env, 'MELODRIFT_IDLE_TIMEOUT_S', 30, 1, 3600) * 1000,
+      requestMs: number(env, 'MELODRIFT_REQUEST_TIMEOUT_S', 900, 1, 86400) * 1000,
+    },
     push: pushSettings(env),
   };
 }

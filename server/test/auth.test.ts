@@ -125,6 +125,25 @@ describe('sign-up by one-time code and registration', () => {
       ],
       ['mismatched places', registration(mobile, uid, { countryId: '2' }), /do not match/],
       ['empty name', registration(mobile, uid, { firstName: '' }), /first name/],
+      [
+        'JPEG header, then HTML, as the public picture',
+        registration(mobile, uid).map(([name, value]) =>
+          name === 'profileImage'
+            ? [
+                name,
+                {
+                  bytes: Buffer.concat([
+                    FILES.jpeg.subarray(0, 4),
+                    Buffer.from('<html><script>x()</script>'),
+                  ]),
+                  filename: 'profile.jpg',
+                  type: 'image/jpeg',
+                },
+              ]
+            : [name, value],
+        ) as Parameters<typeof upload>[2],
+        /Profile photo must be a JPEG, PNG or WebP picture/,
+      ],
     ];
     for (const [label, parts, message] of cases) {
       const reply = await upload(svc.app, '/api/register-contestant', parts);
@@ -276,29 +295,26 @@ describe('password sign-in', () => {
     assert.deepEqual(unknown.body, wrong.body);
   });
 
-  it('locks sign-in for a number after ten wrong passwords', async (t) => {
+  it('locks a number after ten wrong passwords for the client that sent them only', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc);
-    for (let i = 0; i < 10; i += 1) {
-      await post(svc.app, '/api/login', {
-        mobile: me.mobile,
-        password: 'wrong',
-        firebase_token: null,
+    const login = async (password: string, remoteAddress: string) => {
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { mobile: me.mobile, password, firebase_token: null },
+        remoteAddress,
       });
-    }
-    const locked = await post(svc.app, '/api/login', {
-      mobile: me.mobile,
-      password: 'secret-pass',
-      firebase_token: null,
-    });
+      return { headers: res.headers, body: res.json<Record<string, unknown>>() };
+    };
+    for (let i = 0; i < 10; i += 1) await login('wrong', '203.0.113.9');
+    const locked = await login('secret-pass', '203.0.113.9');
     assert.match(String(locked.body.message), /Too many failed sign-in attempts/);
-    svc.advance(16 * 60 * 1000);
-    const later = await post(svc.app, '/api/login', {
-      mobile: me.mobile,
-      password: 'secret-pass',
-      firebase_token: null,
-    });
-    assert.equal(later.body.code, 200);
+    assert.equal(locked.headers['retry-after'], String(15 * 60));
+    // The owner, elsewhere, is not locked out by a stranger's guesses.
+    assert.equal((await login('secret-pass', '198.51.100.7')).body.code, 200);
+    svc.advance(15 * 60 * 1000 + 1);
+    assert.equal((await login('secret-pass', '203.0.113.9')).body.code, 200);
   });
 });
 
@@ -343,8 +359,41 @@ describe('password reset', () => {
       firebase_token: null,
     });
     assert.equal(login.body.code, 200);
-    // The change-password screen stays signed in with its token.
-    assert.equal((await get(svc.app, '/api/get-event-types', me.token)).status, 200);
+    // A forgotten-password reset signs out every earlier session, a stranger's included.
+    assert.equal((await get(svc.app, '/api/get-event-types', me.token)).status, 401);
+    assert.equal(
+      (await get(svc.app, '/api/get-event-types', String(login.body.token))).status,
+      200,
+    );
+    assert.equal((await get(svc.app, '/api/get-event-types', other.token)).status, 200);
+  });
+
+  it('keeps only the session that changes the password, when it signs the request', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const elsewhere = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'secret-pass',
+      firebase_token: null,
+    });
+    const other = await signedIn(svc);
+    await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
+    await post(svc.app, '/api/verify-reset-otp', {
+      mobile: me.mobile,
+      otp: lastCode(svc, me.mobile),
+    });
+    const changed = await post(
+      svc.app,
+      '/app_api/reset-password',
+      { contestantUID: me.uid, newPassword: 'brand-new-1', mobile: me.mobile },
+      me.token,
+    );
+    assert.equal(changed.body.status, true);
+    const status = async (token: string) =>
+      (await get(svc.app, '/api/get-event-types', token)).status;
+    assert.equal(await status(me.token), 200);
+    assert.equal(await status(String(elsewhere.body.token)), 401);
+    assert.equal(await status(other.token), 200);
   });
 
   it('lets the reset grant run out after ten minutes', async (t) => {

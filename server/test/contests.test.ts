@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
 import type { Part, SignedIn, TestService } from './helpers';
+import { avi, take } from './media';
 import {
   FILES,
   get,
@@ -34,7 +36,7 @@ function entryParts(
   me: SignedIn,
   pool: Pool,
   overrides: Record<string, string> = {},
-  video = FILES.mp4,
+  video: Buffer = FILES.mp4,
 ): Part[] {
   const song = pool.songs[0]!;
   const fields: Record<string, string> = {
@@ -196,6 +198,64 @@ describe('contest entry upload', () => {
     );
   });
 
+  it('answers a repeat of the same take with its first reply and one fee', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '100');
+    const [daily, weekly] = await pools(svc, me);
+    const send = (pool: Pool, key: string) =>
+      upload(svc.app, '/api/event-pool-registration', entryParts(me, pool), me.token, {
+        'idempotency-key': key,
+      });
+    const first = await send(daily!, 'take-daily-0001');
+    assert.equal(first.body.status, true);
+    assert.deepEqual(await send(daily!, 'take-daily-0001'), first);
+    // Two copies of one take racing each other still make one entry.
+    const [a, b] = await Promise.all([
+      send(weekly!, 'take-weekly-001'),
+      send(weekly!, 'take-weekly-001'),
+    ]);
+    assert.equal(a.body.status, true);
+    assert.deepEqual(b, a);
+    const another = await send(daily!, 'take-daily-0002');
+    assert.equal(another.status, 409);
+    assert.match(String(another.body.message), /already participated/);
+    const mine = svc.admin.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM entries WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ?)`,
+      )
+      .get(me.uid) as { n: number };
+    assert.equal(mine.n, 2);
+    assert.equal(storedFiles(svc.dataDir).length, 2);
+    const fees = Number(daily!.entryFee) + Number(weekly!.entryFee);
+    assert.equal(await balanceOf(svc, me), (100 - fees).toFixed(2));
+    const bad = await send(daily!, 'short');
+    assert.equal(bad.status, 400);
+  });
+
+  it('takes MKV and AVI videos as well as MP4', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '1000');
+    const [daily, weekly] = await pools(svc, me);
+    for (const [pool, video] of [
+      [daily!, await take('mkv')],
+      [weekly!, avi()],
+    ] as const) {
+      const reply = await upload(
+        svc.app,
+        '/api/event-pool-registration',
+        entryParts(me, pool, {}, video),
+        me.token,
+      );
+      assert.equal(reply.body.status, true, String(reply.body.message));
+    }
+    assert.deepEqual(
+      storedFiles(svc.dataDir)
+        .map((file) => path.extname(file))
+        .sort(),
+      ['.avi', '.mkv'],
+    );
+  });
+
   it('refuses an entry when the balance is short and stores nothing', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc, '9.99');
@@ -235,6 +295,14 @@ describe('contest entry upload', () => {
         /at most/,
       ],
       ['empty video', entryParts(me, daily!, {}, Buffer.alloc(0)), 422, /empty/],
+      ['10-byte MP4', entryParts(me, daily!, {}, FILES.mp4.subarray(0, 10)), 422, /must be an MP4/],
+      [
+        'take cut short',
+        entryParts(me, daily!, {}, FILES.mp4.subarray(0, FILES.mp4.length >> 1)),
+        422,
+        /must be an MP4/,
+      ],
+      ['AVI header only', entryParts(me, daily!, {}, avi().subarray(0, 40)), 422, /must be an MP4/],
       ['someone else', entryParts(me, daily!, { contestantUID: other.uid }), 403, /own account/],
       ['pool not open', entryParts(me, weekly!), 409, /not open/],
       ['unknown pool', entryParts(me, daily!, { poolId: '999' }), 404, /not found/],

@@ -10,6 +10,7 @@ import type { ServerOptions } from '../src/app';
 import { buildServer } from '../src/app';
 import type { AppContext, IssuedCode } from '../src/context';
 import { openContext } from '../src/openContext';
+import { jpeg, png, take } from './media';
 
 /**
  * The seed's media is the same every time, so one cached copy serves every test service (the
@@ -36,6 +37,7 @@ export async function startService(
   t: TestContext,
   options: Partial<ServerOptions> = {},
 ): Promise<TestService> {
+  await mediaReady;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
   let now = START.getTime();
   const clock = () => new Date(now);
@@ -160,27 +162,29 @@ export async function upload(
   url: string,
   parts: Part[],
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Reply> {
   const { payload, headers } = await multipart(parts);
   const res = await app.inject({
     method: 'POST',
     url,
     payload,
-    headers: { ...headers, ...bearer(token) },
+    headers: { ...headers, ...bearer(token), ...extraHeaders },
   });
   return { status: res.statusCode, body: res.json() };
 }
 
-const padded = (head: number[], size = 256) =>
-  Buffer.concat([Buffer.from(head), Buffer.alloc(size - head.length)]);
-
-/** Small files that are what they claim by their first bytes, and one that is not. */
-export const FILES = {
-  mp4: padded([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]),
-  jpeg: padded([0xff, 0xd8, 0xff, 0xe0]),
-  png: padded([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+/** Small whole files of each kind, and one that is none; the take is filled in by `mediaReady`. */
+export const FILES: Record<'mp4' | 'jpeg' | 'png' | 'text', Buffer> = {
+  mp4: Buffer.alloc(0),
+  jpeg: jpeg(32, 24),
+  png: png(16, 16),
   text: Buffer.from('this is a plain text file pretending to be something else\n'.repeat(4)),
 };
+
+const mediaReady = take('mp4').then((bytes) => {
+  FILES.mp4 = bytes;
+});
 
 /** Every file under the upload folders, incoming ones included. */
 export function storedFiles(dataDir: string): string[] {

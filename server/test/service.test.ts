@@ -1,12 +1,25 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { runAdmin } from '../src/admin';
-import { FILES, freshMobile, get, lastCode, post, signedIn, startService, upload } from './helpers';
+import { buildServer } from '../src/app';
+import { openContext } from '../src/openContext';
+import {
+  FILES,
+  freshMobile,
+  get,
+  lastCode,
+  post,
+  signedIn,
+  startService,
+  storedFiles,
+  upload,
+} from './helpers';
+import type { TestService } from './helpers';
 
 describe('files and pages', () => {
   it('serves the web build with index.html for unknown pages, and keeps private uploads private', async (t) => {
@@ -55,6 +68,66 @@ describe('files and pages', () => {
   });
 });
 
+describe('headers and addresses', () => {
+  it('frames nothing, sniffs nothing, leaks no referrer, and caches no operation answer', async (t) => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'melodrift-web-'));
+    t.after(() => rmSync(webDir, { recursive: true, force: true }));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Melodrift</title>');
+    const svc = await startService(t, { webDir });
+    const me = await signedIn(svc);
+    const login = await svc.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { mobile: me.mobile, password: 'secret-pass', firebase_token: null },
+    });
+    const replies = {
+      page: await svc.app.inject({ method: 'GET', url: '/HomeScreen' }),
+      login,
+      picture: await svc.app.inject({ method: 'GET', url: '/media/avatars/default.png' }),
+      missing: await svc.app.inject({ method: 'GET', url: '/uploads/profiles/none.jpg' }),
+    };
+    for (const [name, reply] of Object.entries(replies)) {
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', name);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer', name);
+      assert.match(String(reply.headers['content-security-policy']), /frame-ancestors 'none'/);
+    }
+    const pagePolicy = String(replies.page.headers['content-security-policy']);
+    assert.match(pagePolicy, /script-src 'self'(;|$)/);
+    assert.match(pagePolicy, /connect-src 'self'.* https:\/\/nominatim\.openstreetmap\.org/);
+    assert.match(String(replies.picture.headers['content-security-policy']), /sandbox/);
+    assert.equal(replies.picture.headers['content-type'], 'image/png');
+    assert.equal(login.headers['cache-control'], 'no-store');
+    assert.notEqual(replies.picture.headers['cache-control'], 'no-store');
+  });
+
+  it("builds full addresses from the public address, or a loopback caller's host in development", async (t) => {
+    const avatarOf = async (svc: TestService, remoteAddress: string) => {
+      const me = await signedIn(svc);
+      const res = await svc.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { mobile: me.mobile, password: 'secret-pass', firebase_token: null },
+        headers: { host: 'attacker.example:8080' },
+        remoteAddress,
+      });
+      return String(res.json<{ detail: { profileImage: string } }>().detail.profileImage);
+    };
+    const dev = await startService(t);
+    assert.equal(
+      await avatarOf(dev, '127.0.0.1'),
+      'http://attacker.example:8080/media/avatars/default.png',
+    );
+    assert.doesNotMatch(await avatarOf(dev, '192.0.2.10'), /attacker/);
+    const configured = await startService(t, { publicUrl: 'https://contest.example.in/' });
+    assert.equal(
+      await avatarOf(configured, '127.0.0.1'),
+      'https://contest.example.in/media/avatars/default.png',
+    );
+    const prod = await startService(t, { env: 'production' });
+    assert.doesNotMatch(await avatarOf(prod, '127.0.0.1'), /attacker/);
+  });
+});
+
 describe('development helpers', () => {
   it('answers CORS for local origins in development only', async (t) => {
     const preflight = (svcApp: Awaited<ReturnType<typeof startService>>['app'], origin: string) =>
@@ -71,7 +144,10 @@ describe('development helpers', () => {
     const local = await preflight(dev.app, 'http://localhost:8081');
     assert.equal(local.statusCode, 204);
     assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
-    assert.match(String(local.headers['access-control-allow-headers']), /Authorization/);
+    assert.match(
+      String(local.headers['access-control-allow-headers']),
+      /Authorization.*Idempotency-Key/,
+    );
     assert.equal(
       (await preflight(dev.app, 'http://evil.example')).headers['access-control-allow-origin'],
       undefined,
@@ -301,5 +377,63 @@ describe('process entry', () => {
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
     assert.match(text, /\[one-time code\] 9876543210 \(sign-up\): \d{6}/);
+  });
+});
+
+describe('data folder', () => {
+  it('waits for a lock held by another process when opening, and keeps its files private', async (t) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-lock-'));
+    t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+    const file = path.join(dataDir, 'melodrift.sqlite');
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(${JSON.stringify(file)});
+         db.exec('BEGIN EXCLUSIVE'); console.log('locked');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 300);`,
+      ],
+      { cwd: path.resolve(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise((resolve) => holder.stdout.once('data', resolve));
+    const admin = openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
+    t.after(() => admin.db.close());
+    assert.equal(admin.db.pragma('journal_mode', { simple: true }), 'wal');
+    for (const name of ['melodrift.sqlite', 'melodrift.sqlite-wal', 'code-secret.key']) {
+      assert.equal(statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
+    }
+  });
+
+  it('removes on start the uploads that no row names, and keeps those that one does', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const reply = await upload(
+      svc.app,
+      '/api/deposit-payment',
+      [
+        ['contestantUID', me.uid],
+        ['UTR', 'UTR123123124'],
+        ['amount', '10'],
+        ['payment_screenshot', { bytes: FILES.png, filename: 'shot.png', type: 'image/png' }],
+      ],
+      me.token,
+    );
+    assert.equal(reply.body.status, true);
+    const kept = storedFiles(svc.dataDir);
+    const uploads = path.join(svc.dataDir, 'uploads');
+    const strays = ['private/entries/a.mp4', 'private/deposits/b.png', 'public/profiles/c.jpg'];
+    for (const stray of strays) {
+      mkdirSync(path.dirname(path.join(uploads, stray)), { recursive: true });
+      writeFileSync(path.join(uploads, stray), FILES.png);
+    }
+    const restarted = await buildServer({
+      dataDir: svc.dataDir,
+      mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
+      logger: false,
+      seed: false,
+    });
+    await restarted.close();
+    assert.equal(kept.length, 1);
+    assert.deepEqual(storedFiles(svc.dataDir), kept);
   });
 });

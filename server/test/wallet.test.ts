@@ -15,6 +15,9 @@ import {
   storedFiles,
   upload,
 } from './helpers';
+import { png } from './media';
+
+const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
 
 /** The admin list narrowed to one contestant; the demo people's rows are there too. */
 const pendingOf = (svc: TestService, me: SignedIn, kind: 'deposit' | 'withdrawal') =>
@@ -124,6 +127,24 @@ describe('deposits', () => {
       [
         'text as picture',
         depositParts(me, 'UTR000111333', '100', FILES.text),
+        422,
+        /JPEG, PNG or WebP/,
+      ],
+      [
+        'JPEG header, then HTML',
+        depositParts(me, 'UTR000111333', '100', Buffer.concat([FILES.jpeg.subarray(0, 4), HTML])),
+        422,
+        /JPEG, PNG or WebP/,
+      ],
+      [
+        'PNG cut short',
+        depositParts(me, 'UTR000111333', '100', FILES.png.subarray(0, FILES.png.length - 20)),
+        422,
+        /JPEG, PNG or WebP/,
+      ],
+      [
+        '2 x 2 pixels',
+        depositParts(me, 'UTR000111333', '100', png(2, 2)),
         422,
         /JPEG, PNG or WebP/,
       ],

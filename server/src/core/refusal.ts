@@ -7,8 +7,13 @@ export class Refusal extends Error {
     message: string,
     readonly statusCode = 200,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'Refusal';
   }
 }
+
+/** A refusal to go on for a while; the wait goes out as `Retry-After` as well as in the text. */
+export const tooSoon = (message: string, waitSeconds: number, statusCode = 429) =>
+  new Refusal(message, statusCode, {}, { 'retry-after': String(waitSeconds) });

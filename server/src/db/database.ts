@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 import { migrations } from './migrations';
@@ -7,14 +9,26 @@ export type Statement<Row> = Database.Statement<unknown[], Row>;
 
 /** Opens (creating when new) the service's database and brings its schema up to date. */
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
+  keepPrivate(file);
+  // Waiting comes first: switching to WAL or migrating beside a starting service needs its lock.
+  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('journal_mode = WAL');
   // A confirmed wallet write must survive a crash or power loss.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   migrate(db);
+  // SQLite gives its WAL and shared-memory files the database file's mode.
+  for (const side of [`${file}-wal`, `${file}-shm`]) if (existsSync(side)) chmodSync(side, 0o600);
   return db;
+}
+
+const BUSY_TIMEOUT_MS = 5000;
+
+/** The database holds password and token hashes: readable by the service's own user only. */
+function keepPrivate(file: string): void {
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
 }
 
 function migrate(db: Db): void {

@@ -300,4 +300,19 @@ CREATE INDEX pools_open ON pools (end_date, start_date);
 CREATE INDEX sessions_expiry ON sessions (expires_at);
 `,
   },
+  {
+    version: 5,
+    name: 'replies kept for repeated uploads; the client of each failed sign-in',
+    sql: `
+CREATE TABLE upload_replies (
+  contestant_id INTEGER NOT NULL REFERENCES contestants (id),
+  operation TEXT NOT NULL,
+  idempotency_key TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (contestant_id, operation, idempotency_key)
+);
+ALTER TABLE login_failures ADD COLUMN client TEXT NOT NULL DEFAULT '';
+`,
+  },
 ];

@@ -82,6 +82,14 @@ export function startSession(ctx: AppContext, contestantId: number): string {
   return token;
 }
 
+/** Ends the contestant's sessions, all of them or all but the one of the given token. */
+export function endOtherSessions(ctx: AppContext, contestantId: number, kept?: string): void {
+  sql(ctx.db, 'DELETE FROM sessions WHERE contestant_id = ? AND token_hash IS NOT ?').run(
+    contestantId,
+    kept === undefined ? null : hashToken(kept),
+  );
+}
+
 /** Lets a replaced token run out shortly, so requests already under way still finish. */
 export function retireSession(ctx: AppContext, token: string): void {
   sql(ctx.db, 'UPDATE sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?').run(

@@ -31,6 +31,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof Refusal) {
       return reply
         .code(error.statusCode)
+        .headers(error.headers)
         .send({ status: false, message: error.message, ...error.extra });
     }
     if (error instanceof ZodError) {

@@ -111,7 +111,7 @@ export function registerOperations(
         const me = operation.signedIn ? authenticate(app, request) : null;
         const body = operation.schema ? operation.schema.parse(request.body) : undefined;
         if (me) checkOwnership(body, me);
-        return operation.run({ app, body, origin: originOf(request), request, reply, me });
+        return operation.run({ app, body, origin: originOf(app, request), request, reply, me });
       },
     });
   }

@@ -1,9 +1,22 @@
 import type { FastifyRequest } from 'fastify';
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import type { AppContext } from '../context';
 
-/** The address the caller reached us at, so full picture addresses work at whatever port. */
-export function originOf(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/**
+ * The root of the full picture and song addresses the service gives out: the configured public
+ * address; in development, for a caller on this machine, the address it reached us at; otherwise
+ * the socket's own address, never a Host header a stranger chose.
+ */
+export function originOf(app: AppContext, request: FastifyRequest): string {
+  if (app.publicUrl) return app.publicUrl;
+  if (app.env === 'development' && LOOPBACK.test(request.ip) && HOST.test(request.host)) {
+    return `${request.protocol}://${request.host}`;
+  }
+  const { localAddress, localPort } = request.socket;
+  if (!localAddress) return 'http://127.0.0.1';
+  const host = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `${request.protocol}://${host}:${localPort}`;
 }

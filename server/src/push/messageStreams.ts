@@ -52,6 +52,8 @@ export function registerMessageStream(
 ): void {
   fastify.get(MESSAGE_STREAM_PATH, async (request, reply) => {
     const me = authenticate(app, request);
+    // A stream waits for messages as long as it is open: the idle timeout is for requests.
+    request.raw.socket.setTimeout(0);
     reply.hijack();
     // Headers set by earlier hooks (the local origins' CORS headers) go out too.
     for (const [name, value] of Object.entries(reply.getHeaders())) {

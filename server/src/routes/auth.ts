@@ -10,7 +10,7 @@ import {
   resetPassword,
 } from '../domain/signIn';
 import type { Call, Operation } from '../http/operations';
-import { publicPost, signedInPost } from '../http/operations';
+import { bearerToken, publicPost, signedInPost } from '../http/operations';
 import {
   contestantUIDField,
   mobileField,
@@ -19,6 +19,7 @@ import {
   requireMobile,
 } from '../http/schemas';
 import { keepPushToken } from '../push/pushTokens';
+import { limitedByClient } from '../security/clientRules';
 import { checkCode, countSend, issueCode } from '../security/otp';
 
 const CODE_SENT = 'OTP sent successfully';
@@ -34,15 +35,23 @@ const NEXT_STEP = {
  * The number check. A number with a password is asked for it; a number without one gets a code,
  * and only a number whose code was verified recently goes straight on to registration.
  */
-const sendOtp = publicPost('api/send-otp', mobileBody, ({ app, body }) => {
+const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, request }) => {
   const mobile = requireMobile(body.mobile);
   const standing = numberStanding(app, mobile);
   if (standing) {
     const { password, message } = NEXT_STEP[standing.next];
     return { status: true, password, message, mobile, contestantUID: standing.contestant.uid };
   }
-  countSend(app, mobile);
-  issueCode(app, mobile, 'signup');
+  await limitedByClient(
+    app,
+    request,
+    'sendCode',
+    () => {
+      countSend(app, mobile);
+      issueCode(app, mobile, 'signup');
+    },
+    true,
+  );
   return { status: true, message: CODE_SENT, mobile };
 });
 
@@ -66,8 +75,11 @@ const verifyOtp = publicPost(
 const login = publicPost(
   'api/login',
   z.object({ mobile: mobileField, password: z.string().max(128), firebase_token: pushTokenField }),
-  async ({ app, body, origin }) => {
-    const contestant = await checkSignIn(app, requireMobile(body.mobile), body.password);
+  async ({ app, body, origin, request }) => {
+    const mobile = requireMobile(body.mobile);
+    const contestant = await limitedByClient(app, request, 'signIn', () =>
+      checkSignIn(app, mobile, body.password, request.ip),
+    );
     keepPushToken(app, contestant.id, body.firebase_token);
     const token = startSession(app, contestant.id);
     return userRecord(contestant, origin, token, 'Login successful');
@@ -75,20 +87,34 @@ const login = publicPost(
 );
 
 /** Same answer whether or not the number has an account, so it cannot be used to probe numbers. */
-const resetSendOtp = publicPost('api/reset-send-otp', mobileBody, ({ app, body }) => {
-  const mobile = requireMobile(body.mobile);
-  countSend(app, mobile);
-  if (hasPassword(contestantByMobile(app, mobile))) issueCode(app, mobile, 'reset');
-  return { status: true, message: CODE_SENT };
-});
+const resetSendOtp = publicPost(
+  'api/reset-send-otp',
+  mobileBody,
+  async ({ app, body, request }) => {
+    const mobile = requireMobile(body.mobile);
+    await limitedByClient(
+      app,
+      request,
+      'sendCode',
+      () => {
+        countSend(app, mobile);
+        if (hasPassword(contestantByMobile(app, mobile))) issueCode(app, mobile, 'reset');
+      },
+      true,
+    );
+    return { status: true, message: CODE_SENT };
+  },
+);
 
 const verifyResetOtp = publicPost(
   'api/verify-reset-otp',
   z.object({ mobile: mobileField, otp: otpField }),
-  ({ app, body }) => {
+  async ({ app, body, request }) => {
     const mobile = requireMobile(body.mobile);
-    checkCode(app, mobile, 'reset', body.otp);
-    const { uid } = confirmReset(app, mobile);
+    const { uid } = await limitedByClient(app, request, 'reset', () => {
+      checkCode(app, mobile, 'reset', body.otp);
+      return confirmReset(app, mobile);
+    });
     return {
       status: true,
       message: 'OTP verified successfully',
@@ -104,10 +130,24 @@ const resetBody = z.object({
   mobile: mobileField,
 });
 
-const reset = async ({ app, body }: Call<z.output<typeof resetBody>>) => {
-  await resetPassword(app, body.contestantUID, requireMobile(body.mobile), body.newPassword);
-  return { status: true, message: 'Password reset successfully' };
-};
+/**
+ * A forgotten-password reset ends every session of the contestant; the change-password screen
+ * signs its request, and its own session is the one kept.
+ */
+const reset =
+  (keepCallerSession: boolean) =>
+  async ({ app, body, request }: Call<z.output<typeof resetBody>>) => {
+    await limitedByClient(app, request, 'reset', () =>
+      resetPassword(
+        app,
+        body.contestantUID,
+        requireMobile(body.mobile),
+        body.newPassword,
+        keepCallerSession ? bearerToken(request) : undefined,
+      ),
+    );
+    return { status: true, message: 'Password reset successfully' };
+  };
 
 const validateMobile = publicPost('api/validate-mobile', mobileBody, ({ body }) => ({
   status: true,
@@ -121,7 +161,7 @@ export const authOperations: Operation[] = [
   login,
   resetSendOtp,
   verifyResetOtp,
-  publicPost('api/reset-password', resetBody, reset),
-  signedInPost('app_api/reset-password', resetBody, reset),
+  publicPost('api/reset-password', resetBody, reset(false)),
+  signedInPost('app_api/reset-password', resetBody, reset(true)),
   validateMobile,
 ];

@@ -5,14 +5,17 @@ import { AGE_CATEGORIES, INVALID_AGE } from '../core/time';
 import { checkEntry, recordEntry } from '../domain/entries';
 import { balanceOf } from '../domain/wallet';
 import { idField, text } from '../http/schemas';
+import { answerOnce } from '../uploads/idempotency';
 import { signedInUpload } from '../uploads/uploadRoute';
+
+const ENTRY_PATH = 'api/event-pool-registration';
 
 /**
  * The contest entry: the video comes first in the form, so it is received and checked before the
  * details; the fee is charged in the same transaction that stores the entry.
  */
 export const entryUpload = signedInUpload({
-  path: 'api/event-pool-registration',
+  path: ENTRY_PATH,
   files: (limits) => ({ video: { kind: 'video', label: 'Video', maxBytes: limits.videoBytes } }),
   fields: z.object({
     poolId: idField,
@@ -25,19 +28,22 @@ export const entryUpload = signedInUpload({
     eventSongURL: text(2048).optional(),
     createdBy: text(10).optional(),
   }),
-  run: async ({ app, fields, me, keep }) => {
+  idempotent: true,
+  run: async ({ app, fields, me, idempotencyKey, keep }) => {
     const checked = checkEntry(app, fields);
     const video = await keep('video', app.paths.privateUploads, 'entries');
-    const entry = recordEntry(app, me, fields, checked, video);
-    return {
-      status: true,
-      message: 'Your entry has been submitted successfully',
-      data: {
-        poolContestantId: entry.entryId,
-        poolContestantUniqueId: entry.uniqueId,
-        participationAgeCategory: checked.category,
-        balance: formatRupees(balanceOf(app, me.id)),
-      },
-    };
+    return answerOnce(app, me.id, ENTRY_PATH, idempotencyKey, () => {
+      const entry = recordEntry(app, me, fields, checked, video);
+      return {
+        status: true,
+        message: 'Your entry has been submitted successfully',
+        data: {
+          poolContestantId: entry.entryId,
+          poolContestantUniqueId: entry.uniqueId,
+          participationAgeCategory: checked.category,
+          balance: formatRupees(balanceOf(app, me.id)),
+        },
+      };
+    });
   },
 });

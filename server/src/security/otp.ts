@@ -2,7 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { AppContext, CodePurpose } from '../context';
 import { later, nowIso } from '../context';
-import { Refusal } from '../core/refusal';
+import { Refusal, tooSoon } from '../core/refusal';
 import { sql } from '../db/database';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -44,8 +44,10 @@ export function countSend(ctx: AppContext, mobile: string): void {
       1,
       Math.ceil((Date.parse(oldest.sent_at) + SEND_WINDOW_MS - now) / 60000),
     );
-    throw new Refusal(
+    throw tooSoon(
       `Too many OTP requests. Please try again in ${waitMinutes} minute${waitMinutes === 1 ? '' : 's'}`,
+      waitMinutes * 60,
+      200,
     );
   }
   sql(ctx.db, 'INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, nowIso(ctx));

@@ -1,5 +1,6 @@
+import type { WriteStream } from 'node:fs';
 import { createWriteStream } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -11,6 +12,8 @@ import { randomFileName } from '../core/ids';
 import { Refusal } from '../core/refusal';
 import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
+import { isSanePicture } from './pictures';
+import { isPlayableVideo } from './videos';
 
 export interface FileRule {
   kind: FileKind;
@@ -49,6 +52,12 @@ const KIND_NAMES: Record<FileKind, string> = {
   picture: 'a JPEG, PNG or WebP picture',
 };
 
+/** The whole file, not only its first bytes: a picture must decode, a video must demux. */
+const isWhole = async (kind: FileKind, extension: string, file: string): Promise<boolean> =>
+  kind === 'video'
+    ? isPlayableVideo(extension, file)
+    : isSanePicture(extension, await readFile(file));
+
 /** Passes bytes through while checking the file's first bytes and its size. */
 function inspector(rule: FileRule, found: { extension: string | null }) {
   let head = Buffer.alloc(0);
@@ -83,13 +92,31 @@ function inspector(rule: FileRule, found: { extension: string | null }) {
   });
 }
 
+/** Resolves once the stream has let go of its file, however it ended. */
+const closed = (stream: WriteStream | null) =>
+  new Promise<void>((resolve) => {
+    if (!stream || stream.closed) resolve();
+    else stream.once('close', () => resolve());
+  });
+
+/**
+ * The multipart parser reports a body it cannot read (no or wrong boundary, cut short) as a plain
+ * Error; a failing disk write carries a system call and stays a server fault.
+ */
+function isMalformedBody(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if ((error as NodeJS.ErrnoException).code === 'ERR_STREAM_PREMATURE_CLOSE') return true;
+  return error.constructor === Error && (error as NodeJS.ErrnoException).syscall === undefined;
+}
+
 export async function discardForm(form: Pick<ReceivedForm, 'files'>): Promise<void> {
   await Promise.all(Object.values(form.files).map((file) => rm(file.tempPath, { force: true })));
 }
 
 /**
  * Reads a multipart form: text fields into memory, files into temporary files of our own naming,
- * each checked by its first bytes and its size. Anything refused leaves no file behind.
+ * each checked by its first bytes and size as it arrives, then whole. Anything refused leaves no
+ * file behind; a body that cannot be parsed is a 400 (or the form's refusal status).
  */
 export async function receiveForm(
   app: AppContext,
@@ -101,6 +128,7 @@ export async function receiveForm(
     new Refusal(message, rules.refusalStatus ?? status);
   if (!request.isMultipart()) throw refuse('This operation expects a multipart form', 415);
   const maxBytes = Math.max(...Object.values(rules.files).map((rule) => rule.maxBytes));
+  let writing: WriteStream | null = null;
   try {
     const parts = request.parts({
       limits: {
@@ -125,23 +153,30 @@ export async function receiveForm(
       const found: { extension: string | null } = { extension: null };
       const tempPath = path.join(app.paths.incoming, randomFileName('part'));
       form.files[part.fieldname] = { tempPath, extension: '' };
-      await pipeline(
-        part.file,
-        inspector(rule, found),
-        createWriteStream(tempPath, { flags: 'wx', mode: 0o600 }),
-      );
+      writing = createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true });
+      // Flushed to disk before its row can commit, so a confirmed upload survives a power cut.
+      await pipeline(part.file, inspector(rule, found), writing);
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
+      }
+      if (!(await isWhole(rule.kind, found.extension, tempPath))) {
+        throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
       }
       form.files[part.fieldname] = { tempPath, extension: found.extension };
     }
   } catch (error) {
+    // A cut body can fail the pipeline while the part file is still being opened or flushed.
+    await closed(writing);
     await discardForm(form);
     if (error instanceof ContentRefused) throw refuse(error.message, 422);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       throw refuse(`A file is larger than ${sizeText(maxBytes)}`, 413);
     if (code?.startsWith('FST_')) throw refuse((error as Error).message, 413);
+    if (isMalformedBody(error)) {
+      request.log.info({ reason: (error as Error).message }, 'malformed multipart body refused');
+      throw refuse(`The form could not be read: ${(error as Error).message}`, 400);
+    }
     throw error;
   }
   for (const [field, rule] of Object.entries(rules.files)) {
@@ -165,5 +200,11 @@ export async function keepFile(root: string, folder: string, file: ReceivedFile)
   await mkdir(dir, { recursive: true });
   const name = randomFileName(file.extension);
   await rename(file.tempPath, path.join(dir, name));
+  const folderHandle = await open(dir, 'r');
+  try {
+    await folderHandle.sync();
+  } finally {
+    await folderHandle.close();
+  }
   return `${folder}/${name}`;
 }

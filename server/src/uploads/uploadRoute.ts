@@ -12,12 +12,15 @@ import { authenticate, checkOwnership } from '../http/operations';
 import { originOf } from '../http/origin';
 import type { FileRule } from './forms';
 import { discardForm, fileOf, keepFile, receiveForm } from './forms';
+import { Replay, idempotencyKey, storedReply } from './idempotency';
 
 export interface UploadCall<Fields, Me> {
   app: AppContext;
   fields: Fields;
   me: Me;
   origin: string;
+  /** The client's key of this upload, when it sent one and the upload honours it. */
+  idempotencyKey: string | undefined;
   /** Moves a received file to its lasting place; it is removed again if the request is refused. */
   keep(field: string, root: string, folder: string): Promise<string>;
 }
@@ -32,6 +35,8 @@ export interface Upload {
   refusalStatus?: number;
   /** The refusal of a body that is not a multipart form at all. */
   notMultipart?: string;
+  /** A repeat with the same Idempotency-Key is answered with the first reply. */
+  idempotent?: boolean;
   run(call: UploadCall<unknown, Contestant | null>): Promise<unknown>;
 }
 
@@ -41,6 +46,7 @@ interface UploadSpec<S extends z.ZodType, Me> {
   fields: S;
   refusalStatus?: number;
   notMultipart?: string;
+  idempotent?: boolean;
   run(call: UploadCall<z.output<S>, Me>): Promise<unknown>;
 }
 
@@ -64,6 +70,10 @@ export function registerUploads(fastify: FastifyInstance, app: AppContext, uploa
   for (const upload of uploads) {
     fastify.post(`/${upload.path}`, async (request) => {
       const me = upload.signedIn ? authenticate(app, request) : null;
+      const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
+      // A retry of an upload already stored is answered before its file is read again.
+      const earlier = me && key ? storedReply(app, me.id, upload.path, key) : undefined;
+      if (earlier !== undefined) return earlier;
       if (upload.notMultipart && !request.isMultipart()) {
         throw new Refusal(upload.notMultipart, 415);
       }
@@ -83,9 +93,17 @@ export function registerUploads(fastify: FastifyInstance, app: AppContext, uploa
           throw new Refusal(describeZodError(parsed.error), upload.refusalStatus ?? 400);
         }
         if (me) checkOwnership(parsed.data, me);
-        return await upload.run({ app, fields: parsed.data, me, origin: originOf(request), keep });
+        return await upload.run({
+          app,
+          fields: parsed.data,
+          me,
+          origin: originOf(app, request),
+          idempotencyKey: key,
+          keep,
+        });
       } catch (error) {
         await Promise.all(kept.map((file) => rm(file, { force: true })));
+        if (error instanceof Replay) return error.reply;
         throw error;
       } finally {
         await discardForm(form);
