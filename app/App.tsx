@@ -15,12 +15,16 @@ import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { SplashBrand } from './SplashBrand';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
 import { useUserStoreLoaded } from './useUserStoreLoaded';
 
 // An address is opened on the side the stored record allows, so a browser reads it first.
 const WAITS_FOR_RECORD = Platform.OS === 'web';
+// The phone's launch screen covers the wait for the fonts; a browser draws at once in the system
+// face and swaps each face in as it arrives.
+const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 const documentTitle = { formatter: () => 'Melodrift' };
 
@@ -48,7 +52,8 @@ export default function App() {
     return registerListenerWithFCM();
   }, [problem]);
 
-  const drawable = Boolean(problem) || fontsLoaded || Boolean(fontError);
+  const fontsReady = !WAITS_FOR_FONTS || fontsLoaded || Boolean(fontError);
+  const drawable = Boolean(problem) || fontsReady;
   useEffect(() => {
     if (drawable) releaseLaunchScreen();
   }, [drawable]);
@@ -58,24 +63,26 @@ export default function App() {
   }, [fontError]);
 
   if (problem) return <StartupProblem message={problem} />;
-  // The start screen's three seconds begin once it can be drawn in its own fonts.
-  const fontsReady = fontsLoaded || fontError;
-  if (!fontsReady || (WAITS_FOR_RECORD && !recordRead)) {
-    return <View style={styles.page} />;
-  }
+  // On the phone, the start screen's three seconds begin once it can be drawn in its own fonts.
+  if (!fontsReady) return <View style={styles.page} />;
 
   return (
     <SafeAreaProvider style={styles.page}>
       <AppColumn>
-        <ErrorBoundary>
-          <NavigationContainer
-            theme={navigationTheme(scheme)}
-            linking={linking}
-            documentTitle={documentTitle}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
+        {WAITS_FOR_RECORD && !recordRead ? (
+          // A browser shows the brand while the record is read, as a phone's launch screen would.
+          <SplashBrand />
+        ) : (
+          <ErrorBoundary>
+            <NavigationContainer
+              theme={navigationTheme(scheme)}
+              linking={linking}
+              documentTitle={documentTitle}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+        )}
         <AlertHost />
         <ToastHost />
       </AppColumn>

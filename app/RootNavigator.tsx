@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AuthStack } from '../screens/auth/AuthStack';
 import { closedAreasStayClosed } from './closedAreasStayClosed';
 import type { RootStackParamList } from './navigationTypes';
-import { ProtectedStack } from './ProtectedStack';
+import { prefetchSignedInArea, ProtectedStack } from './ProtectedStack';
 import { Splash } from './Splash';
 import { slideFromRight } from './stackTransitions';
 
@@ -16,7 +16,8 @@ export function RootNavigator() {
       screenOptions={slideFromRight}
       UNSTABLE_router={closedAreasStayClosed}
     >
-      <Stack.Screen name="Splash" component={Splash} />
+      {/* Most starts go on to the signed-in area, either at once or after signing in. */}
+      <Stack.Screen name="Splash" component={Splash} listeners={{ focus: prefetchSignedInArea }} />
       <Stack.Screen name="Protected" component={ProtectedStack} />
       <Stack.Screen name="Auth" component={AuthStack} />
     </Stack.Navigator>

@@ -1,12 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { UserStore, whenUserStoreLoaded } from '../services/userStore';
-import { fonts } from '../ui/fonts';
-import { MelodriftIcon } from '../ui/icons';
 import { enterArea } from './enterArea';
-import { colors } from '../ui/theme';
+import { SplashBrand } from './SplashBrand';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -29,20 +26,5 @@ export function Splash() {
     };
   }, [navigation]);
 
-  return (
-    <View style={styles.screen}>
-      <MelodriftIcon />
-      <Text style={[styles.name, fonts.poppins600(22)]}>Melodrift</Text>
-    </View>
-  );
+  return <SplashBrand />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { position: 'absolute', bottom: 48, color: colors.textOnDark, letterSpacing: 1 },
-});

@@ -33,14 +33,15 @@ describe('fonts', () => {
     expect(fontFaces[family]).toBeDefined();
   });
 
-  it('loads each family name from its Poppins face', () => {
+  it('loads each family name from its Poppins face, swapped in when it arrives', () => {
+    const face = (name: string) => ({ uri: `Poppins_${name}`, display: 'swap' });
     expect(fontFaces).toEqual({
-      'Poppins-Regular': 'Poppins_400Regular',
-      'Poppins-Medium': 'Poppins_500Medium',
-      'Poppins-SemiBold': 'Poppins_600SemiBold',
-      'Poppins-Bold': 'Poppins_700Bold',
-      'Poppins-ExtraBold': 'Poppins_800ExtraBold',
-      'Poppins-Italic': 'Poppins_400Regular_Italic',
+      'Poppins-Regular': face('400Regular'),
+      'Poppins-Medium': face('500Medium'),
+      'Poppins-SemiBold': face('600SemiBold'),
+      'Poppins-Bold': face('700Bold'),
+      'Poppins-ExtraBold': face('800ExtraBold'),
+      'Poppins-Italic': face('400Regular_Italic'),
     });
   });
 

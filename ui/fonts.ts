@@ -5,7 +5,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import type { FontSource } from 'expo-font';
+import { FontDisplay, type FontSource } from 'expo-font';
 import { PixelRatio, type TextStyle } from 'react-native';
 
 import { appWidth } from './appWidth';
@@ -16,14 +16,17 @@ export const REFERENCE_WIDTH = 375;
 const MIN_SCALE = 0.85;
 const MAX_SCALE = 1.3;
 
+// A browser that draws before a face has arrived uses the system face and swaps this one in.
+const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
 /** The faces the app loads at start-up, by the family name screens use. */
 export const fontFaces = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-  'Poppins-ExtraBold': Poppins_800ExtraBold,
-  'Poppins-Italic': Poppins_400Regular_Italic,
+  'Poppins-Regular': face(Poppins_400Regular),
+  'Poppins-Medium': face(Poppins_500Medium),
+  'Poppins-SemiBold': face(Poppins_600SemiBold),
+  'Poppins-Bold': face(Poppins_700Bold),
+  'Poppins-ExtraBold': face(Poppins_800ExtraBold),
+  'Poppins-Italic': face(Poppins_400Regular_Italic),
 } as const satisfies Record<string, FontSource>;
 
 export type FontFamily = keyof typeof fontFaces;

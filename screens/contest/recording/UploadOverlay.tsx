@@ -9,7 +9,7 @@ const stay = () => {};
 /** Covers the screen during an upload: takes every touch and ignores the back action. */
 export function UploadOverlay({ visible, progress }: { visible: boolean; progress: number }) {
   return (
-    <DialogFrame visible={visible} onRequestClose={stay} shade={0.7}>
+    <DialogFrame label="Uploading" visible={visible} onRequestClose={stay} shade={0.7}>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.textOnDark} />
         <Text accessibilityRole="progressbar" style={[styles.text, fonts.poppins600(16)]}>
