@@ -1,10 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { CurvedTabBar } from './CurvedTabBar';
 import { homeTabs } from './homeTabs';
 import type { HomeTabParamList } from './navigationTypes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// The browser keeps a kept tab in the page, only marked hidden to assistive technology; hidden
+// from view, none of its controls can take focus either.
+const keptTab = (Platform.OS === 'web' ? { visibility: 'hidden' } : {}) as ViewStyle;
 
 export interface CurvedTabsProps {
   menuOpen: boolean;
@@ -16,7 +21,11 @@ export function CurvedTabs({ menuOpen, onMenuPress }: CurvedTabsProps) {
   return (
     <Tab.Navigator
       initialRouteName="home"
-      screenOptions={{ headerShown: false, lazy: true }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        lazy: true,
+        sceneStyle: navigation.isFocused() ? undefined : keptTab,
+      })}
       tabBar={(props) => <CurvedTabBar {...props} menuOpen={menuOpen} onMenuPress={onMenuPress} />}
     >
       {homeTabs.map((tab) => (

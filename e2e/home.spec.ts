@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { serviceSession } from './contestantSession';
 import { press, scrollTo, type } from './person';
@@ -37,8 +38,9 @@ async function expectNoBrokenImage(page: Page) {
     .toEqual([]);
 }
 
-/** The page at the phone's size and again at a desktop window's, saved with the run. */
+/** The screen checked for accessibility, then saved at the phone's size and a desktop window's. */
 async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await expectAccessible(page, name);
   await page.screenshot({ path: testInfo.outputPath(`${name}-phone.png`) });
   await page.setViewportSize(DESKTOP);
   await page.screenshot({ path: testInfo.outputPath(`${name}-desktop.png`) });
@@ -162,7 +164,7 @@ test('the winners and reviews tabs; a review sent with a quick double press arri
 
   await press(page.getByRole('button', { name: 'Write a review' }));
   await expect(page.getByRole('heading', { name: 'Rate Performance' })).toBeVisible();
-  await press(page.getByRole('button', { name: '3 stars' }));
+  await press(page.getByRole('radio', { name: '3 stars' }));
   await type(page.getByRole('textbox', { name: 'Review' }), 'Sang my heart out tonight');
   await press(page.getByRole('checkbox', { name: 'Originality' }));
   await snap(page, testInfo, 'rate');

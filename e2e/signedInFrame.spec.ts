@@ -147,17 +147,16 @@ test('the keyboard alone signs in and moves through Home; only keyboard focus sh
     timeout: 10_000,
   });
 
-  // The header's buttons first, then along the bar from left to right, the centre button last;
-  // Space picks a tab.
-  expect(await tabThrough(page, 7)).toEqual([
-    'Profile',
-    'Wallet ₹ 0.00',
-    'Home',
-    'Winners',
-    'Reviews',
-    'Menu',
-    'Competitions',
-  ]);
+  // The header's buttons first, then Home's content from the top, then along the bar from left
+  // to right, the centre button last; Space picks a tab.
+  const route: string[] = [];
+  while (route.at(-1) !== 'Competitions' && route.length < 60) {
+    route.push(...(await tabThrough(page, 1)));
+  }
+  expect(route.slice(0, 3)).toEqual(['Profile', 'Wallet ₹ 0.00', 'Banners']);
+  const kinds = ['Singer of Day', 'Singer of Week', 'Singer of Month', 'Special Occasion'];
+  expect(route.filter((name) => kinds.includes(name))).toEqual(kinds);
+  expect(route.slice(-5)).toEqual(['Home', 'Winners', 'Reviews', 'Menu', 'Competitions']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');

@@ -9,6 +9,7 @@ import { fonts } from '../../ui/fonts';
 import { colors, spacing } from '../../ui/theme';
 import { servicePicture } from './servicePicture';
 import { SkeletonRow } from './SkeletonRow';
+import { keyboardScrollable } from '../../ui/keyboardScrollable';
 
 interface Participant {
   key: string;
@@ -56,7 +57,7 @@ export function FooterSection() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          accessibilityLabel="Latest participants"
+          {...keyboardScrollable('Latest participants')}
           contentContainerStyle={styles.strip}
         >
           {people.map((person) => (

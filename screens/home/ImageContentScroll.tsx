@@ -16,6 +16,7 @@ import { ShimmerBlock } from '../../ui/ShimmerBlock';
 import { useAppWidth } from '../../ui/useAppWidth';
 import { servicePicture } from './servicePicture';
 import { useBannerCarousel } from './useBannerCarousel';
+import { keyboardScrollable } from '../../ui/keyboardScrollable';
 
 interface Banner {
   key: string;
@@ -62,7 +63,7 @@ export function ImageContentScroll() {
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      accessibilityLabel="Banners"
+      {...keyboardScrollable('Banners')}
       contentOffset={{ x: list.length * width, y: 0 }}
       // The browser reports no end of a glide; its scroll events stop where a swipe rests.
       {...(Platform.OS === 'web'

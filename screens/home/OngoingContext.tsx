@@ -67,6 +67,7 @@ export function OngoingContext() {
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityLabel="Ongoing competitions"
+      role="region"
       contentContainerStyle={styles.row}
     >
       {kinds.map((kind) => {

@@ -20,6 +20,7 @@ import {
   type WinnersGroup,
 } from '../../home/winners/winnersGroup';
 import { useAchieverDates } from './useAchieverDates';
+import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 
 type Props = StackScreenProps<ProtectedStackParamList, 'PerticularCompotationAchiverList'>;
 
@@ -79,7 +80,11 @@ export function PerticularCompotationAchiverList({ route }: Props) {
       <View style={styles.screen}>
         <MenuScreenHeader screenName="Achievers History" />
         <DateRangeBar range={range} dateText={achieverDateText} />
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+        <ScrollView
+          {...keyboardScrollable('Achievers')}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+        >
           {groups.map((group, index) => (
             <View key={`${index}-${group.type}-${group.date}`} style={styles.group}>
               <Text role="heading" style={styles.heading}>

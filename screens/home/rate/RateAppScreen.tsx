@@ -21,12 +21,13 @@ export function RateAppScreen() {
           <Text role="heading" style={[styles.heading, fonts.poppins700(20)]}>
             Rate This Performance
           </Text>
-          <View style={styles.stars}>
+          <View style={styles.stars} role="radiogroup" aria-label="Rating">
             {STARS.map((star) => (
               <Control
                 key={star}
                 accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
-                aria-selected={star <= rate.rating}
+                accessibilityRole="radio"
+                aria-checked={star === rate.rating}
                 onPress={() => rate.setRating(star)}
               >
                 <Text

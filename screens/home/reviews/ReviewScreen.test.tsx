@@ -85,6 +85,7 @@ describe('the reviews tab', () => {
 
 describe('the rate screen', () => {
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const pick = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
   async function openRate() {
     const asked = await openReviews({ status: true, data: [] });
@@ -98,8 +99,8 @@ describe('the rate screen', () => {
     const sent = answer('post', 'api/add-review', { status: false, message: 'Try later' });
     await openRate();
     press('Submit');
-    press('3 stars');
-    press('1 star');
+    pick('3 stars');
+    pick('1 star');
     fireEvent.changeText(screen.getByLabelText('Review'), '   ');
     press('Submit');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Song Choice' }));
@@ -114,14 +115,14 @@ describe('the rate screen', () => {
     // A refusal keeps everything as it was.
     expect(screen.getByLabelText('Review')).toHaveDisplayValue('  Sweet voice ');
     expect(screen.getByRole('checkbox', { name: 'Song Choice' })).toBeChecked();
-    expect(screen.getByRole('button', { name: '1 star' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '2 stars' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '1 star' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '2 stars' })).not.toBeChecked();
   });
 
   it('sends one review for a quick double press and opens a fresh signed-in area that asks again', async () => {
     const sent = answer('post', 'api/add-review', { status: true, message: 'Thank you!' });
     const asked = await openRate();
-    press('5 stars');
+    pick('5 stars');
     fireEvent.changeText(screen.getByLabelText('Review'), 'Great');
     press('Submit');
     press('Submit');

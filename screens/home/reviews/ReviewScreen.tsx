@@ -9,6 +9,7 @@ import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
 import { readReviews } from './review';
 import { ReviewCard } from './ReviewCard';
+import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 
 const FAB = 56;
 
@@ -31,7 +32,7 @@ export function ReviewScreen() {
   return (
     <View style={styles.page}>
       <FlatList
-        accessibilityLabel="Latest reviews"
+        {...keyboardScrollable('Latest reviews')}
         contentContainerStyle={styles.content}
         data={reviews}
         keyExtractor={(review) => review.key}

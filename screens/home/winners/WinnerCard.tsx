@@ -20,7 +20,11 @@ export function WinnerCard({ winner }: { winner: LatestWinner }) {
         ring={ringFor(positionPlace(winner.position), 'latest')}
         mark={
           badge ? (
-            <View accessibilityLabel={`${badge.badge} ${badge.place}`} style={styles.badge}>
+            <View
+              accessibilityLabel={`${badge.badge} ${badge.place}`}
+              accessibilityRole="image"
+              style={styles.badge}
+            >
               <LineSymbol name={badge.badge} color={podiumInk[badge.place]} size={18} />
             </View>
           ) : undefined

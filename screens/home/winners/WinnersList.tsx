@@ -10,6 +10,7 @@ import { ShimmerList } from '../../../ui/ShimmerList';
 import { colors, spacing } from '../../../ui/theme';
 import { readLatestWinners } from './latestWinner';
 import { WinnerCard } from './WinnerCard';
+import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 
 /** The winners tab: the latest winners, asked once while the signed-in area lives. */
 export function WinnersList() {
@@ -32,6 +33,7 @@ export function WinnersList() {
   return (
     <FlatList
       style={styles.page}
+      {...keyboardScrollable('Latest winners')}
       contentContainerStyle={styles.content}
       data={winners}
       keyExtractor={(winner) => winner.key}
