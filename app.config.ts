@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: appName.displayName,
       backgroundColor: NAVY,
+      // Drawn by scripts/appIcons.ts; the export makes /favicon.ico of it.
+      favicon: './assets/favicon.png',
     },
     plugins: [
       ['expo-secure-store', { configureAndroidBackup: true }],

@@ -48,15 +48,23 @@ export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: Curve
   const groupWidth = width / 2 - DIP_WIDTH / 2 - DIP_SHOULDER;
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar}>
       <CurvedBarShape width={width} />
-      <View style={[styles.group, { width: groupWidth }]}>{side('left')}</View>
-      <View style={[styles.group, { width: groupWidth }]}>
-        {side('right')}
-        <Control accessibilityLabel="Menu" onPress={onMenuPress} style={styles.tab}>
-          {menuOpen ? <ActiveMenuIcon /> : <MenuIcon />}
-        </Control>
+      {/* Only the tabs are inside the tab list; the menu button takes the last quarter's cell. */}
+      <View style={styles.tabs} role="tablist">
+        <View style={[styles.group, { width: groupWidth }]}>{side('left')}</View>
+        <View style={[styles.group, { width: groupWidth }]}>
+          <View style={styles.cell}>{side('right')}</View>
+          <View style={styles.cell} />
+        </View>
       </View>
+      <Control
+        accessibilityLabel="Menu"
+        onPress={onMenuPress}
+        style={[styles.tab, styles.menu, { width: groupWidth / 2 }]}
+      >
+        {menuOpen ? <ActiveMenuIcon /> : <MenuIcon />}
+      </Control>
       <Control
         accessibilityLabel="Competitions"
         onPress={() => stack.navigate('Protected', { screen: 'CompetitionScreen' })}
@@ -75,7 +83,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  tabs: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   group: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  cell: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
+  menu: { position: 'absolute', right: 0, top: 0 },
   tab: { minWidth: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',

@@ -39,6 +39,7 @@ export function Header() {
   const { getUserWalletBalance, data } = useProtectedApis();
   const profileOpens = useRouteRegistered('UserProfileScreen');
   const walletOpens = useRouteRegistered('TransationScreens');
+  const balance = `₹ ${balanceText(data)}`;
 
   useFocusEffect(
     useCallback(() => {
@@ -80,7 +81,8 @@ export function Header() {
           <ProfileIcon />
         </Control>
         <Control
-          accessibilityLabel="Wallet"
+          // The shown balance is part of the name, as screen readers read what is shown.
+          accessibilityLabel={`Wallet ${balance}`}
           disabled={!walletOpens}
           hitSlop={TOUCH_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}
@@ -88,7 +90,7 @@ export function Header() {
         >
           <WalletIconInHeader />
           <Text numberOfLines={1} style={[styles.balance, fonts.poppins600(13)]}>
-            {`₹ ${balanceText(data)}`}
+            {balance}
           </Text>
         </Control>
       </View>

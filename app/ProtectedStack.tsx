@@ -55,6 +55,15 @@ const screens = lazyScreens<keyof ProtectedStackParamList>({
   TransationScreens: {
     load: () => import('../screens/wallet/TransactionScreens').then((m) => m.TransactionScreens),
   },
+  RateAppScreen: {
+    load: () => import('../screens/home/rate/RateAppScreen').then((m) => m.RateAppScreen),
+  },
+  PerticularCompotationAchiverList: {
+    load: () =>
+      import('../screens/contest/achievers/PerticularCompotationAchiverList').then(
+        (m) => m.PerticularCompotationAchiverList,
+      ),
+  },
 });
 
 /** Fetches the signed-in area's first screen ahead of opening it. */

@@ -7,6 +7,7 @@ import { signOut } from '../services/signOut';
 import { UserStore } from '../services/userStore';
 import { appWidth } from '../ui/appWidth';
 import { Control } from '../ui/Control';
+import { FittedText } from '../ui/FittedText';
 import { enterArea } from './enterArea';
 import { fonts } from '../ui/fonts';
 import type { ProtectedStackParamList } from './navigationTypes';
@@ -69,7 +70,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
     <View style={StyleSheet.absoluteFill}>
       <Control accessibilityLabel="Close menu" onPress={close} style={styles.dim} />
       <Animated.View
-        accessibilityRole="menu"
+        role="navigation"
         accessibilityLabel="Side menu"
         style={[styles.panel, { transform: [{ translateX: offset }] }]}
       >
@@ -85,11 +86,16 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
           </View>
         )}
         {detail?.name ? (
-          <Text numberOfLines={2} style={[styles.name, fonts.poppins600(16)]}>
-            {detail.name}
-          </Text>
+          <FittedText
+            text={detail.name}
+            font={fonts.poppins600}
+            size={16}
+            minSize={12}
+            lines={3}
+            style={styles.name}
+          />
         ) : null}
-        <View style={styles.entries}>
+        <View style={styles.entries} role="menu">
           {ENTRIES.map((entry) => {
             const opens = entry.route === null || routeNames.includes(entry.route);
             return (
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  name: { color: colors.heading, textAlign: 'center', marginTop: spacing.md },
+  name: { color: colors.heading, marginTop: spacing.md },
   entries: {
     marginTop: 28,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -14,8 +14,8 @@ export interface SignOutDialogProps {
 /** Asks before signing out; the system back button counts as "Cancel". */
 export function SignOutDialog({ visible, onCancel, onSignOut }: SignOutDialogProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onCancel} shade={0.5}>
-      <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="Sign out">
+    <DialogFrame label="Sign out" visible={visible} onRequestClose={onCancel} shade={0.5}>
+      <View style={styles.card}>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(18)]}>
           Sign out
         </Text>

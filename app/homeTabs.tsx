@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { EmptyTabPanel } from './EmptyTabPanel';
+import { Landingscreen } from '../screens/home/Landingscreen';
+import { ReviewScreen } from '../screens/home/reviews/ReviewScreen';
+import { WinnersList } from '../screens/home/winners/WinnersList';
 import {
   ActiveHomeIcon,
   ActiveMessageIcon,
@@ -23,19 +25,13 @@ export interface HomeTab {
   ActiveIcon: IconComponent;
 }
 
-function emptyPanel(title: string): ComponentType {
-  const Panel = () => <EmptyTabPanel title={title} />;
-  Panel.displayName = `${title}Panel`;
-  return Panel;
-}
-
 /** Home's tabs along the bar, left to right; the first is where Home opens. */
 export const homeTabs: readonly HomeTab[] = [
   {
     name: 'home',
     label: 'Home',
     side: 'left',
-    content: emptyPanel('Home'),
+    content: Landingscreen,
     Icon: HomeIcon,
     ActiveIcon: ActiveHomeIcon,
   },
@@ -43,7 +39,7 @@ export const homeTabs: readonly HomeTab[] = [
     name: 'settings',
     label: 'Winners',
     side: 'left',
-    content: emptyPanel('Winners'),
+    content: WinnersList,
     Icon: RankingIcon,
     ActiveIcon: ActiveRankingIcon,
   },
@@ -51,7 +47,7 @@ export const homeTabs: readonly HomeTab[] = [
     name: 'notifications',
     label: 'Reviews',
     side: 'right',
-    content: emptyPanel('Reviews'),
+    content: ReviewScreen,
     Icon: MessageIcon,
     ActiveIcon: ActiveMessageIcon,
   },

@@ -36,6 +36,8 @@ const config: Config = {
         ChangePassword: 'change-password',
         HelpSection: 'help',
         TransationScreens: 'wallet',
+        RateAppScreen: 'rate',
+        PerticularCompotationAchiverList: 'achievers',
       },
     },
     Auth: {
@@ -56,6 +58,7 @@ const config: Config = {
 const REBUILT_AS: Partial<Record<keyof ProtectedStackParamList, keyof ProtectedStackParamList>> = {
   SongSlectionScreen: 'CompetitionScreen',
   VideoRecordScreen: 'CompetitionScreen',
+  PerticularCompotationAchiverList: 'Home',
 };
 
 const signedInHome: State = { routes: [{ name: 'Protected' }] };

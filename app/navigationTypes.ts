@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CompetitionRecord, Song } from '../screens/contest/competitionRecord';
+import type { WinnersGroup } from '../screens/home/winners/winnersGroup';
 
 /** The signed-in stack; a screen's owner gives its route parameters once it takes any. */
 export type ProtectedStackParamList = {
@@ -25,7 +26,8 @@ export type ProtectedStackParamList = {
   Settings: undefined;
   TransationScreens: undefined;
   RateAppScreen: undefined;
-  PerticularCompotationAchiverList: undefined;
+  /** `item`: the result whose competition kind's history is listed. */
+  PerticularCompotationAchiverList: { item: WinnersGroup };
 };
 
 /** Home's bottom bar; its menu button opens the side menu instead of a tab. */

@@ -1,5 +1,6 @@
 import type { FileChooser, Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { bandedPng, browserJpeg, jpegSize } from './pictures';
 
@@ -7,6 +8,7 @@ import { bandedPng, browserJpeg, jpegSize } from './pictures';
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'Sign in');
 }
 
 async function askForNumber(page: Page, mobile: string) {
@@ -17,6 +19,7 @@ async function askForNumber(page: Page, mobile: string) {
 /** The signed-in frame is up: its header's wallet button is there. */
 async function expectHome(page: Page) {
   await expect(page.getByRole('button', { name: 'Wallet' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'Home');
 }
 
 async function choosePlace(page: Page, list: string, entry: string) {
@@ -49,9 +52,11 @@ test('a new number signs in by one-time code, registers with three pictures and 
   const code = page.getByLabel('One-time code');
   await expect(code).toBeVisible();
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await expectAccessible(page, 'Sign in: one-time code');
   await code.fill(await service.otp(mobile));
   await page.getByRole('button', { name: 'Submit code' }).click();
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await expectAccessible(page, 'Registration');
 
   // The profile photo comes larger than the app keeps it; the card sides as PNG and JPEG.
   const portrait = bandedPng(1200, 1600, [180, 90, 60]);
@@ -82,6 +87,7 @@ test('a new number signs in by one-time code, registers with three pictures and 
   await choosePlace(page, 'City', 'Bengaluru');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('registration.png'), fullPage: true });
+  await expectAccessible(page, 'Registration, filled in');
 
   const registered = page.waitForResponse((response) =>
     response.url().endsWith('/api/register-contestant'),
@@ -114,6 +120,7 @@ test('a registered contestant signs in with a password and reaches Home', async 
   await askForNumber(page, mobile);
   await expect(page.getByRole('link', { name: 'Forgot Password ?' })).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveCount(0);
+  await expectAccessible(page, 'Sign in: password');
 
   const password = page.getByLabel('Password', { exact: true });
   await expect(password).toHaveAttribute('type', 'password');
@@ -121,6 +128,7 @@ test('a registered contestant signs in with a password and reaches Home', async 
   await page.getByRole('button', { name: 'Submit password' }).click();
   await expect(page.getByText('Invalid mobile number or password')).toBeVisible();
   await expect(password).toBeVisible();
+  await expectAccessible(page, 'Sign in: wrong password');
 
   await password.fill('tune-1234');
   await page.getByRole('button', { name: 'Submit password' }).click();
@@ -133,6 +141,7 @@ test('a forgotten password is reset and the new one signs in', async ({ page, se
   await askForNumber(page, mobile);
   await page.getByRole('link', { name: 'Forgot Password ?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await expectAccessible(page, 'Forgot password');
 
   const forgot = page.getByLabel('Forgot password', { exact: true });
   await forgot.getByLabel('Mobile number').fill(mobile);
@@ -141,6 +150,7 @@ test('a forgotten password is reset and the new one signs in', async ({ page, se
   await forgot.getByRole('button', { name: 'Submit OTP' }).click();
   await expect(forgot.getByText('Enter New Password')).toBeVisible();
   await expect(forgot.getByLabel('Mobile number')).not.toBeEditable();
+  await expectAccessible(page, 'Forgot password: new password');
   await forgot.getByLabel('New Password').fill('new-pass-2');
   await forgot.getByRole('button', { name: 'Submit', exact: true }).click();
 

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Locator } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
+import { expectAccessible } from './accessibility';
 import {
+  chooseDateAndSong,
   createContestant,
   DAILY,
   openDailyPool,
@@ -33,40 +36,38 @@ test('a funded contestant enters a contest with the camera, and the service keep
   await expect(card.getByText('1 Prize = ₹500.00/-', { exact: true })).toBeVisible();
   await expect(card.getByText(/^Result: .* 11:00 AM $/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('competitions.png') });
+  await expectAccessible(page, 'Competitions');
   await card.getByRole('link', { name: 'Rules & Regulations' }).click();
   await expect(page.getByText('• Misconduct will lead to disqualification.')).toBeVisible();
+  await expectAccessible(page, 'Rules sheet');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await participate(card);
 
-  // Song selection: the date in the browser's own date input, then the song.
-  await page.getByRole('button', { name: 'Date of birth' }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of birth' });
-  await picker.getByLabel('Date of birth').fill('1995-03-01');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
-  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
-  await page.getByRole('combobox', { name: 'Song' }).click();
-  await page.getByRole('radio', { name: SONG }).click();
+  await chooseDateAndSong(page);
   await page.screenshot({ path: testInfo.outputPath('song-selection.png') });
   await page.getByRole('button', { name: 'Sing Now' }).click();
   await expect(page.getByText('• Use headphones to avoid outside noise.')).toBeVisible();
+  await expectAccessible(page, 'Instructions sheet');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   // Recording: the song's length is the countdown; the take stops by itself at its end.
   const timeLeft = page.getByLabel('Time left');
   await expect(timeLeft).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('recording-ready.png') });
+  await expectAccessible(page, 'Recording: ready');
   const started = Date.now();
   await page.getByRole('button', { name: 'Tap to Start' }).click();
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
   await expect(timeLeft).not.toHaveText(`00:${SONG_SECONDS}`);
   await page.screenshot({ path: testInfo.outputPath('recording.png') });
+  await expectAccessible(page, 'Recording: running');
   await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
   expect(Date.now() - started).toBeGreaterThan((SONG_SECONDS - 1) * 1000);
   await expect(timeLeft).toHaveText('00:00');
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('preview.png') });
+  await expectAccessible(page, 'Recording: preview');
 
   // Every figure the overlay shows is kept, to check its scale afterwards.
   await page.evaluate(() => {
@@ -81,6 +82,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
   await expect(success.getByText('Your entry has been submitted successfully')).toBeVisible();
+  await expectAccessible(page, 'Success alert');
   const progress = await page.evaluate(
     () => (window as unknown as { progressSeen: string[] }).progressSeen,
   );
@@ -93,6 +95,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
   await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
   await expect(page.getByText('Dear Ritu Sharma')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('congratulations.png') });
+  await expectAccessible(page, 'Congratulations');
 
   // This browser has no share sheet: WhatsApp's web address takes the invitation.
   await page
@@ -202,7 +205,8 @@ test('a contestant without enough balance gets the wallet alert', async ({
     ),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-alert.png') });
-  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expectAccessible(page, 'Wallet alert');
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Participate' })).toBeEnabled();
 });
@@ -242,6 +246,120 @@ test('a contestant who has not finished registering is sent to register', async 
     dialog.getByText('To participate in any contest, please register first.'),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('not-registered.png') });
+  await expectAccessible(page, 'Not-registered alert');
   await dialog.getByRole('button', { name: 'Register Now' }).click();
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await expectAccessible(page, 'Registration');
+});
+
+/** The longest name the service takes. */
+const LONG_NAME = 'Venkataramanan Subramaniam Chandrasekharan Iyengar';
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+];
+
+/** The element's box lies inside the shape's box, and its middle on the shape's middle. */
+async function expectCentredInside(element: Locator, shape: Locator) {
+  // Both boxes are read at one moment, so a shape still sliding in is measured as it stands.
+  const [inner, outer] = await element.evaluate(
+    (node, around) =>
+      [node.getBoundingClientRect(), around.getBoundingClientRect()].map(
+        ({ x, y, width, height }) => ({ x, y, width, height }),
+      ),
+    await shape.elementHandle(),
+  );
+  if (!inner || !outer) throw new Error('not laid out');
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+  expect(Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(2);
+}
+
+test('a take survives a cut connection: the compressor is fetched again once it is back', async ({
+  page,
+  context,
+  service,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  await signIn(page, await createContestant(service, '500', LONG_NAME));
+  await openDailyPool(page);
+  await chooseDateAndSong(page);
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+
+  // The app's own code is loaded; from here the compressor's chunk fails as on a cut line.
+  const chunks: string[] = [];
+  const refusedChunk = new Promise<void>((refused) =>
+    page.route('**/_expo/static/js/web/*.js', async (route) => {
+      chunks.push(route.request().url());
+      await route.abort('internetdisconnected');
+      refused();
+    }),
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // It is asked for as the recording screen opens, not at "Submit".
+  await refusedChunk;
+  expect(chunks).toHaveLength(1);
+
+  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  // A few seconds of take are enough here.
+  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS - 3}`);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByText('You are watching preview')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.unroute('**/_expo/static/js/web/*.js');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const error = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(
+    error.getByText(
+      'The video tools could not be loaded. Please check your connection and press Submit again.',
+      { exact: true },
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(error.getByText(/Loading module/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('submit-offline.png') });
+  await expectAccessible(page, 'Error alert');
+  await error.getByRole('button', { name: 'OK' }).click();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
+
+  // The longest name fits its card and the cloud, on a small phone, a large one and a desktop.
+  const card = page.getByLabel('Congratulations card');
+  const cloud = page.getByLabel('Message cloud');
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await expectCentredInside(card.getByText(LONG_NAME), card);
+    await expectCentredInside(cloud.getByText(`Dear ${LONG_NAME}`), cloud);
+    await page.screenshot({
+      path: testInfo.outputPath(`congratulations-${size.width}x${size.height}.png`),
+    });
+  }
+  await expectAccessible(page, 'Congratulations');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByLabel('Side menu');
+  // The name moves with the sliding panel, so where it lies in the panel holds at every step.
+  await expect(menu).toBeVisible();
+  await expectCentredInside(menu.getByText(LONG_NAME), menu);
+  // The picture is taken once the panel has stopped: two readings of its place agree.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const [before, now] = [last, (await menu.boundingBox())?.x];
+      last = now;
+      return now !== undefined && now === before;
+    })
+    .toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('side-menu-long-name.png') });
+  expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect } from './fixtures';
 import type { LocalService } from './service';
 
@@ -16,9 +17,10 @@ export interface Contestant {
 export async function createContestant(
   service: LocalService,
   balance: string,
+  name = 'Ritu Sharma',
 ): Promise<Contestant> {
   const password = 'sing-4321';
-  const mobile = await service.createContestant({ password, name: 'Ritu Sharma', balance });
+  const mobile = await service.createContestant({ password, name, balance });
   return { mobile, password };
 }
 
@@ -29,6 +31,7 @@ export async function signIn(page: Page, { mobile, password }: Contestant) {
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Submit password' }).click();
   await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'Home');
 }
 
 /** A session of the contestant's own, for reading back what the service holds. */
@@ -52,10 +55,27 @@ export async function participate(card: Locator) {
   await card.getByRole('button', { name: 'Participate' }).click();
 }
 
+/** Song selection: the date in the browser's own date input, then the song. */
+export async function chooseDateAndSong(page: Page) {
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of birth' });
+  await expectAccessible(page, 'Date of birth picker');
+  await picker.getByLabel('Date of birth').fill('1995-03-01');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
+  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Song' }).click();
+  await expectAccessible(page, 'Song list');
+  await page.getByRole('radio', { name: SONG }).click();
+  await expectAccessible(page, 'Song selection');
+}
+
 /** The centre button of the tab bar opens the competitions. */
 export async function openDailyPool(page: Page) {
   await page.getByRole('button', { name: 'Competitions' }).click();
   const card = page.getByLabel(DAILY);
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'Competitions');
   await participate(card);
   return card;
 }

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { press, type } from './person';
 import type { LocalService } from './service';
@@ -22,19 +23,23 @@ async function signIn(page: Page, mobile: string) {
 
 async function expectHome(page: Page) {
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'Home');
 }
 
 async function expectSignIn(page: Page) {
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
+  await expectAccessible(page, 'Sign in');
 }
 
 async function expectCompetitions(page: Page) {
   await expect(page.getByLabel(DAILY)).toBeVisible();
+  await expectAccessible(page, 'Competitions');
 }
 
 async function expectSongSelection(page: Page) {
   await expect(page.getByRole('button', { name: 'Sing Now' })).toBeVisible();
+  await expectAccessible(page, 'Song selection');
 }
 
 async function openSongSelection(page: Page) {
@@ -89,6 +94,7 @@ test('registering from the header, skipping and signing out leaves only sign-in 
 
   await press(page.getByRole('button', { name: 'Complete registration' }));
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await expectAccessible(page, 'Registration');
   await press(page.getByRole('button', { name: 'Skip' }));
   await expectHome(page);
   await signOut(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './accessibility';
 import type { LocalService } from './service';
 
 const STREAM = /\/api\/message-stream$/;
@@ -114,6 +115,7 @@ test.describe('with notifications blocked', () => {
     await expect(
       alert.getByText('Push notifications are disabled. Please enable them in Settings.'),
     ).toBeVisible();
+    await expectAccessible(page, 'Notification permission alert');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 

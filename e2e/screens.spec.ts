@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { press, type } from './person';
 
@@ -18,8 +19,10 @@ for (const { name, viewport, phone } of WINDOWS) {
       service,
       pageErrors,
     }, testInfo) => {
-      const shot = (screen: string) =>
-        page.screenshot({ path: testInfo.outputPath(`${screen}-${name}.png`) });
+      const shot = async (screen: string) => {
+        await page.screenshot({ path: testInfo.outputPath(`${screen}-${name}.png`) });
+        await expectAccessible(page, `${screen} at ${name}`);
+      };
 
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { type Contestant, serviceSession, signIn, tap } from './contestantSession';
 import { expect, test } from './fixtures';
 import { serviceDay } from './service';
@@ -15,6 +16,7 @@ async function openFromMenu(page: Page, entry: string, title: string) {
   if (!(await menu.isVisible())) await tap(page, page.getByRole('button', { name: 'Menu' }));
   await tap(page, menu.getByRole('menuitem', { name: entry }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expectAccessible(page, title);
 }
 
 /** The title bar's back chevron returns to Home with the menu as it was left. */
@@ -27,6 +29,7 @@ async function backToHome(page: Page) {
 async function pickDate(page: Page, button: string, day: string) {
   await tap(page, page.getByRole('button', { name: button }));
   const dialog = page.getByRole('dialog', { name: button });
+  await expectAccessible(page, `${button} picker`);
   await dialog.getByLabel(button).fill(day);
   await tap(page, dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
@@ -92,6 +95,7 @@ test('a contestant reads their entry and their statement from the menu and copie
     await expect(beside).toHaveText(value);
   }
   await page.screenshot({ path: testInfo.outputPath('contestant-history-expanded.png') });
+  await expectAccessible(page, 'Contestant History, entry open');
   await backToHome(page);
 
   await openFromMenu(page, 'Account History', 'Account History');
@@ -118,6 +122,7 @@ test('a contestant reads their entry and their statement from the menu and copie
   await expect(page.getByText('Transaction Id copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(depositId);
   await page.screenshot({ path: testInfo.outputPath('account-history-expanded.png') });
+  await expectAccessible(page, 'Account History, line open');
 
   // A range that starts tomorrow holds nothing yet.
   const statement = page.waitForRequest((asked) => asked.url().endsWith('/api/account-statement'));
@@ -143,6 +148,7 @@ test('a contestant reads their entry and their statement from the menu and copie
     offset2: 20,
   });
   await expect(page.getByText('No Account Transaction Found')).toBeVisible();
+  await expectAccessible(page, 'Account History, nothing found');
   await expect(fee).toHaveCount(0);
 
   await backToHome(page);

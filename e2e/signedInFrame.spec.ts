@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { GEOLOCATION } from '../playwright.config';
+import { expectAccessible, focused, tabThrough } from './accessibility';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
 
@@ -31,6 +32,7 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
 }, testInfo) => {
   await signIn(page, service);
   await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('₹ 320.75');
+  await expectAccessible(page, 'Home');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByLabel('Side menu');
@@ -48,10 +50,12 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
   await expect.poll(async () => (await menu.boundingBox())?.x).toBeCloseTo(width * 0.4, 0);
   expect((await menu.boundingBox())?.width).toBeCloseTo(width * 0.6, 0);
   await page.screenshot({ path: testInfo.outputPath('home-menu.png') });
+  await expectAccessible(page, 'Side menu');
 
   await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
   const dialog = page.getByLabel('Sign out', { exact: true });
   await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
+  await expectAccessible(page, 'Sign-out dialog');
   await dialog.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByLabel('Mobile number')).toBeVisible();
   await expect(menu).toHaveCount(0);
@@ -73,6 +77,7 @@ test('offline shows the notice in place of Home; back online Home is built again
   await signIn(page, service);
   await page.getByRole('tab', { name: 'Winners' }).click();
   await expect(page.getByRole('tab', { name: 'Winners' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'Home: winners');
 
   const notice = page.getByRole('alert').filter({ hasText: OFFLINE_NOTICE });
   await context.setOffline(true);
@@ -80,6 +85,7 @@ test('offline shows the notice in place of Home; back online Home is built again
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('offline.png') });
+  await expectAccessible(page, 'Offline notice');
 
   const balanceAgain = page.waitForRequest((request) => BALANCE.test(request.url()));
   await context.setOffline(false);
@@ -112,6 +118,52 @@ test("Home looks up the place of the browser's position", async ({ page, service
   // The app read the reply: a failed lookup is logged as an error.
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByLabel('Side menu')).toBeVisible();
+  await expectAccessible(page, 'Side menu');
   expect(problems.filter((text) => /geocode|Permission error/i.test(text))).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test('the keyboard alone signs in and moves through Home; only keyboard focus shows the ring', async ({
+  page,
+  service,
+}) => {
+  const mobile = await service.createContestant({ password: 'keys-4321', name: 'Arjun Das' });
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+
+  // The text field marks its focus with its border; the button with the ring. Then round again.
+  expect(await tabThrough(page, 3)).toEqual(['Mobile number', 'Verify', '']);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(mobile);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+  expect(await tabThrough(page, 1)).toEqual(['Password']);
+  await page.keyboard.type('keys-4321');
+  // "Submit" is there once a password is typed, after the link that comes with the field.
+  expect(await tabThrough(page, 2)).toEqual(['Forgot Password ?', 'Submit password']);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
+
+  // The header's buttons first, then along the bar from left to right, the centre button last;
+  // Space picks a tab.
+  expect(await tabThrough(page, 7)).toEqual([
+    'Profile',
+    'Wallet ₹ 0.00',
+    'Home',
+    'Winners',
+    'Reviews',
+    'Menu',
+    'Competitions',
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('tab', { name: 'Reviews' })).toHaveAttribute('aria-selected', 'true');
+
+  // A pointer press focuses the control without the ring.
+  await page.getByRole('tab', { name: 'Winners' }).click();
+  expect(await focused(page)).toEqual({ name: 'Winners', field: false, ring: false });
 });

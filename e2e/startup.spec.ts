@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 const SIGNED_IN_RECORD = {
@@ -18,9 +19,11 @@ test.describe('start-up', () => {
     await page.goto('/');
     const brand = page.getByText('Melodrift', { exact: true });
     await expect(brand).toBeVisible();
+    const shown = Date.now();
     await page.screenshot({ path: test.info().outputPath('splash.png') });
+    await expectAccessible(page, 'Start screen');
     // The start screen holds for three seconds before deciding.
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(Math.max(0, 2000 - (Date.now() - shown)));
     await expect(brand).toBeVisible();
     await expect(page.getByLabel('Sign in')).toBeVisible({ timeout: 5000 });
     await expect(brand).toBeHidden();
@@ -50,9 +53,28 @@ test.describe('start-up', () => {
     }, SIGNED_IN_RECORD);
     await page.goto('/');
     await expect(page.getByLabel('Home')).toBeVisible({ timeout: 8000 });
+    await expectAccessible(page, 'Home');
     // The copy moved to protected storage: gone from plain storage, still signed in after a reload.
     expect(await page.evaluate(() => localStorage.getItem('user-details'))).toBeNull();
     await page.reload();
     await expect(page.getByLabel('Home')).toBeVisible({ timeout: 8000 });
   });
+});
+
+test('the icons are pictures and the Android package address is no page', async ({ request }) => {
+  const icons: [url: string, type: RegExp, magic: number[]][] = [
+    ['/favicon.ico', /^image\/(?:x-icon|vnd\.microsoft\.icon)/, [0, 0, 1, 0]],
+    ['/apple-touch-icon.png', /^image\/png/, [0x89, 0x50, 0x4e, 0x47]],
+  ];
+  for (const [url, type, magic] of icons) {
+    const response = await request.get(url);
+    expect(response.status(), url).toBe(200);
+    expect(response.headers()['content-type'], url).toMatch(type);
+    expect([...(await response.body()).subarray(0, 4)], url).toEqual(magic);
+  }
+  // This service has no package configured: it says how to get the app instead.
+  const apk = await request.get('/App/Melodriftmusic.apk');
+  expect(apk.status()).toBe(404);
+  expect(apk.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await apk.text()).toContain('how to get the app');
 });

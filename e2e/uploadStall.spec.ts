@@ -1,4 +1,11 @@
-import { createContestant, openDailyPool, signedInRequest, signIn, SONG } from './contestSteps';
+import {
+  chooseDateAndSong,
+  createContestant,
+  openDailyPool,
+  signedInRequest,
+  signIn,
+  SONG,
+} from './contestSteps';
 import { expect, test as serviceTest } from './fixtures';
 import { startRelay, type Relay } from './relay';
 
@@ -25,12 +32,7 @@ test('an upload that stalls ends with the app’s message, and sending the take 
   await signIn(page, contestant);
   await openDailyPool(page);
 
-  await page.getByRole('button', { name: 'Date of birth' }).click();
-  const picker = page.getByRole('dialog', { name: 'Date of birth' });
-  await picker.getByLabel('Date of birth').fill('1995-03-01');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('combobox', { name: 'Song' }).click();
-  await page.getByRole('radio', { name: SONG }).click();
+  await chooseDateAndSong(page);
   await page.getByRole('button', { name: 'Sing Now' }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signIn, tap } from './contestantSession';
 import { expect, test } from './fixtures';
 import { bandedPng } from './pictures';
@@ -38,6 +39,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
   await expect(page.getByText('Deposit QR')).toHaveCount(2);
   await expect(page.getByTestId('page-dot-0')).toHaveCSS('width', '20px');
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit.png') });
+  await expectAccessible(page, 'wallet deposit');
 
   // The wheel over the cards pages sideways.
   const cards = page.getByLabel('Deposit accounts');
@@ -76,6 +78,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
   await expect(page.getByLabel('Screenshot preview')).toBeVisible();
   await tap(page, page.getByRole('checkbox'));
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit-filled.png') });
+  await expectAccessible(page, 'wallet deposit filled');
   await tap(page, page.getByRole('button', { name: 'Deposit' }));
   await expect(page.getByText(/Deposit request submitted/)).toBeVisible();
   await expect(page.getByLabel('Enter Amount', { exact: true })).toHaveValue('');
@@ -113,6 +116,7 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-no-account.png') });
+  await expectAccessible(page, 'wallet withdraw no account');
 
   await tap(page, page.getByRole('button', { name: 'Create New Account' }));
   await expect(page.getByRole('heading', { name: 'Create Bank Account' })).toBeVisible();
@@ -123,6 +127,7 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(page.getByLabel('Bank Name', { exact: true })).toHaveValue('State Bank of India');
   await expect(page.getByLabel('Branch Name', { exact: true })).toHaveValue('MG Road');
   await page.screenshot({ path: testInfo.outputPath('wallet-bank-form.png') });
+  await expectAccessible(page, 'wallet bank form');
   await tap(page, page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Bank details added!')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -132,10 +137,12 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(page.getByText('Account : 123456789012')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create New Account' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-verify.png') });
+  await expectAccessible(page, 'wallet withdraw verify');
   await tap(page, page.getByRole('button', { name: 'Verify' }));
   await typeInto(page, 'One-time code', await service.otp(mobile));
   await expect(page.getByLabel('AMOUNT', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-amount.png') });
+  await expectAccessible(page, 'wallet withdraw amount');
 
   await typeInto(page, 'AMOUNT', '200');
   await expect(page.getByRole('button', { name: 'WithDraw' })).toBeDisabled();
@@ -146,6 +153,7 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(payout.getByText('Pending', { exact: true })).toBeVisible();
   await expect(payout.getByText('₹200.00')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-account-history.png') });
+  await expectAccessible(page, 'wallet account history');
 
   // The code's permission is spent: a second withdrawal leads back to the code.
   await page.goBack();
@@ -156,5 +164,6 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible();
   await expect(page.getByLabel('AMOUNT', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-again.png') });
+  await expectAccessible(page, 'wallet withdraw again');
   expect(pageErrors).toEqual([]);
 });

@@ -49,8 +49,12 @@ export function AlertHost(): ReactElement | null {
     if (front.cancelable) close(front.id);
   };
   return (
-    <DialogFrame onRequestClose={dismiss} onBackdropPress={front.cancelable ? dismiss : undefined}>
-      <DialogCard key={front.id} role="alertdialog" title={front.title}>
+    <DialogFrame
+      label={front.title}
+      onRequestClose={dismiss}
+      onBackdropPress={front.cancelable ? dismiss : undefined}
+    >
+      <DialogCard key={front.id} alert title={front.title}>
         {front.message ? (
           <ScrollView style={styles.messageBox}>
             <Text style={[styles.message, fonts.poppins400(15)]}>{front.message}</Text>

@@ -44,8 +44,8 @@ export function DatePicker({
   };
 
   return (
-    <DialogFrame onRequestClose={dismiss} onBackdropPress={dismiss}>
-      <DialogCard role="dialog" title={title} maxWidth={360}>
+    <DialogFrame label={title} onRequestClose={dismiss} onBackdropPress={dismiss}>
+      <DialogCard title={title} maxWidth={360}>
         <input
           type="date"
           aria-label={title}

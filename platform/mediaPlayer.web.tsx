@@ -54,7 +54,7 @@ export function MediaPlayerView({
   }, [paused, url]);
 
   return (
-    <View style={style} accessibilityLabel={accessibilityLabel}>
+    <View style={style} role="group" aria-label={accessibilityLabel}>
       {url ? (
         <video
           ref={element}

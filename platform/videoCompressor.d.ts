@@ -5,9 +5,11 @@ import type {
   CompressionSettings,
   CompressVideo,
   InspectVideo,
+  PrepareCompressor,
   VideoFacts,
 } from './types/videoCompressor';
 
-export type { CompressionSettings, CompressVideo, InspectVideo, VideoFacts };
+export type { CompressionSettings, CompressVideo, InspectVideo, PrepareCompressor, VideoFacts };
+export declare const prepareVideoCompressor: PrepareCompressor;
 export declare const compressVideo: CompressVideo;
 export declare const inspectVideo: InspectVideo;

@@ -1,10 +1,18 @@
 import { createVideoPlayer } from 'expo-video';
 import { Video } from 'react-native-compressor';
 
-import type { CompressVideo, InspectVideo, VideoFacts } from './types/videoCompressor';
+import type {
+  CompressVideo,
+  InspectVideo,
+  PrepareCompressor,
+  VideoFacts,
+} from './types/videoCompressor';
 
 const addressed = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 const INSPECT_TIME_LIMIT_MS = 15_000;
+
+// The compressor is native code inside the app: there is nothing to fetch.
+export const prepareVideoCompressor: PrepareCompressor = async () => undefined;
 
 // With the "auto" method the library scales within maxSize and picks its own bit rate near the
 // one given; it has no quality option and no notion of accepted codecs (it writes H.264 video in

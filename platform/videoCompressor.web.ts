@@ -4,14 +4,22 @@
 import type { Input } from 'mediabunny';
 
 import { choosingCompressor, type TakeFacts } from './compressionChoice';
+import { lazyModule } from './lazyModule';
 import { opfsFile, opfsRemove, opfsWritable } from './opfs';
-import type { CompressionSettings, InspectVideo } from './types/videoCompressor';
+import type { CompressionSettings, InspectVideo, PrepareCompressor } from './types/videoCompressor';
 
 const AUDIO_BITRATE = 128_000;
 
-// The media library is most of the app's code by size and only a submitted take needs it,
-// so it loads on first use rather than with the app.
-const loadMediabunny = () => import('mediabunny');
+// The media library is most of the app's code by size and only a submitted take needs it, so it
+// is not part of the app's first load.
+const loadMediabunny = lazyModule(
+  () => import('mediabunny'),
+  'The video tools could not be loaded. Please check your connection and press Submit again.',
+);
+
+export const prepareVideoCompressor: PrepareCompressor = async () => {
+  await loadMediabunny();
+};
 
 const even = (value: number) => Math.max(2, Math.round(value / 2) * 2);
 

@@ -1,6 +1,6 @@
-// Draws the launcher icon, the adaptive icon's foreground and the native splash picture: the
-// brand mark of ui/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy.
-// Run: node --import tsx scripts/appIcons.ts   (writes assets/*.png)
+// Draws the launcher icon, the adaptive icon's foreground, the native splash picture and the web
+// build's icons: the brand mark of ui/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy.
+// Run: node --import tsx scripts/appIcons.ts   (writes assets/*.png and public/*.png)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -138,21 +138,24 @@ export function drawMark(size: number, markWidth: number, background?: Rgb): Uin
 /**
  * What each file is for. The adaptive foreground keeps the mark inside the 66 dp circle of the
  * 108 dp canvas that every launcher mask leaves visible; the splash picture is drawn at four
- * times the width it is shown at (see app.config.ts).
+ * times the width it is shown at (see app.config.ts). The web export makes /favicon.ico of the
+ * favicon; phone browsers ask for /apple-touch-icon.png by that name.
  */
 export const APP_PICTURES = [
-  { file: 'icon.png', size: 512, markWidth: 410, background: NAVY },
-  { file: 'adaptive-icon.png', size: 432, markWidth: 253 },
-  { file: 'splash-icon.png', size: 800, markWidth: 800 },
+  { file: 'assets/icon.png', size: 512, markWidth: 410, background: NAVY },
+  { file: 'assets/adaptive-icon.png', size: 432, markWidth: 253 },
+  { file: 'assets/splash-icon.png', size: 800, markWidth: 800 },
+  { file: 'assets/favicon.png', size: 192, markWidth: 164, background: NAVY },
+  { file: 'public/apple-touch-icon.png', size: 180, markWidth: 144, background: NAVY },
 ] as const;
 
 function main(): void {
-  const dir = path.join(__dirname, '..', 'assets');
+  const root = path.join(__dirname, '..');
   for (const { file, size, markWidth, ...rest } of APP_PICTURES) {
     const background = 'background' in rest ? rest.background : undefined;
     const png = encodePixels(size, size, 4, drawMark(size, markWidth, background));
-    writeFileSync(path.join(dir, file), png);
-    console.log(`assets/${file}: ${size}×${size}, ${png.length} bytes`);
+    writeFileSync(path.join(root, file), png);
+    console.log(`${file}: ${size}×${size}, ${png.length} bytes`);
   }
 }
 

@@ -2,7 +2,7 @@
 import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platform/files';
 import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
-import { compressVideo, inspectVideo } from '../platform/videoCompressor';
+import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
 import { uploadEntryVideo, type EntryFields, type EntrySend, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
@@ -59,6 +59,13 @@ async function preparedVideo(take: string) {
   if (!(await fileExists(copy))) throw new Error(MISSING_COPY);
   await checkedCopy(take, copy);
   return uploadableFile(copy, name, 'video/mp4');
+}
+
+/** Fetches the compressor while the take is recorded; a failure here is retried by "Submit". */
+export function preloadCompressor(): void {
+  prepareVideoCompressor().catch((error: unknown) =>
+    logger.warn('The compressor could not be made ready ahead of "Submit"', error),
+  );
 }
 
 /** The entry's send as the screen sees it: progress on the overlay's scale. */

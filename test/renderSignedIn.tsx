@@ -14,6 +14,16 @@ import { service, withFakeService } from './msw';
 
 export const BALANCE_PATH = 'api/get-contestant-balance';
 
+/** What Home's tabs read, answered empty unless a test answers it itself. */
+const HOME_READS = [
+  ['get', 'api/latestWinners'],
+  ['get', 'api/get-latest-reviews'],
+  ['get', 'api/get-event-types'],
+  ['post', 'api/get-banners'],
+  ['get', 'api/eventWinner'],
+  ['get', 'api/get-latest-participants'],
+] as const;
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The names of the root stack's routes, bottom to top. */
@@ -31,12 +41,13 @@ function StandIn({ route, navigation }: StackScreenProps<ParamListBase>) {
 
 /**
  * The fake service for a test file that opens the signed-in area: unless a test answers them
- * itself, the balance is "0" and the place is Bengaluru.
+ * itself, the balance is "0", the place is Bengaluru and Home's sections are empty.
  */
 export function withSignedInService(): void {
   withFakeService();
   beforeEach(() => {
     answer('post', BALANCE_PATH, { status: true, balance: '0' });
+    for (const [method, path] of HOME_READS) answer(method, path, { status: true, data: [] });
     service.use(
       http.get(`${getSettings().geocoderBaseUrl}reverse`, () =>
         HttpResponse.json({ address: { city: 'Bengaluru', state: 'Karnataka', country: 'India' } }),

@@ -33,14 +33,16 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
   }, [visible, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <AppColumn>
         <View style={styles.backdrop}>
-          <Animated.View
-            role="dialog"
-            aria-label={title}
-            style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-          >
+          <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
             <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
               {title}
             </Text>

@@ -5,18 +5,22 @@ import { fonts } from './fonts';
 import { colors, spacing } from './theme';
 
 export interface DialogCardProps {
-  /** "alertdialog" for a message that wants an answer, "dialog" for anything else. */
-  role: 'dialog' | 'alertdialog';
-  /** The heading, and the name screen readers give the dialog. */
+  /** A message that wants an answer is announced as an alert inside the dialog layer. */
+  alert?: boolean;
+  /** The heading, and the alert's name for screen readers. */
   title: string;
   maxWidth?: number;
   children: ReactNode;
 }
 
 /** The light card a dialog draws inside `DialogFrame`: a heading, then what it holds. */
-export function DialogCard({ role, title, maxWidth = 400, children }: DialogCardProps) {
+export function DialogCard({ alert = false, title, maxWidth = 400, children }: DialogCardProps) {
   return (
-    <View role={role} aria-label={title} style={[styles.card, { maxWidth }]}>
+    <View
+      role={alert ? 'alertdialog' : undefined}
+      aria-label={alert ? title : undefined}
+      style={[styles.card, { maxWidth }]}
+    >
       <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
         {title}
       </Text>

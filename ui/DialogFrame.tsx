@@ -8,6 +8,8 @@ import { AppColumn } from './AppColumn';
 
 export interface DialogFrameProps {
   visible?: boolean;
+  /** The dialog's name for screen readers: the layer itself is announced as the dialog. */
+  label: string;
   /** The system back action (Android's back button, Escape in a browser). */
   onRequestClose: () => void;
   /** A tap beside the dialog; without it the backdrop takes touches and does nothing. */
@@ -21,6 +23,7 @@ export interface DialogFrameProps {
 /** The layer under every dialog: fades in, dims the screen and centres what it holds. */
 export function DialogFrame({
   visible = true,
+  label,
   onRequestClose,
   onBackdropPress,
   backdropLabel = 'Dismiss',
@@ -28,7 +31,13 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <AppColumn>
         <View
           accessibilityViewIsModal

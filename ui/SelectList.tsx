@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -51,6 +51,9 @@ export function SelectList<V extends SelectValue>({
   style,
 }: SelectListProps<V>) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  // The open field names the list it controls (not in React Native's own prop types).
+  const controls = { 'aria-controls': open ? listId : undefined };
   const chosen = value === null ? undefined : options.find((option) => option.value === value);
   const rows: Row<V>[] = [
     { key: 'none', label: placeholder, value: null },
@@ -73,6 +76,7 @@ export function SelectList<V extends SelectValue>({
         accessibilityRole="combobox"
         accessibilityState={{ disabled, expanded: open }}
         accessibilityValue={{ text: chosen?.label ?? placeholder }}
+        {...controls}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.disabled, style]}
@@ -85,7 +89,13 @@ export function SelectList<V extends SelectValue>({
         </Text>
         <Text style={styles.caret}>▾</Text>
       </Control>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={placeholder}
+      >
         <AppColumn>
           <View style={styles.backdrop}>
             <Control
@@ -93,7 +103,12 @@ export function SelectList<V extends SelectValue>({
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
             />
-            <View style={styles.sheet} role="radiogroup" aria-label={accessibilityLabel}>
+            <View
+              id={listId}
+              style={styles.sheet}
+              role="radiogroup"
+              aria-label={accessibilityLabel}
+            >
               <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(16)]}>
                 {placeholder}
               </Text>

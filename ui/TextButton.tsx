@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   pressed: { backgroundColor: colors.pressed },
-  text: { color: colors.dialogButton },
+  text: { color: colors.dialogButtonText },
   danger: { color: colors.danger },
   disabled: { color: colors.placeholder },
 });

@@ -42,12 +42,13 @@ export function UniversalModal({
   return (
     <DialogFrame
       visible={visible}
+      label={title || message || 'Dialog'}
       onRequestClose={onClose}
       onBackdropPress={backdropDismiss ? onClose : undefined}
       backdropLabel="Close dialog"
       shade={0.6}
     >
-      <View role="dialog" aria-label={title || message || 'Dialog'} style={styles.box}>
+      <View style={styles.box}>
         {title ? (
           <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
             {title}

@@ -12,17 +12,23 @@ const hue = {
   ink: '#111827',
   slate: '#374151',
   grey: '#9CA3AF',
+  greyDark: '#596170',
   silver: '#D1D5DB',
   greyLight: '#E5E7EB',
   greyLighter: '#F3F4F6',
   paleGrey: '#ccc',
   red: '#DC2626',
+  crimson: '#B91C1C',
   pink: '#fca5a5',
   green: '#25AB53',
+  forest: '#1D7F3C',
   sky: '#60A5FA',
   blue: '#4069FF',
+  royal: '#3A5FF0',
   azure: '#007BFF',
+  azureDark: '#0062CC',
   deepBlue: '#1E3A8A',
+  rose: '#CF2A60',
   leaf: '#4CAF50',
   scarlet: '#F44336',
   amber: '#FF9800',
@@ -76,14 +82,16 @@ export const colors = {
   textOnDark: hue.white,
   /** Secondary text on the dark ground. */
   textMutedOnDark: hue.silver,
-  placeholder: hue.grey,
+  /** Dark enough to read on a white field and on the chosen row's grey (4.5:1). */
+  placeholder: hue.greyDark,
   /** Tab symbols and other quiet symbols. */
   iconMuted: hue.grey,
   /** A link on the dark ground. */
   link: hue.sky,
   /** Links and small highlights on the signed-out forms. */
   highlight: accentStops[2],
-  error: hue.red,
+  /** Red that stays readable on the grey notice (4.5:1). */
+  error: hue.crimson,
   errorOnDark: hue.pink,
 
   // Lines
@@ -100,16 +108,18 @@ export const colors = {
   // Actions
   /** A filled button or chip on a light panel. */
   primary: hue.navy,
-  /** Go ahead: submit, OK, register. */
+  /** Go ahead, in the prescribed green: OK, register. */
   confirm: hue.green,
+  /** Go ahead where no green is prescribed: white text on it reads at 4.5:1. */
+  proceed: hue.forest,
   /** Back out: close, cancel. */
   refuse: 'red',
-  /** The brand's call to act: record, sing. */
-  accent: accentStops[0],
+  /** The brand's call to act (record, sing): its pink a shade deeper, for white text at 4.5:1. */
+  accent: hue.rose,
   /** Stop what is running. */
   danger: hue.red,
   /** A second way out beside the main action. */
-  secondary: hue.blue,
+  secondary: hue.royal,
   /** A button that neither confirms nor refuses. */
   neutral: hue.slate,
   /** A button that cannot be used yet. */
@@ -118,6 +128,8 @@ export const colors = {
   agreed: hue.green,
   /** A dialog button that names no colour of its own. */
   dialogButton: hue.azure,
+  /** The text of a plain dialog button on a light card. */
+  dialogButtonText: hue.azureDark,
   /** Laid over a control while a finger or the pointer holds it down. */
   pressed: 'rgba(0, 0, 0, 0.08)',
   /** The ground of a short message floating over the screen. */
@@ -155,3 +167,39 @@ export function navigationTheme(scheme: ColorSchemeName | null | undefined): The
     colors: { ...DefaultTheme.colors, background: scheme === 'dark' ? '#000' : '#fff' },
   };
 }
+
+/** Two-colour rings round a ranked contestant's picture, top colour first. */
+export const rankRings = {
+  gold: ['#FFD700', '#FFA500'],
+  silver: ['#C0C0C0', '#808080'],
+  bronze: ['#CD7F32', '#8B4513'],
+  /** Beyond the podium on a winners panel. */
+  unplaced: ['#ccc', '#999'],
+  /** Beyond the podium in the latest winners' list. */
+  unplacedDark: ['#444', '#222'],
+  /** Beyond the podium in a competition's history. */
+  unplacedHistory: ['#555', '#333'],
+} as const;
+
+/** Each competition kind's own colour on the winners panels. */
+export const contestKindColors = {
+  'Singer of Day': '#164AB7',
+  'Singer of Week': '#CE3399',
+  'Singer of Month': '#BD8F1F',
+  'Special Occasion': '#BA3B04',
+  /** Any kind not named above. */
+  other: '#FFC107',
+} as const;
+
+/** Rating stars and the feedback tags beside them. */
+export const ratingColors = {
+  earned: '#FFD700',
+  notEarned: '#ccc',
+  /** A star not yet picked on the rating screen. */
+  unpicked: '#555',
+  tagOn: '#0CB867',
+  tagOff: '#9CA3AF',
+} as const;
+
+/** The latest winners' badges: gold, silver and bronze, first to third. */
+export const podiumInk = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' } as const;

@@ -3,6 +3,7 @@ import type {
   CompressionSettings,
   CompressVideo,
   InspectVideo,
+  PrepareCompressor,
   VideoFacts,
 } from '../types/videoCompressor';
 import { storedFiles } from './files';
@@ -20,6 +21,13 @@ export function answerNextCompression(outcome: string | Error): void {
 export function answerNextInspection(outcome: VideoFacts | Error): void {
   facts.push(outcome);
 }
+
+/** How often the screen asked for the compressor to be made ready. */
+export const preparations = { count: 0 };
+
+export const prepareVideoCompressor: PrepareCompressor = async () => {
+  preparations.count += 1;
+};
 
 export const compressVideo: CompressVideo = async (path, settings) => {
   compressions.push({ path, settings });
@@ -39,4 +47,5 @@ export function resetVideoCompressor(): void {
   compressions.length = 0;
   outcomes.length = 0;
   facts.length = 0;
+  preparations.count = 0;
 }

@@ -20,6 +20,12 @@ export interface CompressionSettings {
 }
 
 /**
+ * Makes the compressor ready ahead of need (on the web its code is fetched); rejects with a
+ * message for the contestant when it cannot, and may be called again to retry.
+ */
+export type PrepareCompressor = () => Promise<void>;
+
+/**
  * Resolves with the path of the MP4 file to send: the compressed take, or (where the compressor
  * chooses) the take itself when it already meets the settings or its copy would not be smaller.
  */

@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nightStops } from '../../ui/theme';
+import { BackgroundImage } from '../../ui/artwork/BackgroundImage';
 
-/** The rounded night-coloured panel that holds each signed-out form. */
+/** The rounded panel over the night picture that holds each signed-out form. */
 export function AuthPanel({
   children,
   style,
@@ -13,9 +12,10 @@ export function AuthPanel({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <LinearGradient colors={nightStops} style={[styles.panel, style]}>
+    <View style={[styles.panel, style]}>
+      <BackgroundImage />
       {children}
-    </LinearGradient>
+    </View>
   );
 }
 
@@ -27,5 +27,6 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
+    overflow: 'hidden',
   },
 });

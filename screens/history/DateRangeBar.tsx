@@ -13,8 +13,14 @@ const SIDES: readonly { side: DateSide; caption: string }[] = [
   { side: 'to', caption: 'To' },
 ];
 
+export interface DateRangeBarProps {
+  range: DateRange;
+  /** How a date button writes its date; month first unless given. */
+  dateText?: (date: Date) => string;
+}
+
 /** "From" and "To" over their date buttons, and "Submit"; an empty date shows as today. */
-export function DateRangeBar({ range }: { range: DateRange }) {
+export function DateRangeBar({ range, dateText = buttonDateText }: DateRangeBarProps) {
   const picked = range.picking === null ? undefined : range[range.picking];
   return (
     <View style={styles.bar}>
@@ -23,7 +29,7 @@ export function DateRangeBar({ range }: { range: DateRange }) {
           <Text style={[styles.caption, fonts.poppins500(13)]}>{caption}</Text>
           <DateButton
             accessibilityLabel={`${caption} date`}
-            label={buttonDateText(range[side] ?? new Date())}
+            label={dateText(range[side] ?? new Date())}
             onPress={() => range.pick(side)}
           />
         </View>

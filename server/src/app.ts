@@ -49,6 +49,8 @@ export interface LogOptions {
 export interface ServerOptions extends ContextOptions {
   /** The app's web build, served at "/"; none when absent. */
   webDir?: string | null;
+  /** The Android package offered by the share text's download address; none when absent. */
+  androidPackage?: string | null;
   /** Where new one-time codes go; in development they are printed unless this is given. */
   codeLogger?: CodeLogger | null;
   /** Request log; false for none. */
@@ -147,7 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
-  await registerFiles(fastify, app, options.webDir ?? null);
+  await registerFiles(fastify, app, options.webDir ?? null, options.androidPackage ?? null);
   await fastify.ready();
   return fastify;
 }

@@ -6,6 +6,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dataDir: settings.dataDir,
     webDir: settings.webDir,
+    androidPackage: settings.androidPackage,
     env: settings.env,
     limits: settings.limits,
     timeouts: settings.timeouts,

@@ -11,6 +11,8 @@ export interface Settings {
   host: string;
   dataDir: string;
   webDir: string;
+  /** The Android package to offer for download (MELODRIFT_ANDROID_APK); none when unset. */
+  androidPackage: string | null;
   env: Environment;
   logLevel: string;
   limits: Partial<UploadLimits>;
@@ -73,6 +75,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.MELODRIFT_HOST || '127.0.0.1',
     dataDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_DATA_DIR || '.data'),
     webDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_WEB_DIR || 'dist'),
+    androidPackage: env.MELODRIFT_ANDROID_APK
+      ? path.resolve(PROJECT_ROOT, env.MELODRIFT_ANDROID_APK)
+      : null,
     env: mode,
     logLevel: env.MELODRIFT_LOG_LEVEL || 'info',
     limits,

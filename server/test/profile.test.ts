@@ -144,6 +144,21 @@ describe('home content', () => {
       [me.uid, 'Test Singer', 4, '  Lovely tunes  ', 'media/avatars/default.png'],
     );
     assert.ok(!Number.isNaN(Date.parse(String(latest?.createdDtm))));
+
+    // The same review again at once is a repeated press; a while later, or changed, it is new.
+    const again = await post(svc.app, '/api/add-review', review, me.token);
+    assert.deepEqual(
+      [again.body.status, again.body.message],
+      [false, 'This review has just been sent'],
+    );
+    const changed = { ...review, rating: 5 };
+    assert.equal((await post(svc.app, '/api/add-review', changed, me.token)).body.status, true);
+    svc.advance(10_000);
+    assert.equal((await post(svc.app, '/api/add-review', review, me.token)).body.status, true);
+    const mine = (await get(svc.app, '/api/get-latest-reviews', me.token)).body.data as {
+      contestantUID: string;
+    }[];
+    assert.equal(mine.filter((entry) => entry.contestantUID === me.uid).length, 3);
   });
 
   it('lists the support contacts to the admin and removes them on request', async (t) => {

@@ -58,7 +58,7 @@ beforeEach(() => {
 
 const PARAMS = { mobile: '9876543210', contestantUID: 'MD7' };
 const open = (params?: typeof PARAMS) => renderAuthArea({ screen: 'RegistrationScreen', params });
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const list = (name: string) => screen.getByRole('combobox', { name });
 
 async function choose(listName: string, entry: string) {
@@ -72,7 +72,7 @@ const photo = (name: string) => ({ uri: `file:///${name}.jpg`, name: null, mimeT
 async function addPictures({ profile = true, front = true, back = true } = {}) {
   if (profile) {
     answerNextPhoto(photo('me'));
-    fireEvent.press(button('Profile photo'));
+    fireEvent.press(button(/^Profile photo/));
     await waitFor(() => expect(screen.queryByText('Add Photo')).toBeNull());
   }
   const sides = [front && 'Aadhaar Front', back && 'Aadhaar Back'].filter(Boolean) as string[];
@@ -280,10 +280,10 @@ describe('pictures', () => {
   it('a new profile photo replaces the old one; a cancelled camera keeps it', async () => {
     await open(PARAMS);
     await addPictures();
-    fireEvent.press(button('Profile photo'));
+    fireEvent.press(button(/^Profile photo/));
     await waitFor(() => expect(photoRequests).toHaveLength(2));
     answerNextPhoto(photo('again'));
-    fireEvent.press(button('Profile photo'));
+    fireEvent.press(button(/^Profile photo/));
     await waitFor(() => expect(photoRequests).toHaveLength(3));
     const upload = await saved();
     const profile = upload?.parts.find((part) => part.name === 'profileImage');
@@ -297,7 +297,7 @@ describe('pictures', () => {
   ])('camera permission %s: no photo is taken', async (_case, permission, alertCount) => {
     answerCameraPermission(permission);
     await open(PARAMS);
-    fireEvent.press(button('Profile photo'));
+    fireEvent.press(button(/^Profile photo/));
     await waitFor(() => expect(permissionRequests).toHaveLength(1));
     expect(photoRequests).toEqual([]);
     expect(alerts.map((alert) => alert.title)).toEqual(

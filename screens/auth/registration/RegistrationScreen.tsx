@@ -43,7 +43,8 @@ export function RegistrationScreen({ route }: Props) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <AuthPanel style={styles.panel}>
             <Control
-              accessibilityLabel="Profile photo"
+              // While empty the area shows "Add Photo"; that text is part of its name.
+              accessibilityLabel={form.profilePhoto ? 'Profile photo' : 'Profile photo, Add Photo'}
               accessibilityHint="Takes a new profile photo with the front camera"
               onPress={form.takeProfilePhoto}
               style={styles.photo}

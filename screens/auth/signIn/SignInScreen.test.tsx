@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 const MOBILE = '9876543210';
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const shown = (label: string) => screen.queryByLabelText(label) !== null;
@@ -108,7 +108,7 @@ describe('number check reply', () => {
     answerNextPhoto({ uri: 'file:///me.jpg' });
     answerNextPick({ uri: 'file:///front.jpg' });
     answerNextPick({ uri: 'file:///back.jpg' });
-    fireEvent.press(button('Profile photo'));
+    fireEvent.press(button(/^Profile photo/));
     fireEvent.press(button('Aadhaar Front'));
     fireEvent.press(button('Aadhaar Back'));
     await waitFor(() => expect(screen.getAllByText('img.png')).toHaveLength(2));

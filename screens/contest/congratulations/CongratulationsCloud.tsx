@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FittedText } from '../../../ui/FittedText';
 import { fonts } from '../../../ui/fonts';
 import { colors, spacing } from '../../../ui/theme';
 
@@ -10,7 +11,7 @@ const CLOUD =
 /** The speech cloud with its two lines over it. */
 export function CongratulationsCloud({ name }: { name: string }) {
   return (
-    <View style={styles.cloud}>
+    <View role="group" accessibilityLabel="Message cloud" style={styles.cloud}>
       <Svg
         width="100%"
         height="100%"
@@ -21,7 +22,14 @@ export function CongratulationsCloud({ name }: { name: string }) {
       >
         <Path d={CLOUD} fill={colors.surface} opacity={0.95} />
       </Svg>
-      <Text style={[styles.dear, fonts.poppins700(17)]}>{`Dear ${name}`}</Text>
+      <FittedText
+        text={`Dear ${name}`}
+        font={fonts.poppins700}
+        size={17}
+        minSize={12}
+        lines={2}
+        style={styles.dear}
+      />
       <Text style={[styles.line, fonts.poppins500(13)]}>
         You can become a winner of other contests too!
       </Text>
@@ -39,6 +47,6 @@ const styles = StyleSheet.create({
     paddingTop: 26,
     paddingHorizontal: 42,
   },
-  dear: { color: colors.emphasis, textAlign: 'center' },
+  dear: { color: colors.emphasis },
   line: { color: colors.textSoft, textAlign: 'center', marginTop: spacing.xs },
 });

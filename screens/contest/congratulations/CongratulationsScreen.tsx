@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enterArea } from '../../../app/enterArea';
 import { Control } from '../../../ui/Control';
+import { FittedText } from '../../../ui/FittedText';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
@@ -72,6 +73,8 @@ export function CongratulationsScreen() {
             colors={CARD_STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
+            role="group"
+            accessibilityLabel="Congratulations card"
             style={styles.card}
           >
             <View style={styles.photoFrame}>
@@ -83,7 +86,14 @@ export function CongratulationsScreen() {
                 />
               ) : null}
             </View>
-            <Text style={[styles.name, fonts.poppins700(20)]}>{` ${name}`}</Text>
+            <FittedText
+              text={` ${name}`}
+              font={fonts.poppins700}
+              size={20}
+              minSize={15}
+              lines={2}
+              style={styles.name}
+            />
             <Text style={[styles.role, fonts.poppins500(14)]}>Contestant</Text>
           </LinearGradient>
           <CongratulationsCloud name={name} />
@@ -141,7 +151,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholderGround,
   },
   photo: { width: '100%', height: '100%' },
-  name: { color: colors.textOnDark, marginTop: 10 },
+  name: { color: colors.textOnDark, marginTop: 10, paddingHorizontal: spacing.lg },
   role: { color: 'rgba(255, 255, 255, 0.85)' },
   buttons: { flexDirection: 'row', gap: 14 },
   button: {
@@ -151,7 +161,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxl,
     borderRadius: 24,
-    backgroundColor: colors.confirm,
+    backgroundColor: colors.proceed,
   },
   back: { backgroundColor: colors.secondary },
   buttonText: { color: colors.textOnDark },

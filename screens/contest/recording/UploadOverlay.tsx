@@ -17,7 +17,7 @@ interface Props {
 /** Covers the screen during an upload: takes every touch but its own "Cancel", ignores back. */
 export function UploadOverlay({ visible, progress, onCancel }: Props) {
   return (
-    <DialogFrame visible={visible} onRequestClose={stay} shade={0.7}>
+    <DialogFrame label="Uploading" visible={visible} onRequestClose={stay} shade={0.7}>
       <View style={styles.box}>
         <ActivityIndicator size="large" color={colors.textOnDark} />
         <Text accessibilityRole="progressbar" style={[styles.text, fonts.poppins600(16)]}>

@@ -12,6 +12,7 @@ import {
   answerNextCompression,
   answerNextInspection,
   compressions,
+  preparations,
 } from '../../../platform/__mocks__/videoCompressor';
 import {
   answerPermissions,
@@ -287,7 +288,11 @@ describe('Submit', () => {
 
   it('compresses, keeps a cache copy and uploads the entry with all its parts', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000);
-    await previewTake('/takes/TAKE.MP4');
+    await openRecording();
+    // The compressor is made ready as the screen opens, long before "Submit".
+    expect(preparations.count).toBe(1);
+    act(() => loadMedia('Song', 10));
+    await recordTake('/takes/TAKE.MP4');
     await submit();
 
     expect(compressions).toEqual([{ path: '/takes/TAKE.MP4', settings: COMPRESSION }]);

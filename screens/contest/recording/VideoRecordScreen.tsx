@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.neutral,
   },
-  submit: { backgroundColor: colors.confirm },
+  submit: { backgroundColor: colors.proceed },
   pillText: { color: colors.textOnDark },
   round: {
     width: 56,

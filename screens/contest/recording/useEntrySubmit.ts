@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { enterArea } from '../../../app/enterArea';
 import type { LocationRecord } from '../../../app/useCurrentLocation';
@@ -9,7 +9,7 @@ import { showToast } from '../../../platform/toast';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
-import { sendEntry } from '../../../services/sendEntry';
+import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
 
@@ -25,6 +25,8 @@ export function useEntrySubmit(params: EntryParams) {
   // Written once, as the screen opens, from the calendar date the contestant chose.
   const [dob] = useState(() => calendarDateText(new Date(params.dob)));
   const sending = useRef<AbortController | null>(null);
+
+  useEffect(preloadCompressor, []);
 
   const congratulate = () => enterArea(navigation, 'Protected', 'CongratulationsScreen');
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subYears } from 'date-fns/subYears';
 import { http, HttpResponse } from 'msw';
@@ -56,7 +56,10 @@ function choose(name: string, option: string) {
   fireEvent.press(list(name));
   fireEvent.press(screen.getByRole('radio', { name: option }));
 }
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A button's name may go on with what it shows ("Date of birth Sat Jan 01 2000").
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const press = (name: string) => fireEvent.press(button(name));
+const birthDateShown = () => within(button('Date of birth')).getByText(/\w/).props.children;
 
 function pickBirthDate(date: Date | undefined) {
   press('Date of birth');
@@ -66,7 +69,7 @@ function pickBirthDate(date: Date | undefined) {
 describe('Date of birth', () => {
   it('offers dates from 1 January 1900 to five years back, and gives the category', async () => {
     await openSongSelection();
-    expect(shownIn('Date of birth')).toBe('Date Of Birth');
+    expect(birthDateShown()).toBe('Date Of Birth');
     press('Date of birth');
     const latest = subYears(new Date(), 5);
     const picker = openDatePicker();
@@ -82,11 +85,11 @@ describe('Date of birth', () => {
     expect(screen.getByText('Youngsters')).toBeOnTheScreen();
 
     pickBirthDate(new Date(2000, 0, 1));
-    expect(shownIn('Date of birth')).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat Jan 01 2000');
 
     // A dismissed picker keeps what was chosen; the next one starts on it.
     pickBirthDate(undefined);
-    expect(shownIn('Date of birth')).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat Jan 01 2000');
     press('Date of birth');
     expect(openDatePicker().value).toEqual(new Date(2000, 0, 1));
   });

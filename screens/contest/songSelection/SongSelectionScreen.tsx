@@ -38,10 +38,10 @@ export function SongSelectionScreen({ route }: Props) {
           <ScrollView contentContainerStyle={styles.content}>
             <MelodriftIcon style={styles.icon} />
             <Control
-              accessibilityLabel="Date of birth"
-              accessibilityValue={{
-                text: selection.dob ? birthDateText(selection.dob) : 'Date Of Birth',
-              }}
+              // The chosen date is shown on the button, so it is part of the button's name.
+              accessibilityLabel={
+                selection.dob ? `Date of birth ${birthDateText(selection.dob)}` : 'Date of birth'
+              }
               onPress={selection.openPicker}
               style={styles.dateButton}
             >
@@ -87,7 +87,8 @@ export function SongSelectionScreen({ route }: Props) {
               />
             )}
             <Control accessibilityLabel="Sing Now" onPress={selection.singNow} style={styles.sing}>
-              <Text style={[styles.singText, fonts.poppins700(18)]}>Sing</Text>
+              {/* The space keeps the two words apart in the button's text, as in its name. */}
+              <Text style={[styles.singText, fonts.poppins700(18)]}>{'Sing '}</Text>
               <MicSymbolInSignInButton />
               <Text style={[styles.singText, fonts.poppins700(18)]}>Now</Text>
             </Control>

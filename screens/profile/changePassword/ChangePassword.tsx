@@ -32,6 +32,8 @@ export function ChangePassword() {
             <AuthField
               {...MOBILE_INPUT}
               editable={false}
+              // Dimmed in the last step: an inactive field, not one to read back.
+              aria-disabled={change.step === 3}
               value={change.mobile}
               style={[styles.grow, change.step === 3 ? styles.dimmed : styles.plain]}
             />

@@ -56,7 +56,8 @@ export function UserProfileScreen() {
               />
             </Control>
             <Control
-              accessibilityLabel="Wallet"
+              // The shown balance is part of the name, as in the header.
+              accessibilityLabel={`Wallet ₹ ${balance}`}
               disabled={!walletOpens}
               onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}
               style={styles.wallet}

@@ -22,6 +22,8 @@ export function AccountCard({ account }: { account: BankAccount }) {
         accessibilityLabel="Chosen account"
         accessibilityRole="radio"
         accessibilityState={{ checked: true }}
+        // The browser build reads the ARIA attribute, not `accessibilityState`.
+        aria-checked
         style={styles.mark}
       >
         <View style={styles.markDot} />

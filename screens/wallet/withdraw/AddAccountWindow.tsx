@@ -11,7 +11,7 @@ import { CreateAccountScreen } from '../bankForm/CreateAccountScreen';
 /** The full-screen window that slides in with the bank account form. */
 export function AddAccountWindow({ onClose }: { onClose: () => void }) {
   return (
-    <Modal animationType="slide" onRequestClose={onClose} visible>
+    <Modal animationType="slide" onRequestClose={onClose} visible aria-label="Create Bank Account">
       <ScreenWrapper>
         <View style={styles.window}>
           <View style={styles.bar}>

@@ -40,12 +40,22 @@ export const latestReviews = (app: AppContext): ReviewRow[] =>
      FROM reviews r JOIN contestants c ON c.id = r.contestant_id ORDER BY r.created_at DESC, r.id DESC LIMIT ?`,
   ).all(LIST_LENGTH);
 
+/** A review the same as one sent this recently is taken for a repeated press, not a new review. */
+const REPEAT_WINDOW_MS = 10_000;
+
 export function addReview(
   app: AppContext,
   contestantId: number,
   review: { rating: number; review: string; createdBy?: string | undefined },
 ): void {
   if (review.review.trim() === '') throw new Refusal('Please enter your review before submitting');
+  const last = sql<{ created_at: string }>(
+    app.db,
+    `SELECT created_at FROM reviews WHERE contestant_id = ? AND rating = ? AND review = ?
+     ORDER BY created_at DESC, id DESC LIMIT 1`,
+  ).get(contestantId, review.rating, review.review);
+  if (last && Date.parse(nowIso(app)) - Date.parse(last.created_at) < REPEAT_WINDOW_MS)
+    throw new Refusal('This review has just been sent');
   sql(
     app.db,
     'INSERT INTO reviews (contestant_id, rating, review, created_by, created_at) VALUES (?, ?, ?, ?, ?)',

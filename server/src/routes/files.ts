@@ -1,7 +1,8 @@
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -9,18 +10,82 @@ import type { AppContext } from '../context';
 
 const SERVICE_PATHS = /^\/(?:api|app_api|media|uploads|dev-geocoder)(?:\/|$)/;
 
+/** The address the app's share text gives for the Android package. */
+export const ANDROID_PACKAGE_PATH = '/App/Melodriftmusic.apk';
+
+const NO_PACKAGE =
+  'Melodrift for Android is not offered for download from this service yet. ' +
+  'Ask the contest organisers how to get the app, or use Melodrift in this browser.';
+
+/** A build's file names carry their content hash, so a name never changes its content. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else (index.html above all) is checked with the service before each use. */
+export const REVALIDATE = 'no-cache';
+
+const TEXT_TYPES = /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg)/;
+
 const wantsPage = (request: FastifyRequest) =>
   (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(request.url);
 
+/** Only page addresses fall back to index.html; a missing file ("/favicon.ico", "x.apk") is a 404. */
+const looksLikeFile = (url: string) => /\.[^/]*$/.test(url.split('?')[0] ?? '');
+
+/** The Android package when the service has one, else a short note on how to get the app. */
+function registerAndroidPackage(fastify: FastifyInstance, androidPackage: string | null) {
+  fastify.get(ANDROID_PACKAGE_PATH, async (_request, reply) => {
+    if (androidPackage && existsSync(androidPackage)) {
+      return reply
+        .type('application/vnd.android.package-archive')
+        .header('content-disposition', 'attachment; filename="Melodriftmusic.apk"')
+        .header('cache-control', REVALIDATE)
+        .send(createReadStream(androidPackage));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send(NO_PACKAGE);
+  });
+}
+
+/** The web build: hashed files cached for good, the rest revalidated, text compressed. */
+async function registerWebBuild(fastify: FastifyInstance, webDir: string) {
+  const index = path.join(webDir, 'index.html');
+  await fastify.register(async (web) => {
+    await web.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      customTypes: TEXT_TYPES,
+      globalDecompression: false,
+    });
+    await web.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      // Files are listed once at start; every other address is answered below.
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (res, file) =>
+        res.setHeader('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE),
+    });
+    web.get('/*', async (request, reply) => {
+      if (!wantsPage(request) || looksLikeFile(request.url) || !existsSync(index)) {
+        return reply.callNotFound();
+      }
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
+        .send(await readFile(index));
+    });
+  });
+}
+
 /**
  * Serves the seeded media, the public uploads (profile pictures only; identity cards, payment
- * proofs and entry videos stay private) and the app's web build, whose index.html answers any
- * other page address.
+ * proofs and entry videos stay private), the Android package and the app's web build, whose
+ * index.html answers any other page address.
  */
 export async function registerFiles(
   fastify: FastifyInstance,
   app: AppContext,
   webDir: string | null,
+  androidPackage: string | null = null,
 ) {
   await fastify.register(fastifyStatic, { root: app.paths.media, prefix: '/media/', index: false });
   await fastify.register(fastifyStatic, {
@@ -29,14 +94,9 @@ export async function registerFiles(
     index: false,
     decorateReply: false,
   });
-  const index = webDir ? path.join(webDir, 'index.html') : null;
-  if (webDir && existsSync(webDir)) {
-    await fastify.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false });
-  }
+  registerAndroidPackage(fastify, androidPackage);
+  if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir);
   fastify.setNotFoundHandler(async (request, reply) => {
-    if (wantsPage(request) && index && existsSync(index)) {
-      return reply.type('text/html; charset=utf-8').send(await readFile(index));
-    }
     if (wantsPage(request) && request.url === '/') {
       return reply
         .type('text/plain; charset=utf-8')

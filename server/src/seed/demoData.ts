@@ -198,13 +198,13 @@ export const REVIEWS: { by: string; rating: number; review: string; daysAgo: num
   },
   {
     by: 'rohan',
-    rating: 3,
+    rating: 3.5,
     review: 'Good app. The weekly pool fills up fast, so enter early.',
     daysAgo: 5,
   },
   {
     by: 'diya',
-    rating: 4,
+    rating: 4.5,
     review: 'The classical pieces are beautiful to practise with.',
     daysAgo: 8,
   },

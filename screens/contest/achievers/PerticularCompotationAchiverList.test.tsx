@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Home } from '../../../app/Home';
+import { answerDatePicker } from '../../../platform/__mocks__/datePicker';
+import { UserStore } from '../../../services/userStore';
+import { medals } from '../../../ui/artwork/medals';
+import { PersonPlaceholder } from '../../../ui/artwork/PersonPlaceholder';
+import { renderAreas } from '../../../test/renderAreas';
+import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
+import { answer } from '../../../test/serviceReplies';
+import { AuthStack } from '../../auth/AuthStack';
+import type { WinnersGroup } from '../../home/winners/winnersGroup';
+import { PerticularCompotationAchiverList } from './PerticularCompotationAchiverList';
+
+withSignedInService();
+jest.useFakeTimers();
+
+const PATH = 'api/eventWinnerHistory';
+const ITEM: WinnersGroup = {
+  type: 'Singer of Week',
+  typeId: 2,
+  date: '05-01-2025',
+  categories: [],
+};
+
+const RESULT = {
+  status: true,
+  data: [
+    {
+      type: 'Singer of Week',
+      date: '2025-01-05',
+      categories: [
+        {
+          category: 'Juniors',
+          achievers: [
+            { rank: 1, name: 'Asha', image: 'https://pictures.example/1.png' },
+            { rank: 2, name: 'Ravi', image: 'https://pictures.example/2.png' },
+            { rank: 3, name: 'Meera', image: 'https://pictures.example/3.png' },
+            { rank: 4, name: 'Kiran' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+beforeEach(() => UserStore.setState({ userData: { token: 'token-1' } }));
+
+async function openAchievers(item: WinnersGroup, ...replies: unknown[]) {
+  const sent = answer('post', PATH, ...replies);
+  await renderAreas({
+    signedIn: { Home, PerticularCompotationAchiverList },
+    signedOut: AuthStack,
+    navigation: navigationRef,
+  });
+  act(() =>
+    navigationRef.navigate('Protected', {
+      screen: 'PerticularCompotationAchiverList',
+      params: { item },
+    }),
+  );
+  await screen.findByText('Achievers History');
+  return sent;
+}
+
+const today = () => {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+};
+
+describe('the achievers history', () => {
+  it('asks for today on creation and lists the groups with rings, medals and default avatars', async () => {
+    const sent = await openAchievers(ITEM, RESULT);
+    expect(await screen.findByText('Kiran')).toBeTruthy();
+    expect(sent).toEqual([
+      { eventTypeId: 2, eventName: 'Singer of Week', fromDate: today(), toDate: today() },
+    ]);
+    expect(screen.getByRole('button', { name: 'From date' })).toHaveAccessibilityValue({
+      text: today(),
+    });
+    expect(screen.getByText(' (2025-01-05)')).toBeTruthy();
+    expect(screen.getByText('JUNIORS')).toBeTruthy();
+    for (const medal of Object.values(medals)) {
+      expect(screen.UNSAFE_getAllByType(medal)).toHaveLength(1);
+    }
+    expect(screen.UNSAFE_getAllByType(PersonPlaceholder)).toHaveLength(1);
+  });
+
+  it('keeps a date when its picker is dismissed and sends the range as chosen', async () => {
+    const sent = await openAchievers(ITEM, RESULT, { status: false }, { status: true });
+    await screen.findByText('Kiran');
+    fireEvent.press(screen.getByRole('button', { name: 'From date' }));
+    act(() => answerDatePicker(new Date(2030, 2, 9)));
+    fireEvent.press(screen.getByRole('button', { name: 'To date' }));
+    act(() => answerDatePicker(undefined));
+    expect(screen.getByRole('button', { name: 'To date' })).toHaveAccessibilityValue({
+      text: today(),
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual({
+      eventTypeId: 2,
+      eventName: 'Singer of Week',
+      fromDate: '09-03-2030',
+      toDate: today(),
+    });
+    // A refusal keeps the list; a good reply without data empties it.
+    expect(screen.getByText('Kiran')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByText('Kiran')).toBeNull());
+  });
+
+  it('asks nothing at first for a result without its kind; "Submit" sends what there is', async () => {
+    const sent = await openAchievers({ ...ITEM, type: '' }, { status: true, data: [] });
+    expect(sent).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() =>
+      expect(sent).toEqual([{ eventTypeId: 2, fromDate: today(), toDate: today() }]),
+    );
+  });
+});

@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../ui/fonts';
+import { colors, spacing } from '../../ui/theme';
+import { FooterSection } from './FooterSection';
+import { ImageContentScroll } from './ImageContentScroll';
+import { OngoingContext } from './OngoingContext';
+import { SingerAccordion } from './winners/SingerAccordion';
+
+/** The home tab: the sections stacked in one scroll; each fetches its own content. */
+export function Landingscreen() {
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <ImageContentScroll />
+      <View role="heading" style={styles.heading}>
+        <Text style={[styles.headingWord, fonts.poppins900(20)]}>Ongoing</Text>
+        <Text style={[styles.headingWord, fonts.poppins400(20)]}> Contest</Text>
+      </View>
+      <OngoingContext />
+      <SingerAccordion />
+      <FooterSection />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xxl * 3 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: spacing.lg,
+  },
+  headingWord: { color: colors.textOnDark },
+});

@@ -1,0 +1,126 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Control } from '../../../ui/Control';
+import { fonts } from '../../../ui/fonts';
+import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { colors, ratingColors, spacing } from '../../../ui/theme';
+import { FEEDBACK_TAGS } from './feedbackTags';
+import { useRateApp } from './useRateApp';
+
+const STARS = [1, 2, 3, 4, 5];
+
+/** Where a contestant rates a performance and writes a review of it. */
+export function RateAppScreen() {
+  const rate = useRateApp();
+  return (
+    <ScreenWrapper>
+      <View style={styles.screen}>
+        <MenuScreenHeader screenName="Rate Performance" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text role="heading" style={[styles.heading, fonts.poppins700(20)]}>
+            Rate This Performance
+          </Text>
+          <View style={styles.stars}>
+            {STARS.map((star) => (
+              <Control
+                key={star}
+                accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
+                aria-selected={star <= rate.rating}
+                onPress={() => rate.setRating(star)}
+              >
+                <Text
+                  style={[
+                    styles.star,
+                    { color: star <= rate.rating ? ratingColors.earned : ratingColors.unpicked },
+                  ]}
+                >
+                  ★
+                </Text>
+              </Control>
+            ))}
+          </View>
+          <View style={styles.tags}>
+            {FEEDBACK_TAGS.map((tag, index) => {
+              const on = rate.tags[index] ?? false;
+              const tint = on ? ratingColors.tagOn : ratingColors.tagOff;
+              return (
+                <Control
+                  key={tag}
+                  accessibilityLabel={tag}
+                  accessibilityRole="checkbox"
+                  aria-checked={on}
+                  onPress={() => rate.toggleTag(index)}
+                  style={[styles.tag, { borderColor: tint }]}
+                >
+                  <Text style={[{ color: tint }, fonts.poppins700(14)]}>{on ? '✓' : '✗'}</Text>
+                  <Text style={[styles.tagText, fonts.poppins500(13)]}>{tag}</Text>
+                </Control>
+              );
+            })}
+          </View>
+          <TextInput
+            accessibilityLabel="Review"
+            multiline
+            numberOfLines={6}
+            placeholder="Write detailed feedback here..."
+            placeholderTextColor={colors.placeholder}
+            value={rate.review}
+            onChangeText={rate.setReview}
+            textAlignVertical="top"
+            style={[styles.field, fonts.poppins400(14)]}
+          />
+          <Control
+            accessibilityLabel="Submit"
+            accessibilityState={{ busy: rate.busy }}
+            onPress={rate.submit}
+            style={styles.submit}
+          >
+            {rate.busy ? (
+              <ActivityIndicator color={colors.textOnDark} />
+            ) : (
+              <Text style={[styles.submitText, fonts.poppins600(16)]}>Submit</Text>
+            )}
+          </Control>
+        </ScrollView>
+      </View>
+    </ScreenWrapper>
+  );
+}
+
+const LINE = 22;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.xl, gap: spacing.xl },
+  heading: { color: colors.textOnDark, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  star: { fontSize: 40 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 20,
+    borderWidth: 1.5,
+  },
+  tagText: { color: colors.textOnDark },
+  field: {
+    minHeight: LINE * 6 + 2 * spacing.md,
+    padding: spacing.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.borderOnDark,
+    color: colors.textOnDark,
+  },
+  submit: {
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.confirm,
+  },
+  submitText: { color: colors.textOnDark },
+});

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startService } from './helpers';
+
+const HASHED_JS = '/_expo/static/js/web/index-31e05773137eeb3e8ed658cdd505ac67.js';
+const SCRIPT = `console.log(${JSON.stringify('a line of the app '.repeat(400))});`;
+// Both texts are above the size below which compressing does not pay.
+const INDEX = `<!doctype html><title>Melodrift</title><style>${'#root{display:flex}'.repeat(80)}</style>`;
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(4096, 7),
+]);
+
+/** A folder laid out as the web export lays it out. */
+function webBuild(t: TestContext): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'melodrift-web-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(dir, 'assets'));
+  writeFileSync(path.join(dir, 'index.html'), INDEX);
+  writeFileSync(path.join(dir, HASHED_JS), SCRIPT);
+  writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
+  writeFileSync(path.join(dir, 'assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), PNG);
+  return dir;
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('web build', () => {
+  it('caches hashed files for good and revalidates index.html and the other files', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    const cases: [url: string, cacheControl: string, type: RegExp][] = [
+      ['/', 'no-cache', /^text\/html/],
+      ['/SongSlectionScreen', 'no-cache', /^text\/html/],
+      [HASHED_JS, 'public, max-age=31536000, immutable', /javascript/],
+      [
+        '/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png',
+        'public, max-age=31536000, immutable',
+        /^image\/png/,
+      ],
+      ['/metadata.json', 'no-cache', /^application\/json/],
+    ];
+    for (const [url, cacheControl, type] of cases) {
+      const res = await svc.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], cacheControl, url);
+      assert.match(String(res.headers['content-type']), type, url);
+    }
+  });
+
+  it('compresses text by Accept-Encoding and leaves pictures as they are', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    const cases: [
+      url: string,
+      accept: string | undefined,
+      encoding: string,
+      body: string | Buffer,
+    ][] = [
+      [HASHED_JS, 'br', 'br', SCRIPT],
+      [HASHED_JS, 'gzip', 'gzip', SCRIPT],
+      [HASHED_JS, 'gzip, deflate, br', 'br', SCRIPT],
+      [HASHED_JS, 'br;q=0.5, gzip', 'gzip', SCRIPT],
+      [HASHED_JS, undefined, 'none', SCRIPT],
+      [HASHED_JS, 'identity', 'none', SCRIPT],
+      ['/CompetitionScreen', 'br', 'br', INDEX],
+      ['/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', 'gzip, br', 'none', PNG],
+    ];
+    for (const [url, accept, encoding, body] of cases) {
+      const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+      const res = await svc.app.inject({ method: 'GET', url, headers });
+      const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
+      assert.equal(res.statusCode, 200, label);
+      assert.equal(res.headers['content-encoding'] ?? 'none', encoding, label);
+      const decoded = decoders[encoding]?.(res.rawPayload);
+      assert.ok(decoded?.equals(Buffer.from(body)), label);
+    }
+  });
+
+  it('answers a missing file with a 404, not with index.html', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    for (const url of ['/favicon.ico', '/apple-touch-icon.png', '/assets/gone.js', '/x/y.apk']) {
+      const res = await svc.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 404, url);
+      assert.doesNotMatch(res.body, /<title>/, url);
+    }
+  });
+});
+
+describe('Android package address', () => {
+  const url = '/App/Melodriftmusic.apk';
+
+  it('offers the configured package as a download', async (t) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'melodrift-apk-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const apk = Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(2048, 1)]);
+    writeFileSync(path.join(dir, 'app.apk'), apk);
+    const svc = await startService(t, {
+      webDir: webBuild(t),
+      androidPackage: path.join(dir, 'app.apk'),
+    });
+    const res = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], 'application/vnd.android.package-archive');
+    assert.match(
+      String(res.headers['content-disposition']),
+      /^attachment; filename="Melodriftmusic\.apk"$/,
+    );
+    assert.equal(res.headers['content-encoding'], undefined);
+    assert.ok(res.rawPayload.equals(apk));
+  });
+
+  it('says how to get the app, as a 404 in plain text, when there is no package', async (t) => {
+    const missing = path.join(tmpdir(), 'melodrift-no-such.apk');
+    for (const androidPackage of [null, missing]) {
+      const svc = await startService(t, { webDir: webBuild(t), androidPackage });
+      const res = await svc.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 404, String(androidPackage));
+      assert.match(String(res.headers['content-type']), /^text\/plain/);
+      assert.match(res.body, /how to get the app/);
+    }
+  });
+});
