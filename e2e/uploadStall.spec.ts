@@ -6,6 +6,7 @@ import {
   signIn,
   SONG,
 } from './contestSteps';
+import { expectAccessible } from './accessibility';
 import { expect, test as serviceTest } from './fixtures';
 import { startRelay, type Relay } from './relay';
 
@@ -21,7 +22,7 @@ const test = serviceTest.extend<{ relay: Relay }>({
   baseURL: async ({ relay }, use) => use(relay.baseURL),
 });
 
-test('an upload that stalls ends with the app’s message, and sending the take again succeeds', async ({
+test('an upload that stalls ends with the app’s message, one can be cancelled, and sending the take again succeeds', async ({
   page,
   service,
   relay,
@@ -57,13 +58,22 @@ test('an upload that stalls ends with the app’s message, and sending the take 
   expect(relay.held()).toBe(1);
   await error.getByRole('button', { name: 'OK' }).click();
 
+  // Still stalled: this time the contestant gives up at once.
+  await submit.click();
+  const cancel = page.getByRole('button', { name: 'Cancel upload' });
+  await expect(cancel).toBeVisible();
+  await expectAccessible(page, 'Upload overlay');
+  await cancel.click();
+  await expect(page.getByText('Upload cancelled. Your video is kept.')).toBeVisible();
+  expect(relay.held()).toBe(2);
+
   relay.pass();
   await expect(page.getByText('You are watching preview')).toBeVisible();
   await submit.click();
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
-  // Both sends were of one take, so the service could tell the second from a new entry.
-  expect(relay.idempotencyKeys).toHaveLength(2);
+  // Every send was of one take, so the service could tell a repeat from a new entry.
+  expect(relay.idempotencyKeys).toHaveLength(3);
   expect(new Set(relay.idempotencyKeys).size).toBe(1);
 
   const me = await signedInRequest(request, contestant);

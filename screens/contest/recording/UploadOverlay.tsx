@@ -16,12 +16,21 @@ interface Props {
 
 /** Covers the screen during an upload: takes every touch but its own "Cancel", ignores back. */
 export function UploadOverlay({ visible, progress, onCancel }: Props) {
+  const shown = `Uploading... ${progress}%`;
   return (
     <DialogFrame label="Uploading" visible={visible} onRequestClose={stay} shade={0.7}>
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={colors.textOnDark} />
-        <Text accessibilityRole="progressbar" style={[styles.text, fonts.poppins600(16)]}>
-          {`Uploading... ${progress}%`}
+        <ActivityIndicator
+          size="large"
+          color={colors.textOnDark}
+          accessibilityLabel="Upload in progress"
+        />
+        <Text
+          accessibilityRole="progressbar"
+          accessibilityLabel={shown}
+          style={[styles.text, fonts.poppins600(16)]}
+        >
+          {shown}
         </Text>
         <Control accessibilityLabel="Cancel upload" onPress={onCancel} style={styles.cancel}>
           <Text style={[styles.text, fonts.poppins600(14)]}>Cancel</Text>
