@@ -28,6 +28,10 @@ class FakeXhr extends FakeProgressTarget {
   opened: [string, string] | null = null;
   headers: [string, string][] = [];
   body: FormData | null = null;
+  aborted = false;
+  abort() {
+    this.aborted = true;
+  }
   open(method: string, url: string) {
     this.opened = [method, url];
   }
@@ -117,4 +121,49 @@ it('reports progress from the upload side only, and only with a known length', (
     [10, 100],
     [100, 100],
   ]);
+});
+
+describe('a send that stops moving', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is given up, and aborted, after the stall time without progress either way', async () => {
+    const { result, xhr } = send({ ...REQUEST, stallTimeoutMs: 1000 });
+    jest.advanceTimersByTime(900);
+    xhr.upload.emit(10, 100);
+    jest.advanceTimersByTime(900);
+    // The body is all up and the service is slow to answer: its reply coming down still counts.
+    xhr.emit(1, 2);
+    jest.advanceTimersByTime(900);
+    expect(xhr.aborted).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect(xhr.aborted).toBe(true);
+    await expect(result).resolves.toEqual({ kind: 'stalled' });
+  });
+
+  it('leaves no timer behind once the reply is in', async () => {
+    const { result, xhr } = send({ ...REQUEST, stallTimeoutMs: 1000 });
+    xhr.status = 200;
+    xhr.onload?.();
+    await expect(result).resolves.toMatchObject({ kind: 'reply' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+it('is given up at once when its signal aborts, before or during the send', async () => {
+  const during = new AbortController();
+  const { result, xhr } = send({ ...REQUEST, signal: during.signal });
+  during.abort();
+  expect(xhr.aborted).toBe(true);
+  // A late event from the aborted request changes nothing.
+  xhr.onerror?.();
+  await expect(result).resolves.toEqual({ kind: 'cancelled' });
+
+  const before = new AbortController();
+  before.abort();
+  const count = FakeXhr.sent.length;
+  await expect(
+    sendWithXhr({ ...REQUEST, signal: before.signal }, () => undefined),
+  ).resolves.toEqual({ kind: 'cancelled' });
+  expect(FakeXhr.sent).toHaveLength(count);
 });

@@ -3,7 +3,7 @@ import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platfor
 import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
 import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
-import { uploadEntryVideo, type EntryFields, type UploadOutcome } from './uploads';
+import { uploadEntryVideo, type EntryFields, type EntrySend, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
@@ -68,10 +68,15 @@ export function preloadCompressor(): void {
   );
 }
 
+/** The entry's send as the screen sees it: progress on the overlay's scale. */
+export interface EntrySendOptions extends Omit<EntrySend, 'onProgress'> {
+  onProgress: (progress: number) => void;
+}
+
 export async function sendEntry(
   take: string,
   fields: EntryFields,
-  onProgress: (progress: number) => void,
+  { onProgress, ...send }: EntrySendOptions,
 ): Promise<SendOutcome> {
   if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
@@ -82,8 +87,10 @@ export async function sendEntry(
     const message = error instanceof Error && error.message ? error.message : undefined;
     return { stage: 'preparation', message };
   }
-  const outcome = await uploadEntryVideo(video, fields, (sent, total) =>
-    onProgress(Math.min(PROGRESS_SCALE, Math.round((sent / total) * PROGRESS_SCALE))),
-  );
+  const outcome = await uploadEntryVideo(video, fields, {
+    ...send,
+    onProgress: (sent, total) =>
+      onProgress(Math.min(PROGRESS_SCALE, Math.round((sent / total) * PROGRESS_SCALE))),
+  });
   return { stage: 'upload', outcome };
 }

@@ -10,6 +10,7 @@ describe('settings', () => {
       geocoderContact: expect.stringContaining('@'),
       telegramDefaultUsername: expect.any(String),
       fallbackProfileImageUrl: undefined,
+      uploadStallSeconds: 30,
     });
   });
 
@@ -21,6 +22,7 @@ describe('settings', () => {
       EXPO_PUBLIC_GEOCODER_CONTACT: 'ops@example.test',
       EXPO_PUBLIC_TELEGRAM_USERNAME: 'help_desk',
       EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE: 'https://cdn.example.test/avatar.png',
+      EXPO_PUBLIC_UPLOAD_STALL_SECONDS: '2.5',
     });
     expect(settings).toEqual({
       apiBaseUrl: 'http://127.0.0.1:8080/',
@@ -29,6 +31,7 @@ describe('settings', () => {
       geocoderContact: 'ops@example.test',
       telegramDefaultUsername: 'help_desk',
       fallbackProfileImageUrl: 'https://cdn.example.test/avatar.png',
+      uploadStallSeconds: 2.5,
     });
   });
 
@@ -39,6 +42,8 @@ describe('settings', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.example.test/?x=1/'],
     ['EXPO_PUBLIC_GEOCODER_URL', 'nominatim'],
     ['EXPO_PUBLIC_CI_SESSION', 'Not-A-Session'],
+    ['EXPO_PUBLIC_UPLOAD_STALL_SECONDS', '0'],
+    ['EXPO_PUBLIC_UPLOAD_STALL_SECONDS', 'soon'],
   ])('refuses %s = %j with a message naming it', (name, value) => {
     const env = { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/', [name]: value };
     expect(() => parseSettings(env)).toThrow(SettingsError);

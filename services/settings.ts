@@ -13,6 +13,8 @@ export interface Settings {
   telegramDefaultUsername: string;
   /** Picture shown for a contestant without one; none means the app's own placeholder. */
   fallbackProfileImageUrl: string | undefined;
+  /** An upload with no progress for this long is given up. */
+  uploadStallSeconds: number;
 }
 
 export type SettingsEnv = Partial<
@@ -22,7 +24,8 @@ export type SettingsEnv = Partial<
     | 'EXPO_PUBLIC_GEOCODER_URL'
     | 'EXPO_PUBLIC_GEOCODER_CONTACT'
     | 'EXPO_PUBLIC_TELEGRAM_USERNAME'
-    | 'EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE',
+    | 'EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE'
+    | 'EXPO_PUBLIC_UPLOAD_STALL_SECONDS',
     string
   >
 >;
@@ -34,6 +37,7 @@ export class SettingsError extends Error {
 export const DEFAULT_GEOCODER_URL = 'https://nominatim.openstreetmap.org/';
 export const DEFAULT_GEOCODER_CONTACT = 'support@melodrift.app';
 export const DEFAULT_TELEGRAM_USERNAME = 'melodrift_support';
+export const DEFAULT_UPLOAD_STALL_SECONDS = 30;
 /** Android emulators reach the development machine's loopback through this address. */
 export const DEFAULT_NATIVE_API_BASE_URL = 'http://10.0.2.2:8080/';
 
@@ -77,6 +81,15 @@ function defaultApiBaseUrl(): string {
   return DEFAULT_NATIVE_API_BASE_URL;
 }
 
+function positiveSeconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new SettingsError(`${name} must be a positive number of seconds: "${value}"`);
+  }
+  return seconds;
+}
+
 export function parseSettings(
   env: SettingsEnv,
   rules: SettingsRules = { httpsOnly: false },
@@ -101,6 +114,11 @@ export function parseSettings(
     telegramDefaultUsername:
       blankToUndefined(env.EXPO_PUBLIC_TELEGRAM_USERNAME) ?? DEFAULT_TELEGRAM_USERNAME,
     fallbackProfileImageUrl: blankToUndefined(env.EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE),
+    uploadStallSeconds: positiveSeconds(
+      'EXPO_PUBLIC_UPLOAD_STALL_SECONDS',
+      blankToUndefined(env.EXPO_PUBLIC_UPLOAD_STALL_SECONDS),
+      DEFAULT_UPLOAD_STALL_SECONDS,
+    ),
   };
 }
 
@@ -112,6 +130,7 @@ const bundledEnv: SettingsEnv = {
   EXPO_PUBLIC_GEOCODER_CONTACT: process.env.EXPO_PUBLIC_GEOCODER_CONTACT,
   EXPO_PUBLIC_TELEGRAM_USERNAME: process.env.EXPO_PUBLIC_TELEGRAM_USERNAME,
   EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE: process.env.EXPO_PUBLIC_FALLBACK_PROFILE_IMAGE,
+  EXPO_PUBLIC_UPLOAD_STALL_SECONDS: process.env.EXPO_PUBLIC_UPLOAD_STALL_SECONDS,
 };
 
 let cached: Settings | undefined;

@@ -172,6 +172,17 @@ describe('upload outcome', () => {
         { kind: 'network' } as const,
         { ok: false, message: undefined, network: true },
       ],
+      // Callers that do not ask why read a send the app gave up as one that got no reply.
+      [
+        'a send that stalled',
+        { kind: 'stalled' } as const,
+        { ok: false, message: undefined, network: true, interrupted: 'stalled' },
+      ],
+      [
+        'a send that was cancelled',
+        { kind: 'cancelled' } as const,
+        { ok: false, message: undefined, network: true, interrupted: 'cancelled' },
+      ],
     ])('%s', async (_case, result, outcome) => {
       answerNextUpload(result);
       await expect(upload()).resolves.toEqual(outcome);

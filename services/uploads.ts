@@ -26,27 +26,55 @@ function filePart(
 
 /**
  * How an upload ended. A 2xx reply is accepted with its body (undefined when it is not JSON);
- * anything else fails, with the reply's `message` if it has one, or `network` when none came.
+ * anything else fails, with the reply's `message` if it has one, or `network` when none came
+ * (`interrupted` then says whether the app itself gave the send up, and why).
  */
 export type UploadOutcome =
-  { ok: true; body: unknown } | { ok: false; message: string | undefined; network: boolean };
+  | { ok: true; body: unknown }
+  | {
+      ok: false;
+      message: string | undefined;
+      network: boolean;
+      interrupted?: 'stalled' | 'cancelled';
+    };
 
 function outcomeOf(result: MultipartResult): UploadOutcome {
   if (result.kind === 'network') return { ok: false, message: undefined, network: true };
+  if (result.kind === 'stalled' || result.kind === 'cancelled') {
+    return { ok: false, message: undefined, network: true, interrupted: result.kind };
+  }
   const parsed = parseReply(result.bodyText);
   const body = parsed.ok ? parsed.body : undefined;
   if (result.status >= 200 && result.status <= 299) return { ok: true, body };
   return { ok: false, message: messageOf(body) || undefined, network: false };
 }
 
+/** How one send of the entry goes: its progress, a way to give it up, and the take's key. */
+export interface EntrySend {
+  onProgress?: Progress;
+  signal?: AbortSignal;
+  /** The same for every send of one take, so the service can tell a repeat from a new entry. */
+  idempotencyKey?: string;
+}
+
 async function post(
   path: string,
   parts: MultipartPart[],
   headers: Record<string, string>,
-  onProgress?: Progress,
+  { onProgress, signal }: EntrySend = {},
 ): Promise<UploadOutcome> {
-  const url = getSettings().apiBaseUrl + path;
-  return outcomeOf(await sendMultipart({ url, parts, headers, onProgress }));
+  const { apiBaseUrl, uploadStallSeconds } = getSettings();
+  const stallTimeoutMs = uploadStallSeconds * 1000;
+  return outcomeOf(
+    await sendMultipart({
+      url: apiBaseUrl + path,
+      parts,
+      headers,
+      onProgress,
+      signal,
+      stallTimeoutMs,
+    }),
+  );
 }
 
 export interface EntryFields {
@@ -65,7 +93,7 @@ export interface EntryFields {
 export async function uploadEntryVideo(
   video: LocalFile,
   fields: EntryFields,
-  onProgress?: Progress,
+  send: EntrySend = {},
 ): Promise<UploadOutcome> {
   const parts: MultipartPart[] = [
     { name: 'video', file: video, fileName: `recording_${Date.now()}.mp4`, mimeType: 'video/mp4' },
@@ -79,7 +107,9 @@ export async function uploadEntryVideo(
     { name: 'eventSongURL', value: text(fields.eventSongURL) },
     { name: 'createdBy', value: '1' },
   ];
-  return post('api/event-pool-registration', parts, bearerHeader(), onProgress);
+  const headers: Record<string, string> = bearerHeader();
+  if (send.idempotencyKey) headers['Idempotency-Key'] = send.idempotencyKey;
+  return post('api/event-pool-registration', parts, headers, send);
 }
 
 /** Proof of a deposit: any 2xx counts as accepted, whatever the body says. */

@@ -8,7 +8,7 @@ import { UserStore } from '../../../services/userStore';
 import { at, service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
-import { BALANCE_CHECK_FAILED } from './useCompetitionScreen';
+import { ALREADY_ENTERED, BALANCE_CHECK_FAILED } from './useCompetitionScreen';
 
 withFakeService();
 jest.useFakeTimers();
@@ -157,6 +157,41 @@ describe('Participate', () => {
     // The tick survives the trip; the new check has a smaller balance.
     participate(0);
     expect(await screen.findByLabelText('Wallet Alert')).toBeOnTheScreen();
+  });
+
+  it('tells a contestant who already holds an entry in the pool, before any balance check', async () => {
+    const balances = answerBalances({ status: true, balance: 500 });
+    const histories = answer(
+      'post',
+      'api/get-event-pool-registrations-by-contestantUID',
+      { status: true, data: [] },
+      { status: true, data: [{ poolId: 11, title: 'Kesariya' }, { title: 'No pool named' }] },
+    );
+    const pools = await openCompetitions({
+      data: [pool(), pool({ poolId: 12, eventId: 2, eventType: 'Singer of Week' })],
+    });
+    expect(histories).toEqual([{ contestantUID: 'MD-1' }]);
+    tick(0);
+    participate(0);
+    expect(await screen.findByText('Your Category of Participation')).toBeOnTheScreen();
+
+    // Back after entering pool 11: the history is asked again and now holds it.
+    act(() => contestNavigation.goBack());
+    await waitFor(() => expect(pools).toHaveLength(2));
+    await waitFor(() => expect(histories).toHaveLength(2));
+    await act(async () => {});
+    const checks = balances.length;
+    participate(0);
+    const dialog = await screen.findByLabelText('Already Entered');
+    expect(within(dialog as never).getByText(ALREADY_ENTERED)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(balances).toHaveLength(checks);
+    fireEvent.press(within(dialog as never).getByRole('button', { name: 'Close' }));
+
+    // The other pool is still open to this contestant.
+    tick(1);
+    participate(1);
+    expect(await screen.findByText('Your Category of Participation')).toBeOnTheScreen();
   });
 
   // A free pool still wants a balance that is there and a number.

@@ -10,7 +10,7 @@ import { colors, spacing } from '../../../ui/theme';
 import { UniversalModal } from '../../../ui/UniversalModal';
 import { CompetitionCard } from './CompetitionCard';
 import { RulesSheet } from './RulesSheet';
-import { useCompetitionScreen } from './useCompetitionScreen';
+import { ALREADY_ENTERED, useCompetitionScreen } from './useCompetitionScreen';
 import { usePulse } from './usePulse';
 
 type Props = StackScreenProps<ProtectedStackParamList, 'CompetitionScreen'>;
@@ -89,6 +89,19 @@ export function CompetitionScreen({ route }: Props) {
             message="You don’t have enough balance to participate. Please add money to your wallet."
             footerButtons={[
               { text: 'Close', backgroundColor: colors.refuse, onPress: screen.walletAlert.close },
+            ]}
+          />
+          <UniversalModal
+            visible={screen.alreadyEntered.open}
+            onClose={screen.alreadyEntered.close}
+            title="Already Entered"
+            message={ALREADY_ENTERED}
+            footerButtons={[
+              {
+                text: 'Close',
+                backgroundColor: colors.refuse,
+                onPress: screen.alreadyEntered.close,
+              },
             ]}
           />
           <RulesSheet visible={screen.rules.open} onClose={screen.rules.close} />

@@ -6,10 +6,14 @@ import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply'
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
 import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
+import { enteredPoolIds } from '../history/contestEntry';
 
 export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
 
-type Dialog = 'notRegistered' | 'wallet' | 'rules';
+export const ALREADY_ENTERED =
+  'You have already participated in this contest. Each contestant may enter a pool once.';
+
+type Dialog = 'notRegistered' | 'wallet' | 'rules' | 'alreadyEntered';
 
 interface State {
   /** Ids of the cards whose box is ticked; pools of one kind share an id. */
@@ -31,7 +35,7 @@ const initial: State = {
   readSet: new Set(),
   submittingId: null,
   selected: null,
-  open: { notRegistered: false, wallet: false, rules: false },
+  open: { notRegistered: false, wallet: false, rules: false, alreadyEntered: false },
 };
 
 function reduce(state: State, action: Action): State {
@@ -56,15 +60,21 @@ export function useCompetitionScreen() {
   const userData = UserStore((store) => store.userData);
   const pools = useProtectedApis();
   const wallet = useProtectedApis();
+  const history = useProtectedApis();
   const { getEventPoolsDetails } = pools;
+  const { fetchContestantHistory } = history;
+  const contestantUID = userData?.detail?.contestantUID;
   const [state, dispatch] = useReducer(reduce, initial);
 
   const records = useMemo(() => toCompetitionRecords(pools.data), [pools.data]);
+  const enteredPools = useMemo(() => enteredPoolIds(history.data), [history.data]);
 
+  // The history is asked for with the pools, so an entry made since the last visit counts too.
   useFocusEffect(
     useCallback(() => {
       void getEventPoolsDetails();
-    }, [getEventPoolsDetails]),
+      void fetchContestantHistory({ contestantUID });
+    }, [getEventPoolsDetails, fetchContestantHistory, contestantUID]),
   );
 
   // Judged against the card selected when the reply arrives, not when it was asked for.
@@ -103,8 +113,13 @@ export function useCompetitionScreen() {
       dispatch({ type: 'dialog', dialog: 'notRegistered', open: true });
       return;
     }
+    // Told before a whole take is recorded; the service refuses a second entry all the same.
+    if (enteredPools.has(record.poolId)) {
+      dispatch({ type: 'dialog', dialog: 'alreadyEntered', open: true });
+      return;
+    }
     dispatch({ type: 'checking', record });
-    void wallet.getUserWalletBalance({ contestantUID: userData?.detail?.contestantUID });
+    void wallet.getUserWalletBalance({ contestantUID });
   };
 
   const register = () =>
@@ -130,5 +145,6 @@ export function useCompetitionScreen() {
     notRegistered: dialog('notRegistered'),
     walletAlert: dialog('wallet'),
     rules: dialog('rules'),
+    alreadyEntered: dialog('alreadyEntered'),
   };
 }

@@ -41,3 +41,10 @@ export function readEntries(reply: unknown): ContestEntry[] {
     ];
   });
 }
+
+/** The pools the contestant holds an entry in, by the `poolId` each history entry carries. */
+export function enteredPoolIds(reply: unknown): ReadonlySet<string> {
+  const list = asReply(reply)?.data;
+  if (!Array.isArray(list)) return new Set();
+  return new Set(list.flatMap((element) => textOf(asReply(element)?.poolId) ?? []));
+}

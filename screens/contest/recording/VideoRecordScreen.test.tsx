@@ -20,8 +20,10 @@ import {
   failRecording,
   finishRecording,
   haveNoFrontCamera,
+  holdCameraReady,
   permissionRequests,
   recorderState,
+  reportCameraReady,
 } from '../../../platform/__mocks__/videoRecorder';
 import type { MultipartRequest, MultipartResult } from '../../../platform/types/upload';
 import { getSettings } from '../../../services/settings';
@@ -30,6 +32,7 @@ import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { COMPRESSION } from '../../../services/compression';
 import { BROKEN_COPY } from '../../../services/sendEntry';
+import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
 
 withFakeService();
 jest.useFakeTimers();
@@ -151,6 +154,25 @@ describe('Permissions', () => {
 });
 
 describe('Recording', () => {
+  it('keeps "Tap to Start" disabled, saying why, until the camera is ready', async () => {
+    holdCameraReady();
+    await openRecording();
+    const start = screen.getByRole('button', { name: 'Tap to Start' });
+    expect(start).toBeDisabled();
+    expect(start.props.accessibilityHint).toBe('Waiting for the camera...');
+    expect(screen.getByText('Waiting for the camera...')).toBeOnTheScreen();
+    fireEvent.press(start);
+    await act(async () => {});
+    expect(recorderState().starts).toBe(0);
+
+    act(() => reportCameraReady());
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeEnabled();
+    expect(screen.queryByText('Waiting for the camera...')).not.toBeOnTheScreen();
+    press('Tap to Start');
+    await act(async () => {});
+    expect(recorderState().starts).toBe(1);
+  });
+
   it('counts down from the song length rounded up and stops by itself at its end', async () => {
     await openRecording();
     expect(mediaPlayer('Song')).toMatchObject({
@@ -278,7 +300,10 @@ describe('Submit', () => {
       { from: '/compressor/1.mp4', to: '/cache/recording_1766000000000.mp4' },
     ]);
     const [sent] = upload.uploads;
-    expect(sent?.headers).toEqual({ Authorization: 'Bearer t-1' });
+    expect(sent?.headers).toEqual({
+      Authorization: 'Bearer t-1',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(sent?.parts).toEqual([
       {
         name: 'video',
@@ -405,6 +430,13 @@ describe('Submit', () => {
       'Error',
       'Network error during upload.',
     ],
+    [
+      'an upload that stopped moving',
+      TAKE,
+      () => upload.answerNextUpload({ kind: 'stalled' }),
+      'Error',
+      UPLOAD_STALLED,
+    ],
   ])('after %s it says why and keeps the take', async (_case, take, arrange, title, message) => {
     await previewTake(take);
     arrange();
@@ -449,5 +481,52 @@ describe('Submit', () => {
       expect.objectContaining({ title: 'Success', message: 'Entry received' }),
     ]);
     expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+  });
+
+  /** Holds every send until its signal aborts. */
+  const holdUploads = () =>
+    jest.spyOn(upload, 'sendMultipart').mockImplementation((request) => {
+      upload.uploads.push(request);
+      return new Promise((resolve) =>
+        request.signal?.addEventListener('abort', () => resolve({ kind: 'cancelled' })),
+      );
+    });
+
+  it('"Cancel" on the overlay ends the upload, keeps the take, and "Submit" works again', async () => {
+    const held = holdUploads();
+    await previewTake();
+    await submit();
+    expect(upload.uploads[0]?.stallTimeoutMs).toBe(getSettings().uploadStallSeconds * 1000);
+    expect(upload.uploads[0]?.signal?.aborted).toBe(false);
+
+    await act(async () => press('Cancel upload'));
+    expect(upload.uploads[0]?.signal?.aborted).toBe(true);
+    expect(toasts).toEqual([{ message: UPLOAD_CANCELLED, duration: 'long' }]);
+    expect(alerts).toEqual([]);
+    expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+    expect(mediaPlayer('Preview').source).toBe(TAKE);
+
+    held.mockRestore();
+    await submit();
+    expect(upload.uploads).toHaveLength(2);
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Success' })]);
+  });
+
+  it('sends one take under one key every time, and a new take under a new one', async () => {
+    upload.answerNextUpload({ kind: 'network' });
+    upload.answerNextUpload({ kind: 'stalled' });
+    await previewTake();
+    await submit();
+    await submit();
+    press('Retry');
+    await recordTake('/takes/take_2.mp4');
+    await submit();
+
+    const keys = upload.uploads.map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -22,6 +22,7 @@ type Props = StackScreenProps<ProtectedStackParamList, 'VideoRecordScreen'>;
 
 const SONG_VOLUME = 0.02;
 const PREVIEW_VOLUME = 0.6;
+export const CAMERA_STARTING = 'Waiting for the camera...';
 
 function Notice({ text }: { text: string }) {
   return (
@@ -37,6 +38,8 @@ export function VideoRecordScreen({ route }: Props) {
   const recorder = useTakeRecorder(camera);
   const { location } = useCurrentLocation();
   const entry = useEntrySubmit(route.params);
+  // A tap before the camera is ready would be lost, so the button says why it waits.
+  const waiting = !recorder.recording && !recorder.cameraReady;
 
   let content;
   if (pending) {
@@ -96,7 +99,7 @@ export function VideoRecordScreen({ route }: Props) {
                 </Control>
                 <Control
                   accessibilityLabel="Submit"
-                  onPress={() => void entry.submit(recorder.take, location)}
+                  onPress={() => void entry.submit(recorder.take, recorder.takeKey, location)}
                   style={[styles.pill, styles.submit]}
                 >
                   <LineSymbol size={20} name="check" color={colors.textOnDark} />
@@ -114,12 +117,22 @@ export function VideoRecordScreen({ route }: Props) {
               />
               <Control
                 accessibilityLabel={recorder.recording ? 'Stop' : 'Tap to Start'}
+                accessibilityHint={waiting ? CAMERA_STARTING : undefined}
+                accessibilityState={{ disabled: waiting }}
+                disabled={waiting}
                 onPress={recorder.recording ? recorder.stop : recorder.start}
-                style={[styles.record, recorder.recording && styles.stop]}
+                style={[
+                  styles.record,
+                  recorder.recording && styles.stop,
+                  waiting && styles.recordWaiting,
+                ]}
               >
                 <Text style={[styles.pillText, fonts.poppins600(16)]}>
                   {recorder.recording ? 'Stop' : 'Tap to Start'}
                 </Text>
+                {waiting ? (
+                  <Text style={[styles.pillText, fonts.poppins500(12)]}>{CAMERA_STARTING}</Text>
+                ) : null}
               </Control>
             </>
           )}
@@ -140,7 +153,11 @@ export function VideoRecordScreen({ route }: Props) {
       <ScreenWrapper>
         {content}
         <ScreenBackButton color={colors.textOnDark} style={styles.back} />
-        <UploadOverlay visible={entry.uploading} progress={entry.progress} />
+        <UploadOverlay
+          visible={entry.uploading}
+          progress={entry.progress}
+          onCancel={entry.cancel}
+        />
       </ScreenWrapper>
     </View>
   );
@@ -215,4 +232,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   stop: { backgroundColor: colors.danger },
+  recordWaiting: { alignItems: 'center', backgroundColor: colors.neutral },
 });

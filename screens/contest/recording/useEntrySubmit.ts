@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { enterArea } from '../../../app/enterArea';
 import type { LocationRecord } from '../../../app/useCurrentLocation';
@@ -13,6 +13,10 @@ import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
 
+export const UPLOAD_STALLED =
+  'The upload stopped making progress. Your video is kept: press "Submit" to try again.';
+export const UPLOAD_CANCELLED = 'Upload cancelled. Your video is kept.';
+
 /** "Submit": the checks in order, the blocking overlay with its progress, and the outcome. */
 export function useEntrySubmit(params: EntryParams) {
   const navigation = useNavigation();
@@ -20,12 +24,18 @@ export function useEntrySubmit(params: EntryParams) {
   const [progress, setProgress] = useState(0);
   // Written once, as the screen opens, from the calendar date the contestant chose.
   const [dob] = useState(() => calendarDateText(new Date(params.dob)));
+  const sending = useRef<AbortController | null>(null);
 
   useEffect(preloadCompressor, []);
 
   const congratulate = () => enterArea(navigation, 'Protected', 'CongratulationsScreen');
 
-  const submit = async (take: string | null, location: LocationRecord | null) => {
+  /** `takeKey` is made once per take, so every send of one take carries the same key. */
+  const submit = async (
+    take: string | null,
+    takeKey: string | null,
+    location: LocationRecord | null,
+  ) => {
     if (!take) {
       showToast('Video has not stored please try again', 'long');
       return;
@@ -36,6 +46,8 @@ export function useEntrySubmit(params: EntryParams) {
     }
     setProgress(0);
     setUploading(true);
+    const control = new AbortController();
+    sending.current = control;
     const user = UserStore.getState().userData;
     const song = params.selectedSongData;
     const sent = await sendEntry(
@@ -50,8 +62,9 @@ export function useEntrySubmit(params: EntryParams) {
         currentState: location.state,
         eventSongURL: song.songFilePath,
       },
-      setProgress,
+      { onProgress: setProgress, signal: control.signal, idempotencyKey: takeKey ?? undefined },
     );
+    sending.current = null;
     setUploading(false);
     if (sent.stage === 'format') {
       showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
@@ -60,6 +73,10 @@ export function useEntrySubmit(params: EntryParams) {
     } else if (sent.outcome.ok) {
       const message = messageOf(sent.outcome.body) || undefined;
       showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
+    } else if (sent.outcome.interrupted === 'cancelled') {
+      showToast(UPLOAD_CANCELLED, 'long');
+    } else if (sent.outcome.interrupted === 'stalled') {
+      showAlert('Error', UPLOAD_STALLED);
     } else if (sent.outcome.network) {
       showAlert('Error', 'Network error during upload.');
     } else {
@@ -67,5 +84,7 @@ export function useEntrySubmit(params: EntryParams) {
     }
   };
 
-  return { uploading, progress, submit };
+  const cancel = () => sending.current?.abort();
+
+  return { uploading, progress, submit, cancel };
 }

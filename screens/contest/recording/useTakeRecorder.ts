@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
+import { newRandomKey } from '../../../platform/randomKey';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { countdownText } from './countdown';
 
@@ -14,6 +15,8 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
   const [elapsed, setElapsed] = useState(0);
   const [recording, setRecording] = useState(false);
   const [take, setTake] = useState<string | null>(null);
+  /** Made with the take and dropped with it: the service tells a resend from a new entry by it. */
+  const [takeKey, setTakeKey] = useState<string | null>(null);
   const [songPaused, setSongPaused] = useState(true);
   const [previewPaused, setPreviewPaused] = useState(false);
   /** A new song player each time the camera comes back, so the song loads from its start. */
@@ -64,6 +67,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
       .startRecording({
         onFinished: (path) => {
           setTake(path);
+          setTakeKey(newRandomKey());
           endTake();
         },
         onError: (message) => {
@@ -87,6 +91,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
     }
     live.current.elapsed = 0;
     setTake(null);
+    setTakeKey(null);
     setElapsed(0);
     setPreviewPaused(false);
     setCameraReady(false);
@@ -94,9 +99,11 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
   };
 
   return {
+    cameraReady,
     cameraMissing,
     recording,
     take,
+    takeKey,
     songPaused,
     previewPaused,
     songLoad,

@@ -1,0 +1,81 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { expect } from './fixtures';
+import type { LocalService } from './service';
+
+// The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
+export const DAILY = 'Singer of Day competition';
+export const SONG = 'Harvest Dance';
+export const SONG_SECONDS = 22;
+
+export interface Contestant {
+  mobile: string;
+  password: string;
+}
+
+export async function createContestant(
+  service: LocalService,
+  balance: string,
+  name = 'Ritu Sharma',
+): Promise<Contestant> {
+  const password = 'sing-4321';
+  const mobile = await service.createContestant({ password, name, balance });
+  return { mobile, password };
+}
+
+export async function signIn(page: Page, { mobile, password }: Contestant) {
+  await page.goto('/');
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit password' }).click();
+  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'Home');
+}
+
+/** A session of the contestant's own, for reading back what the service holds. */
+export async function signedInRequest(
+  request: APIRequestContext,
+  { mobile, password }: Contestant,
+) {
+  const login = await (
+    await request.post('api/login', { data: { mobile, password, firebase_token: null } })
+  ).json();
+  const headers = { Authorization: `Bearer ${login.token}` };
+  const contestantUID: string = login.contestantUID;
+  const post = async (path: string, data: object) =>
+    (await request.post(path, { headers, data: { contestantUID, ...data } })).json();
+  return { contestantUID, post };
+}
+
+/** Ticks the rules box of the daily pool's card and presses "Participate". */
+export async function participate(card: Locator) {
+  await card.getByRole('checkbox', { name: 'I have read all the R&R' }).click();
+  await card.getByRole('button', { name: 'Participate' }).click();
+}
+
+/** Song selection: the date in the browser's own date input, then the song. */
+export async function chooseDateAndSong(page: Page) {
+  await page.getByRole('button', { name: 'Date of birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of birth' });
+  await expectAccessible(page, 'Date of birth picker');
+  await picker.getByLabel('Date of birth').fill('1995-03-01');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
+  await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Song' }).click();
+  await expectAccessible(page, 'Song list');
+  await page.getByRole('radio', { name: SONG }).click();
+  await expectAccessible(page, 'Song selection');
+}
+
+/** The centre button of the tab bar opens the competitions. */
+export async function openDailyPool(page: Page) {
+  await page.getByRole('button', { name: 'Competitions' }).click();
+  const card = page.getByLabel(DAILY);
+  await expect(card).toBeVisible();
+  await expectAccessible(page, 'Competitions');
+  await participate(card);
+  return card;
+}

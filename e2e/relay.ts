@@ -1,0 +1,61 @@
+import { createServer, request as forward, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** A loopback HTTP relay between the browser and the service that a journey can stall. */
+export interface Relay {
+  baseURL: string;
+  /** From now on, requests to this path are taken in and never answered. */
+  stall: (path: string) => void;
+  /** Requests pass again. */
+  pass: () => void;
+  /** The requests that were held so far. */
+  held: () => number;
+  /** The `Idempotency-Key` of every request that carried one, held or passed, in order. */
+  idempotencyKeys: string[];
+  stop: () => Promise<void>;
+}
+
+export async function startRelay(target: string): Promise<Relay> {
+  let stalled: string | null = null;
+  const heldRequests: IncomingMessage[] = [];
+  const idempotencyKeys: string[] = [];
+  const server = createServer((incoming, reply) => {
+    const key = incoming.headers['idempotency-key'];
+    if (typeof key === 'string') idempotencyKeys.push(key);
+    const url = new URL(incoming.url ?? '/', target);
+    if (stalled !== null && url.pathname === stalled) {
+      // Nothing more is read, so the body backs up in the sender as on a dead link.
+      incoming.pause();
+      heldRequests.push(incoming);
+      return;
+    }
+    const outgoing = forward(
+      url.href,
+      { method: incoming.method, headers: incoming.headers },
+      (answer) => {
+        reply.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(reply);
+      },
+    );
+    outgoing.on('error', () => reply.destroy());
+    incoming.pipe(outgoing);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseURL: `http://127.0.0.1:${port}/`,
+    stall: (path) => {
+      stalled = path;
+    },
+    pass: () => {
+      stalled = null;
+    },
+    held: () => heldRequests.length,
+    idempotencyKeys,
+    stop: () =>
+      new Promise((closed) => {
+        server.closeAllConnections();
+        server.close(() => closed());
+      }),
+  };
+}

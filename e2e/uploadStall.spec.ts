@@ -1,0 +1,82 @@
+import {
+  chooseDateAndSong,
+  createContestant,
+  openDailyPool,
+  signedInRequest,
+  signIn,
+  SONG,
+} from './contestSteps';
+import { expectAccessible } from './accessibility';
+import { expect, test as serviceTest } from './fixtures';
+import { startRelay, type Relay } from './relay';
+
+const ENTRY_PATH = '/api/event-pool-registration';
+
+// The app is opened through the relay, so its requests (same origin) all pass through it.
+const test = serviceTest.extend<{ relay: Relay }>({
+  relay: async ({ service }, use) => {
+    const relay = await startRelay(service.baseURL);
+    await use(relay);
+    await relay.stop();
+  },
+  baseURL: async ({ relay }, use) => use(relay.baseURL),
+});
+
+test('an upload that stalls ends with the app’s message, one can be cancelled, and sending the take again succeeds', async ({
+  page,
+  service,
+  relay,
+  request,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+  await openDailyPool(page);
+
+  await chooseDateAndSong(page);
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  const start = page.getByRole('button', { name: 'Tap to Start' });
+  await expect(start).toBeEnabled({ timeout: 15_000 });
+  await start.click();
+  await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
+
+  relay.stall(ENTRY_PATH);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(page.getByRole('button', { name: 'Cancel upload' })).toBeVisible();
+  // The default stall time is 30 s of no progress.
+  const error = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(error).toBeVisible({ timeout: 60_000 });
+  await expect(
+    error.getByText(
+      'The upload stopped making progress. Your video is kept: press "Submit" to try again.',
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('stalled.png') });
+  expect(relay.held()).toBe(1);
+  await error.getByRole('button', { name: 'OK' }).click();
+
+  // Still stalled: this time the contestant gives up at once.
+  await submit.click();
+  const cancel = page.getByRole('button', { name: 'Cancel upload' });
+  await expect(cancel).toBeVisible();
+  await expectAccessible(page, 'Upload overlay');
+  await cancel.click();
+  await expect(page.getByText('Upload cancelled. Your video is kept.')).toBeVisible();
+  expect(relay.held()).toBe(2);
+
+  relay.pass();
+  await expect(page.getByText('You are watching preview')).toBeVisible();
+  await submit.click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toBeVisible({ timeout: 90_000 });
+  // Every send was of one take, so the service could tell a repeat from a new entry.
+  expect(relay.idempotencyKeys).toHaveLength(3);
+  expect(new Set(relay.idempotencyKeys).size).toBe(1);
+
+  const me = await signedInRequest(request, contestant);
+  const history = await me.post('api/get-event-pool-registrations-by-contestantUID', {});
+  expect(history.data).toEqual([expect.objectContaining({ title: SONG })]);
+});
