@@ -37,6 +37,17 @@ const SHOWS_A_VALUE: { html: RegExp; where: string }[] = [
   { html: /^<button aria-expanded="(?:true|false)"/, where: 'the expandable history cards' },
 ];
 
+/**
+ * react-native-web gives only the top modal its dialog role and leaves `aria-modal` on the ones
+ * beneath (a picker opened over a sheet): that attribute alone is let through on a role-less layer.
+ */
+const coveredModal = (node: NodeResult) =>
+  /^<div [^>]*aria-modal="true"/.test(node.html) &&
+  !/\srole="/.test(node.html.split('>')[0] ?? '') &&
+  node.all.every(
+    (check) => check.id === 'aria-allowed-attr' || check.id === 'aria-prohibited-attr',
+  );
+
 const SERIOUS = new Set(['serious', 'critical']);
 
 function isFixedPair(node: NodeResult): boolean {
@@ -50,6 +61,7 @@ function isFixedPair(node: NodeResult): boolean {
 const letThrough: Record<string, (node: NodeResult) => boolean> = {
   'color-contrast': isFixedPair,
   'label-content-name-mismatch': (node) => SHOWS_A_VALUE.some(({ html }) => html.test(node.html)),
+  'aria-allowed-attr': coveredModal,
 };
 
 /** The findings that count: serious or critical, less those let through above. */

@@ -1,12 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { type Contestant, signIn, tap } from './contestantSession';
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
 
-/** A screenshot artefact once the sheets and pickers have finished sliding. */
-function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  return page.screenshot({ path: testInfo.outputPath(name), animations: 'disabled' });
+/** The screen checked for accessibility, then saved once its sheets have finished sliding. */
+async function screenshot(page: Page, testInfo: TestInfo, name: string) {
+  await expectAccessible(page, name.replace(/\.png$/, ''));
+  await page.screenshot({ path: testInfo.outputPath(name), animations: 'disabled' });
 }
 
 async function newContestant(service: LocalService, name: string, password: string) {

@@ -7,7 +7,7 @@ import { GradientButton } from '../../../ui/GradientButton';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
-import { PickerOverlay } from './PickerOverlay';
+import { PICKER_ID, PickerOverlay } from './PickerOverlay';
 import { NO_CITY, NO_COUNTRY, NO_STATE } from './profileFields';
 import type { PickerKind } from './profileForm';
 import type { useUserProfile } from './useUserProfile';
@@ -56,21 +56,27 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
         onChangeText={profile.setLastName}
         style={[styles.field, fonts.poppins400(14)]}
       />
-      {BOXES.map((box) => (
-        <Control
-          key={box.kind}
-          accessibilityLabel={box.name}
-          accessibilityRole="combobox"
-          accessibilityValue={{ text: profile[box.kind].label }}
-          onPress={() => profile.openPicker(box.kind)}
-          style={styles.field}
-        >
-          <Text numberOfLines={1} style={[styles.boxText, fonts.poppins400(14)]}>
-            {profile[box.kind].label}
-          </Text>
-          <LineSymbol name="chevronDown" color={colors.placeholder} size={20} />
-        </Control>
-      ))}
+      {BOXES.map((box) => {
+        const open = profile.pickerShown && profile.picker === box.kind;
+        return (
+          <Control
+            key={box.kind}
+            accessibilityLabel={box.name}
+            accessibilityRole="combobox"
+            accessibilityState={{ expanded: open }}
+            accessibilityValue={{ text: profile[box.kind].label }}
+            // The open box names the picker it controls (not in React Native's own prop types).
+            {...{ 'aria-controls': open ? PICKER_ID : undefined }}
+            onPress={() => profile.openPicker(box.kind)}
+            style={styles.field}
+          >
+            <Text numberOfLines={1} style={[styles.boxText, fonts.poppins400(14)]}>
+              {profile[box.kind].label}
+            </Text>
+            <LineSymbol name="chevronDown" color={colors.placeholder} size={20} />
+          </Control>
+        );
+      })}
       <GradientButton
         label="Save Changes"
         busy={profile.saving}

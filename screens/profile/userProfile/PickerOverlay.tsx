@@ -19,6 +19,9 @@ export interface PickerOverlayProps {
   onClose: () => void;
 }
 
+/** The element id of the open picker, for the box that opened it to name. */
+export const PICKER_ID = 'place-picker';
+
 /** A full-screen list that slides in over the edit sheet; a tap on an entry chooses it. */
 export function PickerOverlay({
   visible,
@@ -29,8 +32,8 @@ export function PickerOverlay({
   onClose,
 }: PickerOverlayProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.screen} role="dialog" aria-label={title}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+      <SafeAreaView style={styles.screen} nativeID={PICKER_ID}>
         <View style={styles.bar}>
           <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
             {title}
