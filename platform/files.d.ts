@@ -6,4 +6,5 @@ export type { FileStore };
 export declare const cacheDirectory: FileStore['cacheDirectory'];
 export declare const copyFile: FileStore['copyFile'];
 export declare const fileExists: FileStore['fileExists'];
+export declare const removeFile: FileStore['removeFile'];
 export declare const uploadableFile: FileStore['uploadableFile'];

@@ -13,6 +13,11 @@ export const copyFile: FileStore['copyFile'] = async (from, to) => {
 
 export const fileExists: FileStore['fileExists'] = async (path) => new File(addressed(path)).exists;
 
+export const removeFile: FileStore['removeFile'] = async (path) => {
+  const file = new File(addressed(path));
+  if (file.exists) file.delete();
+};
+
 // React Native's multipart body streams the part from this address.
 export const uploadableFile: FileStore['uploadableFile'] = async (path, name, mimeType) => ({
   uri: addressed(path),

@@ -1,4 +1,4 @@
-import { opfsExists, opfsFile, opfsWritable } from './opfs';
+import { opfsExists, opfsFile, opfsRemove, opfsWritable } from './opfs';
 import type { FileStore } from './types/files';
 
 export const cacheDirectory: FileStore['cacheDirectory'] = () => '/cache';
@@ -10,6 +10,10 @@ export const copyFile: FileStore['copyFile'] = async (from, to) => {
 };
 
 export const fileExists: FileStore['fileExists'] = (path) => opfsExists(path);
+
+export const removeFile: FileStore['removeFile'] = async (path) => {
+  if (await opfsExists(path)) await opfsRemove(path);
+};
 
 // The File from the private file system is read from disk as the upload sends it.
 export const uploadableFile: FileStore['uploadableFile'] = async (path, name, mimeType) => ({

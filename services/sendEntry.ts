@@ -50,12 +50,13 @@ async function checkedCopy(take: string, copy: string): Promise<void> {
 }
 
 /** The compressed take's cache copy, checked, as the upload reads it. */
-async function preparedVideo(take: string) {
+async function preparedVideo(take: string, onCopy: ((path: string) => void) | undefined) {
   const compressed = await compressVideo(take, COMPRESSION);
   const name = `recording_${Date.now()}.mp4`;
   const target = `${cacheDirectory()}/${name}`;
   await copyFile(compressed.replace(/^file:\/\//, ''), target);
   const copy = `file://${target}`;
+  onCopy?.(copy);
   if (!(await fileExists(copy))) throw new Error(MISSING_COPY);
   await checkedCopy(take, copy);
   return uploadableFile(copy, name, 'video/mp4');
@@ -71,17 +72,19 @@ export function preloadCompressor(): void {
 /** The entry's send as the screen sees it: progress on the overlay's scale. */
 export interface EntrySendOptions extends Omit<EntrySend, 'onProgress'> {
   onProgress: (progress: number) => void;
+  /** Told where the compressed copy lies, so it can be kept (and removed) with the take. */
+  onCopy?: (path: string) => void;
 }
 
 export async function sendEntry(
   take: string,
   fields: EntryFields,
-  { onProgress, ...send }: EntrySendOptions,
+  { onProgress, onCopy, ...send }: EntrySendOptions,
 ): Promise<SendOutcome> {
   if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
   try {
-    video = await preparedVideo(take);
+    video = await preparedVideo(take, onCopy);
   } catch (error) {
     logger.error('The entry could not be prepared', error);
     const message = error instanceof Error && error.message ? error.message : undefined;

@@ -32,6 +32,10 @@ export const copyFile: FileStore['copyFile'] = async (from, to) => {
 
 export const fileExists: FileStore['fileExists'] = async (path) => storedFiles.has(plain(path));
 
+export const removeFile: FileStore['removeFile'] = async (path) => {
+  storedFiles.delete(plain(path));
+};
+
 export const uploadableFile: FileStore['uploadableFile'] = async (path, name, mimeType) => ({
   uri: path,
   name,

@@ -14,6 +14,8 @@ export interface FileStore {
   /** Copies a file, replacing any file already at `to`. */
   copyFile(from: string, to: string): Promise<void>;
   fileExists(path: string): Promise<boolean>;
+  /** Removes the file; a file already gone is no error. */
+  removeFile(path: string): Promise<void>;
   /** The file as an upload reads it: a reference, never its contents in memory. */
   uploadableFile(path: string, name: string, mimeType: string): Promise<LocalFile>;
 }

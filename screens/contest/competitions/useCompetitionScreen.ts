@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
 import { showToast } from '../../../platform/toast';
+import { logger } from '../../../platform/logger';
+import { forgetSettledTakes } from '../../../services/keptTakes';
 import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
@@ -76,6 +78,16 @@ export function useCompetitionScreen() {
       void fetchContestantHistory({ contestantUID });
     }, [getEventPoolsDetails, fetchContestantHistory, contestantUID]),
   );
+
+  // Pruned only once both replies are in: an unanswered list says nothing of a pool.
+  useEffect(() => {
+    const listed = (reply: unknown) => Array.isArray(asReply(reply)?.data);
+    if (!listed(pools.data) || !listed(history.data)) return;
+    const open = new Set(records.map((record) => record.poolId));
+    forgetSettledTakes(open, enteredPools).catch((error: unknown) =>
+      logger.warn('Settled takes could not be removed', error),
+    );
+  }, [pools.data, history.data, records, enteredPools]);
 
   // Judged against the card selected when the reply arrives, not when it was asked for.
   const judge = useEffectEvent((data: unknown) => {

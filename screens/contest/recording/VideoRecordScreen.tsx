@@ -23,6 +23,7 @@ type Props = StackScreenProps<ProtectedStackParamList, 'VideoRecordScreen'>;
 const SONG_VOLUME = 0.02;
 const PREVIEW_VOLUME = 0.6;
 export const CAMERA_STARTING = 'Waiting for the camera...';
+export const KEPT_TAKE = 'Your last take was not sent yet';
 
 function Notice({ text }: { text: string }) {
   return (
@@ -35,7 +36,9 @@ function Notice({ text }: { text: string }) {
 export function VideoRecordScreen({ route }: Props) {
   const { pending, permitted } = useRecordingPermissions();
   const camera = useRef<FrontCameraHandle>(null);
-  const recorder = useTakeRecorder(camera);
+  const recorder = useTakeRecorder(camera, route.params.poolId);
+  const retryText = recorder.kept ? 'Record again' : 'Retry';
+  const submitText = recorder.kept ? 'Send' : 'Submit';
   const { location } = useCurrentLocation();
   const entry = useEntrySubmit(route.params);
   // A tap before the camera is ready would be lost, so the button says why it waits.
@@ -79,12 +82,16 @@ export function VideoRecordScreen({ route }: Props) {
                 style={styles.player}
               />
               <Text style={[styles.previewLabel, fonts.poppins500(14)]}>
-                You are watching preview
+                {recorder.kept ? KEPT_TAKE : 'You are watching preview'}
               </Text>
               <View style={styles.controls}>
-                <Control accessibilityLabel="Retry" onPress={recorder.retry} style={styles.pill}>
+                <Control
+                  accessibilityLabel={retryText}
+                  onPress={recorder.retry}
+                  style={styles.pill}
+                >
                   <LineSymbol size={20} name="refresh" color={colors.textOnDark} />
-                  <Text style={[styles.pillText, fonts.poppins600(14)]}>Retry</Text>
+                  <Text style={[styles.pillText, fonts.poppins600(14)]}>{retryText}</Text>
                 </Control>
                 <Control
                   accessibilityLabel={recorder.previewPaused ? 'Play' : 'Pause'}
@@ -98,12 +105,12 @@ export function VideoRecordScreen({ route }: Props) {
                   />
                 </Control>
                 <Control
-                  accessibilityLabel="Submit"
+                  accessibilityLabel={submitText}
                   onPress={() => void entry.submit(recorder.take, recorder.takeKey, location)}
                   style={[styles.pill, styles.submit]}
                 >
                   <LineSymbol size={20} name="check" color={colors.textOnDark} />
-                  <Text style={[styles.pillText, fonts.poppins600(14)]}>Submit</Text>
+                  <Text style={[styles.pillText, fonts.poppins600(14)]}>{submitText}</Text>
                 </Control>
               </View>
             </>

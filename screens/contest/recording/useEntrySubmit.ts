@@ -6,6 +6,8 @@ import type { LocationRecord } from '../../../app/useCurrentLocation';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
+import { logger } from '../../../platform/logger';
+import { forgetTake, keepTake } from '../../../services/keptTakes';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
@@ -62,7 +64,17 @@ export function useEntrySubmit(params: EntryParams) {
         currentState: location.state,
         eventSongURL: song.songFilePath,
       },
-      { onProgress: setProgress, signal: control.signal, idempotencyKey: takeKey ?? undefined },
+      {
+        onProgress: setProgress,
+        signal: control.signal,
+        idempotencyKey: takeKey ?? undefined,
+        onCopy: (copy) => {
+          if (!takeKey) return;
+          keepTake({ poolId: params.poolId, take, copy, idempotencyKey: takeKey }).catch(
+            (error: unknown) => logger.warn('The compressed copy could not be kept', error),
+          );
+        },
+      },
     );
     sending.current = null;
     setUploading(false);
@@ -71,6 +83,10 @@ export function useEntrySubmit(params: EntryParams) {
     } else if (sent.stage === 'preparation') {
       showAlert('Error', sent.message ?? 'Failed to upload video.');
     } else if (sent.outcome.ok) {
+      // Confirmed: the take and its copy have done their work.
+      await forgetTake(params.poolId).catch((error: unknown) =>
+        logger.warn('The sent take could not be removed', error),
+      );
       const message = messageOf(sent.outcome.body) || undefined;
       showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
     } else if (sent.outcome.interrupted === 'cancelled') {

@@ -1,14 +1,17 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
+import { fileExists } from '../../../platform/files';
+import { logger } from '../../../platform/logger';
 import { newRandomKey } from '../../../platform/randomKey';
+import { forgetTake, keepTake, keptTakeOf } from '../../../services/keptTakes';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { countdownText } from './countdown';
 
 const TICK_MS = 1000;
 
 /** The take's life: camera, song length, the self-stopping countdown, preview and retry. */
-export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
+export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poolId: string) {
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraMissing, setCameraMissing] = useState(false);
   const [songLength, setSongLength] = useState(0);
@@ -17,6 +20,8 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
   const [take, setTake] = useState<string | null>(null);
   /** Made with the take and dropped with it: the service tells a resend from a new entry by it. */
   const [takeKey, setTakeKey] = useState<string | null>(null);
+  /** The take was kept from an earlier visit that never had it confirmed. */
+  const [kept, setKept] = useState(false);
   const [songPaused, setSongPaused] = useState(true);
   const [previewPaused, setPreviewPaused] = useState(false);
   /** A new song player each time the camera comes back, so the song loads from its start. */
@@ -34,6 +39,32 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
     const running = timer;
     return () => clearInterval(running.current);
   }, []);
+
+  useEffect(() => {
+    let current = true;
+    const offer = async () => {
+      const earlier = await keptTakeOf(poolId);
+      if (!earlier) return;
+      if (!(await fileExists(earlier.take))) {
+        await forgetTake(poolId);
+        return;
+      }
+      // A take recorded meanwhile on this visit wins over the kept one.
+      if (!current || live.current.recording) return;
+      setTake((now) => now ?? earlier.take);
+      setTakeKey((now) => now ?? earlier.idempotencyKey);
+      setKept(true);
+    };
+    offer().catch((error: unknown) => logger.warn('The kept take could not be read', error));
+    return () => {
+      current = false;
+    };
+  }, [poolId]);
+
+  const keep = (path: string, idempotencyKey: string) =>
+    keepTake({ poolId, take: path, idempotencyKey }).catch((error: unknown) =>
+      logger.warn('The take could not be kept', error),
+    );
 
   const endTake = () => {
     stopTimer();
@@ -66,8 +97,11 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
     handle
       .startRecording({
         onFinished: (path) => {
+          const key = newRandomKey();
           setTake(path);
-          setTakeKey(newRandomKey());
+          setTakeKey(key);
+          setKept(false);
+          void keep(path, key);
           endTake();
         },
         onError: (message) => {
@@ -92,6 +126,10 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
     live.current.elapsed = 0;
     setTake(null);
     setTakeKey(null);
+    setKept(false);
+    void forgetTake(poolId).catch((error: unknown) =>
+      logger.warn('The dropped take could not be removed', error),
+    );
     setElapsed(0);
     setPreviewPaused(false);
     setCameraReady(false);
@@ -104,6 +142,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>) {
     recording,
     take,
     takeKey,
+    kept,
     songPaused,
     previewPaused,
     songLoad,

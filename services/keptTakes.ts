@@ -1,0 +1,75 @@
+// Takes not yet confirmed by the service, one per pool, kept across closes and reloads so that
+// the recording screen can offer them again. Each record names its files and its upload key.
+import { removeFile } from '../platform/files';
+import { logger } from '../platform/logger';
+import { keyValueStorage } from '../platform/storage';
+
+export const KEPT_TAKES_KEY = 'keptTakes';
+
+export interface KeptTake {
+  poolId: string;
+  take: string;
+  /** The compressed copy, once one was made for a send. */
+  copy?: string;
+  idempotencyKey: string;
+}
+
+function isKeptTake(value: unknown): value is KeptTake {
+  const kept = value as Partial<KeptTake> | null;
+  return (
+    typeof kept?.poolId === 'string' &&
+    typeof kept.take === 'string' &&
+    typeof kept.idempotencyKey === 'string' &&
+    (kept.copy === undefined || typeof kept.copy === 'string')
+  );
+}
+
+async function readAll(): Promise<KeptTake[]> {
+  const plain = await keyValueStorage.getItem(KEPT_TAKES_KEY);
+  if (!plain) return [];
+  try {
+    const list: unknown = JSON.parse(plain);
+    return Array.isArray(list) ? list.filter(isKeptTake) : [];
+  } catch {
+    return [];
+  }
+}
+
+const writeAll = (list: KeptTake[]) =>
+  list.length
+    ? keyValueStorage.setItem(KEPT_TAKES_KEY, JSON.stringify(list))
+    : keyValueStorage.removeItem(KEPT_TAKES_KEY);
+
+async function removeFiles(kept: KeptTake): Promise<void> {
+  for (const path of [kept.take, kept.copy]) {
+    if (path) await removeFile(path).catch((error: unknown) => logger.warn('Not removed', error));
+  }
+}
+
+export async function keptTakeOf(poolId: string): Promise<KeptTake | undefined> {
+  return (await readAll()).find((kept) => kept.poolId === poolId);
+}
+
+/** Records the pool's take (or its new copy); a different take of the pool replaces the old one. */
+export async function keepTake(take: KeptTake): Promise<void> {
+  const list = await readAll();
+  const earlier = list.find((kept) => kept.poolId === take.poolId);
+  if (earlier && earlier.take !== take.take) await removeFiles(earlier);
+  else if (earlier?.copy && earlier.copy !== take.copy) await removeFile(earlier.copy);
+  await writeAll([...list.filter((kept) => kept.poolId !== take.poolId), take]);
+}
+
+/** Drops the takes that `drop` picks, their files with them. */
+async function forgetWhere(drop: (kept: KeptTake) => boolean): Promise<void> {
+  const list = await readAll();
+  const dropped = list.filter(drop);
+  if (!dropped.length) return;
+  await writeAll(list.filter((kept) => !drop(kept)));
+  for (const kept of dropped) await removeFiles(kept);
+}
+
+export const forgetTake = (poolId: string) => forgetWhere((kept) => kept.poolId === poolId);
+
+/** Takes of pools no longer open, or already holding the contestant's entry, are of no use. */
+export const forgetSettledTakes = (openPools: ReadonlySet<string>, entered: ReadonlySet<string>) =>
+  forgetWhere((kept) => !openPools.has(kept.poolId) || entered.has(kept.poolId));
