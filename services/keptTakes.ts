@@ -2,9 +2,13 @@
 // the recording screen can offer them again. Each record names its files and its upload key.
 import { removeFile } from '../platform/files';
 import { logger } from '../platform/logger';
+import { createSerialQueue } from '../platform/serialQueue';
 import { keyValueStorage } from '../platform/storage';
 
 export const KEPT_TAKES_KEY = 'keptTakes';
+
+// Each change reads, edits and writes the whole list; one at a time, none is lost.
+const inTurn = createSerialQueue();
 
 export interface KeptTake {
   poolId: string;
@@ -46,12 +50,13 @@ async function removeFiles(kept: KeptTake): Promise<void> {
   }
 }
 
-export async function keptTakeOf(poolId: string): Promise<KeptTake | undefined> {
-  return (await readAll()).find((kept) => kept.poolId === poolId);
-}
+export const keptTakeOf = (poolId: string): Promise<KeptTake | undefined> =>
+  inTurn(async () => (await readAll()).find((kept) => kept.poolId === poolId));
 
 /** Records the pool's take (or its new copy); a different take of the pool replaces the old one. */
-export async function keepTake(take: KeptTake): Promise<void> {
+export const keepTake = (take: KeptTake) => inTurn(() => keptWith(take));
+
+async function keptWith(take: KeptTake): Promise<void> {
   const list = await readAll();
   const earlier = list.find((kept) => kept.poolId === take.poolId);
   if (earlier && earlier.take !== take.take) await removeFiles(earlier);
@@ -60,13 +65,14 @@ export async function keepTake(take: KeptTake): Promise<void> {
 }
 
 /** Drops the takes that `drop` picks, their files with them. */
-async function forgetWhere(drop: (kept: KeptTake) => boolean): Promise<void> {
-  const list = await readAll();
-  const dropped = list.filter(drop);
-  if (!dropped.length) return;
-  await writeAll(list.filter((kept) => !drop(kept)));
-  for (const kept of dropped) await removeFiles(kept);
-}
+const forgetWhere = (drop: (kept: KeptTake) => boolean) =>
+  inTurn(async () => {
+    const list = await readAll();
+    const dropped = list.filter(drop);
+    if (!dropped.length) return;
+    await writeAll(list.filter((kept) => !drop(kept)));
+    for (const kept of dropped) await removeFiles(kept);
+  });
 
 export const forgetTake = (poolId: string) => forgetWhere((kept) => kept.poolId === poolId);
 

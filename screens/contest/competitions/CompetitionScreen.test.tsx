@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ScrollView } from 'react-native';
 
+import { storedFiles } from '../../../platform/__mocks__/files';
+import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
+import { KEPT_TAKES_KEY } from '../../../services/keptTakes';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { at, service, withFakeService } from '../../../test/msw';
@@ -355,4 +358,34 @@ describe('The requested competition', () => {
     fireEvent(cards()[1] as never, 'layout', { nativeEvent: { layout: { y: 420, height: 400 } } });
     expect(scrollTo.mock.calls.at(-1)).toEqual(scrolled);
   });
+});
+
+it('removes the kept takes of pools that closed or already hold the entry, and only those', async () => {
+  const kept = (poolId: string) => ({
+    poolId,
+    take: `/takes/take_${poolId}.mp4`,
+    idempotencyKey: `k-${poolId}`,
+  });
+  storedValues.set(KEPT_TAKES_KEY, JSON.stringify(['11', '12', '99'].map(kept)));
+  for (const poolId of ['11', '12', '99']) storedFiles.add(`/takes/take_${poolId}.mp4`);
+  answer('post', 'api/get-event-pool-registrations-by-contestantUID', {
+    status: true,
+    data: [{ poolId: 12, title: 'Kesariya' }],
+  });
+  await openCompetitions({ data: [pool(), pool({ poolId: 12, eventId: 2 })] });
+  await act(async () => {});
+
+  expect(JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]')).toEqual([kept('11')]);
+  expect([...storedFiles]).toEqual(['/takes/take_11.mp4']);
+});
+
+it('keeps every kept take while the pools are not known', async () => {
+  storedValues.set(
+    KEPT_TAKES_KEY,
+    JSON.stringify([{ poolId: '99', take: '/t.mp4', idempotencyKey: 'k' }]),
+  );
+  answer('post', 'api/get-event-pool-registrations-by-contestantUID', { status: true, data: [] });
+  await openCompetitions({ status: false, message: 'Try later' });
+  await act(async () => {});
+  expect(storedValues.has(KEPT_TAKES_KEY)).toBe(true);
 });

@@ -3,9 +3,15 @@ import { http, HttpResponse } from 'msw';
 
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
 import { openAppSettings } from '../../../platform/__mocks__/appSettings';
-import { copies, makeCopiesVanish, failNextCopy } from '../../../platform/__mocks__/files';
+import {
+  copies,
+  makeCopiesVanish,
+  failNextCopy,
+  storedFiles,
+} from '../../../platform/__mocks__/files';
 import { setDevicePosition } from '../../../platform/__mocks__/location';
 import { loadMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
+import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import * as upload from '../../../platform/__mocks__/upload';
 import {
@@ -31,6 +37,7 @@ import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { COMPRESSION } from '../../../services/compression';
+import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
 import { BROKEN_COPY } from '../../../services/sendEntry';
 import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
 
@@ -528,5 +535,85 @@ describe('Submit', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('A take not yet confirmed', () => {
+  const OLD_COPY = 'file:///cache/recording_1.mp4';
+  const KEPT: KeptTake = { poolId: '11', take: TAKE, copy: OLD_COPY, idempotencyKey: 'k-kept' };
+  const keptRecord = (): KeptTake[] => JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]');
+
+  /** A take left by an earlier visit, its files on the device. */
+  function leaveTake(kept: KeptTake = KEPT) {
+    storedValues.set(KEPT_TAKES_KEY, JSON.stringify([kept]));
+    storedFiles.add(kept.take);
+    if (kept.copy) storedFiles.add(kept.copy.replace('file://', ''));
+  }
+
+  it('is kept with its key and its copy while the service has not confirmed it', async () => {
+    upload.answerNextUpload({ kind: 'network' });
+    await openRecording();
+    act(() => loadMedia('Song', 10));
+    await recordTake();
+    await act(async () => {});
+    expect(keptRecord()).toEqual([
+      { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    ]);
+    press('Submit');
+    await act(async () => {});
+    const [sent] = upload.uploads;
+    expect(keptRecord()).toEqual([
+      {
+        poolId: '11',
+        take: TAKE,
+        copy: sent?.parts[0] && 'file' in sent.parts[0] ? sent.parts[0].file.uri : 'no file',
+        idempotencyKey: sent?.headers['Idempotency-Key'],
+      },
+    ]);
+  });
+
+  it('is offered on opening, sent under its own key, and removed once confirmed', async () => {
+    leaveTake();
+    await openRecording();
+    expect(mediaPlayer('Preview').source).toBe(TAKE);
+    expect(screen.getByText('Your last take was not sent yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeOnTheScreen();
+
+    press('Send');
+    await act(async () => {});
+    expect(upload.uploads.map((request) => request.headers['Idempotency-Key'])).toEqual(['k-kept']);
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Success' })]);
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+    expect([...storedFiles].filter((path) => path.startsWith('/cache') || path === TAKE)).toEqual(
+      [],
+    );
+  });
+
+  it('"Record again" drops it with its files and brings the camera back', async () => {
+    leaveTake();
+    await openRecording();
+    press('Record again');
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+    expect(storedFiles.has(TAKE)).toBe(false);
+    expect(storedFiles.has('/cache/recording_1.mp4')).toBe(false);
+
+    await recordTake('/takes/take_2.mp4');
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+    expect(keptRecord()).toEqual([expect.objectContaining({ take: '/takes/take_2.mp4' })]);
+    expect(keptRecord()[0]?.idempotencyKey).not.toBe('k-kept');
+  });
+
+  it.each([
+    ['of another pool', () => leaveTake({ ...KEPT, poolId: '12' }), true],
+    ['whose file is gone', () => storedValues.set(KEPT_TAKES_KEY, JSON.stringify([KEPT])), false],
+  ])('is not offered when it is %s', async (_case, arrange, stays) => {
+    arrange();
+    await openRecording();
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(stays);
   });
 });
