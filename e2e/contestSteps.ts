@@ -79,3 +79,15 @@ export async function openDailyPool(page: Page) {
   await participate(card);
   return card;
 }
+
+/** From the daily pool's card to the preview of a finished take. */
+export async function recordDailyTake(page: Page) {
+  await openDailyPool(page);
+  await chooseDateAndSong(page);
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const start = page.getByRole('button', { name: 'Tap to Start' });
+  await expect(start).toBeEnabled({ timeout: 15_000 });
+  await start.click();
+  await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
+}

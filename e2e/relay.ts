@@ -6,6 +6,8 @@ export interface Relay {
   baseURL: string;
   /** From now on, requests to this path are taken in and never answered. */
   stall: (path: string) => void;
+  /** From now on, requests to this path reach the service, but its reply is dropped unsent. */
+  cut: (path: string) => void;
   /** Requests pass again. */
   pass: () => void;
   /** The requests that were held so far. */
@@ -17,6 +19,7 @@ export interface Relay {
 
 export async function startRelay(target: string): Promise<Relay> {
   let stalled: string | null = null;
+  let cutAt: string | null = null;
   const heldRequests: IncomingMessage[] = [];
   const idempotencyKeys: string[] = [];
   const server = createServer((incoming, reply) => {
@@ -33,6 +36,12 @@ export async function startRelay(target: string): Promise<Relay> {
       url.href,
       { method: incoming.method, headers: incoming.headers },
       (answer) => {
+        if (cutAt !== null && url.pathname === cutAt) {
+          // Read to its end first, so the service has done all it would do for this request.
+          answer.resume();
+          answer.on('end', () => reply.destroy());
+          return;
+        }
         reply.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(reply);
       },
@@ -47,8 +56,12 @@ export async function startRelay(target: string): Promise<Relay> {
     stall: (path) => {
       stalled = path;
     },
+    cut: (path) => {
+      cutAt = path;
+    },
     pass: () => {
       stalled = null;
+      cutAt = null;
     },
     held: () => heldRequests.length,
     idempotencyKeys,

@@ -1,26 +1,7 @@
-import {
-  chooseDateAndSong,
-  createContestant,
-  openDailyPool,
-  signedInRequest,
-  signIn,
-  SONG,
-} from './contestSteps';
+import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
 import { expectAccessible } from './accessibility';
-import { expect, test as serviceTest } from './fixtures';
-import { startRelay, type Relay } from './relay';
-
-const ENTRY_PATH = '/api/event-pool-registration';
-
-// The app is opened through the relay, so its requests (same origin) all pass through it.
-const test = serviceTest.extend<{ relay: Relay }>({
-  relay: async ({ service }, use) => {
-    const relay = await startRelay(service.baseURL);
-    await use(relay);
-    await relay.stop();
-  },
-  baseURL: async ({ relay }, use) => use(relay.baseURL),
-});
+import { expect } from './fixtures';
+import { ENTRY_PATH, test } from './relayFixture';
 
 test('an upload that stalls ends with the app’s message, one can be cancelled, and sending the take again succeeds', async ({
   page,
@@ -31,16 +12,7 @@ test('an upload that stalls ends with the app’s message, one can be cancelled,
   test.setTimeout(180_000);
   const contestant = await createContestant(service, '500');
   await signIn(page, contestant);
-  await openDailyPool(page);
-
-  await chooseDateAndSong(page);
-  await page.getByRole('button', { name: 'Sing Now' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-
-  const start = page.getByRole('button', { name: 'Tap to Start' });
-  await expect(start).toBeEnabled({ timeout: 15_000 });
-  await start.click();
-  await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
+  await recordDailyTake(page);
 
   relay.stall(ENTRY_PATH);
   const submit = page.getByRole('button', { name: 'Submit' });

@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  chooseDateAndSong,
+  type Contestant,
+  createContestant,
+  DAILY,
+  participate,
+  recordDailyTake,
+  signedInRequest,
+  signIn,
+  SONG,
+} from './contestSteps';
+import { expect } from './fixtures';
+import { ENTRY_PATH, test } from './relayFixture';
+
+/** What the service holds for the contestant: entries of the song, and the balance left. */
+async function held(request: APIRequestContext, contestant: Contestant) {
+  const me = await signedInRequest(request, contestant);
+  const history = await me.post('api/get-event-pool-registrations-by-contestantUID', {});
+  const balance = await me.post('api/get-contestant-balance', {});
+  return { entries: history.data, balance: balance.balance };
+}
+
+async function expectSuccess(page: Page) {
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await expect(success).toBeVisible({ timeout: 90_000 });
+}
+
+test.describe.configure({ timeout: 180_000 });
+
+test('a reply lost after the entry was stored ends in "Success" on sending again, with one entry and one fee', async ({
+  page,
+  service,
+  relay,
+  request,
+}) => {
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+  await recordDailyTake(page);
+
+  relay.cut(ENTRY_PATH);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  const error = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(error).toBeVisible({ timeout: 90_000 });
+  await expect(error.getByText('Network error during upload.')).toBeVisible();
+  // The service has the entry although the app never heard of it.
+  expect((await held(request, contestant)).entries).toHaveLength(1);
+  await error.getByRole('button', { name: 'OK' }).click();
+
+  relay.pass();
+  await submit.click();
+  await expectSuccess(page);
+  expect(relay.idempotencyKeys).toHaveLength(2);
+  expect(new Set(relay.idempotencyKeys).size).toBe(1);
+  expect(await held(request, contestant)).toEqual({
+    entries: [expect.objectContaining({ title: SONG, entryFee: '10.00' })],
+    balance: '490.00',
+  });
+});
+
+test('a reload during the upload offers the kept take on the recording screen, and sending it succeeds', async ({
+  page,
+  service,
+  relay,
+  request,
+}) => {
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+  await recordDailyTake(page);
+
+  relay.stall(ENTRY_PATH);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: 'Cancel upload' })).toBeVisible();
+  // Compressed and on its way: the relay holds the upload when the page goes.
+  await expect.poll(() => relay.held(), { timeout: 60_000 }).toBe(1);
+  await page.reload();
+  relay.pass();
+
+  // The reload comes back to the competitions, the screen under the recording.
+  const card = page.getByLabel(DAILY);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await participate(card);
+  await chooseDateAndSong(page);
+  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Your last take was not sent yet')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Record again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tap to Start' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expectSuccess(page);
+  // The kept take went under the key it was first sent with.
+  expect(relay.idempotencyKeys).toHaveLength(2);
+  expect(new Set(relay.idempotencyKeys).size).toBe(1);
+  expect(await held(request, contestant)).toEqual({
+    entries: [expect.objectContaining({ title: SONG })],
+    balance: '490.00',
+  });
+});
