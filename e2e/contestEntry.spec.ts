@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
@@ -78,6 +78,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
       for (const text of shown) if (seen.at(-1) !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+  const takeSizes = await sizesOfTakes(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
@@ -178,17 +179,9 @@ test('a funded contestant enters a contest with the camera, and the service keep
   expect(seconds).toBeGreaterThan(SONG_SECONDS - 1.5);
   expect(seconds).toBeLessThan(SONG_SECONDS + 2);
   // The fake camera's take is small H.264 already: it is sent as it is, not compressed again.
-  const takeSizes = await page.evaluate(async () => {
-    const takes = await (await navigator.storage.getDirectory()).getDirectoryHandle('takes');
-    // The folder's iterator is missing from this TypeScript's DOM types.
-    const listed = (takes as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-    const sizes: number[] = [];
-    for await (const handle of listed) {
-      if (handle instanceof FileSystemFileHandle) sizes.push((await handle.getFile()).size);
-    }
-    return sizes;
-  });
   expect(takeSizes).toEqual([video.length]);
+  // Confirmed, the take has done its work and is gone from the device.
+  expect(await sizesOfTakes(page)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -363,3 +356,17 @@ test('a take survives a cut connection: the compressor is fetched again once it 
   await page.screenshot({ path: testInfo.outputPath('side-menu-long-name.png') });
   expect(pageErrors).toEqual([]);
 });
+
+/** Sizes of the takes kept in the browser's private file system. */
+function sizesOfTakes(page: Page) {
+  return page.evaluate(async () => {
+    const takes = await (await navigator.storage.getDirectory()).getDirectoryHandle('takes');
+    // The folder's iterator is missing from this TypeScript's DOM types.
+    const listed = (takes as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    const sizes: number[] = [];
+    for await (const handle of listed) {
+      if (handle instanceof FileSystemFileHandle) sizes.push((await handle.getFile()).size);
+    }
+    return sizes;
+  });
+}
