@@ -8,10 +8,11 @@ import { MelodriftIcon } from '../../../ui/icons';
 import { colors, spacing } from '../../../ui/theme';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../AuthField';
-import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
+import { MOBILE_INPUT } from '../authLook';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
-import { CODE_LENGTH, useForgotPassword } from './useForgotPassword';
+import { CodeStep } from './CodeStep';
+import { useForgotPassword } from './useForgotPassword';
 
 export function ForgetPasswordScreen() {
   const reset = useForgotPassword();
@@ -51,24 +52,12 @@ export function ForgetPasswordScreen() {
             </View>
 
             {reset.step === 2 ? (
-              <>
-                <AuthField
-                  accessibilityLabel="One-time code"
-                  placeholder="Enter OTP"
-                  keyboardType="number-pad"
-                  {...ONE_TIME_CODE_AUTOFILL}
-                  maxLength={CODE_LENGTH}
-                  value={reset.code}
-                  onChangeText={reset.setCode}
-                  style={styles.field}
-                />
-                <GradientButton
-                  label="Submit OTP"
-                  busy={reset.submittingCode}
-                  onPress={reset.submitCode}
-                  style={styles.submit}
-                />
-              </>
+              <CodeStep
+                code={reset.code}
+                onChangeCode={reset.setCode}
+                busy={reset.submittingCode}
+                onSubmit={reset.submitCode}
+              />
             ) : null}
 
             {reset.step === 3 ? (
@@ -114,7 +103,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   verify: { minWidth: 96 },
-  field: { marginTop: spacing.lg },
   label: { color: colors.textOnDark, marginTop: spacing.xl },
   labelled: { marginTop: spacing.sm },
   submit: { marginTop: spacing.xxl },

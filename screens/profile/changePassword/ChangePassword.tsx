@@ -9,8 +9,8 @@ import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
 import { AuthField } from '../../auth/AuthField';
-import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../../auth/authLook';
-import { CODE_LENGTH } from '../../auth/forgotPassword/useForgotPassword';
+import { MOBILE_INPUT } from '../../auth/authLook';
+import { CodeStep } from '../../auth/forgotPassword/CodeStep';
 import { useChangePassword } from './useChangePassword';
 
 /** A new password for the signed-in contestant, once a code sent to their number is confirmed. */
@@ -49,25 +49,13 @@ export function ChangePassword() {
           </View>
 
           {change.step === 2 ? (
-            <>
-              <AuthField
-                accessibilityLabel="One-time code"
-                placeholder="Enter OTP"
-                keyboardType="number-pad"
-                {...ONE_TIME_CODE_AUTOFILL}
-                maxLength={CODE_LENGTH}
-                value={change.code}
-                onChangeText={change.setCode}
-                style={styles.field}
-              />
-              <GradientButton
-                label="Submit OTP"
-                busy={change.submittingCode}
-                disabled={change.submittingCode}
-                onPress={change.submitCode}
-                style={styles.submit}
-              />
-            </>
+            <CodeStep
+              code={change.code}
+              onChangeCode={change.setCode}
+              busy={change.submittingCode}
+              disabled={change.submittingCode}
+              onSubmit={change.submitCode}
+            />
           ) : null}
 
           {change.step === 3 ? (
@@ -127,7 +115,6 @@ const styles = StyleSheet.create({
   plain: { opacity: 1 },
   dimmed: { opacity: 0.35 },
   verify: { minWidth: 96 },
-  field: { marginTop: spacing.lg },
   label: { color: colors.textOnDark, marginTop: spacing.xl },
   passwordRow: { marginTop: spacing.sm, justifyContent: 'center' },
   password: { paddingRight: 52 },

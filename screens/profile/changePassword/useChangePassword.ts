@@ -7,14 +7,14 @@ import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
+import { useCodeStepReplies } from '../../auth/forgotPassword/useCodeStepReplies';
 import {
   changeForm,
   CODE_LENGTH,
-  contestantIdOf,
   initialForm,
   MIN_PASSWORD_LENGTH,
   showMessage,
-} from '../../auth/forgotPassword/useForgotPassword';
+} from '../../auth/forgotPassword/resetForm';
 
 export function useChangePassword() {
   const navigation = useNavigation();
@@ -26,25 +26,7 @@ export function useChangePassword() {
   const [{ step, code, newPassword, contestantId }, change] = useReducer(changeForm, initialForm);
   const [passwordShown, setPasswordShown] = useState(false);
 
-  useEffect(() => {
-    const reply = codeSending.data;
-    if (statusOf(reply) === true) {
-      showMessage(messageOf(reply));
-      change({ type: 'codeSent' });
-    } else if (statusOf(reply) === false) {
-      showMessage(messageOf(reply));
-    }
-  }, [codeSending.data]);
-
-  useEffect(() => {
-    const reply = codeCheck.data;
-    if (statusOf(reply) === true) {
-      change({ type: 'codeVerified', contestantId: contestantIdOf(reply) });
-      showMessage(messageOf(reply));
-    } else if (statusOf(reply) === false) {
-      showMessage(messageOf(reply));
-    }
-  }, [codeCheck.data]);
+  useCodeStepReplies(codeSending.data, codeCheck.data, change);
 
   useEffect(() => {
     const reply = passwordReset.data;

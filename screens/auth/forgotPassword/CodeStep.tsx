@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+
+import { GradientButton } from '../../../ui/GradientButton';
+import { spacing } from '../../../ui/theme';
+import { AuthField } from '../AuthField';
+import { ONE_TIME_CODE_AUTOFILL } from '../authLook';
+import { CODE_LENGTH } from './resetForm';
+
+export interface CodeStepProps {
+  code: string;
+  onChangeCode: (text: string) => void;
+  busy: boolean;
+  /** Presses while busy are ignored rather than sent again. */
+  disabled?: boolean;
+  onSubmit: () => void;
+}
+
+/** The second step of a password reset: the code sent to the number, and "Submit OTP". */
+export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeStepProps) {
+  return (
+    <>
+      <AuthField
+        accessibilityLabel="One-time code"
+        placeholder="Enter OTP"
+        keyboardType="number-pad"
+        {...ONE_TIME_CODE_AUTOFILL}
+        maxLength={CODE_LENGTH}
+        value={code}
+        onChangeText={onChangeCode}
+        style={styles.field}
+      />
+      <GradientButton
+        label="Submit OTP"
+        busy={busy}
+        disabled={disabled}
+        onPress={onSubmit}
+        style={styles.submit}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: spacing.lg },
+  submit: { marginTop: spacing.xxl },
+});
