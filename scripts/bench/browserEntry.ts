@@ -11,13 +11,26 @@ import { COMPRESSION } from '../../services/compression';
 // The recording types the app's recorder asks for, in its order.
 const RECORDING_TYPES = ['video/mp4;codecs=avc1,opus', 'video/mp4'];
 
-/** A file of `megabytes` MB written a megabyte at a time; it starts like an MP4 file. */
-export async function makeFile(path: string, megabytes: number): Promise<number> {
+/**
+ * A file of `megabytes` MB that the service takes as a video: the small, whole `take` (base64)
+ * followed by one top-level `free` box filling the rest, which players and demuxers skip.
+ */
+export async function makeFile(path: string, megabytes: number, take: string): Promise<number> {
+  const head = Uint8Array.from(atob(take), (char) => char.charCodeAt(0));
+  const total = megabytes * 1024 * 1024;
+  const free = total - head.length;
+  if (free < 8 || free > 0xffffffff) throw new Error(`No room for a free box in ${megabytes} MB`);
   const file = await opfsWritable(path);
+  await file.write(head);
+  const box = new Uint8Array(8);
+  new DataView(box.buffer).setUint32(0, free);
+  box.set(new TextEncoder().encode('free'), 4);
+  await file.write(box);
   const chunk = new Uint8Array(1024 * 1024);
   for (let at = 0; at < chunk.length; at += 4) chunk[at] = (at * 2654435761) >>> 24;
-  chunk.set(new TextEncoder().encode('\0\0\0\x18ftypisom'), 0);
-  for (let written = 0; written < megabytes; written += 1) await file.write(chunk);
+  for (let left = free - 8; left > 0; left -= chunk.length) {
+    await file.write(left >= chunk.length ? chunk : chunk.subarray(0, left));
+  }
   await file.close();
   return (await opfsFile(path)).size;
 }

@@ -17,6 +17,7 @@ import { build } from 'esbuild';
 
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startService, type LocalService } from '../../e2e/service';
+import { take } from '../../server/test/media';
 import { COMPRESSION } from '../../services/compression';
 
 type Bench = typeof import('./browserEntry');
@@ -195,7 +196,11 @@ async function main() {
   if (!rootPid) throw new Error('The browser has no process id');
   const browser = await chromium.connect(server.wsEndpoint());
   try {
-    const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
+    // The page is only a same-origin host for the bundle; its policy forbids inline scripts.
+    const context = await browser.newContext({
+      permissions: ['camera', 'microphone'],
+      bypassCSP: true,
+    });
     const page: Page = await context.newPage();
     // Any page of the service's origin will do; the app itself is not loaded.
     await page.goto(`${service.baseURL}dev-geocoder/reverse?lat=12.9716&lon=77.5946&format=json`);
@@ -216,7 +221,8 @@ async function main() {
         { fn: name as string, list: args as unknown[] },
       ) as Promise<Awaited<ReturnType<Bench[K]>>>;
 
-    const bytes = await call('makeFile', '/bench/entry.mp4', MEGABYTES);
+    const small = (await take('mp4')).toString('base64');
+    const bytes = await call('makeFile', '/bench/entry.mp4', MEGABYTES, small);
     const upload = async (which: 'uploadWithApp' | 'uploadPlain', who: Contestant) => {
       const { ms, status } = await call(which, url, who.token, '/bench/entry.mp4', fieldsOf(who));
       if (status !== 200) throw new Error(`${which} was answered with status ${status}`);

@@ -30,8 +30,8 @@ const SCALES: Scale[] = [
 const CONNECTIONS = 10;
 const MOBILE = '9000088888';
 const CHEAP = 'get-event-types';
-/** The reads that loop beside the cheap one: the latest results, and the largest reply. */
-const HEAVY = ['eventWinner', 'eventWinnerHistory'];
+/** The reads that loop beside the cheap one: the latest results, the largest reply, and one kept per contestant. */
+const HEAVY = ['eventWinner', 'eventWinnerHistory', 'account-statement'];
 
 interface Read {
   name: string;

@@ -3,11 +3,13 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
-import type { Part, SignedIn, TestService } from './helpers';
+import type { Part, Pool, SignedIn, TestService } from './helpers';
 import { avi, take } from './media';
 import {
+  entryParts,
   FILES,
   get,
+  pools,
   post,
   rowCounts,
   signedIn,
@@ -15,47 +17,6 @@ import {
   storedFiles,
   upload,
 } from './helpers';
-
-interface Pool {
-  poolId: number;
-  eventId: number;
-  eventType: string;
-  filterType: string;
-  genre: string[];
-  startDate: string;
-  endDate: string;
-  entryFee: string;
-  songs: { poolSongId: number; songTitle: string; songFilePath: string }[];
-}
-
-async function pools(svc: TestService, me: SignedIn): Promise<Pool[]> {
-  return (await get(svc.app, '/api/get-event-pools', me.token)).body.data as Pool[];
-}
-
-function entryParts(
-  me: SignedIn,
-  pool: Pool,
-  overrides: Record<string, string> = {},
-  video: Buffer = FILES.mp4,
-): Part[] {
-  const song = pool.songs[0]!;
-  const fields: Record<string, string> = {
-    poolId: String(pool.poolId),
-    contestantUID: me.uid,
-    dob: '1995-06-15',
-    participationAgeCategory: 'Youngsters',
-    eventSongId: String(song.poolSongId),
-    currentCity: 'Bengaluru',
-    currentState: 'Karnataka',
-    eventSongURL: song.songFilePath,
-    createdBy: '1',
-    ...overrides,
-  };
-  return [
-    ['video', { bytes: video, filename: `recording_${Date.now()}.mp4`, type: 'video/mp4' }],
-    ...Object.entries(fields),
-  ];
-}
 
 const balanceOf = async (svc: TestService, me: SignedIn) =>
   (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body

@@ -186,6 +186,47 @@ const mediaReady = take('mp4').then((bytes) => {
   FILES.mp4 = bytes;
 });
 
+export interface Pool {
+  poolId: number;
+  eventId: number;
+  eventType: string;
+  filterType: string;
+  genre: string[];
+  startDate: string;
+  endDate: string;
+  entryFee: string;
+  songs: { poolSongId: number; songTitle: string; songFilePath: string }[];
+}
+
+export async function pools(svc: TestService, me: SignedIn): Promise<Pool[]> {
+  return (await get(svc.app, '/api/get-event-pools', me.token)).body.data as Pool[];
+}
+
+export function entryParts(
+  me: SignedIn,
+  pool: Pool,
+  overrides: Record<string, string> = {},
+  video: Buffer = FILES.mp4,
+): Part[] {
+  const song = pool.songs[0]!;
+  const fields: Record<string, string> = {
+    poolId: String(pool.poolId),
+    contestantUID: me.uid,
+    dob: '1995-06-15',
+    participationAgeCategory: 'Youngsters',
+    eventSongId: String(song.poolSongId),
+    currentCity: 'Bengaluru',
+    currentState: 'Karnataka',
+    eventSongURL: song.songFilePath,
+    createdBy: '1',
+    ...overrides,
+  };
+  return [
+    ['video', { bytes: video, filename: `recording_${Date.now()}.mp4`, type: 'video/mp4' }],
+    ...Object.entries(fields),
+  ];
+}
+
 /** Every file under the upload folders, incoming ones included. */
 export function storedFiles(dataDir: string): string[] {
   const walk = (dir: string): string[] =>

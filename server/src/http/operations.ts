@@ -2,11 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import type { AppContext } from '../context';
+import { today } from '../context';
 import { Refusal } from '../core/refusal';
 import type { Contestant } from '../domain/contestants';
 import { contestantByToken } from '../domain/contestants';
 import { TOKEN_PATTERN } from '../security/tokens';
 import { originOf } from './origin';
+import { ReplyCache } from './replyCache';
+
+/** What Fastify names a JSON reply it serialises itself. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export interface Call<Body> {
   app: AppContext;
@@ -28,7 +33,12 @@ export interface Operation {
   signedIn: boolean;
   schema: z.ZodType | null;
   run(call: Call<unknown> & { me: Contestant | null }): unknown;
+  /** The reply depends on the request only, never on who asks: it is kept until the data changes. */
+  shared?: boolean;
 }
+
+/** The same read, its replies kept per request (path, address it came in at, body, calendar day). */
+export const shared = (operation: Operation): Operation => ({ ...operation, shared: true });
 
 type Handler<Body> = (call: Call<Body>) => unknown;
 type SignedInHandler<Body> = (call: SignedInCall<Body>) => unknown;
@@ -103,6 +113,7 @@ export function registerOperations(
   app: AppContext,
   operations: Operation[],
 ) {
+  const cache = new ReplyCache(app.db);
   for (const operation of operations) {
     fastify.route({
       method: operation.method,
@@ -111,7 +122,11 @@ export function registerOperations(
         const me = operation.signedIn ? authenticate(app, request) : null;
         const body = operation.schema ? operation.schema.parse(request.body) : undefined;
         if (me) checkOwnership(body, me);
-        return operation.run({ app, body, origin: originOf(app, request), request, reply, me });
+        const origin = originOf(app, request);
+        const run = () => operation.run({ app, body, origin, request, reply, me });
+        if (!operation.shared) return run();
+        const key = JSON.stringify([operation.path, origin, today(app), body ?? null]);
+        return reply.type(JSON_TYPE).send(await cache.reply(key, run));
       },
     });
   }

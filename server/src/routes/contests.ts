@@ -5,7 +5,7 @@ import { pageOf } from '../core/pages';
 import { entryHistory } from '../domain/entries';
 import { eventTypes, openPools, poolById, poolShape, songShape, songsOf } from '../domain/pools';
 import type { Operation } from '../http/operations';
-import { signedInGet, signedInPost } from '../http/operations';
+import { shared, signedInGet, signedInPost } from '../http/operations';
 import { contestantUIDField, idField, pageFields, text } from '../http/schemas';
 
 const eventTypeList = signedInGet('api/get-event-types', ({ app }) => ({
@@ -66,8 +66,8 @@ const contestHistory = signedInPost(
 );
 
 export const contestOperations: Operation[] = [
-  eventTypeList,
-  eventPools,
+  shared(eventTypeList),
+  shared(eventPools),
   songsByGenre,
   contestHistory,
 ];

@@ -9,7 +9,7 @@ import {
   supportContacts,
 } from '../domain/home';
 import type { Operation } from '../http/operations';
-import { publicPost, signedInGet, signedInPost } from '../http/operations';
+import { publicPost, shared, signedInGet, signedInPost } from '../http/operations';
 import { contestantUIDField, text } from '../http/schemas';
 
 /** Banners are public content: the app asks for them with and without a token. */
@@ -74,4 +74,10 @@ const support = signedInGet('api/support-contacts', ({ app }) => ({
   })),
 }));
 
-export const homeOperations: Operation[] = [banners, participants, reviews, review, support];
+export const homeOperations: Operation[] = [
+  shared(banners),
+  shared(participants),
+  shared(reviews),
+  review,
+  support,
+];

@@ -5,7 +5,7 @@ import { Refusal } from '../core/refusal';
 import { dmyToYmd } from '../core/time';
 import { latestResults, latestWinners, resultsBetween, winnersGroups } from '../domain/results';
 import type { Operation } from '../http/operations';
-import { signedInGet, signedInPost } from '../http/operations';
+import { shared, signedInGet, signedInPost } from '../http/operations';
 import { idField, pageFields, text } from '../http/schemas';
 
 /** The newest results of a range that one reply holds; later ones by offset1 and offset2. */
@@ -55,4 +55,8 @@ const latest = signedInGet('api/latestWinners', ({ app, origin }) => {
     : { status: false, message: 'No recent Achivers Found', data };
 });
 
-export const winnerOperations: Operation[] = [eventWinner, eventWinnerHistory, latest];
+export const winnerOperations: Operation[] = [
+  shared(eventWinner),
+  shared(eventWinnerHistory),
+  shared(latest),
+];
