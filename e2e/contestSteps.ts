@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect } from './fixtures';
+import { press, type } from './person';
 import type { LocalService } from './service';
 
 // The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
@@ -90,4 +91,22 @@ export async function recordDailyTake(page: Page) {
   await expect(start).toBeEnabled({ timeout: 15_000 });
   await start.click();
   await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
+}
+
+/**
+ * From the daily pool's card to a recording screen ready to start, as a person does it: every
+ * press lands inside the viewport.
+ */
+export async function pressOnToRecording(page: Page, card: Locator) {
+  await press(card.getByRole('checkbox', { name: 'I have read all the R&R' }));
+  await press(card.getByRole('button', { name: 'Participate' }));
+  await press(page.getByRole('button', { name: 'Date of birth' }));
+  const picker = page.getByRole('dialog', { name: 'Date of birth' });
+  await type(picker.getByLabel('Date of birth'), '1995-03-01');
+  await press(picker.getByRole('button', { name: 'OK' }));
+  await press(page.getByRole('combobox', { name: 'Song' }));
+  await press(page.getByRole('radio', { name: SONG }));
+  await press(page.getByRole('button', { name: 'Sing Now' }));
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
 }

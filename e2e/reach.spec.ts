@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { pressOnToRecording } from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, scrollTo, type } from './person';
 import type { LocalService } from './service';
@@ -104,19 +105,7 @@ test.describe('a 1280 x 800 desktop window', () => {
 
     await press(page.getByRole('button', { name: 'Competitions' }));
     const daily = page.getByLabel('Singer of Day competition');
-    await press(daily.getByRole('checkbox', { name: 'I have read all the R&R' }));
-    await press(daily.getByRole('button', { name: 'Participate' }));
-
-    await press(page.getByRole('button', { name: 'Date of birth' }));
-    const picker = page.getByRole('dialog', { name: 'Date of birth' });
-    await type(picker.getByLabel('Date of birth'), '1995-03-01');
-    await press(picker.getByRole('button', { name: 'OK' }));
-    await press(page.getByRole('combobox', { name: 'Song' }));
-    await press(page.getByRole('radio', { name: 'Harvest Dance' }));
-    await press(page.getByRole('button', { name: 'Sing Now' }));
-    await press(page.getByRole('button', { name: 'OK', exact: true }));
-
-    await expect(page.getByLabel('Time left')).toHaveText('00:22', { timeout: 15_000 });
+    await pressOnToRecording(page, daily);
     await expectAccessible(page, 'Recording at 1280x800');
     await press(page.getByRole('button', { name: 'Tap to Start' }));
     await expect(page.getByLabel('Time left')).not.toHaveText('00:22');

@@ -1,4 +1,5 @@
 import { expectAccessible } from './accessibility';
+import { pressOnToRecording } from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, type } from './person';
 
@@ -51,17 +52,7 @@ for (const { name, viewport, phone } of WINDOWS) {
       await expect(daily).toBeVisible();
       await shot('competitions');
 
-      await press(daily.getByRole('checkbox', { name: 'I have read all the R&R' }));
-      await press(daily.getByRole('button', { name: 'Participate' }));
-      await press(page.getByRole('button', { name: 'Date of birth' }));
-      const picker = page.getByRole('dialog', { name: 'Date of birth' });
-      await type(picker.getByLabel('Date of birth'), '1995-03-01');
-      await press(picker.getByRole('button', { name: 'OK' }));
-      await press(page.getByRole('combobox', { name: 'Song' }));
-      await press(page.getByRole('radio', { name: 'Harvest Dance' }));
-      await press(page.getByRole('button', { name: 'Sing Now' }));
-      await press(page.getByRole('button', { name: 'OK', exact: true }));
-      await expect(page.getByLabel('Time left')).toHaveText('00:22', { timeout: 15_000 });
+      await pressOnToRecording(page, daily);
       await expect(page.getByRole('button', { name: 'Tap to Start' })).toBeInViewport({
         ratio: 1,
       });
