@@ -30,6 +30,31 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the page paints the brand before its code has arrived, and the app takes over from it', async ({
+    page,
+    pageErrors,
+  }) => {
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/_expo\/static\/js\//, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
+    const mark = page.locator('#launch img');
+    await expect
+      .poll(() => mark.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBe(627);
+    await page.screenshot({ path: test.info().outputPath('launch-markup.png') });
+
+    releaseCode();
+    await expect(page.locator('#launch')).toHaveCount(0);
+    await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Sign in')).toBeVisible({ timeout: 8000 });
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the signed-in area is fetched while the brand shows, so opening it does not wait', async ({
     page,
   }) => {

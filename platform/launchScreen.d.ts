@@ -1,5 +1,5 @@
 // The system's launch screen. Implemented by launchScreen.native.ts (expo-splash-screen) and
-// launchScreen.web.ts (the browser has none).
+// launchScreen.web.ts (the page's own markup, public/index.html).
 
 /** Keeps the launch screen up past the first frame; call once, as early as possible. */
 export declare function holdLaunchScreen(): void;

@@ -139,7 +139,9 @@ export function drawMark(size: number, markWidth: number, background?: Rgb): Uin
  * What each file is for. The adaptive foreground keeps the mark inside the 66 dp circle of the
  * 108 dp canvas that every launcher mask leaves visible; the splash picture is drawn at four
  * times the width it is shown at (see app.config.ts). The web export makes /favicon.ico of the
- * favicon; phone browsers ask for /apple-touch-icon.png by that name.
+ * favicon; phone browsers ask for /apple-touch-icon.png by that name. The browser's launch picture
+ * stands where the start screen draws the mark (209 units wide) until the app's code has run,
+ * drawn at three times that width (see public/index.html).
  */
 export const APP_PICTURES = [
   { file: 'assets/icon.png', size: 512, markWidth: 410, background: NAVY },
@@ -147,6 +149,7 @@ export const APP_PICTURES = [
   { file: 'assets/splash-icon.png', size: 800, markWidth: 800 },
   { file: 'assets/favicon.png', size: 192, markWidth: 164, background: NAVY },
   { file: 'public/apple-touch-icon.png', size: 180, markWidth: 144, background: NAVY },
+  { file: 'public/launch-mark.png', size: 627, markWidth: 627 },
 ] as const;
 
 function main(): void {

@@ -2,7 +2,9 @@
 //   node --import tsx scripts/bench/firstPaint.ts [--runs 7] [--gzip]
 // Serves dist/ (or MELODRIFT_WEB_DIR) from a fresh local service and opens the start page in a
 // new browser context each run (empty cache), on loopback at CPU 1x and 4x and on an emulated
-// 10 Mbit/s link with 40 ms latency at CPU 4x. Prints min/median/max per condition.
+// 10 Mbit/s link with 40 ms latency at CPU 4x. Prints min/median/max per condition of the first
+// contentful paint (the page's own launch markup) and of the app's first render (the moment its
+// code replaces that markup).
 // --gzip puts a gzip-ing proxy in front, for a service that does not compress its pages itself.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -58,10 +60,30 @@ const CONDITIONS: Condition[] = [
   { name: '10 Mbit/s 40 ms, CPU 4x', cpu: 4, link: { megabitsPerSecond: 10, latencyMs: 40 } },
 ];
 
-/** Milliseconds from navigation start to the first contentful paint of one cold load. */
-async function coldFirstPaint(browser: Browser, url: string, condition: Condition) {
+interface Load {
+  firstPaint: number;
+  appDrawn: number;
+}
+
+/** Records when the launch markup (#launch) leaves the page, in page time. */
+function watchLaunchMarkup() {
+  const page = window as unknown as { appDrawn?: number };
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('launch')) seen = true;
+    else if (seen) {
+      page.appDrawn = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Milliseconds from navigation start to the first contentful paint and to the app's first render. */
+async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
+    await context.addInitScript(watchLaunchMarkup);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -77,7 +99,7 @@ async function coldFirstPaint(browser: Browser, url: string, condition: Conditio
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
+    const firstPaint = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           new PerformanceObserver((list) => {
@@ -86,6 +108,10 @@ async function coldFirstPaint(browser: Browser, url: string, condition: Conditio
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const drawn = await page.waitForFunction(
+      () => (window as unknown as { appDrawn?: number }).appDrawn,
+    );
+    return { firstPaint, appDrawn: Number(await drawn.jsonValue()) };
   } finally {
     await context.close();
   }
@@ -108,15 +134,15 @@ async function main() {
   });
   try {
     const how = proxy ? 'through a gzip proxy' : 'as the service sends it';
-    console.log(`Cold first contentful paint of ${url} (${how}), ${RUNS} runs each`);
+    console.log(`Cold loads of ${url} (${how}), ${RUNS} runs each`);
     for (const condition of CONDITIONS) {
       // One load first so the service has read the build from disk once.
-      await coldFirstPaint(browser, url, condition);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        times.push(await coldFirstPaint(browser, url, condition));
-      }
-      console.log(`${condition.name.padEnd(26)} ${summary(times)}`);
+      await coldLoad(browser, url, condition);
+      const loads: Load[] = [];
+      for (let run = 0; run < RUNS; run += 1) loads.push(await coldLoad(browser, url, condition));
+      console.log(condition.name);
+      console.log(`  first contentful paint   ${summary(loads.map((load) => load.firstPaint))}`);
+      console.log(`  app's first render       ${summary(loads.map((load) => load.appDrawn))}`);
     }
   } finally {
     await browser.close();
