@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SESSION_LIFETIME_MS } from '../src/domain/contestants';
 import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
+import { hashToken } from '../src/security/tokens';
 import type { TestService } from './helpers';
 import {
   FILES,
@@ -315,6 +317,26 @@ describe('password sign-in', () => {
     assert.equal((await login('secret-pass', '198.51.100.7')).body.code, 200);
     svc.advance(15 * 60 * 1000 + 1);
     assert.equal((await login('secret-pass', '203.0.113.9')).body.code, 200);
+  });
+
+  it('ends a session that has just been used, at its expiry or when another connection removes it', async (t) => {
+    const svc = await startService(t);
+    const status = async (token: string) =>
+      (await get(svc.app, '/api/get-event-types', token)).status;
+
+    const removed = await signedIn(svc);
+    assert.equal(await status(removed.token), 200);
+    svc.admin.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ?')
+      .run(hashToken(removed.token));
+    assert.equal(await status(removed.token), 401);
+
+    const running = await signedIn(svc);
+    assert.equal(await status(running.token), 200);
+    svc.advance(SESSION_LIFETIME_MS - 1000);
+    assert.equal(await status(running.token), 200);
+    svc.advance(2000);
+    assert.equal(await status(running.token), 401);
   });
 });
 

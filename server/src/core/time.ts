@@ -20,11 +20,19 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+// Zone offsets are whole seconds, so the date cannot change within one second of UTC: the last
+// answer serves every request of that second.
+let lastDate = { timeZone: '', second: NaN, date: '' };
+
 /** The calendar date of an instant in the given time zone, as "YYYY-MM-DD". */
 export function calendarDate(at: Date, timeZone: string): string {
+  const second = Math.floor(at.getTime() / 1000);
+  if (second === lastDate.second && timeZone === lastDate.timeZone) return lastDate.date;
   const parts = formatterFor(timeZone).formatToParts(at);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
+  const date = `${part('year')}-${part('month')}-${part('day')}`;
+  lastDate = { timeZone, second, date };
+  return date;
 }
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;

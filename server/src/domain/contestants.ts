@@ -35,12 +35,23 @@ export function contestantById(ctx: AppContext, id: number): Contestant | undefi
   return sql<Contestant>(ctx.db, `SELECT ${COLUMNS} FROM contestants WHERE id = ?`).get(id);
 }
 
-export function contestantByToken(ctx: AppContext, token: string): Contestant | undefined {
-  return sql<Contestant>(
+export interface Session {
+  contestant: Contestant;
+  expiresAt: string;
+}
+
+const SESSION_COLUMNS = `${COLUMNS.replace(/(\w+)/g, 'c.$1')}, s.expires_at AS expires_at`;
+
+/** The unexpired session of a bearer token (by its hash), with its contestant. */
+export function sessionByTokenHash(ctx: AppContext, tokenHash: string): Session | undefined {
+  const row = sql<Contestant & { expires_at: string }>(
     ctx.db,
-    `SELECT ${COLUMNS.replace(/(\w+)/g, 'c.$1')} FROM sessions s JOIN contestants c ON c.id = s.contestant_id
+    `SELECT ${SESSION_COLUMNS} FROM sessions s JOIN contestants c ON c.id = s.contestant_id
      WHERE s.token_hash = ? AND s.expires_at > ?`,
-  ).get(hashToken(token), nowIso(ctx));
+  ).get(tokenHash, nowIso(ctx));
+  if (!row) return undefined;
+  const { expires_at: expiresAt, ...contestant } = row;
+  return { contestant, expiresAt };
 }
 
 function freshUid(ctx: AppContext): string {

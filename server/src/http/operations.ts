@@ -4,9 +4,10 @@ import type { z } from 'zod';
 import type { AppContext } from '../context';
 import { today } from '../context';
 import { Refusal } from '../core/refusal';
+import { changeMark } from '../db/changeMark';
 import type { Contestant } from '../domain/contestants';
-import { contestantByToken } from '../domain/contestants';
 import { TOKEN_PATTERN } from '../security/tokens';
+import { contestantBySession } from './knownSessions';
 import { originOf } from './origin';
 import { ReplyCache } from './replyCache';
 
@@ -88,10 +89,18 @@ export const UNAUTHORISED = 'Please sign in again';
 export const bearerToken = (request: FastifyRequest): string | undefined =>
   /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
 
-/** The contestant whose bearer token came with the request; refuses with 401 otherwise. */
-export function authenticate(app: AppContext, request: FastifyRequest): Contestant {
+/**
+ * The contestant whose bearer token came with the request; refuses with 401 otherwise. `mark` is
+ * the database's change mark when the caller has read it for this request already.
+ */
+export function authenticate(
+  app: AppContext,
+  request: FastifyRequest,
+  mark = changeMark(app.db),
+): Contestant {
   const token = bearerToken(request);
-  const contestant = token && TOKEN_PATTERN.test(token) ? contestantByToken(app, token) : undefined;
+  const contestant =
+    token && TOKEN_PATTERN.test(token) ? contestantBySession(app, token, mark) : undefined;
   if (!contestant) throw new Refusal(UNAUTHORISED, 401);
   return contestant;
 }
@@ -113,20 +122,22 @@ export function registerOperations(
   app: AppContext,
   operations: Operation[],
 ) {
-  const cache = new ReplyCache(app.db);
+  const cache = new ReplyCache();
   for (const operation of operations) {
     fastify.route({
       method: operation.method,
       url: `/${operation.path}`,
       handler: async (request, reply) => {
-        const me = operation.signedIn ? authenticate(app, request) : null;
+        // One look at the database's change mark serves the session and the kept replies.
+        const mark = changeMark(app.db);
+        const me = operation.signedIn ? authenticate(app, request, mark) : null;
         const body = operation.schema ? operation.schema.parse(request.body) : undefined;
         if (me) checkOwnership(body, me);
         const origin = originOf(app, request);
         const run = () => operation.run({ app, body, origin, request, reply, me });
         if (!operation.shared) return run();
         const key = JSON.stringify([operation.path, origin, today(app), body ?? null]);
-        return reply.type(JSON_TYPE).send(await cache.reply(key, run));
+        return reply.type(JSON_TYPE).send(await cache.reply(key, mark, run));
       },
     });
   }

@@ -1,34 +1,23 @@
-import type { Db } from '../db/database';
-import { sql } from '../db/database';
-
-/** Writes by this connection, and commits by any other (the admin commands share the file). */
-const GENERATION = `SELECT total_changes() AS own, (SELECT data_version FROM pragma_data_version) AS others`;
-
 /** Distinct requests kept at once; a read keyed by its body cannot grow the cache past this. */
 const MAX_ENTRIES = 500;
 
 /**
  * Serialised replies of reads every contestant shares, keyed by their request. Any change to the
- * database drops them all: the check costs one tiny query, and a write to a table a reply does not
- * read only costs one recomputation, never a stale reply.
+ * database (a new change mark, see db/changeMark.ts) drops them all: a write to a table a reply does
+ * not read only costs one recomputation, never a stale reply.
  */
 export class ReplyCache {
   private readonly replies = new Map<string, string>();
-  private generation = '';
+  private mark = '';
 
-  constructor(private readonly db: Db) {}
-
-  private current(): string {
-    const row = sql<{ own: number; others: number }>(this.db, GENERATION).get();
-    return `${row?.own}:${row?.others}`;
-  }
-
-  /** The kept reply for `key`, or the one `compute` makes, kept for the next identical request. */
-  async reply(key: string, compute: () => unknown): Promise<string> {
-    const generation = this.current();
-    if (generation !== this.generation) {
+  /**
+   * The kept reply for `key`, or the one `compute` makes, kept for the next identical request;
+   * `mark` is the database's change mark read for this request.
+   */
+  async reply(key: string, mark: string, compute: () => unknown): Promise<string> {
+    if (mark !== this.mark) {
       this.replies.clear();
-      this.generation = generation;
+      this.mark = mark;
     }
     const kept = this.replies.get(key);
     if (kept !== undefined) return kept;
