@@ -326,9 +326,7 @@ describe('password sign-in', () => {
 
     const removed = await signedIn(svc);
     assert.equal(await status(removed.token), 200);
-    svc.admin.db
-      .prepare('DELETE FROM sessions WHERE token_hash = ?')
-      .run(hashToken(removed.token));
+    svc.admin.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(removed.token));
     assert.equal(await status(removed.token), 401);
 
     const running = await signedIn(svc);
