@@ -6,6 +6,8 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string;
+    /** Worker threads that run the load (the client), instead of the calling thread. */
+    workers?: number;
   }
   interface Histogram {
     average: number;

@@ -30,8 +30,8 @@ const SCALES: Scale[] = [
 const CONNECTIONS = 10;
 const MOBILE = '9000088888';
 const CHEAP = 'get-event-types';
-/** The reads that loop beside the cheap one: the latest results, the largest reply, and one kept per contestant. */
-const HEAVY = ['eventWinner', 'eventWinnerHistory', 'account-statement'];
+/** The reads that loop beside the cheap one: the latest results, the largest kept reply, and the two longest reads of one contestant's rows. */
+const HEAVY = ['eventWinner', 'eventWinnerHistory', 'account-statement', 'contest history'];
 
 interface Read {
   name: string;
@@ -105,10 +105,12 @@ async function measure(
   seconds: number,
   connections = CONNECTIONS,
 ): Promise<Measured> {
+  // Each load runs in a thread of its own, so two loads at once do not slow each other's client.
   const result = await autocannon({
     ...request(address, token, read),
     connections,
     duration: seconds,
+    workers: 1,
   });
   return {
     'req/s': Math.round(result.requests.average),

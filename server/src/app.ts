@@ -6,22 +6,18 @@ import type { CodeLogger } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
+import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
 import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
-import { authOperations } from './routes/auth';
-import { contestOperations } from './routes/contests';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
 import { registerFiles } from './routes/files';
-import { homeOperations } from './routes/home';
-import { profileOperations } from './routes/profile';
+import { jsonOperations } from './routes';
 import { registrationUpload } from './routes/registration';
-import { walletOperations } from './routes/wallet';
-import { winnerOperations } from './routes/winners';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
@@ -29,15 +25,7 @@ import { sweepUploads } from './uploads/sweep';
 import { systemClock } from './core/time';
 import { registerUploads } from './uploads/uploadRoute';
 
-/** Every JSON operation and upload of the wire contract. */
-export const jsonOperations = [
-  ...authOperations,
-  ...contestOperations,
-  ...winnerOperations,
-  ...homeOperations,
-  ...walletOperations,
-  ...profileOperations,
-];
+/** Every upload of the wire contract. */
 export const uploads = [registrationUpload, entryUpload, depositUpload];
 
 export interface LogOptions {
@@ -143,7 +131,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
-  registerOperations(fastify, app, jsonOperations);
+  const readers = new ReaderThreads(app);
+  fastify.addHook('onClose', () => readers.close());
+  registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();
   registerMessageStream(fastify, app, streams);

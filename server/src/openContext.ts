@@ -5,7 +5,7 @@ import { dataPaths } from './context';
 import { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
-import { openDatabase } from './db/database';
+import { openDatabase, openForReading } from './db/database';
 import { loadOrCreateSecret } from './security/secret';
 
 export const MB = 1024 * 1024;
@@ -30,6 +30,8 @@ export interface ContextOptions {
   codeLogger?: CodeLogger | null;
   /** The address contestants reach the service at, e.g. https://contest.example.in */
   publicUrl?: string | null;
+  /** A reading connection to a data folder the service has opened already (reader threads). */
+  readOnly?: boolean;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
@@ -44,7 +46,7 @@ export function openContext(options: ContextOptions): AppContext {
   }
   const clock = options.clock ?? systemClock;
   return {
-    db: openDatabase(paths.database),
+    db: options.readOnly ? openForReading(paths.database) : openDatabase(paths.database),
     clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',

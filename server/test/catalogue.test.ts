@@ -4,7 +4,8 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import * as catalogue from '../../services/operations';
-import { jsonOperations, uploads } from '../src/app';
+import { uploads } from '../src/app';
+import { jsonOperations } from '../src/routes';
 import { startService } from './helpers';
 
 const SERVICES = path.join(import.meta.dirname, '../../services');

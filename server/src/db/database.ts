@@ -7,6 +7,16 @@ import { migrations } from './migrations';
 export type Db = Database.Database;
 export type Statement<Row> = Database.Statement<unknown[], Row>;
 
+/**
+ * A second connection to a database the service has opened (and migrated) already, for reads
+ * only: any write through it fails.
+ */
+export function openForReading(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  return db;
+}
+
 /** Opens (creating when new) the service's database and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   keepPrivate(file);

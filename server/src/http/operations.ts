@@ -9,6 +9,7 @@ import type { Contestant } from '../domain/contestants';
 import { TOKEN_PATTERN } from '../security/tokens';
 import { contestantBySession } from './knownSessions';
 import { originOf } from './origin';
+import type { ReaderThreads } from './readerThreads';
 import { ReplyCache } from './replyCache';
 
 /** What Fastify names a JSON reply it serialises itself. */
@@ -27,6 +28,14 @@ export interface SignedInCall<Body> extends Call<Body> {
   me: Contestant;
 }
 
+/** What a read that may run on a reader thread gets: no request or reply objects. */
+export interface ReadCall<Body> {
+  app: AppContext;
+  body: Body;
+  origin: string;
+  me: Contestant;
+}
+
 /** One JSON operation of the wire contract: its path, who may call it, its body and its answer. */
 export interface Operation {
   method: 'GET' | 'POST';
@@ -36,6 +45,8 @@ export interface Operation {
   run(call: Call<unknown> & { me: Contestant | null }): unknown;
   /** The reply depends on the request only, never on who asks: it is kept until the data changes. */
   shared?: boolean;
+  /** A signed-in read of the database only, answered on a reader thread (see readerThreads.ts). */
+  read?: (call: ReadCall<unknown>) => unknown;
 }
 
 /** The same read, its replies kept per request (path, address it came in at, body, calendar day). */
@@ -84,6 +95,23 @@ export const signedInPost = <S extends z.ZodType>(
   run: (call) => handle(call as SignedInCall<z.output<S>>),
 });
 
+/**
+ * A signed-in read of one contestant's rows that can take a while: it runs on a reader thread, so
+ * the other requests do not wait behind it.
+ */
+export const signedInRead = <S extends z.ZodType>(
+  path: string,
+  schema: S,
+  handle: (call: ReadCall<z.output<S>>) => unknown,
+): Operation => ({
+  method: 'POST',
+  path,
+  signedIn: true,
+  schema,
+  run: (call) => handle(call as SignedInCall<z.output<S>>),
+  read: (call) => handle(call as ReadCall<z.output<S>>),
+});
+
 export const UNAUTHORISED = 'Please sign in again';
 
 export const bearerToken = (request: FastifyRequest): string | undefined =>
@@ -121,6 +149,7 @@ export function registerOperations(
   fastify: FastifyInstance,
   app: AppContext,
   operations: Operation[],
+  readers: ReaderThreads,
 ) {
   const cache = new ReplyCache();
   for (const operation of operations) {
@@ -134,6 +163,10 @@ export function registerOperations(
         const body = operation.schema ? operation.schema.parse(request.body) : undefined;
         if (me) checkOwnership(body, me);
         const origin = originOf(app, request);
+        if (operation.read && me) {
+          const text = await readers.read({ path: operation.path, body, origin, me });
+          return reply.type(JSON_TYPE).send(text);
+        }
         const run = () => operation.run({ app, body, origin, request, reply, me });
         if (!operation.shared) return run();
         const key = JSON.stringify([operation.path, origin, today(app), body ?? null]);

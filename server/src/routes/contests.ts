@@ -5,7 +5,7 @@ import { pageOf } from '../core/pages';
 import { entryHistory } from '../domain/entries';
 import { eventTypes, openPools, poolById, poolShape, songShape, songsOf } from '../domain/pools';
 import type { Operation } from '../http/operations';
-import { shared, signedInGet, signedInPost } from '../http/operations';
+import { shared, signedInGet, signedInPost, signedInRead } from '../http/operations';
 import { contestantUIDField, idField, pageFields, text } from '../http/schemas';
 
 const eventTypeList = signedInGet('api/get-event-types', ({ app }) => ({
@@ -38,7 +38,7 @@ const songsByGenre = signedInPost(
 /** The newest entries that one reply holds; older ones by offset1 and offset2. */
 const HISTORY_WINDOW = 50;
 
-const contestHistory = signedInPost(
+const contestHistory = signedInRead(
   'api/get-event-pool-registrations-by-contestantUID',
   z.object({ contestantUID: contestantUIDField, ...pageFields }),
   ({ app, body, me }) => ({

@@ -15,7 +15,7 @@ import { displayName, fullAddress } from '../domain/contestants';
 import { depositAccounts } from '../domain/deposits';
 import { KIND_LABELS, balanceOf, statementPage } from '../domain/wallet';
 import type { Operation } from '../http/operations';
-import { signedInGet, signedInPost } from '../http/operations';
+import { signedInGet, signedInPost, signedInRead } from '../http/operations';
 import { contestantUIDField, mobileField, pageFields, text } from '../http/schemas';
 
 const ownBody = z.object({ contestantUID: contestantUIDField });
@@ -30,7 +30,7 @@ const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }
   balance: formatRupees(balanceOf(app, me.id)),
 }));
 
-const statement = signedInPost(
+const statement = signedInRead(
   'api/account-statement',
   z.object({
     contestantUID: contestantUIDField,
