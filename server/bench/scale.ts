@@ -183,18 +183,23 @@ async function runScale(scale: Scale, { seconds, runs }: Settings) {
     for (const name of HEAVY) {
       const heavy = reads.find((read) => read.name === name) as Read;
       const shares: number[] = [];
+      // The rate alone is taken just before and just after, so a drift of the machine's speed
+      // during the run does not count as the heavy read's doing.
+      let alone = await measure(address, token, cheap, seconds);
       const fairness = await repeated(runs, async () => {
-        const alone = await measure(address, token, cheap, seconds);
         const [beside] = await Promise.all([
           measure(address, token, cheap, seconds),
           measure(address, token, heavy, seconds, 1),
         ]);
-        shares.push(Math.round((beside['req/s'] / alone['req/s']) * 100));
+        const after = await measure(address, token, cheap, seconds);
+        const rateAlone = (alone['req/s'] + after['req/s']) / 2;
+        shares.push(Math.round((beside['req/s'] / rateAlone) * 100));
+        alone = after;
         return beside;
       });
       console.log(
         `${scale.label} fairness: ${CHEAP} while one client loops ${name}: ${fairness['req/s']} req/s, ` +
-          `p99 ${fairness['p99 ms']} ms, ${spread(shares)} % of its rate alone just before`,
+          `p99 ${fairness['p99 ms']} ms, ${spread(shares)} % of its rate alone just before and after`,
       );
     }
     console.log('');
