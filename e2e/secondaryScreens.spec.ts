@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { type Contestant, serviceSession, signIn, tap } from './contestantSession';
 import { expect, test } from './fixtures';
-import { serviceDay } from './service';
+import { type LocalService, serviceDay } from './service';
 
 // The colours that mark a transaction's state, as the browser computes them.
 const GREEN = 'rgb(76, 175, 80)';
@@ -152,5 +154,73 @@ test('a contestant reads their entry and their statement from the menu and copie
   await expect(fee).toHaveCount(0);
 
   await backToHome(page);
+  expect(pageErrors).toEqual([]);
+});
+
+/** `count` published pools, one a day back from yesterday, each with one entry of `mobile`'s. */
+function pastEntries(service: LocalService, mobile: string, count: number) {
+  const db = new Database(join(service.dataDir, 'melodrift.sqlite'));
+  try {
+    const contestant = db
+      .prepare('SELECT id FROM contestants WHERE mobile = ?')
+      .pluck()
+      .get(mobile);
+    db.transaction(() => {
+      for (let back = 1; back <= count; back += 1) {
+        const day = serviceDay(-back);
+        const pool = db
+          .prepare(
+            `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+               entry_fee_paise, prize1_paise, prize2_paise, prize3_paise, results_published_at)
+             VALUES (1, ?, 'all', ?, ?, ?, 1000, 0, 0, 0, ?)`,
+          )
+          .run(`Past ${back}`, day, day, day, `${day}T12:00:00.000Z`).lastInsertRowid;
+        const song = db
+          .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, 1)')
+          .run(pool).lastInsertRowid;
+        db.prepare(
+          `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
+             current_city, current_state, score_tenths, rank, created_at)
+           VALUES (?, ?, ?, ?, '1990-01-05', 'Youngsters', 'Pune', 'Maharashtra', 700, 4, ?)`,
+        ).run(`MDPAST${back}`, pool, contestant, song, `${day}T08:00:00.000Z`);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+test('a long contest history comes 50 entries at a time, with "Show more" while the range reaches back', async ({
+  page,
+  service,
+  pageErrors,
+}, testInfo) => {
+  const contestant: Contestant = { mobile: '', password: 'history-9876' };
+  contestant.mobile = await service.createContestant({
+    password: contestant.password,
+    name: 'Ravi Menon',
+  });
+  pastEntries(service, contestant.mobile, 60);
+
+  await signIn(page, contestant);
+  await openFromMenu(page, 'Contestant History', 'Contestant History');
+  // Today's range: the newest window already reaches back past it, so there is nothing more to ask.
+  await expect(page.getByText('No History found')).toBeVisible();
+  const more = page.getByRole('button', { name: 'Show more' });
+  await expect(more).toHaveCount(0);
+
+  await pickDate(page, 'From date', serviceDay(-90));
+  await tap(page, page.getByRole('button', { name: 'Submit' }));
+  const cards = page.getByRole('button', { name: /^Singer of Day entry of / });
+  await expect(cards).toHaveCount(50);
+  const further = page.waitForRequest((asked) =>
+    asked.url().endsWith('/api/get-event-pool-registrations-by-contestantUID'),
+  );
+  await tap(page, more);
+  expect((await further).postDataJSON()).toMatchObject({ offset1: 50, offset2: 100 });
+  await expect(cards).toHaveCount(60);
+  await expect(more).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('contestant-history-paged.png') });
+  await expectAccessible(page, 'Contestant History, paged');
   expect(pageErrors).toEqual([]);
 });

@@ -20,7 +20,16 @@ for (const [name, value] of Object.entries(process.env)) {
   if (name.startsWith('EXPO_PUBLIC_')) buildEnv[name] = value;
 }
 
-const SOURCES = ['app', 'assets', 'notifications', 'platform', 'public', 'screens', 'services', 'ui'];
+const SOURCES = [
+  'app',
+  'assets',
+  'notifications',
+  'platform',
+  'public',
+  'screens',
+  'services',
+  'ui',
+];
 const SOURCE_FILES = ['index.ts', 'app.config.ts', 'appName.json', 'package-lock.json'];
 
 function newestChange(path) {

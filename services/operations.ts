@@ -67,7 +67,8 @@ export interface ProtectedRequests {
   };
   getbannerList: { bannerType: 'app' };
   addReviewApi: { contestantUID?: string; rating: number; review: string; createdBy: '1' };
-  fetchContestantHistory: { contestantUID?: string };
+  /** Without offsets, the newest window. */
+  fetchContestantHistory: { contestantUID?: string; offset1?: number; offset2?: number };
   getAccountHistory: {
     contestantUID?: string;
     fromDate: string;

@@ -8,6 +8,7 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { ShimmerList } from '../../ui/ShimmerList';
 import { colors, spacing } from '../../ui/theme';
 import { DateRangeBar } from './DateRangeBar';
+import { ShowMoreButton, type MoreRows } from './ShowMoreButton';
 import type { DateRange } from './useDateRange';
 
 export interface HistoryScreenFrameProps {
@@ -17,8 +18,8 @@ export interface HistoryScreenFrameProps {
   busy: boolean;
   cards: ReactNode[];
   emptyText: string;
-  /** Under the cards, e.g. a way to load more of them. */
-  footer?: ReactNode;
+  /** The service's further windows of the list, under the cards (or the empty text). */
+  more: MoreRows;
 }
 
 /** A history screen: the title bar, the date range and the list of cards under it. */
@@ -28,7 +29,7 @@ export function HistoryScreenFrame({
   busy,
   cards,
   emptyText,
-  footer,
+  more,
 }: HistoryScreenFrameProps) {
   return (
     <View style={styles.screen}>
@@ -43,11 +44,13 @@ export function HistoryScreenFrame({
           ) : cards.length > 0 ? (
             <ScrollView contentContainerStyle={styles.list}>
               {cards}
-              {footer}
+              <ShowMoreButton more={more} />
             </ScrollView>
           ) : (
             <View style={styles.empty}>
               <Text style={[styles.emptyText, fonts.poppins500(15)]}>{emptyText}</Text>
+              {/* Rows outside the range may fill a window while older ones still fall within it. */}
+              <ShowMoreButton more={more} />
             </View>
           )}
         </ScreenWrapper>
@@ -60,5 +63,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { gap: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  emptyText: { color: colors.textMutedOnDark, textAlign: 'center' },
+  emptyText: { color: colors.textMutedOnDark, textAlign: 'center', marginBottom: spacing.md },
 });

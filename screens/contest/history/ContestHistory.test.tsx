@@ -115,6 +115,56 @@ describe('ContestHistory', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  describe('further windows', () => {
+    const madeOn = (count: number, createdDtm: string) =>
+      Array.from({ length: count }, () => entry({ createdDtm }));
+    const JAN_5 = '2025-01-05T09:00:00+05:30';
+    const JAN_4 = '2025-01-04T09:00:00+05:30';
+    const more = () => screen.queryByRole('button', { name: 'Show more' });
+    const next = { contestantUID: 'MD-1', offset1: 50, offset2: 100 };
+
+    it('offers "Show more" after a full window, until a window reaches back past the range', async () => {
+      const requests = await openHistory(
+        { status: true, data: madeOn(50, JAN_5) },
+        { status: true, data: [...madeOn(2, JAN_5), ...madeOn(48, JAN_4)] },
+      );
+      expect(cards()).toHaveLength(50);
+      await act(async () => fireEvent.press(more()!));
+      await act(async () => {});
+      expect(requests[1]).toEqual(next);
+      expect(cards()).toHaveLength(52);
+      expect(more()).toBeNull();
+    });
+
+    it('offers it under "No History found" when a full window holds none of the range', async () => {
+      const requests = await openHistory(
+        { status: true, data: madeOn(50, JAN_5) },
+        { status: true, data: madeOn(50, JAN_5) },
+        {
+          status: true,
+          data: [entry({ createdDtm: '2025-01-02T09:00:00+05:30' }), ...madeOn(1, '2024-12-31')],
+        },
+      );
+      for (const [side, day] of [
+        ['From date', 1],
+        ['To date', 2],
+      ] as const) {
+        fireEvent.press(screen.getByLabelText(side));
+        act(() => answerDatePicker(new Date(2025, 0, day)));
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      await act(async () => {});
+      expect(screen.getByText('No History found')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(more()!));
+      await act(async () => {});
+      expect(requests[2]).toEqual(next);
+      expect(cards()).toHaveLength(1);
+      expect(more()).toBeNull();
+    });
+  });
+
   it('after a dismissed picker shows today yet asks for both dates instead of loading', async () => {
     const requests = await openHistory({ status: true, data: [] });
     expect(screen.getByText('No History found')).toBeOnTheScreen();

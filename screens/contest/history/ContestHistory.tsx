@@ -1,64 +1,68 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
 import { HistoryScreenFrame } from '../../history/HistoryScreenFrame';
 import { useDateRange } from '../../history/useDateRange';
+import { useWindowedList } from '../../history/useWindowedList';
 import { ContestantHistoryCard } from './ContestantHistoryCard';
 import { readEntries, type ContestEntry } from './contestEntry';
+
+/** The service's window: the newest 50 entries, then 50 at a time further back. */
+export const HISTORY_WINDOW = 50;
 
 interface Days {
   from: string;
   to: string;
 }
 
-/** Whether the entry was made between the two days, both included, in the phone's calendar. */
-function madeWithin(entry: ContestEntry, { from, to }: Days): boolean {
+/** The entry's day in the phone's calendar; none when its date cannot be read. */
+function dayOf(entry: ContestEntry): string | null {
   const made = serviceDate(entry.createdDtm);
-  // An entry whose date cannot be read is not hidden by a range it cannot be placed in.
-  if (!made) return true;
-  const day = calendarDateText(made);
-  return day >= from && day <= to;
+  return made ? calendarDateText(made) : null;
 }
 
-interface Shown {
-  entries: ContestEntry[];
-  /** Counts the results, so a new one starts every card closed. */
-  generation: number;
+/** Whether the entry was made between the two days, both included. */
+function madeWithin(entry: ContestEntry, { from, to }: Days): boolean {
+  const day = dayOf(entry);
+  // An entry whose date cannot be read is not hidden by a range it cannot be placed in.
+  return day === null || (day >= from && day <= to);
+}
+
+/** Entries come newest first: once one is older than the range, no later window falls within it. */
+function olderMayFollow(last: ContestEntry, { from }: Days): boolean {
+  const day = dayOf(last);
+  return day === null || day >= from;
 }
 
 /**
- * The contestant's entries. The service gives the whole history every time; the list shows the
- * entries made within the range that was submitted.
+ * The contestant's entries made within the submitted range. The service knows no range: it gives
+ * the newest entries a window at a time, and the list keeps those made between the two days.
  */
 export function ContestHistory() {
-  const history = useProtectedApis();
-  const askedDays = useRef<Days | null>(null);
-  const [shown, setShown] = useState<Shown>({ entries: [], generation: 0 });
-
-  const range = useDateRange((from, to) => {
-    askedDays.current = { from: calendarDateText(from), to: calendarDateText(to) };
-    const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
-    void history.fetchContestantHistory({ contestantUID });
+  const history = useWindowedList({
+    window: HISTORY_WINDOW,
+    read: readEntries,
+    keep: madeWithin,
+    continuesPast: olderMayFollow,
+    request: (apis, _days: Days, offset) =>
+      void apis.fetchContestantHistory({
+        contestantUID: UserStore.getState().userData?.detail?.contestantUID,
+        ...(offset > 0 ? { offset1: offset, offset2: offset + HISTORY_WINDOW } : {}),
+      }),
   });
-
-  useEffect(() => {
-    const days = askedDays.current;
-    if (history.data === null || !days) return;
-    const entries = readEntries(history.data).filter((entry) => madeWithin(entry, days));
-    setShown((last) => ({ entries, generation: last.generation + 1 }));
-  }, [history.data]);
+  const range = useDateRange((from, to) =>
+    history.start({ from: calendarDateText(from), to: calendarDateText(to) }),
+  );
 
   return (
     <HistoryScreenFrame
       title="Contestant History"
       range={range}
-      busy={history.loading}
+      busy={history.busy}
       emptyText="No History found"
-      cards={shown.entries.map((entry, index) => (
-        <ContestantHistoryCard key={`${shown.generation}-${index}`} item={entry} />
+      cards={history.items.map((entry, index) => (
+        <ContestantHistoryCard key={`${history.generation}-${index}`} item={entry} />
       ))}
+      more={history}
     />
   );
 }

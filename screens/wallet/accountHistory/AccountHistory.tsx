@@ -1,7 +1,3 @@
-import { StyleSheet } from 'react-native';
-
-import { GradientButton } from '../../../ui/GradientButton';
-import { spacing } from '../../../ui/theme';
 import { HistoryScreenFrame } from '../../history/HistoryScreenFrame';
 import { AccountHistoryCard } from './AccountHistoryCard';
 import { useAccountStatement } from './useAccountStatement';
@@ -15,24 +11,10 @@ export function AccountHistory() {
       range={statement.range}
       busy={statement.busy}
       emptyText="No Account Transaction Found"
-      cards={statement.lines.map((line, index) => (
+      cards={statement.items.map((line, index) => (
         <AccountHistoryCard key={`${statement.generation}-${index}`} item={line} />
       ))}
-      footer={
-        statement.canShowMore ? (
-          <GradientButton
-            label="Show more"
-            busy={statement.loadingMore}
-            disabled={statement.loadingMore}
-            onPress={statement.showMore}
-            style={styles.more}
-          />
-        ) : null
-      }
+      more={statement}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  more: { alignSelf: 'center', marginTop: spacing.xs, minWidth: 160 },
-});
