@@ -1,8 +1,8 @@
 // How the contest screens write dates; service dates are read as ui/dateTexts reads them.
-import { format } from 'date-fns/format';
 import { setHours } from 'date-fns/setHours';
 import { startOfHour } from 'date-fns/startOfHour';
 
+import { formatDate } from '../../ui/datePattern';
 import { writtenDate as written } from '../../ui/dateTexts';
 
 /** A pool's first or last day: "5th Jan 25". */
@@ -13,4 +13,4 @@ export const resultText = (value: string) =>
   written(value, 'do MMM yyyy hh:mm a ', (date) => startOfHour(setHours(date, 11)));
 
 /** The date-of-birth button: "Sat Jan 01 2000". */
-export const birthDateText = (date: Date) => format(date, 'EEE MMM dd yyyy');
+export const birthDateText = (date: Date) => formatDate(date, 'EEE MMM dd yyyy');

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { format } from 'date-fns/format';
 import { useEffect, useEffectEvent, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { dataOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { medals } from '../../../ui/artwork/medals';
+import { formatDate } from '../../../ui/datePattern';
 import { fonts } from '../../../ui/fonts';
 import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
 import { RankedAvatar } from '../../../ui/RankedAvatar';
@@ -25,7 +25,7 @@ import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 type Props = StackScreenProps<ProtectedStackParamList, 'PerticularCompotationAchiverList'>;
 
 /** The history's dates as the service takes them: "05-01-2025". */
-export const achieverDateText = (date: Date) => format(date, 'dd-MM-yyyy');
+export const achieverDateText = (date: Date) => formatDate(date, 'dd-MM-yyyy');
 
 const AVATAR = 70;
 
