@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { expectAccessible } from './accessibility';
 import { type Contestant, serviceSession, signIn, tap } from './contestantSession';
 import { expect, test } from './fixtures';
+import { addPastEntries } from '../server/test/pastEntries';
 import { type LocalService, serviceDay } from './service';
 
 // The colours that mark a transaction's state, as the browser computes them.
@@ -157,7 +158,10 @@ test('a contestant reads their entry and their statement from the menu and copie
   expect(pageErrors).toEqual([]);
 });
 
-/** `count` published pools, one a day back from yesterday, each with one entry of `mobile`'s. */
+/**
+ * `count` pools, one a day back from yesterday, each with one entry of `mobile`'s; unpublished, so
+ * the results other journeys on this service read stay as seeded.
+ */
 function pastEntries(service: LocalService, mobile: string, count: number) {
   const db = new Database(join(service.dataDir, 'melodrift.sqlite'));
   try {
@@ -165,26 +169,8 @@ function pastEntries(service: LocalService, mobile: string, count: number) {
       .prepare('SELECT id FROM contestants WHERE mobile = ?')
       .pluck()
       .get(mobile);
-    db.transaction(() => {
-      for (let back = 1; back <= count; back += 1) {
-        const day = serviceDay(-back);
-        const pool = db
-          .prepare(
-            `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
-               entry_fee_paise, prize1_paise, prize2_paise, prize3_paise, results_published_at)
-             VALUES (1, ?, 'all', ?, ?, ?, 1000, 0, 0, 0, ?)`,
-          )
-          .run(`Past ${back}`, day, day, day, `${day}T12:00:00.000Z`).lastInsertRowid;
-        const song = db
-          .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, 1)')
-          .run(pool).lastInsertRowid;
-        db.prepare(
-          `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
-             current_city, current_state, score_tenths, rank, created_at)
-           VALUES (?, ?, ?, ?, '1990-01-05', 'Youngsters', 'Pune', 'Maharashtra', 700, 4, ?)`,
-        ).run(`MDPAST${back}`, pool, contestant, song, `${day}T08:00:00.000Z`);
-      }
-    })();
+    const days = Array.from({ length: count }, (_, i) => serviceDay(-(i + 1)));
+    addPastEntries(db, contestant as number, days, { idPrefix: 'MDPAST', published: false });
   } finally {
     db.close();
   }

@@ -11,6 +11,7 @@ import { openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import type { SignedIn, TestService } from './helpers';
 import { get, post, signedIn, startService } from './helpers';
+import { addPastEntries } from './pastEntries';
 
 const POOLS = 60;
 
@@ -20,32 +21,14 @@ const POOLS = 60;
  */
 function pastPools(svc: TestService, me: SignedIn): void {
   const db = svc.admin.db;
+  db.prepare(
+    `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+       entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
+     VALUES (1, 'Tomorrow', 'all', '2026-03-11', '2026-03-11', '2026-03-12', 0, 0, 0, 0)`,
+  ).run();
   const contestant = db.prepare('SELECT id FROM contestants WHERE uid = ?').pluck().get(me.uid);
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
-         entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
-       VALUES (1, 'Tomorrow', 'all', '2026-03-11', '2026-03-11', '2026-03-12', 0, 0, 0, 0)`,
-    ).run();
-    for (let i = 0; i < POOLS; i += 1) {
-      const day = addDays('2026-01-01', -i);
-      const pool = db
-        .prepare(
-          `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
-             entry_fee_paise, prize1_paise, prize2_paise, prize3_paise, results_published_at)
-           VALUES (1, ?, 'all', ?, ?, ?, 0, 0, 0, 0, ?)`,
-        )
-        .run(`Past ${i}`, day, day, addDays(day, 1), `${day}T12:00:00.000Z`).lastInsertRowid;
-      const song = db
-        .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, 1)')
-        .run(pool).lastInsertRowid;
-      db.prepare(
-        `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
-           current_city, current_state, score_tenths, rank, created_at)
-         VALUES (?, ?, ?, ?, '1990-01-01', 'Youngsters', 'Pune', 'Maharashtra', 800, 1, ?)`,
-      ).run(`MDX${i}`, pool, contestant, song, `${day}T08:00:00.000Z`);
-    }
-  })();
+  const days = Array.from({ length: POOLS }, (_, i) => addDays('2026-01-01', -i));
+  addPastEntries(db, contestant as number, days, { idPrefix: 'MDX', published: true });
 }
 
 describe('reads bounded by their page', () => {

@@ -104,11 +104,7 @@ export const signedInRead = <S extends z.ZodType>(
   schema: S,
   handle: (call: ReadCall<z.output<S>>) => unknown,
 ): Operation => ({
-  method: 'POST',
-  path,
-  signedIn: true,
-  schema,
-  run: (call) => handle(call as SignedInCall<z.output<S>>),
+  ...signedInPost(path, schema, handle),
   read: (call) => handle(call as ReadCall<z.output<S>>),
 });
 
