@@ -14,12 +14,15 @@ import {
   WalletIconInHeader,
 } from '../ui/icons';
 import { colors, spacing } from '../ui/theme';
+import { slopToTouchSize } from '../ui/touchSlop';
 import { ScreenBackButton } from './ScreenBackButton';
 import { useRouteRegistered } from './useRouteRegistered';
 
 const HEADER_HEIGHT = 60;
-const TOUCH_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const BRAND_SCALE = 0.8;
+const BUTTON_HEIGHT = 40;
+// Drawn a little under a finger's size to fit narrow phones; the slop makes up the rest.
+const BUTTON_SLOP = slopToTouchSize(BUTTON_HEIGHT);
 const BRAND = { width: 168, height: 43 };
 
 /** The balance of a wallet reply as shown: a missing, empty or zero balance reads "0.00". */
@@ -64,7 +67,7 @@ export function Header() {
         {userData?.detail?.profileCompleted !== '1' ? (
           <Control
             accessibilityLabel="Complete registration"
-            hitSlop={TOUCH_SLOP}
+            hitSlop={BUTTON_SLOP}
             onPress={register}
             style={styles.round}
           >
@@ -74,7 +77,7 @@ export function Header() {
         <Control
           accessibilityLabel="Profile"
           disabled={!profileOpens}
-          hitSlop={TOUCH_SLOP}
+          hitSlop={BUTTON_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'UserProfileScreen' })}
           style={[styles.round, !profileOpens && styles.unavailable]}
         >
@@ -84,7 +87,7 @@ export function Header() {
           // The shown balance is part of the name, as screen readers read what is shown.
           accessibilityLabel={`Wallet ${balance}`}
           disabled={!walletOpens}
-          hitSlop={TOUCH_SLOP}
+          hitSlop={BUTTON_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}
           style={[styles.wallet, !walletOpens && styles.unavailable]}
         >
@@ -118,15 +121,15 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: BUTTON_HEIGHT,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surfaceMuted,
   },
   wallet: {
-    height: 40,
+    height: BUTTON_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

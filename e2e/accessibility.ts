@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { expectReachable } from './reachability';
+
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
 
@@ -90,7 +92,7 @@ const describe = (violations: Result[]) =>
  * animations may still be running, so the check is repeated until it passes or time runs out.
  * With AXE_COUNT_ONLY set it only prints what it found on each screen.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+async function expectAccessible(page: Page, screen: string): Promise<void> {
   let all: Result[] = [];
   let found: Result[] = [];
   const check = expect(async () => {
@@ -106,6 +108,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .reduce((n, violation) => n + violation.nodes.length, 0);
   const line = [screen, found.length, nodes(found), nodes(all), JSON.stringify(describe(found))];
   console.log(`AXE\t${line.join('\t')}`);
+}
+
+/** The checks every journey makes on each screen it reaches: accessibility, then reach. */
+export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  await expectReachable(page, screen);
 }
 
 interface Focus {

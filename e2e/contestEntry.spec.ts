@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import {
   chooseDateAndSong,
   createContestant,
@@ -19,6 +19,7 @@ import {
 } from './contestSteps';
 import { expect, test } from './fixtures';
 import { serviceDay } from './service';
+import { press } from './person';
 
 test('a funded contestant enters a contest with the camera, and the service keeps the entry', async ({
   page,
@@ -30,44 +31,44 @@ test('a funded contestant enters a contest with the camera, and the service keep
   const contestant = await createContestant(service, '500');
   await signIn(page, contestant);
 
-  await page.getByRole('button', { name: 'Competitions' }).click();
+  await press(page.getByRole('button', { name: 'Competitions' }));
   const card = page.getByLabel(DAILY);
   await expect(card.getByText('Entry Fee: ₹10.00', { exact: true })).toBeVisible();
   await expect(card.getByText('1 Prize = ₹500.00/-', { exact: true })).toBeVisible();
   await expect(card.getByText(/^Result: .* 11:00 AM $/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('competitions.png') });
-  await expectAccessible(page, 'Competitions');
-  await card.getByRole('link', { name: 'Rules & Regulations' }).click();
+  await checkScreen(page, 'Competitions');
+  await press(card.getByRole('link', { name: 'Rules & Regulations' }));
   await expect(page.getByText('• Misconduct will lead to disqualification.')).toBeVisible();
-  await expectAccessible(page, 'Rules sheet');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await checkScreen(page, 'Rules sheet');
+  await press(page.getByRole('button', { name: 'Close', exact: true }));
   await participate(card);
 
   await chooseDateAndSong(page);
   await page.screenshot({ path: testInfo.outputPath('song-selection.png') });
-  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await press(page.getByRole('button', { name: 'Sing Now' }));
   await expect(page.getByText('• Use headphones to avoid outside noise.')).toBeVisible();
-  await expectAccessible(page, 'Instructions sheet');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await checkScreen(page, 'Instructions sheet');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
 
   // Recording: the song's length is the countdown; the take stops by itself at its end.
   const timeLeft = page.getByLabel('Time left');
   await expect(timeLeft).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('recording-ready.png') });
-  await expectAccessible(page, 'Recording: ready');
+  await checkScreen(page, 'Recording: ready');
   const started = Date.now();
-  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await press(page.getByRole('button', { name: 'Tap to Start' }));
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
   await expect(timeLeft).not.toHaveText(`00:${SONG_SECONDS}`);
   await page.screenshot({ path: testInfo.outputPath('recording.png') });
-  await expectAccessible(page, 'Recording: running');
+  await checkScreen(page, 'Recording: running');
   await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
   expect(Date.now() - started).toBeGreaterThan((SONG_SECONDS - 1) * 1000);
   await expect(timeLeft).toHaveText('00:00');
-  await page.getByRole('button', { name: 'Pause' }).click();
+  await press(page.getByRole('button', { name: 'Pause' }));
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('preview.png') });
-  await expectAccessible(page, 'Recording: preview');
+  await checkScreen(page, 'Recording: preview');
 
   // Every figure the overlay shows is kept, to check its scale afterwards.
   await page.evaluate(() => {
@@ -79,11 +80,11 @@ test('a funded contestant enters a contest with the camera, and the service keep
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   const takeSizes = await sizesOfTakes(page);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page.getByRole('button', { name: 'Submit' }));
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
   await expect(success.getByText('Your entry has been submitted successfully')).toBeVisible();
-  await expectAccessible(page, 'Success alert');
+  await checkScreen(page, 'Success alert');
   const progress = await page.evaluate(
     () => (window as unknown as { progressSeen: string[] }).progressSeen,
   );
@@ -91,12 +92,12 @@ test('a funded contestant enters a contest with the camera, and the service keep
   expect(figures[0]).toBe(0);
   expect(figures.at(-1)).toBe(50);
   expect(Math.max(...figures)).toBe(50);
-  await success.getByRole('button', { name: 'OK' }).click();
+  await press(success.getByRole('button', { name: 'OK' }));
 
   await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
   await expect(page.getByText('Dear Ritu Sharma')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('congratulations.png') });
-  await expectAccessible(page, 'Congratulations');
+  await checkScreen(page, 'Congratulations');
 
   // This browser has no share sheet: WhatsApp's web address takes the invitation.
   await page
@@ -106,7 +107,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
     );
   const [whatsApp] = await Promise.all([
     page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Share' }).click(),
+    press(page.getByRole('button', { name: 'Share' })),
   ]);
   const shared = new URL(whatsApp.url()).searchParams.get('text');
   expect(shared).toBe(
@@ -114,7 +115,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
       `Download the app here: ${service.baseURL}App/Melodriftmusic.apk`,
   );
   await whatsApp.close();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await press(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   // What the service holds: the entry once, with its details, and the fee charged once.
@@ -198,8 +199,8 @@ test('a contestant without enough balance gets the wallet alert', async ({
     ),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-alert.png') });
-  await expectAccessible(page, 'Wallet alert');
-  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await checkScreen(page, 'Wallet alert');
+  await press(dialog.getByRole('button', { name: 'Close', exact: true }));
   await expect(dialog).toHaveCount(0);
   await expect(card.getByRole('button', { name: 'Participate' })).toBeEnabled();
 });
@@ -239,10 +240,10 @@ test('a contestant who has not finished registering is sent to register', async 
     dialog.getByText('To participate in any contest, please register first.'),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('not-registered.png') });
-  await expectAccessible(page, 'Not-registered alert');
-  await dialog.getByRole('button', { name: 'Register Now' }).click();
+  await checkScreen(page, 'Not-registered alert');
+  await press(dialog.getByRole('button', { name: 'Register Now' }));
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
-  await expectAccessible(page, 'Registration');
+  await checkScreen(page, 'Registration');
 });
 
 /** The longest name the service takes. */
@@ -281,7 +282,7 @@ test('a take survives a cut connection: the compressor is fetched again once it 
   await signIn(page, await createContestant(service, '500', LONG_NAME));
   await openDailyPool(page);
   await chooseDateAndSong(page);
-  await page.getByRole('button', { name: 'Sing Now' }).click();
+  await press(page.getByRole('button', { name: 'Sing Now' }));
 
   // The app's own code is loaded; from here the compressor's chunk fails as on a cut line.
   const chunks: string[] = [];
@@ -292,21 +293,21 @@ test('a take survives a cut connection: the compressor is fetched again once it 
       refused();
     }),
   );
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
   // It is asked for as the recording screen opens, not at "Submit".
   await refusedChunk;
   expect(chunks).toHaveLength(1);
 
   await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Tap to Start' }).click();
+  await press(page.getByRole('button', { name: 'Tap to Start' }));
   // A few seconds of take are enough here.
   await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS - 3}`);
-  await page.getByRole('button', { name: 'Stop' }).click();
+  await press(page.getByRole('button', { name: 'Stop' }));
   await expect(page.getByText('You are watching preview')).toBeVisible();
 
   await context.setOffline(true);
   await page.unroute('**/_expo/static/js/web/*.js');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page.getByRole('button', { name: 'Submit' }));
   const error = page.getByRole('alertdialog', { name: 'Error' });
   await expect(
     error.getByText(
@@ -316,14 +317,14 @@ test('a take survives a cut connection: the compressor is fetched again once it 
   ).toBeVisible({ timeout: 20_000 });
   await expect(error.getByText(/Loading module/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('submit-offline.png') });
-  await expectAccessible(page, 'Error alert');
-  await error.getByRole('button', { name: 'OK' }).click();
+  await checkScreen(page, 'Error alert');
+  await press(error.getByRole('button', { name: 'OK' }));
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page.getByRole('button', { name: 'Submit' }));
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
-  await success.getByRole('button', { name: 'OK' }).click();
+  await press(success.getByRole('button', { name: 'OK' }));
   await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
 
   // The longest name fits its card and the cloud, on a small phone, a large one and a desktop.
@@ -337,9 +338,9 @@ test('a take survives a cut connection: the compressor is fetched again once it 
       path: testInfo.outputPath(`congratulations-${size.width}x${size.height}.png`),
     });
   }
-  await expectAccessible(page, 'Congratulations');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await checkScreen(page, 'Congratulations');
+  await press(page.getByRole('button', { name: 'Back' }));
+  await press(page.getByRole('button', { name: 'Menu' }));
   const menu = page.getByLabel('Side menu');
   // The name moves with the sliding panel, so where it lies in the panel holds at every step.
   await expect(menu).toBeVisible();

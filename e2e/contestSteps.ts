@@ -1,19 +1,17 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
+import { type Contestant, signIn as signInAs } from './contestantSession';
 import { expect } from './fixtures';
-import { press, type } from './person';
+import { press, typeDate } from './person';
 import type { LocalService } from './service';
+
+export type { Contestant };
 
 // The seed's daily pool: "all" songs, fee ₹10.00; "Harvest Dance" lasts 22 seconds.
 export const DAILY = 'Singer of Day competition';
 export const SONG = 'Harvest Dance';
 export const SONG_SECONDS = 22;
-
-export interface Contestant {
-  mobile: string;
-  password: string;
-}
 
 export async function createContestant(
   service: LocalService,
@@ -25,14 +23,9 @@ export async function createContestant(
   return { mobile, password };
 }
 
-export async function signIn(page: Page, { mobile, password }: Contestant) {
-  await page.goto('/');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit password' }).click();
-  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(page, 'Home');
+export async function signIn(page: Page, contestant: Contestant) {
+  await signInAs(page, contestant);
+  await checkScreen(page, 'Home');
 }
 
 /** A session of the contestant's own, for reading back what the service holds. */
@@ -52,31 +45,31 @@ export async function signedInRequest(
 
 /** Ticks the rules box of the daily pool's card and presses "Participate". */
 export async function participate(card: Locator) {
-  await card.getByRole('checkbox', { name: 'I have read all the R&R' }).click();
-  await card.getByRole('button', { name: 'Participate' }).click();
+  await press(card.getByRole('checkbox', { name: 'I have read all the R&R' }));
+  await press(card.getByRole('button', { name: 'Participate' }));
 }
 
 /** Song selection: the date in the browser's own date input, then the song. */
 export async function chooseDateAndSong(page: Page) {
-  await page.getByRole('button', { name: 'Date of birth' }).click();
+  await press(page.getByRole('button', { name: 'Date of birth' }));
   const picker = page.getByRole('dialog', { name: 'Date of birth' });
-  await expectAccessible(page, 'Date of birth picker');
-  await picker.getByLabel('Date of birth').fill('1995-03-01');
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await checkScreen(page, 'Date of birth picker');
+  await typeDate(picker.getByLabel('Date of birth'), '1995-03-01');
+  await press(picker.getByRole('button', { name: 'OK' }));
   await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
   await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
-  await page.getByRole('combobox', { name: 'Song' }).click();
-  await expectAccessible(page, 'Song list');
-  await page.getByRole('radio', { name: SONG }).click();
-  await expectAccessible(page, 'Song selection');
+  await press(page.getByRole('combobox', { name: 'Song' }));
+  await checkScreen(page, 'Song list');
+  await press(page.getByRole('radio', { name: SONG }));
+  await checkScreen(page, 'Song selection');
 }
 
 /** The centre button of the tab bar opens the competitions. */
 export async function openDailyPool(page: Page) {
-  await page.getByRole('button', { name: 'Competitions' }).click();
+  await press(page.getByRole('button', { name: 'Competitions' }));
   const card = page.getByLabel(DAILY);
   await expect(card).toBeVisible();
-  await expectAccessible(page, 'Competitions');
+  await checkScreen(page, 'Competitions');
   await participate(card);
   return card;
 }
@@ -85,11 +78,11 @@ export async function openDailyPool(page: Page) {
 export async function recordDailyTake(page: Page) {
   await openDailyPool(page);
   await chooseDateAndSong(page);
-  await page.getByRole('button', { name: 'Sing Now' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Sing Now' }));
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
   const start = page.getByRole('button', { name: 'Tap to Start' });
   await expect(start).toBeEnabled({ timeout: 15_000 });
-  await start.click();
+  await press(start);
   await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
 }
 
@@ -102,7 +95,7 @@ export async function pressOnToRecording(page: Page, card: Locator) {
   await press(card.getByRole('button', { name: 'Participate' }));
   await press(page.getByRole('button', { name: 'Date of birth' }));
   const picker = page.getByRole('dialog', { name: 'Date of birth' });
-  await type(picker.getByLabel('Date of birth'), '1995-03-01');
+  await typeDate(picker.getByLabel('Date of birth'), '1995-03-01');
   await press(picker.getByRole('button', { name: 'OK' }));
   await press(page.getByRole('combobox', { name: 'Song' }));
   await press(page.getByRole('radio', { name: SONG }));

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { take } from '../server/test/media';
 import { expect } from './fixtures';
+import { press, type } from './person';
 import { bandedPng } from './pictures';
 
 export interface Contestant {
@@ -12,30 +13,13 @@ export interface Contestant {
 /** Signs in by number and password, as a person does, and waits for Home. */
 export async function signIn(page: Page, { mobile, password }: Contestant) {
   await page.goto('/');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await tap(page, page.getByRole('button', { name: 'Verify' }));
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await tap(page, page.getByRole('button', { name: 'Submit password' }));
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('Password', { exact: true }), password);
+  await press(page.getByRole('button', { name: 'Submit password' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
-}
-
-/**
- * Brings the element into the window with the mouse wheel over the screen, as a person scrolls,
- * then taps it; a tap on something outside the window fails the journey.
- */
-export async function tap(page: Page, target: Locator) {
-  for (let turn = 0; turn < 20; turn += 1) {
-    const box = await target.boundingBox();
-    const height = page.viewportSize()?.height ?? 0;
-    if (box && box.y >= 0 && box.y + box.height <= height) break;
-    const below = !box || box.y + box.height > height;
-    await page.mouse.move((page.viewportSize()?.width ?? 0) / 2, height / 2);
-    await page.mouse.wheel(0, below ? 200 : -200);
-  }
-  await expect(target).toBeInViewport({ ratio: 1 });
-  await target.click();
 }
 
 /** A session of the contestant's own, to set up what the service should already hold. */

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
+import { signIn as signInAs } from './contestantSession';
 import { expect, test } from './fixtures';
-import { press, type } from './person';
+import { press } from './person';
 import type { LocalService } from './service';
 
 const PASSWORD = 'back-4321';
@@ -13,33 +14,29 @@ async function createContestant(service: LocalService): Promise<string> {
 }
 
 async function signIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await type(page.getByLabel('Mobile number'), mobile);
-  await press(page.getByRole('button', { name: 'Verify' }));
-  await type(page.getByLabel('Password', { exact: true }), PASSWORD);
-  await press(page.getByRole('button', { name: 'Submit password' }));
+  await signInAs(page, { mobile, password: PASSWORD });
   await expectHome(page);
 }
 
 async function expectHome(page: Page) {
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'Home');
+  await checkScreen(page, 'Home');
 }
 
 async function expectSignIn(page: Page) {
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
-  await expectAccessible(page, 'Sign in');
+  await checkScreen(page, 'Sign in');
 }
 
 async function expectCompetitions(page: Page) {
   await expect(page.getByLabel(DAILY)).toBeVisible();
-  await expectAccessible(page, 'Competitions');
+  await checkScreen(page, 'Competitions');
 }
 
 async function expectSongSelection(page: Page) {
   await expect(page.getByRole('button', { name: 'Sing Now' })).toBeVisible();
-  await expectAccessible(page, 'Song selection');
+  await checkScreen(page, 'Song selection');
 }
 
 async function openSongSelection(page: Page) {
@@ -94,7 +91,7 @@ test('registering from the header, skipping and signing out leaves only sign-in 
 
   await press(page.getByRole('button', { name: 'Complete registration' }));
   await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
-  await expectAccessible(page, 'Registration');
+  await checkScreen(page, 'Registration');
   await press(page.getByRole('button', { name: 'Skip' }));
   await expectHome(page);
   await signOut(page);

@@ -1,9 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { serviceSession } from './contestantSession';
-import { press, scrollTo, type } from './person';
+import { serviceSession, signIn as signInAs } from './contestantSession';
+import { press, scrollTo, type, typeDate } from './person';
 import { serviceDay, type LocalService } from './service';
 
 const PASSWORD = 'home-4321';
@@ -14,13 +14,9 @@ test.use({ viewport: PHONE });
 
 async function signIn(page: Page, service: LocalService) {
   const mobile = await service.createContestant({ password: PASSWORD, name: 'Lata Iyer' });
-  await page.goto('/');
-  await type(page.getByLabel('Mobile number'), mobile);
-  await press(page.getByRole('button', { name: 'Verify' }));
-  await type(page.getByLabel('Password', { exact: true }), PASSWORD);
-  await press(page.getByRole('button', { name: 'Submit password' }));
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  return { mobile, password: PASSWORD };
+  const contestant = { mobile, password: PASSWORD };
+  await signInAs(page, contestant);
+  return contestant;
 }
 
 /** Every picture the page holds has arrived and decoded. */
@@ -40,7 +36,7 @@ async function expectNoBrokenImage(page: Page) {
 
 /** The screen checked for accessibility, then saved at the phone's size and a desktop window's. */
 async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await expectAccessible(page, name);
+  await checkScreen(page, name);
   await page.screenshot({ path: testInfo.outputPath(`${name}-phone.png`) });
   await page.setViewportSize(DESKTOP);
   await page.screenshot({ path: testInfo.outputPath(`${name}-desktop.png`) });
@@ -125,7 +121,7 @@ test('"See More" lists the kind\'s results in rows of three', async ({
   // The seed's results lie in the last weeks.
   await press(page.getByRole('button', { name: 'From date' }));
   const dialog = page.getByRole('dialog', { name: 'From date' });
-  await dialog.getByLabel('From date').fill(serviceDay(-60));
+  await typeDate(dialog.getByLabel('From date'), serviceDay(-60));
   await press(dialog.getByRole('button', { name: 'OK' }));
   await press(page.getByRole('button', { name: 'Submit' }));
   await expect(page.locator('text=KIDS >> visible=true')).toBeVisible();

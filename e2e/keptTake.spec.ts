@@ -13,6 +13,7 @@ import {
 } from './contestSteps';
 import { expect } from './fixtures';
 import { ENTRY_PATH, test } from './relayFixture';
+import { press } from './person';
 
 /** What the service holds for the contestant: entries of the song, and the balance left. */
 async function held(request: APIRequestContext, contestant: Contestant) {
@@ -41,16 +42,16 @@ test('a reply lost after the entry was stored ends in "Success" on sending again
 
   relay.cut(ENTRY_PATH);
   const submit = page.getByRole('button', { name: 'Submit' });
-  await submit.click();
+  await press(submit);
   const error = page.getByRole('alertdialog', { name: 'Error' });
   await expect(error).toBeVisible({ timeout: 90_000 });
   await expect(error.getByText('Network error during upload.')).toBeVisible();
   // The service has the entry although the app never heard of it.
   expect((await held(request, contestant)).entries).toHaveLength(1);
-  await error.getByRole('button', { name: 'OK' }).click();
+  await press(error.getByRole('button', { name: 'OK' }));
 
   relay.pass();
-  await submit.click();
+  await press(submit);
   await expectSuccess(page);
   expect(relay.idempotencyKeys).toHaveLength(2);
   expect(new Set(relay.idempotencyKeys).size).toBe(1);
@@ -71,7 +72,7 @@ test('a reload during the upload offers the kept take on the recording screen, a
   await recordDailyTake(page);
 
   relay.stall(ENTRY_PATH);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('button', { name: 'Cancel upload' })).toBeVisible();
   // Compressed and on its way: the relay holds the upload when the page goes.
   await expect.poll(() => relay.held(), { timeout: 60_000 }).toBe(1);
@@ -83,13 +84,13 @@ test('a reload during the upload offers the kept take on the recording screen, a
   await expect(card).toBeVisible({ timeout: 15_000 });
   await participate(card);
   await chooseDateAndSong(page);
-  await page.getByRole('button', { name: 'Sing Now' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Sing Now' }));
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText('Your last take was not sent yet')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Record again' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tap to Start' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Send' }).click();
+  await press(page.getByRole('button', { name: 'Send' }));
   await expectSuccess(page);
   // The kept take went under the key it was first sent with.
   expect(relay.idempotencyKeys).toHaveLength(2);

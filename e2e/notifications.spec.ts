@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import type { LocalService } from './service';
+import { press, type } from './person';
 
 const STREAM = /\/api\/message-stream$/;
 
@@ -37,10 +38,10 @@ const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
 
 async function signIn(page: Page, service: LocalService) {
   const mobile = await service.createContestant({ password: 'notify-4321', name: 'Meera Iyer' });
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByLabel('Password', { exact: true }).fill('notify-4321');
-  await page.getByRole('button', { name: 'Submit password' }).click();
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('Password', { exact: true }), 'notify-4321');
+  await press(page.getByRole('button', { name: 'Submit password' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
@@ -78,12 +79,11 @@ test('a message from the service shows as the one notification; after sign-out n
   expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);
 
   const streamClosed = page.waitForEvent('requestfailed', (request) => STREAM.test(request.url()));
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByLabel('Side menu').getByRole('menuitem', { name: 'Sign Out' }).click();
-  await page
-    .getByLabel('Sign out', { exact: true })
-    .getByRole('button', { name: 'Sign Out' })
-    .click();
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await press(page.getByLabel('Side menu').getByRole('menuitem', { name: 'Sign Out' }));
+  await press(
+    page.getByLabel('Sign out', { exact: true }).getByRole('button', { name: 'Sign Out' }),
+  );
   await expect(page.getByLabel('Mobile number')).toBeVisible();
   await streamClosed;
 
@@ -115,8 +115,8 @@ test.describe('with notifications blocked', () => {
     await expect(
       alert.getByText('Push notifications are disabled. Please enable them in Settings.'),
     ).toBeVisible();
-    await expectAccessible(page, 'Notification permission alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await checkScreen(page, 'Notification permission alert');
+    await press(alert.getByRole('button', { name: 'OK' }));
     await expect(alert).toHaveCount(0);
 
     await signIn(page, service);

@@ -1,13 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { type Contestant, signIn, tap } from './contestantSession';
-import { expectAccessible } from './accessibility';
+import { type Contestant, signIn } from './contestantSession';
+import { checkScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
+import { scrollAndPress, type } from './person';
 
 /** The screen checked for accessibility, then saved once its sheets have finished sliding. */
 async function screenshot(page: Page, testInfo: TestInfo, name: string) {
-  await expectAccessible(page, name.replace(/\.png$/, ''));
+  await checkScreen(page, name.replace(/\.png$/, ''));
   await page.screenshot({ path: testInfo.outputPath(name), animations: 'disabled' });
 }
 
@@ -21,15 +22,15 @@ async function newContestant(service: LocalService, name: string, password: stri
 async function openFromMenu(page: Page, entry: string) {
   const menu = page.getByLabel('Side menu');
   if (!(await menu.isVisible())) {
-    await tap(page, page.getByRole('button', { name: 'Menu', exact: true }));
+    await scrollAndPress(page.getByRole('button', { name: 'Menu', exact: true }));
   }
-  await tap(page, menu.getByRole('menuitem', { name: entry }));
+  await scrollAndPress(menu.getByRole('menuitem', { name: entry }));
 }
 
 async function choosePlace(page: Page, box: string, place: string) {
-  await tap(page, page.getByRole('combobox', { name: box }));
+  await scrollAndPress(page.getByRole('combobox', { name: box }));
   const picker = page.getByRole('dialog', { name: `Select ${box}` });
-  await tap(page, picker.getByRole('button', { name: place, exact: true }));
+  await scrollAndPress(picker.getByRole('button', { name: place, exact: true }));
   await expect(picker).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: box })).toHaveText(place);
 }
@@ -42,52 +43,52 @@ test('a contestant corrects their name and place, and the whole app follows afte
   const snap = (name: string) => screenshot(page, testInfo, name);
   const contestant = await newContestant(service, 'Meera Pillai', 'profile-4321');
   await signIn(page, contestant);
-  await tap(page, page.getByRole('button', { name: 'Profile' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Profile' }));
   await expect(page.getByRole('heading', { name: 'Meera Pillai' })).toBeVisible();
   await expect(page.getByText('Bengaluru')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveText('₹ 150.00');
   await expect(page.getByLabel('Achievement').getByText('No ranked results yet.')).toBeVisible();
   await snap('profile.png');
-  await tap(page, page.getByRole('button', { name: 'Wallet' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Wallet' }));
   await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Meera Pillai' })).toBeVisible();
 
-  await tap(page, page.getByRole('button', { name: 'Edit profile' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Edit profile' }));
   const sheet = page.getByRole('dialog', { name: 'Edit Profile' });
   await expect(sheet.getByRole('combobox', { name: 'City' })).toHaveText('Bengaluru');
   const firstName = sheet.getByLabel('First Name');
-  await tap(page, firstName);
+  await scrollAndPress(firstName);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('Ra-j 1');
   await expect(firstName).toHaveValue('Raj');
 
-  await tap(page, sheet.getByRole('combobox', { name: 'State' }));
+  await scrollAndPress(sheet.getByRole('combobox', { name: 'State' }));
   const states = page.getByRole('dialog', { name: 'Select State' });
   await expect(states.getByRole('button', { name: 'Maharashtra' })).toBeVisible();
   await snap('profile-state-picker.png');
-  await tap(page, states.getByRole('button', { name: 'Maharashtra', exact: true }));
+  await scrollAndPress(states.getByRole('button', { name: 'Maharashtra', exact: true }));
   await expect(sheet.getByRole('combobox', { name: 'City' })).toHaveText('Select City');
   await choosePlace(page, 'City', 'Pune');
   await snap('profile-sheet.png');
 
   const saved = page.waitForResponse(/\/api\/update-contestant-profile$/);
-  await tap(page, sheet.getByRole('button', { name: 'Save Changes' }));
+  await scrollAndPress(sheet.getByRole('button', { name: 'Save Changes' }));
   const newToken: string = (await (await saved).json()).token;
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Raj Pillai' })).toBeVisible();
   await expect(page.getByText('Pune')).toBeVisible();
 
-  await tap(page, page.getByRole('button', { name: 'Back' }));
-  await tap(page, page.getByRole('button', { name: 'Menu', exact: true }));
+  await scrollAndPress(page.getByRole('button', { name: 'Back' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Menu', exact: true }));
   await expect(page.getByLabel('Side menu').getByText('Raj Pillai')).toBeVisible();
 
   // After a reload the app runs on the stored record: the new name and the new token.
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const asked = page.waitForRequest(/\/api\/get-contestant-byid$/);
-  await tap(page, page.getByRole('button', { name: 'Profile' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Profile' }));
   expect((await asked).headers().authorization).toBe(`Bearer ${newToken}`);
   await expect(page.getByRole('heading', { name: 'Raj Pillai' })).toBeVisible();
   await expect(page.getByText('Pune')).toBeVisible();
@@ -107,27 +108,27 @@ test('a contestant changes their password with the code sent to them and signs i
   await expect(page.getByLabel('Mobile number')).toHaveValue(contestant.mobile);
   await snap('password-step-1.png');
 
-  await tap(page, page.getByRole('button', { name: 'Verify' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Verify' }));
   const code = page.getByLabel('One-time code');
   await expect(code).toBeVisible();
-  await tap(page, code);
+  await scrollAndPress(code);
   await page.keyboard.type('12345');
-  await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Submit OTP' }));
   await expect(page.getByText('Please enter a valid 6-digit OTP')).toBeVisible();
   await snap('password-step-2.png');
-  await code.fill(await service.otp(contestant.mobile));
-  await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
+  await type(code, await service.otp(contestant.mobile));
+  await scrollAndPress(page.getByRole('button', { name: 'Submit OTP' }));
 
   const password = page.getByLabel('New password');
   await expect(password).toBeVisible();
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
-  await tap(page, password);
+  await scrollAndPress(password);
   await page.keyboard.type('new-pass-4321');
   await expect(password).toHaveAttribute('type', 'password');
-  await tap(page, page.getByRole('button', { name: 'Show password' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Show password' }));
   await expect(password).not.toHaveAttribute('type', 'password');
   await snap('password-step-3.png');
-  await tap(page, page.getByRole('button', { name: 'Update Password' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Update Password' }));
 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
@@ -138,17 +139,16 @@ test('a contestant changes their password with the code sent to them and signs i
   await expect(page.getByRole('heading', { name: 'Change Password' })).toHaveCount(0);
 
   await openFromMenu(page, 'Sign Out');
-  await tap(
-    page,
+  await scrollAndPress(
     page.getByLabel('Sign out', { exact: true }).getByRole('button', { name: 'Sign Out' }),
   );
-  await page.getByLabel('Mobile number').fill(contestant.mobile);
-  await tap(page, page.getByRole('button', { name: 'Verify' }));
-  await page.getByLabel('Password', { exact: true }).fill('old-pass-4321');
-  await tap(page, page.getByRole('button', { name: 'Submit password' }));
+  await type(page.getByLabel('Mobile number'), contestant.mobile);
+  await scrollAndPress(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('Password', { exact: true }), 'old-pass-4321');
+  await scrollAndPress(page.getByRole('button', { name: 'Submit password' }));
   await expect(page.getByText('Invalid mobile number or password')).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill('new-pass-4321');
-  await tap(page, page.getByRole('button', { name: 'Submit password' }));
+  await type(page.getByLabel('Password', { exact: true }), 'new-pass-4321');
+  await scrollAndPress(page.getByRole('button', { name: 'Submit password' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   expect(pageErrors).toEqual([]);
 });
@@ -175,7 +175,7 @@ test('help opens both support chats on the web, and says when there is no number
   for (const chat of ['WhatsApp', 'Telegram']) {
     // Each tap opens one new page in the browser context.
     const tab = context.waitForEvent('page');
-    await tap(page, page.getByRole('button', { name: chat }));
+    await scrollAndPress(page.getByRole('button', { name: chat }));
     const chatPage = await tab;
     await chatPage.waitForLoadState();
     opened.push(chatPage.url());
@@ -192,7 +192,7 @@ test('help opens both support chats on the web, and says when there is no number
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await page.goForward();
   await expect(page.getByRole('heading', { name: 'Help & Support' })).toBeVisible();
-  await tap(page, page.getByRole('button', { name: 'WhatsApp' }));
+  await scrollAndPress(page.getByRole('button', { name: 'WhatsApp' }));
   await expect(page.getByText('Support number is not available.')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
+import { signIn as signInAs } from './contestantSession';
 import { pressOnToRecording } from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, scrollTo, type } from './person';
@@ -15,12 +16,7 @@ async function signIn(page: Page, service: LocalService) {
     name: 'Asha Pillai',
     balance: '500',
   });
-  await page.goto('/');
-  await type(page.getByLabel('Mobile number'), mobile);
-  await press(page.getByRole('button', { name: 'Verify' }));
-  await type(page.getByLabel('Password', { exact: true }), PASSWORD);
-  await press(page.getByRole('button', { name: 'Submit password' }));
-  await expect(page.getByRole('button', { name: 'Competitions' })).toBeVisible();
+  await signInAs(page, { mobile, password: PASSWORD });
 }
 
 test.describe('a 412 x 915 phone', () => {
@@ -42,7 +38,7 @@ test.describe('a 412 x 915 phone', () => {
     await press(last.getByRole('checkbox', { name: 'I have read all the R&R' }));
     await press(participate);
     await expect(page.getByRole('combobox', { name: 'Song' })).toBeVisible();
-    await expectAccessible(page, 'Song selection at 412x915');
+    await checkScreen(page, 'Song selection at 412x915');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -74,7 +70,7 @@ test.describe('a 360 x 640 phone', () => {
         await press(save);
       }
       await expect(page.getByText('Please select all required fields')).toBeVisible();
-      await expectAccessible(page, 'Registration at 360x640');
+      await checkScreen(page, 'Registration at 360x640');
       expect(pageErrors).toEqual([]);
     });
   }
@@ -96,7 +92,7 @@ test.describe('a 1280 x 800 desktop window', () => {
     await press(page.getByRole('button', { name: 'Menu' }));
     const menu = page.getByLabel('Side menu');
     await expect(menu).toBeInViewport({ ratio: 1 });
-    await expectAccessible(page, 'Side menu at 1280x800');
+    await checkScreen(page, 'Side menu at 1280x800');
     // The menu slides along the column's right edge, not the window's.
     await expect.poll(async () => (await menu.boundingBox())?.x).toBeCloseTo(640 + 220 - 264, 0);
     // The dimmed rest of the column closes it; its middle is under the menu.
@@ -106,7 +102,7 @@ test.describe('a 1280 x 800 desktop window', () => {
     await press(page.getByRole('button', { name: 'Competitions' }));
     const daily = page.getByLabel('Singer of Day competition');
     await pressOnToRecording(page, daily);
-    await expectAccessible(page, 'Recording at 1280x800');
+    await checkScreen(page, 'Recording at 1280x800');
     await press(page.getByRole('button', { name: 'Tap to Start' }));
     await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
     await press(page.getByRole('button', { name: 'Stop' }));
@@ -119,7 +115,7 @@ test.describe('a 1280 x 800 desktop window', () => {
     await expect(success).toBeVisible({ timeout: 90_000 });
     await press(success.getByRole('button', { name: 'OK' }));
     await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
-    await expectAccessible(page, 'Congratulations at 1280x800');
+    await checkScreen(page, 'Congratulations at 1280x800');
 
     // The accepted entry closed the area it was recorded in: back does not reopen the camera.
     await page.goBack();

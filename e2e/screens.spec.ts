@@ -1,4 +1,4 @@
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import { pressOnToRecording } from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, type } from './person';
@@ -22,7 +22,7 @@ for (const { name, viewport, phone } of WINDOWS) {
     }, testInfo) => {
       const shot = async (screen: string) => {
         await page.screenshot({ path: testInfo.outputPath(`${screen}-${name}.png`) });
-        await expectAccessible(page, `${screen} at ${name}`);
+        await checkScreen(page, `${screen} at ${name}`);
       };
 
       await page.goto('/');

@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { expectAccessible } from './accessibility';
-import { type Contestant, serviceSession, signIn, tap } from './contestantSession';
+import { checkScreen } from './accessibility';
+import { type Contestant, serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { addPastEntries } from '../server/test/pastEntries';
 import { type LocalService, serviceDay } from './service';
+import { scrollAndPress, typeDate } from './person';
 
 // The colours that mark a transaction's state, as the browser computes them.
 const GREEN = 'rgb(76, 175, 80)';
@@ -16,25 +17,25 @@ const ORANGE = 'rgb(255, 152, 0)';
 /** Opens an entry of the side menu, which stays open underneath. */
 async function openFromMenu(page: Page, entry: string, title: string) {
   const menu = page.getByLabel('Side menu');
-  if (!(await menu.isVisible())) await tap(page, page.getByRole('button', { name: 'Menu' }));
-  await tap(page, menu.getByRole('menuitem', { name: entry }));
+  if (!(await menu.isVisible())) await scrollAndPress(page.getByRole('button', { name: 'Menu' }));
+  await scrollAndPress(menu.getByRole('menuitem', { name: entry }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await expectAccessible(page, title);
+  await checkScreen(page, title);
 }
 
 /** The title bar's back chevron returns to Home with the menu as it was left. */
 async function backToHome(page: Page) {
-  await tap(page, page.getByRole('button', { name: 'Back' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByLabel('Side menu').getByRole('menuitem')).toHaveCount(6);
 }
 
 async function pickDate(page: Page, button: string, day: string) {
-  await tap(page, page.getByRole('button', { name: button }));
+  await scrollAndPress(page.getByRole('button', { name: button }));
   const dialog = page.getByRole('dialog', { name: button });
-  await expectAccessible(page, `${button} picker`);
-  await dialog.getByLabel(button).fill(day);
-  await tap(page, dialog.getByRole('button', { name: 'OK' }));
+  await checkScreen(page, `${button} picker`);
+  await typeDate(dialog.getByLabel(button), day);
+  await scrollAndPress(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
 }
 
@@ -80,7 +81,7 @@ test('a contestant reads their entry and their statement from the menu and copie
   await expect(card.getByLabel('Rank 0')).toHaveCSS('background-color', GREEN);
   await page.screenshot({ path: testInfo.outputPath('contestant-history-collapsed.png') });
 
-  await tap(page, card);
+  await scrollAndPress(card);
   const rows: [string, string][] = [
     ['Contestant Unique Id', entry.data.poolContestantUniqueId],
     ['Song Title', song.songTitle],
@@ -98,7 +99,7 @@ test('a contestant reads their entry and their statement from the menu and copie
     await expect(beside).toHaveText(value);
   }
   await page.screenshot({ path: testInfo.outputPath('contestant-history-expanded.png') });
-  await expectAccessible(page, 'Contestant History, entry open');
+  await checkScreen(page, 'Contestant History, entry open');
   await backToHome(page);
 
   await openFromMenu(page, 'Account History', 'Account History');
@@ -121,11 +122,11 @@ test('a contestant reads their entry and their statement from the menu and copie
   await page.keyboard.press('Enter');
   await expect(waiting).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(depositId, { exact: true })).toBeVisible();
-  await tap(page, page.getByRole('button', { name: 'Copy Transaction Id' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Copy Transaction Id' }));
   await expect(page.getByText('Transaction Id copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(depositId);
   await page.screenshot({ path: testInfo.outputPath('account-history-expanded.png') });
-  await expectAccessible(page, 'Account History, line open');
+  await checkScreen(page, 'Account History, line open');
 
   // A range that starts tomorrow holds nothing yet.
   const statement = page.waitForRequest((asked) => asked.url().endsWith('/api/account-statement'));
@@ -138,7 +139,7 @@ test('a contestant reads their entry and their statement from the menu and copie
     await held;
     await route.continue();
   });
-  await tap(page, page.getByRole('button', { name: 'Submit' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Submit' }));
   const blocks = page.getByRole('progressbar', { name: 'Loading' }).locator('> div');
   await expect(blocks).toHaveCount(10);
   await expect(blocks.first()).not.toHaveCSS('animation-name', 'none');
@@ -151,7 +152,7 @@ test('a contestant reads their entry and their statement from the menu and copie
     offset2: 20,
   });
   await expect(page.getByText('No Account Transaction Found')).toBeVisible();
-  await expectAccessible(page, 'Account History, nothing found');
+  await checkScreen(page, 'Account History, nothing found');
   await expect(fee).toHaveCount(0);
 
   await backToHome(page);
@@ -196,17 +197,17 @@ test('a long contest history comes 50 entries at a time, with "Show more" while 
   await expect(more).toHaveCount(0);
 
   await pickDate(page, 'From date', serviceDay(-90));
-  await tap(page, page.getByRole('button', { name: 'Submit' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Submit' }));
   const cards = page.getByRole('button', { name: /^Singer of Day entry of / });
   await expect(cards).toHaveCount(50);
   const further = page.waitForRequest((asked) =>
     asked.url().endsWith('/api/get-event-pool-registrations-by-contestantUID'),
   );
-  await tap(page, more);
+  await scrollAndPress(more);
   expect((await further).postDataJSON()).toMatchObject({ offset1: 50, offset2: 100 });
   await expect(cards).toHaveCount(60);
   await expect(more).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('contestant-history-paged.png') });
-  await expectAccessible(page, 'Contestant History, paged');
+  await checkScreen(page, 'Contestant History, paged');
   expect(pageErrors).toEqual([]);
 });

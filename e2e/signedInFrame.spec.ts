@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { GEOLOCATION } from '../playwright.config';
-import { expectAccessible, focused, tabThrough } from './accessibility';
+import { checkScreen, focused, tabThrough } from './accessibility';
+import { signIn as signInAs } from './contestantSession';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
+import { press } from './person';
 
 const BALANCE = /\/api\/get-contestant-balance$/;
 const OFFLINE_NOTICE = 'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';
@@ -15,14 +17,7 @@ async function signIn(page: Page, service: LocalService) {
     name: 'Kavya Menon',
     balance: '320.75',
   });
-  await page.goto('/');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByLabel('Password', { exact: true }).fill('frame-4321');
-  await page.getByRole('button', { name: 'Submit password' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 10_000,
-  });
+  await signInAs(page, { mobile, password: 'frame-4321' });
 }
 
 test('the side menu opens over Home and signs out; a reload then opens on sign-in', async ({
@@ -32,9 +27,9 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
 }, testInfo) => {
   await signIn(page, service);
   await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('₹ 320.75');
-  await expectAccessible(page, 'Home');
+  await checkScreen(page, 'Home');
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await press(page.getByRole('button', { name: 'Menu' }));
   const menu = page.getByLabel('Side menu');
   await expect(menu.getByText('Kavya Menon')).toBeVisible();
   await expect(menu.getByRole('menuitem')).toHaveText([
@@ -50,13 +45,13 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
   await expect.poll(async () => (await menu.boundingBox())?.x).toBeCloseTo(width * 0.4, 0);
   expect((await menu.boundingBox())?.width).toBeCloseTo(width * 0.6, 0);
   await page.screenshot({ path: testInfo.outputPath('home-menu.png') });
-  await expectAccessible(page, 'Side menu');
+  await checkScreen(page, 'Side menu');
 
-  await menu.getByRole('menuitem', { name: 'Sign Out' }).click();
+  await press(menu.getByRole('menuitem', { name: 'Sign Out' }));
   const dialog = page.getByLabel('Sign out', { exact: true });
   await expect(dialog.getByText('Are you sure you want to sign out?')).toBeVisible();
-  await expectAccessible(page, 'Sign-out dialog');
-  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await checkScreen(page, 'Sign-out dialog');
+  await press(dialog.getByRole('button', { name: 'Sign Out' }));
   await expect(page.getByLabel('Mobile number')).toBeVisible();
   await expect(menu).toHaveCount(0);
 
@@ -75,9 +70,9 @@ test('offline shows the notice in place of Home; back online Home is built again
   pageErrors,
 }, testInfo) => {
   await signIn(page, service);
-  await page.getByRole('tab', { name: 'Winners' }).click();
+  await press(page.getByRole('tab', { name: 'Winners' }));
   await expect(page.getByRole('tab', { name: 'Winners' })).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'Home: winners');
+  await checkScreen(page, 'Home: winners');
 
   const notice = page.getByRole('alert').filter({ hasText: OFFLINE_NOTICE });
   await context.setOffline(true);
@@ -85,7 +80,7 @@ test('offline shows the notice in place of Home; back online Home is built again
   await expect(page.getByRole('button', { name: 'Wallet' })).toHaveCount(0);
   await expect(page.getByRole('tablist')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('offline.png') });
-  await expectAccessible(page, 'Offline notice');
+  await checkScreen(page, 'Offline notice');
 
   const balanceAgain = page.waitForRequest((request) => BALANCE.test(request.url()));
   await context.setOffline(false);
@@ -116,9 +111,9 @@ test("Home looks up the place of the browser's position", async ({ page, service
     address: { city: 'Bengaluru', state: 'Karnataka' },
   });
   // The app read the reply: a failed lookup is logged as an error.
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await press(page.getByRole('button', { name: 'Menu' }));
   await expect(page.getByLabel('Side menu')).toBeVisible();
-  await expectAccessible(page, 'Side menu');
+  await checkScreen(page, 'Side menu');
   expect(problems.filter((text) => /geocode|Permission error/i.test(text))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
@@ -163,6 +158,6 @@ test('the keyboard alone signs in and moves through Home; only keyboard focus sh
   await expect(page.getByRole('tab', { name: 'Reviews' })).toHaveAttribute('aria-selected', 'true');
 
   // A pointer press focuses the control without the ring.
-  await page.getByRole('tab', { name: 'Winners' }).click();
+  await press(page.getByRole('tab', { name: 'Winners' }));
   expect(await focused(page)).toEqual({ name: 'Winners', field: false, ring: false });
 });

@@ -1,4 +1,4 @@
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import { expect, test } from './fixtures';
 
 const SIGNED_IN_RECORD = {
@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     await expect(brand).toBeVisible();
     const shown = Date.now();
     await page.screenshot({ path: test.info().outputPath('splash.png') });
-    await expectAccessible(page, 'Start screen');
+    await checkScreen(page, 'Start screen');
     // The start screen holds for three seconds before deciding.
     await page.waitForTimeout(Math.max(0, 2000 - (Date.now() - shown)));
     await expect(brand).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('start-up', () => {
     }, SIGNED_IN_RECORD);
     await page.goto('/');
     await expect(page.getByLabel('Home')).toBeVisible({ timeout: 8000 });
-    await expectAccessible(page, 'Home');
+    await checkScreen(page, 'Home');
     // The copy moved to protected storage: gone from plain storage, still signed in after a reload.
     expect(await page.evaluate(() => localStorage.getItem('user-details'))).toBeNull();
     await page.reload();

@@ -1,7 +1,8 @@
 import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
-import { expectAccessible } from './accessibility';
+import { checkScreen } from './accessibility';
 import { expect } from './fixtures';
 import { ENTRY_PATH, test } from './relayFixture';
+import { press } from './person';
 
 test('an upload that stalls ends with the app’s message, one can be cancelled, and sending the take again succeeds', async ({
   page,
@@ -16,7 +17,7 @@ test('an upload that stalls ends with the app’s message, one can be cancelled,
 
   relay.stall(ENTRY_PATH);
   const submit = page.getByRole('button', { name: 'Submit' });
-  await submit.click();
+  await press(submit);
   await expect(page.getByRole('button', { name: 'Cancel upload' })).toBeVisible();
   // The default stall time is 30 s of no progress.
   const error = page.getByRole('alertdialog', { name: 'Error' });
@@ -28,20 +29,20 @@ test('an upload that stalls ends with the app’s message, one can be cancelled,
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('stalled.png') });
   expect(relay.held()).toBe(1);
-  await error.getByRole('button', { name: 'OK' }).click();
+  await press(error.getByRole('button', { name: 'OK' }));
 
   // Still stalled: this time the contestant gives up at once.
-  await submit.click();
+  await press(submit);
   const cancel = page.getByRole('button', { name: 'Cancel upload' });
   await expect(cancel).toBeVisible();
-  await expectAccessible(page, 'Upload overlay');
-  await cancel.click();
+  await checkScreen(page, 'Upload overlay');
+  await press(cancel);
   await expect(page.getByText('Upload cancelled. Your video is kept.')).toBeVisible();
   expect(relay.held()).toBe(2);
 
   relay.pass();
   await expect(page.getByText('You are watching preview')).toBeVisible();
-  await submit.click();
+  await press(submit);
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await expect(success).toBeVisible({ timeout: 90_000 });
   // Every send was of one take, so the service could tell a repeat from a new entry.

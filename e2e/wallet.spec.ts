@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
-import { signIn, tap } from './contestantSession';
+import { checkScreen } from './accessibility';
+import { signIn } from './contestantSession';
 import { expect, test } from './fixtures';
+import { scrollAndPress } from './person';
 import { bandedPng } from './pictures';
 
 const PASSWORD = 'secret123';
 
 async function openWallet(page: Page) {
-  await tap(page, page.getByRole('button', { name: 'Wallet' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Wallet' }));
   await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
 }
 
 /** Types into a field as a person does: a tap on it, then the keys. */
 async function typeInto(page: Page, label: string, text: string) {
-  await tap(page, page.getByLabel(label, { exact: true }));
+  await scrollAndPress(page.getByLabel(label, { exact: true }));
   await page.keyboard.type(text);
 }
 
@@ -39,7 +40,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
   await expect(page.getByText('Deposit QR')).toHaveCount(2);
   await expect(page.getByTestId('page-dot-0')).toHaveCSS('width', '20px');
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit.png') });
-  await expectAccessible(page, 'wallet deposit');
+  await checkScreen(page, 'wallet deposit');
 
   // The wheel over the cards pages sideways.
   const cards = page.getByLabel('Deposit accounts');
@@ -51,24 +52,24 @@ test('a deposit with proof is approved and the header shows the new balance', as
 
   const second = page.getByText('melodrift.pay@upi', { exact: true });
   await expect(second).toBeInViewport();
-  await tap(page, page.getByRole('button', { name: 'Copy UPI ID' }).nth(1));
+  await scrollAndPress(page.getByRole('button', { name: 'Copy UPI ID' }).nth(1));
   await expect(page.getByText('UPI ID copied to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('melodrift.pay@upi');
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    tap(page, page.getByRole('button', { name: 'Download QR' }).nth(1)),
+    scrollAndPress(page.getByRole('button', { name: 'Download QR' }).nth(1)),
   ]);
   expect(download.suggestedFilename()).toMatch(/^qr-code-\d{13}\.png$/);
   await expect(page.getByText('QR Code saved to Downloads')).toBeVisible();
-  await tap(page, page.getByRole('button', { name: 'OK' }));
+  await scrollAndPress(page.getByRole('button', { name: 'OK' }));
 
   await typeInto(page, 'Enter Amount', '250');
   await typeInto(page, 'Enter UTR', 'UTR7000000001234');
   await expect(page.getByLabel('Enter UTR', { exact: true })).toHaveValue('UTR700000000');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    tap(page, page.getByRole('button', { name: 'Upload Screenshot' })),
+    scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),
   ]);
   await chooser.setFiles({
     name: 'payment.png',
@@ -76,10 +77,10 @@ test('a deposit with proof is approved and the header shows the new balance', as
     buffer: bandedPng(64, 128, [40, 120, 200]),
   });
   await expect(page.getByLabel('Screenshot preview')).toBeVisible();
-  await tap(page, page.getByRole('checkbox'));
+  await scrollAndPress(page.getByRole('checkbox'));
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit-filled.png') });
-  await expectAccessible(page, 'wallet deposit filled');
-  await tap(page, page.getByRole('button', { name: 'Deposit' }));
+  await checkScreen(page, 'wallet deposit filled');
+  await scrollAndPress(page.getByRole('button', { name: 'Deposit' }));
   await expect(page.getByText(/Deposit request submitted/)).toBeVisible();
   await expect(page.getByLabel('Enter Amount', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('Screenshot preview')).toHaveCount(0);
@@ -93,7 +94,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
   expect(id).toBeDefined();
   await service.admin('approve', id!);
 
-  await tap(page, page.getByRole('button', { name: 'Back' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Back' }));
   await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('350.00');
   expect(pageErrors).toEqual([]);
 });
@@ -110,15 +111,15 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   });
   await signIn(page, { mobile, password: PASSWORD });
   await openWallet(page);
-  await tap(page, page.getByRole('tab', { name: 'Withdrawal' }));
+  await scrollAndPress(page.getByRole('tab', { name: 'Withdrawal' }));
   await expect(page.getByText('No bank account found. Please add a bank account')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create New Account' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Help' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-no-account.png') });
-  await expectAccessible(page, 'wallet withdraw no account');
+  await checkScreen(page, 'wallet withdraw no account');
 
-  await tap(page, page.getByRole('button', { name: 'Create New Account' }));
+  await scrollAndPress(page.getByRole('button', { name: 'Create New Account' }));
   await expect(page.getByRole('heading', { name: 'Create Bank Account' })).toBeVisible();
   await typeInto(page, 'Account Holder Name', 'Payout Singer');
   await typeInto(page, 'Account Number', '123456789012');
@@ -127,43 +128,43 @@ test('a contestant adds a bank account, verifies the number and withdraws once p
   await expect(page.getByLabel('Bank Name', { exact: true })).toHaveValue('State Bank of India');
   await expect(page.getByLabel('Branch Name', { exact: true })).toHaveValue('MG Road');
   await page.screenshot({ path: testInfo.outputPath('wallet-bank-form.png') });
-  await expectAccessible(page, 'wallet bank form');
-  await tap(page, page.getByRole('button', { name: 'Submit' }));
+  await checkScreen(page, 'wallet bank form');
+  await scrollAndPress(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByText('Bank details added!')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   await openWallet(page);
-  await tap(page, page.getByRole('tab', { name: 'Withdrawal' }));
+  await scrollAndPress(page.getByRole('tab', { name: 'Withdrawal' }));
   await expect(page.getByText('Account : 123456789012')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Create New Account' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-verify.png') });
-  await expectAccessible(page, 'wallet withdraw verify');
-  await tap(page, page.getByRole('button', { name: 'Verify' }));
+  await checkScreen(page, 'wallet withdraw verify');
+  await scrollAndPress(page.getByRole('button', { name: 'Verify' }));
   await typeInto(page, 'One-time code', await service.otp(mobile));
   await expect(page.getByLabel('AMOUNT', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-amount.png') });
-  await expectAccessible(page, 'wallet withdraw amount');
+  await checkScreen(page, 'wallet withdraw amount');
 
   await typeInto(page, 'AMOUNT', '200');
   await expect(page.getByRole('button', { name: 'WithDraw' })).toBeDisabled();
-  await tap(page, page.getByRole('checkbox'));
-  await tap(page, page.getByRole('button', { name: 'WithDraw' }));
+  await scrollAndPress(page.getByRole('checkbox'));
+  await scrollAndPress(page.getByRole('button', { name: 'WithDraw' }));
   await expect(page.getByRole('heading', { name: 'Account History' })).toBeVisible();
   const payout = page.getByRole('button', { name: /^Withdrawal to State Bank of India/ });
   await expect(payout.getByText('Pending', { exact: true })).toBeVisible();
   await expect(payout.getByText('₹200.00')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-account-history.png') });
-  await expectAccessible(page, 'wallet account history');
+  await checkScreen(page, 'wallet account history');
 
   // The code's permission is spent: a second withdrawal leads back to the code.
   await page.goBack();
   await expect(page.getByLabel('AMOUNT', { exact: true })).toBeVisible();
   await typeInto(page, 'AMOUNT', '50');
-  await tap(page, page.getByRole('button', { name: 'WithDraw' }));
+  await scrollAndPress(page.getByRole('button', { name: 'WithDraw' }));
   await expect(page.getByText(/verify your mobile number/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Verify' })).toBeVisible();
   await expect(page.getByLabel('AMOUNT', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-withdraw-again.png') });
-  await expectAccessible(page, 'wallet withdraw again');
+  await checkScreen(page, 'wallet withdraw again');
   expect(pageErrors).toEqual([]);
 });

@@ -1,4 +1,12 @@
-import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type Insets,
+  type PressableProps,
+} from 'react-native';
 
 export type ControlProps = PressableProps & {
   /** What the control does, for screen readers and tests alike. */
@@ -7,6 +15,44 @@ export type ControlProps = PressableProps & {
 
 // The browser build answers Space only on buttons and menu items; these roles answer it too.
 const SPACE_ROLES = new Set(['tab', 'checkbox', 'radio', 'switch', 'combobox']);
+
+/**
+ * The browser has no hit slop: there a transparent layer reaching `slop` beyond the control's
+ * edges takes the touches instead, as part of the control, without changing what is drawn.
+ */
+function withSlopArea(children: PressableProps['children'], slop: Insets | number) {
+  const inset =
+    typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  const area = (
+    <View
+      style={[
+        styles.slop,
+        {
+          top: -(inset.top ?? 0),
+          bottom: -(inset.bottom ?? 0),
+          left: -(inset.left ?? 0),
+          right: -(inset.right ?? 0),
+        },
+      ]}
+    />
+  );
+  if (typeof children === 'function') {
+    return function WithSlopArea(state: Parameters<typeof children>[0]) {
+      return (
+        <>
+          {children(state)}
+          {area}
+        </>
+      );
+    };
+  }
+  return (
+    <>
+      {children}
+      {area}
+    </>
+  );
+}
 
 interface KeyEvent {
   nativeEvent: { key?: string };
@@ -20,6 +66,7 @@ interface KeyEvent {
 export function Control({
   accessibilityRole = 'button',
   accessibilityState,
+  children,
   ...props
 }: ControlProps) {
   const state = accessibilityState ?? {};
@@ -43,6 +90,12 @@ export function Control({
       aria-busy={state.busy}
       {...keys}
       {...props}
-    />
+    >
+      {Platform.OS === 'web' && props.hitSlop != null
+        ? withSlopArea(children, props.hitSlop)
+        : children}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ slop: { position: 'absolute' } });

@@ -9,7 +9,7 @@ describe('MenuScreenHeader on the Settings screen', () => {
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
 
     const back = screen.getByRole('button', { name: 'Back' });
-    expect(back).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 10, right: 10 });
+    expect(back).toHaveProp('hitSlop', { top: 14, bottom: 14, left: 14, right: 14 });
 
     fireEvent.press(back);
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull());

@@ -5,6 +5,7 @@ import { DialogFrame } from './DialogFrame';
 import { Control } from './Control';
 import { fonts } from './fonts';
 import { colors, spacing } from './theme';
+import { TOUCH_SIZE } from './touchSlop';
 
 export interface FooterButton {
   /** "OK" when missing. */
@@ -92,6 +93,11 @@ const styles = StyleSheet.create({
   title: { color: colors.text, marginBottom: spacing.sm },
   message: { color: colors.textSoft, lineHeight: 21 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: spacing.xl },
-  button: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 8 },
+  button: {
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 8,
+  },
   buttonText: { color: colors.textOnDark },
 });

@@ -14,7 +14,8 @@ export function AuthPanel({
   return (
     <View style={[styles.panel, style]}>
       <BackgroundImage />
-      {children}
+      {/* Its own layer, drawn after the picture: on the web an absolute layer would cover it. */}
+      <View style={styles.content}>{children}</View>
     </View>
   );
 }
@@ -29,4 +30,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     overflow: 'hidden',
   },
+  content: { flexGrow: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Control } from '../../ui/Control';
 import { colors, spacing } from '../../ui/theme';
+import { TOUCH_SIZE } from '../../ui/touchSlop';
 
 export interface TermsBoxProps {
   /** The terms as read aloud; the box is announced as a checkbox under this name. */
@@ -13,26 +14,29 @@ export interface TermsBoxProps {
   children: ReactNode;
 }
 
-/** A tick box in front of a terms text; a ticked box shows a green dot. */
+/** A tick box in front of a terms text; a ticked box shows a green dot. The text ticks it too. */
 export function TermsBox({ label, agreed, onToggle, children }: TermsBoxProps) {
   return (
-    <View style={styles.row}>
-      <Control
-        accessibilityLabel={label}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
-        onPress={onToggle}
-        style={styles.box}
-      >
-        {agreed ? <View style={styles.dot} /> : null}
-      </Control>
+    <Control
+      accessibilityLabel={label}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: agreed }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={styles.box}>{agreed ? <View style={styles.dot} /> : null}</View>
       <View style={styles.text}>{children}</View>
-    </View>
+    </Control>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: TOUCH_SIZE,
+  },
   box: {
     width: 22,
     height: 22,

@@ -39,7 +39,7 @@ export function BackgroundImage() {
       height="100%"
       viewBox="0 0 360 640"
       preserveAspectRatio="xMidYMid slice"
-      style={[StyleSheet.absoluteFill]}
+      style={[StyleSheet.absoluteFill, styles.behind]}
       {...decorative}
     >
       <LinearGradient id={id('sky')} x1="0" y1="0" x2="0" y2="1">
@@ -79,3 +79,6 @@ export function BackgroundImage() {
     </Svg>
   );
 }
+
+// A picture beneath controls: taps and clicks go through it to them.
+const styles = StyleSheet.create({ behind: { pointerEvents: 'none' } });

@@ -3,6 +3,7 @@ import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { kindColour, type CompetitionRecord } from '../competitionRecord';
 import { poolDayText, resultText } from '../contestDates';
 
@@ -67,6 +68,7 @@ export function CompetitionCard({
             accessibilityLabel="Rules & Regulations"
             accessibilityRole="link"
             onPress={onRules}
+            style={styles.linkArea}
           >
             <Text style={[styles.link, fonts.poppins500(12)]}>Rules & Regulations</Text>
           </Control>
@@ -114,9 +116,11 @@ const styles = StyleSheet.create({
   prizes: { flex: 1 },
   heading: { color: colors.textOnDark, marginBottom: 2 },
   fee: { marginTop: 6 },
-  actions: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', gap: spacing.sm },
+  // Each control is a finger's height; their own height spaces them.
+  actions: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between' },
+  linkArea: { minHeight: TOUCH_SIZE, justifyContent: 'center' },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: TOUCH_SIZE },
   box: {
     width: 18,
     height: 18,
@@ -127,6 +131,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { color: colors.textOnDark, fontSize: 12, lineHeight: 14 },
-  participate: { paddingVertical: 9, paddingHorizontal: 18, borderRadius: 20 },
+  participate: {
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: TOUCH_SIZE / 2,
+  },
   participateText: { color: colors.textOnDark },
 });

@@ -4,6 +4,7 @@ import { Control } from '../../../ui/Control';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { fonts } from '../../../ui/fonts';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 
 const stay = () => {};
 
@@ -44,9 +45,10 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: 14, padding: 28, borderRadius: 16 },
   text: { color: colors.textOnDark },
   cancel: {
-    paddingVertical: spacing.sm,
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
     paddingHorizontal: spacing.xl,
-    borderRadius: 22,
+    borderRadius: TOUCH_SIZE / 2,
     backgroundColor: colors.neutral,
   },
 });

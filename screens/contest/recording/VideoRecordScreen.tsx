@@ -9,6 +9,7 @@ import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { ScreenBackButton } from '../../../app/ScreenBackButton';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { useCurrentLocation } from '../../../app/useCurrentLocation';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
@@ -214,9 +215,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 10,
+    minHeight: TOUCH_SIZE,
     paddingHorizontal: 18,
-    borderRadius: 22,
+    borderRadius: TOUCH_SIZE / 2,
     backgroundColor: colors.neutral,
   },
   submit: { backgroundColor: colors.proceed },

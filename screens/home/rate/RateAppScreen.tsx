@@ -5,6 +5,7 @@ import { fonts } from '../../../ui/fonts';
 import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, ratingColors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { FEEDBACK_TAGS } from './feedbackTags';
 import { useRateApp } from './useRateApp';
 
@@ -29,6 +30,7 @@ export function RateAppScreen() {
                 accessibilityRole="radio"
                 aria-checked={star === rate.rating}
                 onPress={() => rate.setRating(star)}
+                style={styles.starArea}
               >
                 <Text
                   style={[
@@ -95,16 +97,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl, gap: spacing.xl },
   heading: { color: colors.textOnDark, textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xs },
+  starArea: { minWidth: TOUCH_SIZE, alignItems: 'center' },
   star: { fontSize: 40 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
+    minHeight: TOUCH_SIZE,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: 20,
+    borderRadius: TOUCH_SIZE / 2,
     borderWidth: 1.5,
   },
   tagText: { color: colors.textOnDark },

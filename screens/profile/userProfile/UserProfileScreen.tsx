@@ -12,7 +12,7 @@ import { WalletIconInHeader } from '../../../ui/icons';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
-import { touchSlop } from '../../../ui/touchSlop';
+import { TOUCH_SIZE, touchSlop } from '../../../ui/touchSlop';
 import { AchievementBlock } from './AchievementBlock';
 import { BandPicture } from './BandPicture';
 import { EditProfileSheet } from './EditProfileSheet';
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
-    paddingVertical: 6,
+    minHeight: TOUCH_SIZE,
     paddingHorizontal: spacing.md,
-    borderRadius: 20,
+    borderRadius: TOUCH_SIZE / 2,
     backgroundColor: colors.surface,
   },
   balance: { color: colors.heading },

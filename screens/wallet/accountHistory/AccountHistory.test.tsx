@@ -95,7 +95,7 @@ describe('AccountHistory', () => {
     await openStatement({ status: true, data: [line()] });
     fireEvent.press(cards()[0]!);
     const copy = screen.getByRole('button', { name: 'Copy Transaction Id' });
-    expect(copy).toHaveProp('hitSlop', { top: 10, bottom: 10, left: 10, right: 10 });
+    expect(copy).toHaveProp('hitSlop', { top: 14, bottom: 14, left: 14, right: 14 });
 
     await act(async () => fireEvent.press(copy));
     expect(clipboard.text).toBe('TXN000000000001');

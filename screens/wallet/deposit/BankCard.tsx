@@ -7,6 +7,7 @@ import { DetailRow } from '../../../ui/DetailRow';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import type { DepositAccount } from './depositAccount';
 import { downloadQr } from './downloadQr';
 import { payByUpi } from './payByUpi';
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     gap: spacing.sm,
-    minHeight: 40,
+    minHeight: TOUCH_SIZE,
     paddingHorizontal: spacing.lg,
-    borderRadius: 20,
+    borderRadius: TOUCH_SIZE / 2,
     backgroundColor: colors.primary,
   },
   upi: { backgroundColor: colors.secondary },

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { GradientButton } from '../../../ui/GradientButton';
 import { colors, spacing } from '../../../ui/theme';
+import { useAppWidth } from '../../../ui/useAppWidth';
 import { InputField } from '../InputField';
 import { TermsBox } from '../TermsBox';
 import { BankCard } from './BankCard';
@@ -27,7 +27,8 @@ const TERMS = 'I have read and agree with the terms of payment and withdrawal po
 
 /** The Deposit tab: the service's accounts to pay into, then the proof of the payment. */
 export function DepositScreen() {
-  const { width } = useWindowDimensions();
+  // A page is as wide as the app's column, also after the window is resized.
+  const width = useAppWidth();
   const accountsClient = useProtectedApis();
   const { getDepositQrAndBankDetails } = accountsClient;
   // Only a result with `status` true replaces the cards; any other leaves them as they were.
@@ -38,6 +39,16 @@ export function DepositScreen() {
   );
   const [offset, setOffset] = useState(0);
   const form = useDepositProof();
+  const pager = useRef<FlatList<DepositAccount>>(null);
+  const pagedWidth = useRef(width);
+
+  // A new page width leaves the pager between pages: it moves to the page it was showing.
+  useEffect(() => {
+    if (pagedWidth.current === width) return;
+    const page = Math.round(offset / pagedWidth.current);
+    pagedWidth.current = width;
+    pager.current?.scrollToOffset({ offset: page * width, animated: false });
+  }, [width, offset]);
 
   useEffect(() => {
     void getDepositQrAndBankDetails();
@@ -56,6 +67,7 @@ export function DepositScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FlatList
+        ref={pager}
         accessibilityLabel="Deposit accounts"
         data={accounts}
         horizontal

@@ -5,8 +5,10 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
-import { touchSlop } from '../../../ui/touchSlop';
+import { TOUCH_SIZE, touchSlop } from '../../../ui/touchSlop';
 import type { BankAccount } from './bankAccount';
+
+const MARK_SIZE = 20;
 
 /** The account withdrawals go to; it is always the chosen one and is removed only by an admin. */
 export function AccountCard({ account }: { account: BankAccount }) {
@@ -24,9 +26,11 @@ export function AccountCard({ account }: { account: BankAccount }) {
         accessibilityState={{ checked: true }}
         // The browser build reads the ARIA attribute, not `accessibilityState`.
         aria-checked
-        style={styles.mark}
+        style={styles.markArea}
       >
-        <View style={styles.markDot} />
+        <View style={styles.mark}>
+          <View style={styles.markDot} />
+        </View>
       </View>
       <View style={styles.lines}>
         {lines.map((line) => (
@@ -55,15 +59,23 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.surface,
   },
+  // A finger's size around the drawn mark, without moving the mark.
+  markArea: {
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    margin: -(TOUCH_SIZE - MARK_SIZE) / 2,
+    marginTop: 2 - (TOUCH_SIZE - MARK_SIZE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mark: {
-    width: 20,
-    height: 20,
+    width: MARK_SIZE,
+    height: MARK_SIZE,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.confirm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 2,
   },
   markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.confirm },
   lines: { flex: 1, gap: spacing.xs },

@@ -6,6 +6,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { AccountCard } from './AccountCard';
 import { AddAccountWindow } from './AddAccountWindow';
 import { AmountView } from './AmountView';
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
   },
   button: {
-    minHeight: 40,
+    minHeight: TOUCH_SIZE,
     paddingHorizontal: spacing.md,
-    borderRadius: 20,
+    borderRadius: TOUCH_SIZE / 2,
     justifyContent: 'center',
     backgroundColor: colors.secondary,
   },
