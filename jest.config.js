@@ -20,6 +20,8 @@ module.exports = {
   testMatch: [
     '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,scripts,test}/**/*.test.{ts,tsx}',
   ],
+  // Exports the app twice; node:test runs it (npm run test:bundle-settings).
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/bundleSettings.test.ts'],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testEnvironmentOptions: { customExportConditions: [''] },

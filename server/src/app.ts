@@ -7,7 +7,7 @@ import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerOperations } from './http/operations';
 import { ReaderThreads } from './http/readerThreads';
-import { DEFAULT_CONNECT_SOURCES, installSecurityHeaders } from './http/securityHeaders';
+import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
 import type { PushServiceSettings } from './push/pushService';
@@ -125,7 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');
   installErrorHandler(fastify);
-  installSecurityHeaders(fastify, options.connectSources ?? DEFAULT_CONNECT_SOURCES);
+  installSecurityHeaders(fastify);
   if (env === 'production' && !app.publicUrl) {
     fastify.log.warn('no public address configured: full addresses use the socket address');
   }
@@ -139,7 +139,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
-  await registerFiles(fastify, app, options.webDir ?? null, options.androidPackage ?? null);
+  await registerFiles(fastify, app, {
+    webDir: options.webDir ?? null,
+    pagePolicy: appPolicy(options.connectSources ?? DEFAULT_CONNECT_SOURCES),
+    androidPackage: options.androidPackage ?? null,
+  });
   await fastify.ready();
   return fastify;
 }

@@ -86,6 +86,38 @@ describe('web build', () => {
     }
   });
 
+  it('confirms a cached copy with the security headers of the answer it confirms', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    const security = [
+      'content-security-policy',
+      'x-content-type-options',
+      'x-frame-options',
+      'referrer-policy',
+    ];
+    const cases: [url: string, policy: RegExp][] = [
+      ['/', /script-src 'self';/],
+      [HASHED_JS, /sandbox/],
+      ['/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', /sandbox/],
+      ['/media/songs/bhairavi-dawn.wav', /sandbox/],
+    ];
+    for (const [url, policy] of cases) {
+      const full = await svc.app.inject({ method: 'GET', url });
+      const etag = String(full.headers.etag);
+      const again = await svc.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'if-none-match': etag },
+      });
+      assert.equal(full.statusCode, 200, url);
+      assert.match(String(full.headers['content-security-policy']), policy, url);
+      assert.equal(again.statusCode, 304, url);
+      for (const name of security) {
+        assert.ok(full.headers[name], `${url} ${name}`);
+        assert.equal(again.headers[name], full.headers[name], `${url} ${name}`);
+      }
+    }
+  });
+
   it('answers a missing file with a 404, not with index.html', async (t) => {
     const svc = await startService(t, { webDir: webBuild(t) });
     for (const url of ['/favicon.ico', '/apple-touch-icon.png', '/assets/gone.js', '/x/y.apk']) {

@@ -30,15 +30,20 @@ const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
 
 const OPERATION = /^\/(?:api|app_api)\//;
 
-export function installSecurityHeaders(fastify: FastifyInstance, connectSources: string[]): void {
-  const pagePolicy = appPolicy(connectSources);
+/**
+ * The route serving the app's page sets the page's policy itself, for its 304s as for its 200s (a
+ * 304 carries no content type to tell a page by, and its headers replace the cached copy's);
+ * every other answer gets the file policy.
+ */
+export function installSecurityHeaders(fastify: FastifyInstance): void {
   fastify.addHook('onSend', async (request, reply, payload) => {
-    const type = String(reply.getHeader('content-type') ?? '');
     reply
       .header('x-content-type-options', 'nosniff')
       .header('x-frame-options', 'DENY')
-      .header('referrer-policy', 'no-referrer')
-      .header('content-security-policy', type.startsWith('text/html') ? pagePolicy : FILE_POLICY);
+      .header('referrer-policy', 'no-referrer');
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', FILE_POLICY);
+    }
     // Operation answers are one contestant's (sign-in ones carry the token): never kept by a cache.
     if (OPERATION.test(request.url)) reply.header('cache-control', 'no-store');
     return payload;

@@ -45,8 +45,11 @@ function registerAndroidPackage(fastify: FastifyInstance, androidPackage: string
   });
 }
 
-/** The web build: hashed files cached for good, the rest revalidated, text compressed. */
-async function registerWebBuild(fastify: FastifyInstance, webDir: string) {
+/**
+ * The web build: hashed files cached for good, the rest revalidated, text compressed; its page
+ * carries the page policy.
+ */
+async function registerWebBuild(fastify: FastifyInstance, webDir: string, pagePolicy: string) {
   const index = path.join(webDir, 'index.html');
   await fastify.register(async (web) => {
     await web.register(fastifyCompress, {
@@ -61,8 +64,11 @@ async function registerWebBuild(fastify: FastifyInstance, webDir: string) {
       // Files are listed once at start; every other address is answered below.
       wildcard: false,
       cacheControl: false,
-      setHeaders: (res, file) =>
-        res.setHeader('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE),
+      // Called for a 304 as for the 200, so a revalidated page keeps its policy.
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE);
+        if (file.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy);
+      },
     });
     web.get('/*', async (request, reply) => {
       if (!wantsPage(request) || looksLikeFile(request.url) || !existsSync(index)) {
@@ -71,9 +77,17 @@ async function registerWebBuild(fastify: FastifyInstance, webDir: string) {
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', REVALIDATE)
+        .header('content-security-policy', pagePolicy)
         .send(await readFile(index));
     });
   });
+}
+
+export interface FilesOptions {
+  webDir: string | null;
+  /** The content security policy of the web build's page. */
+  pagePolicy: string;
+  androidPackage: string | null;
 }
 
 /**
@@ -84,8 +98,7 @@ async function registerWebBuild(fastify: FastifyInstance, webDir: string) {
 export async function registerFiles(
   fastify: FastifyInstance,
   app: AppContext,
-  webDir: string | null,
-  androidPackage: string | null = null,
+  { webDir, pagePolicy, androidPackage }: FilesOptions,
 ) {
   await fastify.register(fastifyStatic, { root: app.paths.media, prefix: '/media/', index: false });
   await fastify.register(fastifyStatic, {
@@ -95,7 +108,7 @@ export async function registerFiles(
     decorateReply: false,
   });
   registerAndroidPackage(fastify, androidPackage);
-  if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir);
+  if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir, pagePolicy);
   fastify.setNotFoundHandler(async (request, reply) => {
     if (wantsPage(request) && request.url === '/') {
       return reply
