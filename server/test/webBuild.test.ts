@@ -26,6 +26,7 @@ function webBuild(t: TestContext): string {
   writeFileSync(path.join(dir, 'index.html'), INDEX);
   writeFileSync(path.join(dir, HASHED_JS), SCRIPT);
   writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
+  writeFileSync(path.join(dir, 'notification-worker.js'), SCRIPT);
   writeFileSync(path.join(dir, 'assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), PNG);
   return dir;
 }
@@ -49,6 +50,8 @@ describe('web build', () => {
         /^image\/png/,
       ],
       ['/metadata.json', 'no-cache', /^application\/json/],
+      // A service worker's script must be checked too, or an update would not reach people.
+      ['/notification-worker.js', 'no-cache', /javascript/],
     ];
     for (const [url, cacheControl, type] of cases) {
       const res = await svc.app.inject({ method: 'GET', url });
@@ -84,6 +87,32 @@ describe('web build', () => {
       const decoded = decoders[encoding]?.(res.rawPayload);
       assert.ok(decoded?.equals(Buffer.from(body)), label);
     }
+  });
+
+  it('keeps the stored policy on a revalidation; runs a service worker with the origin', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    const policy = async (url: string, headers: Record<string, string>) => {
+      const res = await svc.app.inject({ method: 'GET', url, headers });
+      const again = await svc.app.inject({
+        method: 'GET',
+        url,
+        headers: { ...headers, 'if-none-match': String(res.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304, url);
+      return [res.headers['content-security-policy'], again.headers['content-security-policy']];
+    };
+    const [page, revalidatedPage] = await policy('/', {});
+    assert.match(String(page), /script-src 'self'/);
+    // A 304 that carried a file's policy would replace the page's and blank the app on reload.
+    assert.equal(revalidatedPage, undefined);
+
+    const worker = "default-src 'none'; frame-ancestors 'none'";
+    assert.deepEqual(await policy('/notification-worker.js', { 'service-worker': 'script' }), [
+      worker,
+      worker,
+    ]);
+    const [opened] = await policy('/notification-worker.js', {});
+    assert.match(String(opened), /sandbox/);
   });
 
   it('answers a missing file with a 404, not with index.html', async (t) => {
