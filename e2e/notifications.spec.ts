@@ -124,3 +124,70 @@ test.describe('with notifications blocked', () => {
     expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);
   });
 });
+
+test('where the page may not construct notifications, as on Android, the service worker shows them', async ({
+  page,
+  service,
+  context,
+  pageErrors,
+}) => {
+  // Chrome on Android refuses the page's constructor; the permission stays the browser's own.
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    class Refused {
+      static get permission() {
+        return Real.permission;
+      }
+      static requestPermission = Real.requestPermission.bind(Real);
+      constructor() {
+        throw new TypeError(
+          "Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.",
+        );
+      }
+    }
+    // The real prototype: the page still learns what the browser draws (pictures, say).
+    Object.setPrototypeOf(Refused.prototype, Real.prototype);
+    window.Notification = Refused as unknown as typeof Notification;
+  });
+  const inTray = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      // Chromium's notifications carry their picture; TypeScript's DOM types do not have it.
+      const shown = (await registration.getNotifications()) as (Notification & { image: string })[];
+      return shown.map(({ title, body, tag, image }) => ({ title, body, tag, image }));
+    });
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  const streamOpen = page.waitForResponse(STREAM);
+  const mobile = await signIn(page, service);
+  await streamOpen;
+
+  const picture = `${service.baseURL}media/avatars/default.png`;
+  await service.admin('notify', mobile, 'Results', 'Round 2 is out', picture);
+  await expect
+    .poll(inTray)
+    .toEqual([{ title: 'Results', body: 'Round 2 is out', tag: '123', image: picture }]);
+  // The worker runs as the app's own origin, not sandboxed by the script's headers.
+  const [worker] = context.serviceWorkers();
+  expect(await worker?.evaluate(() => self.origin)).toBe(new URL(service.baseURL).origin);
+
+  // A reload puts the page under the worker: it has no fetch handler, so the page's requests
+  // still go out as before (the geocoder among them, routed by the fixture) and the app works on.
+  const lookup = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/reverse',
+  );
+  const streamAgain = page.waitForResponse(STREAM);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
+    `${service.baseURL}notification-worker.js`,
+  );
+  expect((await lookup).status()).toBe(200);
+  await streamAgain;
+
+  // The same tag: the second message replaces the first in the tray.
+  await service.admin('notify', mobile, 'Winners', 'See who won today');
+  await expect
+    .poll(inTray)
+    .toEqual([{ title: 'Winners', body: 'See who won today', tag: '123', image: '' }]);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 // Push messages and the notifications the app shows itself. Implemented by
 // pushMessaging.native.ts (expo-notifications over the push service) and pushMessaging.web.ts
-// (the browser's Notification API; a browser has no push service here).
+// (the browser's Notification API, or a service worker's where the page may not show them; a
+// browser has no push service here).
 import type {
   IncomingMessage,
   LocalNotification,

@@ -1,26 +1,58 @@
 import { presentNotification, requestPushPermission } from './pushMessaging.web';
 
-/** The browser's Notification API as far as the app uses it, recording what is shown. */
+type Shown = { via: 'page' | 'worker'; title: string; options: NotificationOptions };
+
+/**
+ * The browser's Notification API as far as the app uses it, recording what is shown. With
+ * `refused` it throws as Chrome on Android does when a page constructs a notification.
+ */
 class FakeNotification {
   static permission: NotificationPermission = 'default';
   static prompts: NotificationPermission[] = [];
-  static shown: { title: string; options: NotificationOptions }[] = [];
+  static refused = false;
+  static shown: Shown[] = [];
   static requestPermission = jest.fn(async () => {
     FakeNotification.permission = FakeNotification.prompts.shift() ?? 'default';
     return FakeNotification.permission;
   });
   constructor(title: string, options: NotificationOptions) {
-    FakeNotification.shown.push({ title, options });
+    if (FakeNotification.refused) {
+      throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+    }
+    FakeNotification.shown.push({ via: 'page', title, options });
   }
 }
+
+/** The page's service-worker container: `ready` waits for a registration, as the browser's does. */
+function fakeServiceWorkers() {
+  let activate: (registration: Pick<ServiceWorkerRegistration, 'showNotification'>) => void;
+  const ready = new Promise((resolve) => (activate = resolve));
+  const register = jest.fn(async (_url: string, _options?: RegistrationOptions) => {
+    activate({
+      showNotification: async (title, options = {}) => {
+        FakeNotification.shown.push({ via: 'worker', title, options });
+      },
+    });
+  });
+  return { register, ready };
+}
+
+let serviceWorker: ReturnType<typeof fakeServiceWorkers>;
 
 beforeEach(() => {
   FakeNotification.permission = 'default';
   FakeNotification.prompts = [];
+  FakeNotification.refused = false;
   FakeNotification.shown = [];
   FakeNotification.requestPermission.mockClear();
+  Reflect.deleteProperty(FakeNotification.prototype, 'image');
   Object.defineProperty(globalThis, 'Notification', {
     value: FakeNotification,
+    configurable: true,
+  });
+  serviceWorker = fakeServiceWorkers();
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { serviceWorker },
     configurable: true,
   });
 });
@@ -42,24 +74,47 @@ describe('permission', () => {
 
 describe('display', () => {
   const message = { id: '123', channelId: 'default', title: 'Winner', body: 'See who won' };
-
-  it('shows under the tag, with the picture where the browser draws pictures', async () => {
-    FakeNotification.permission = 'granted';
-    await presentNotification(message);
+  const drawsPictures = () =>
     Object.defineProperty(FakeNotification.prototype, 'image', { value: '', configurable: true });
-    await presentNotification({ ...message, imageUrl: 'https://x.test/w.png' });
+
+  it.each([
+    ['a desktop browser: the page shows it', false, 'page'],
+    ['Chrome on Android: the constructor is refused, the worker shows it', true, 'worker'],
+  ] as const)('%s, under the tag, with the picture where drawn', async (_case, refused, via) => {
+    FakeNotification.permission = 'granted';
+    FakeNotification.refused = refused;
+    const withPicture = { ...message, imageUrl: 'https://x.test/w.png' };
+    await presentNotification(withPicture);
+    drawsPictures();
+    await presentNotification(withPicture);
     expect(FakeNotification.shown).toEqual([
-      { title: 'Winner', options: { tag: '123', body: 'See who won' } },
+      { via, title: 'Winner', options: { tag: '123', body: 'See who won' } },
       {
+        via,
         title: 'Winner',
         options: { tag: '123', body: 'See who won', image: 'https://x.test/w.png' },
       },
     ]);
+    // The worker is registered only where it is needed, when a notification is to be shown.
+    const registration = ['/notification-worker.js', { scope: '/' }];
+    expect(serviceWorker.register.mock.calls).toEqual(refused ? [registration, registration] : []);
   });
 
-  it('shows nothing without permission', async () => {
+  it.each([
+    ['the page may construct notifications', false],
+    ['the page may not', true],
+  ])('shows nothing without permission when %s', async (_case, refused) => {
     FakeNotification.permission = 'denied';
+    FakeNotification.refused = refused;
     await presentNotification(message);
     expect(FakeNotification.shown).toEqual([]);
+    expect(serviceWorker.register).not.toHaveBeenCalled();
+  });
+
+  it('fails, rather than pretending, where neither the page nor a worker can show it', async () => {
+    FakeNotification.permission = 'granted';
+    FakeNotification.refused = true;
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    await expect(presentNotification(message)).rejects.toThrow('Illegal constructor');
   });
 });

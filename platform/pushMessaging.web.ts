@@ -48,6 +48,15 @@ export function onForegroundMessage(_listener: MessageListener): () => void {
 /** Browsers have no channels. */
 export async function createChannel(_id: string, _name: string): Promise<void> {}
 
+/** Ours, in public/: at the origin's root, so its scope is the whole app. */
+const WORKER_URL = '/notification-worker.js';
+
+/** The worker's registration once it is active; registering again finds the one there. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration> {
+  await navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
+  return navigator.serviceWorker.ready;
+}
+
 export async function presentNotification(notification: LocalNotification): Promise<void> {
   const notifications = api();
   if (notifications?.permission !== 'granted') return;
@@ -59,5 +68,13 @@ export async function presentNotification(notification: LocalNotification): Prom
   if (notification.imageUrl && 'image' in notifications.prototype) {
     options.image = notification.imageUrl;
   }
-  new notifications(notification.title, options);
+  try {
+    new notifications(notification.title, options);
+  } catch (error) {
+    // Chrome on Android refuses the page's constructor ("Illegal constructor"): there only a
+    // service worker's registration shows notifications.
+    if (!(error instanceof TypeError) || !('serviceWorker' in navigator)) throw error;
+    const registration = await workerRegistration();
+    await registration.showNotification(notification.title, options);
+  }
 }

@@ -21,7 +21,7 @@ const SECOND = {
 const VALUES = [...Object.values(FIRST), ...Object.values(SECOND)];
 
 /** The calling shell's environment without any app setting or build variant of its own. */
-function neutralEnv(): NodeJS.ProcessEnv {
+function neutralEnv(): Record<string, string | undefined> {
   return Object.fromEntries(
     Object.entries(process.env).filter(
       ([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'APP_VARIANT',
@@ -29,12 +29,16 @@ function neutralEnv(): NodeJS.ProcessEnv {
   );
 }
 
-async function exportBundles(outDir: string, env: NodeJS.ProcessEnv, settings: object) {
+async function exportBundles(
+  outDir: string,
+  env: Record<string, string | undefined>,
+  settings: object,
+) {
   const args = ['expo', 'export', '--platform', 'web', '--platform', 'android'];
   try {
     await run('npx', [...args, '--output-dir', outDir], {
       cwd: root,
-      env: { ...env, ...settings },
+      env: { ...env, ...settings } as NodeJS.ProcessEnv,
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {

@@ -26,6 +26,7 @@ function webBuild(t: TestContext): string {
   writeFileSync(path.join(dir, 'index.html'), INDEX);
   writeFileSync(path.join(dir, HASHED_JS), SCRIPT);
   writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
+  writeFileSync(path.join(dir, 'notification-worker.js'), SCRIPT);
   writeFileSync(path.join(dir, 'assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), PNG);
   return dir;
 }
@@ -49,6 +50,8 @@ describe('web build', () => {
         /^image\/png/,
       ],
       ['/metadata.json', 'no-cache', /^application\/json/],
+      // A service worker's script must be checked too, or an update would not reach people.
+      ['/notification-worker.js', 'no-cache', /javascript/],
     ];
     for (const [url, cacheControl, type] of cases) {
       const res = await svc.app.inject({ method: 'GET', url });
@@ -116,6 +119,28 @@ describe('web build', () => {
         assert.equal(again.headers[name], full.headers[name], `${url} ${name}`);
       }
     }
+  });
+
+  it('runs a service worker with the origin, and sandboxes its script opened on its own', async (t) => {
+    const svc = await startService(t, { webDir: webBuild(t) });
+    const policies = async (headers: Record<string, string>) => {
+      const url = '/notification-worker.js';
+      const res = await svc.app.inject({ method: 'GET', url, headers });
+      const again = await svc.app.inject({
+        method: 'GET',
+        url,
+        headers: { ...headers, 'if-none-match': String(res.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304);
+      return [res.headers['content-security-policy'], again.headers['content-security-policy']];
+    };
+    const worker = "default-src 'none'; frame-ancestors 'none'";
+    assert.deepEqual(await policies({ 'service-worker': 'script' }), [worker, worker]);
+    const opened = await policies({});
+    assert.ok(
+      opened.every((policy) => /sandbox/.test(String(policy))),
+      String(opened),
+    );
   });
 
   it('answers a missing file with a 404, not with index.html', async (t) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The public reverse geocoder the app asks for place names when no other one is configured. */
 export const DEFAULT_CONNECT_SOURCES = ['https://nominatim.openstreetmap.org'];
@@ -27,6 +27,17 @@ export function appPolicy(connectSources: string[]): string {
 
 /** Anything not a page (answers, songs, pictures) runs nothing when opened on its own. */
 const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
+/**
+ * A browser holds a service worker to its script's own policy. The worker loads nothing, but a
+ * sandbox would run it with an opaque origin instead of the app's.
+ */
+const WORKER_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** The policy of an answer whose route set none. */
+function filePolicyOf(request: FastifyRequest): string {
+  // Browsers send this header only when they fetch a script to run as a service worker.
+  return request.headers['service-worker'] === 'script' ? WORKER_POLICY : FILE_POLICY;
+}
 
 const OPERATION = /^\/(?:api|app_api)\//;
 
@@ -42,7 +53,7 @@ export function installSecurityHeaders(fastify: FastifyInstance): void {
       .header('x-frame-options', 'DENY')
       .header('referrer-policy', 'no-referrer');
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', FILE_POLICY);
+      reply.header('content-security-policy', filePolicyOf(request));
     }
     // Operation answers are one contestant's (sign-in ones carry the token): never kept by a cache.
     if (OPERATION.test(request.url)) reply.header('cache-control', 'no-store');
