@@ -254,6 +254,24 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
+/** Nothing of `decorations` is drawn over any of `texts`. */
+async function expectClearOf(decorations: Locator, texts: Locator[]) {
+  const boxes = await Promise.all(texts.map((text) => text.boundingBox()));
+  const dots = await Promise.all((await decorations.all()).map((dot) => dot.boundingBox()));
+  expect(dots.length).toBeGreaterThan(0);
+  for (const own of dots) {
+    for (const [at, box] of boxes.entries()) {
+      if (!own || !box) throw new Error(`${String(texts[at])} or a decoration is not drawn`);
+      const apart =
+        own.x + own.width <= box.x ||
+        box.x + box.width <= own.x ||
+        own.y + own.height <= box.y ||
+        box.y + box.height <= own.y;
+      expect(apart, `a decoration over ${String(texts[at])}`).toBe(true);
+    }
+  }
+}
+
 /** The element's box lies inside the shape's box, and its middle on the shape's middle. */
 async function expectCentredInside(element: Locator, shape: Locator) {
   // Both boxes are read at one moment, so a shape still sliding in is measured as it stands.
@@ -334,6 +352,11 @@ test('a take survives a cut connection: the compressor is fetched again once it 
     await page.setViewportSize(size);
     await expectCentredInside(card.getByText(LONG_NAME), card);
     await expectCentredInside(cloud.getByText(`Dear ${LONG_NAME}`), cloud);
+    await expectClearOf(page.getByTestId('confetti'), [
+      page.getByRole('heading', { name: '🎉 Congratulations! 🎉' }),
+      card,
+      cloud,
+    ]);
     await page.screenshot({
       path: testInfo.outputPath(`congratulations-${size.width}x${size.height}.png`),
     });

@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { checkScreen } from './accessibility';
+import { expectOneLine } from './reachability';
 import { expect, test } from './fixtures';
 import { serviceSession, signIn as signInAs } from './contestantSession';
 import { press, scrollTo, type, typeDate } from './person';
@@ -110,6 +111,9 @@ test('"See More" lists the kind\'s results in rows of three', async ({
   service,
 }, testInfo) => {
   await signIn(page, service);
+  // On this narrow phone each result's title and date keep to a line of their own.
+  const firstResult = page.getByRole('button', { name: / \d{2}-\d{2}-\d{4}$/ }).first();
+  await expectOneLine(firstResult.locator('div[dir="auto"]'));
   const seeMore = page.getByRole('button', { name: 'See More' }).first();
   await scrollTo(page, seeMore, 'keyboard');
   await page.keyboard.press('Enter');
@@ -124,6 +128,9 @@ test('"See More" lists the kind\'s results in rows of three', async ({
   await typeDate(dialog.getByLabel('From date'), serviceDay(-60));
   await press(dialog.getByRole('button', { name: 'OK' }));
   await press(page.getByRole('button', { name: 'Submit' }));
+  await expectOneLine(
+    page.getByRole('button', { name: /^(From|To) date$/ }).locator('div[dir="auto"]'),
+  );
   await expect(page.locator('text=KIDS >> visible=true')).toBeVisible();
   const names = ['Myra Kapoor', 'Vihaan Rao', 'Anaya Iyer'];
   const tops = await Promise.all(

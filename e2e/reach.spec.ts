@@ -69,7 +69,13 @@ test.describe('a 360 x 640 phone', () => {
       } else {
         await press(save);
       }
-      await expect(page.getByText('Please select all required fields')).toBeVisible();
+      const toast = page
+        .getByRole('alert')
+        .filter({ hasText: 'Please select all required fields' });
+      await expect(toast).toBeVisible();
+      // The answer is drawn clear of the button it answers.
+      const [drawn, button] = [await toast.boundingBox(), await save.boundingBox()];
+      expect(drawn && button && drawn.y + drawn.height <= button.y).toBe(true);
       await checkScreen(page, 'Registration at 360x640');
       expect(pageErrors).toEqual([]);
     });

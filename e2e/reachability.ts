@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The width of the column a wide window shows the app in (`COLUMN_WIDTH` of ui/appWidth.ts). */
 const COLUMN_WIDTH = 440;
@@ -168,4 +168,18 @@ export async function expectReachable(page: Page, screen: string): Promise<void>
       { message: `every control of ${screen} within a person's reach`, timeout: 4000 },
     )
     .toEqual([]);
+}
+
+/** Fails unless each of `texts` is drawn on a single line (its height under two lines'). */
+export async function expectOneLine(texts: Locator): Promise<void> {
+  const all = await texts.all();
+  expect(all.length).toBeGreaterThan(0);
+  for (const text of all) {
+    const lines = await text.evaluate((element) => {
+      const { lineHeight, fontSize } = getComputedStyle(element);
+      const line = lineHeight === 'normal' ? parseFloat(fontSize) * 1.5 : parseFloat(lineHeight);
+      return element.getBoundingClientRect().height / line;
+    });
+    expect(lines, `${await text.textContent()} on one line`).toBeLessThan(1.5);
+  }
 }

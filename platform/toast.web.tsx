@@ -1,5 +1,6 @@
 // Toasts in a browser: showToast hands the message to ToastHost, mounted once at the root, which
-// shows it near the bottom for as long as Android would, then fades it out. A newer toast takes
+// shows it near the top (clear of the buttons at the foot of a form, which a message answering
+// them would cover) for as long as Android would, then fades it out. A newer toast takes
 // the place of the one on screen rather than waiting behind it.
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
@@ -64,7 +65,7 @@ export function ToastHost(): ReactElement | null {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
-    bottom: 72,
+    top: spacing.md,
     alignSelf: 'center',
     maxWidth: '86%',
     paddingVertical: spacing.md,

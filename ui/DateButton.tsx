@@ -4,6 +4,7 @@ import { Control } from './Control';
 import { fonts } from './fonts';
 import { LineSymbol } from './LineSymbol';
 import { colors, spacing } from './theme';
+import { TOUCH_SIZE } from './touchSlop';
 
 export interface DateButtonProps {
   /** The date as shown. */
@@ -22,7 +23,9 @@ export function DateButton({ label, onPress, accessibilityLabel }: DateButtonPro
       onPress={onPress}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
-      <Text style={[styles.label, fonts.poppins700(14)]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.label, fonts.poppins700(14)]}>
+        {label}
+      </Text>
       <View style={styles.symbol}>
         <LineSymbol name="calendar" color={colors.textOnDark} size={18} strokeWidth={1.8} />
       </View>
@@ -37,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 10,
+    minHeight: TOUCH_SIZE,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.borderQuiet,

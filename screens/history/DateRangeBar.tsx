@@ -6,7 +6,11 @@ import { DateButton } from '../../ui/DateButton';
 import { fonts } from '../../ui/fonts';
 import { GradientButton } from '../../ui/GradientButton';
 import { colors, spacing } from '../../ui/theme';
+import { useAppWidth } from '../../ui/useAppWidth';
 import type { DateRange, DateSide } from './useDateRange';
+
+/** Below this width two dates and "Submit" do not fit one row with each date on one line. */
+const ONE_ROW_WIDTH = 400;
 
 const SIDES: readonly { side: DateSide; caption: string }[] = [
   { side: 'from', caption: 'From' },
@@ -22,19 +26,30 @@ export interface DateRangeBarProps {
 /** "From" and "To" over their date buttons, and "Submit"; an empty date shows as today. */
 export function DateRangeBar({ range, dateText = buttonDateText }: DateRangeBarProps) {
   const picked = range.picking === null ? undefined : range[range.picking];
+  const oneRow = useAppWidth() >= ONE_ROW_WIDTH;
+  const submit = (
+    <GradientButton
+      label="Submit"
+      onPress={range.submit}
+      style={oneRow ? styles.submit : undefined}
+    />
+  );
   return (
-    <View style={styles.bar}>
-      {SIDES.map(({ side, caption }) => (
-        <View key={side} style={styles.side}>
-          <Text style={[styles.caption, fonts.poppins500(13)]}>{caption}</Text>
-          <DateButton
-            accessibilityLabel={`${caption} date`}
-            label={dateText(range[side] ?? new Date())}
-            onPress={() => range.pick(side)}
-          />
-        </View>
-      ))}
-      <GradientButton label="Submit" onPress={range.submit} style={styles.submit} />
+    <View style={[styles.bar, !oneRow && styles.stacked]}>
+      <View style={styles.dates}>
+        {SIDES.map(({ side, caption }) => (
+          <View key={side} style={styles.side}>
+            <Text style={[styles.caption, fonts.poppins500(13)]}>{caption}</Text>
+            <DateButton
+              accessibilityLabel={`${caption} date`}
+              label={dateText(range[side] ?? new Date())}
+              onPress={() => range.pick(side)}
+            />
+          </View>
+        ))}
+        {oneRow ? submit : null}
+      </View>
+      {oneRow ? null : submit}
       <DatePicker
         visible={range.picking !== null}
         value={picked ?? new Date()}
@@ -46,13 +61,9 @@ export function DateRangeBar({ range, dateText = buttonDateText }: DateRangeBarP
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
+  bar: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  stacked: { gap: spacing.md },
+  dates: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   side: { flex: 1, gap: spacing.sm },
   caption: { color: colors.textMutedOnDark },
   submit: { flexShrink: 0 },

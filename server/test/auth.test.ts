@@ -121,6 +121,11 @@ describe('sign-up by one-time code and registration', () => {
       ['short password', registration(mobile, uid, { password: '12345' }), /at least 6/],
       ['bad Aadhaar', registration(mobile, uid, { adharcardNumber: '1234' }), /Aadhaar/],
       [
+        '12 digits from 1',
+        registration(mobile, uid, { adharcardNumber: '123412341234' }),
+        /never starts with 0 or 1/,
+      ],
+      [
         'no places',
         registration(mobile, uid, { countryId: 'null', stateId: 'null', cityId: 'null' }),
         /country, state and city/,

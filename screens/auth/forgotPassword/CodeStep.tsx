@@ -27,6 +27,7 @@ export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeS
         maxLength={CODE_LENGTH}
         value={code}
         onChangeText={onChangeCode}
+        onSubmitEditing={disabled ? undefined : onSubmit}
         style={styles.field}
       />
       <GradientButton

@@ -38,6 +38,7 @@ export function ForgetPasswordScreen() {
                 editable={reset.step !== 3}
                 value={reset.mobile}
                 onChangeText={reset.setMobile}
+                onSubmitEditing={reset.step !== 3 && !reset.verifying ? reset.verify : undefined}
                 style={styles.grow}
               />
               {reset.step !== 3 ? (
@@ -71,6 +72,7 @@ export function ForgetPasswordScreen() {
                   autoComplete="new-password"
                   value={reset.newPassword}
                   onChangeText={reset.setNewPassword}
+                  onSubmitEditing={reset.submitPassword}
                   style={styles.labelled}
                 />
                 <GradientButton

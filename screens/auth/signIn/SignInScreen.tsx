@@ -5,6 +5,7 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { MelodriftIcon } from '../../../ui/icons';
 import { colors, spacing } from '../../../ui/theme';
+import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../AuthField';
 import { MOBILE_INPUT, ONE_TIME_CODE_AUTOFILL } from '../authLook';
@@ -49,6 +50,8 @@ export function SignInScreen() {
                 {...ONE_TIME_CODE_AUTOFILL}
                 value={signIn.code}
                 onChangeText={signIn.setCode}
+                // Enter does what the code's "Submit" does, once there is a code to submit.
+                onSubmitEditing={signIn.code !== '' ? signIn.submitCode : undefined}
                 style={styles.field}
               />
             ) : null}
@@ -63,13 +66,13 @@ export function SignInScreen() {
                   autoComplete="current-password"
                   value={signIn.password}
                   onChangeText={signIn.setPassword}
+                  onSubmitEditing={signIn.password !== '' ? signIn.submitPassword : undefined}
                   style={styles.field}
                 />
                 <Control
                   accessibilityLabel="Forgot Password ?"
                   accessibilityRole="link"
                   onPress={signIn.forgotPassword}
-                  hitSlop={8}
                   style={styles.forgot}
                 >
                   <Text style={[styles.forgotText, fonts.poppins500(13)]}>Forgot Password ?</Text>
@@ -116,7 +119,12 @@ const styles = StyleSheet.create({
   mobile: { flex: 1 },
   verify: { minWidth: 96 },
   field: { marginTop: spacing.lg },
-  forgot: { alignSelf: 'flex-end', marginTop: 10, paddingVertical: spacing.xs },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   forgotText: { color: colors.highlight },
   submit: { marginTop: spacing.xxl },
 });

@@ -19,14 +19,15 @@ import { participationMessage } from './participationMessage';
 const PHOTO = 104;
 /** The card's diagonal gradient, top left to bottom right. */
 const CARD_STOPS = ['#43E3C8', '#20BDFE', '#4069FF'] as const;
+/** Dots along the two edges, in the screen's padding, clear of the title, the card and the cloud. */
 const CONFETTI = [
-  { x: 8, y: 12, r: 10, color: accentStops[2] },
-  { x: 82, y: 8, r: 8, color: CARD_STOPS[0] },
-  { x: 92, y: 30, r: 12, color: colors.accent },
-  { x: 14, y: 46, r: 6, color: CARD_STOPS[1] },
-  { x: 70, y: 62, r: 8, color: accentStops[2] },
-  { x: 6, y: 80, r: 12, color: colors.accent },
-  { x: 88, y: 88, r: 10, color: CARD_STOPS[2] },
+  { x: 0.5, y: 10, r: 10, color: accentStops[2] },
+  { x: 94, y: 6, r: 8, color: CARD_STOPS[0] },
+  { x: 94, y: 30, r: 10, color: colors.accent },
+  { x: 1, y: 46, r: 6, color: CARD_STOPS[1] },
+  { x: 94.5, y: 62, r: 8, color: accentStops[2] },
+  { x: 0.5, y: 80, r: 10, color: colors.accent },
+  { x: 94, y: 90, r: 9, color: CARD_STOPS[2] },
 ];
 
 export function CongratulationsScreen() {
@@ -51,6 +52,7 @@ export function CongratulationsScreen() {
       {CONFETTI.map((dot) => (
         <View
           key={`${dot.x}-${dot.y}`}
+          testID="confetti"
           style={[
             styles.confetti,
             {
@@ -123,7 +125,7 @@ export function CongratulationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundDeep },
-  confetti: { position: 'absolute', opacity: 0.85 },
+  confetti: { position: 'absolute', opacity: 0.85, pointerEvents: 'none' },
   content: {
     flex: 1,
     alignItems: 'center',

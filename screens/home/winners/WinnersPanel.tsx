@@ -59,8 +59,15 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
           onPress={onToggle}
           style={styles.toggle}
         >
-          <Text style={[styles.type, fonts.poppins700(14)]}>{title}</Text>
-          <Text style={[styles.date, fonts.poppins500(12)]}>{resultDateText(group.date)}</Text>
+          {/* The date goes under the title: side by side, a narrow phone broke one of them. */}
+          <View style={styles.heading}>
+            <Text numberOfLines={1} style={[styles.type, fonts.poppins700(14)]}>
+              {title}
+            </Text>
+            <Text numberOfLines={1} style={[styles.date, fonts.poppins500(12)]}>
+              {resultDateText(group.date)}
+            </Text>
+          </View>
           {/* Room for "See More", which lies over the row so that it does not toggle. */}
           <View style={styles.seeMoreRoom} />
           <LineSymbol
@@ -112,8 +119,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.md,
   },
-  type: { color: colors.textOnDark, flexShrink: 1 },
-  date: { color: colors.textOnDark, flex: 1 },
+  heading: { flex: 1 },
+  type: { color: colors.textOnDark },
+  date: { color: colors.textOnDark },
   seeMoreRoom: { width: SEE_MORE_WIDTH },
   seeMore: { position: 'absolute', right: CARET_ROOM, width: SEE_MORE_WIDTH, alignItems: 'center' },
   seeMoreText: { color: colors.textOnDark, textDecorationLine: 'underline' },

@@ -70,6 +70,7 @@ export function ChangePassword() {
                   autoComplete="new-password"
                   value={change.newPassword}
                   onChangeText={change.setNewPassword}
+                  onSubmitEditing={change.submittingPassword ? undefined : change.submitPassword}
                   style={styles.password}
                 />
                 <Control

@@ -35,6 +35,7 @@ export function AmountView({
         keyboardType="numeric"
         value={amount}
         onChangeText={onChangeAmount}
+        onSubmitEditing={agreed && !sending ? onWithdraw : undefined}
       />
       <TermsBox label={`${TERMS_START} ${TERMS_LINK}`} agreed={agreed} onToggle={onToggleAgreed}>
         <Text style={[styles.terms, fonts.poppins500(12)]}>

@@ -47,7 +47,10 @@ export function checkRegistration(
   const { firstName, lastName } = checkNames(details.firstName, details.lastName);
   const password = checkNewPassword(details.password);
   const aadhaar = details.adharcardNumber.replace(/\s/g, '');
-  if (!AADHAAR.test(aadhaar)) throw new Refusal('Please enter a valid 12-digit Aadhaar number');
+  if (!AADHAAR.test(aadhaar))
+    throw new Refusal(
+      'Please enter a valid 12-digit Aadhaar number (an Aadhaar number never starts with 0 or 1)',
+    );
   const place = checkResidence(app, details.countryId, details.stateId, details.cityId);
   return { contestant, firstName, lastName, password, aadhaar, place };
 }
