@@ -1,10 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { type Contestant, signIn } from './contestantSession';
 import { checkScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import type { LocalService } from './service';
-import { scrollAndPress, type } from './person';
+import { press, scrollAndPress, type } from './person';
 
 /** The screen checked for accessibility, then saved once its sheets have finished sliding. */
 async function screenshot(page: Page, testInfo: TestInfo, name: string) {
@@ -94,6 +94,96 @@ test('a contestant corrects their name and place, and the whole app follows afte
   await expect(page.getByText('Pune')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+/** Opens Edit Profile from the profile screen once the service's details have filled it. */
+async function openEditProfile(page: Page) {
+  const loaded = page.waitForResponse(/\/api\/get-contestant-byid$/);
+  await scrollAndPress(page.getByRole('button', { name: 'Edit profile' }));
+  await loaded;
+  return page.getByRole('dialog', { name: 'Edit Profile' });
+}
+
+async function boxOf(part: Locator) {
+  const box = await part.boundingBox();
+  if (!box) throw new Error(`${String(part)} is not drawn`);
+  return box;
+}
+
+const WINDOWS = [
+  { name: 'a 360 x 640 phone', use: { viewport: { width: 360, height: 640 } }, size: '360x640' },
+  {
+    name: 'a 1280 x 800 desktop window',
+    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+    size: '1280x800',
+  },
+];
+
+for (const display of WINDOWS) {
+  test.describe(display.name, () => {
+    test.use(display.use);
+
+    test('Edit Profile closes from its title row, and asks before dropping edits', async ({
+      page,
+      service,
+      pageErrors,
+    }, testInfo) => {
+      const snap = (name: string) => screenshot(page, testInfo, `${name}-${display.size}.png`);
+      const contestant = await newContestant(service, 'Kavya Menon', 'close-4321');
+      await signIn(page, contestant);
+      await scrollAndPress(page.getByRole('button', { name: 'Profile' }));
+      await expect(page.getByRole('heading', { name: 'Kavya Menon' })).toBeVisible();
+
+      const sheet = await openEditProfile(page);
+      const close = sheet.getByRole('button', { name: 'Close' });
+      const firstName = sheet.getByLabel('First Name');
+      await expect(firstName).toHaveValue('Kavya');
+      await snap('edit-profile');
+      // The × stands in the title row, beside the title and clear of the first field.
+      const closeBox = await boxOf(close);
+      const fieldBox = await boxOf(firstName);
+      const titleBox = await boxOf(sheet.getByRole('heading', { name: 'Edit Profile' }));
+      expect(closeBox.width).toBeGreaterThanOrEqual(44);
+      expect(closeBox.height).toBeGreaterThanOrEqual(44);
+      expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(fieldBox.y);
+      expect(closeBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+      const titleMiddle = titleBox.y + titleBox.height / 2;
+      expect(titleMiddle).toBeGreaterThan(closeBox.y);
+      expect(titleMiddle).toBeLessThan(closeBox.y + closeBox.height);
+
+      await type(firstName, 'Kavitha');
+      await press(close);
+      const question = page.getByRole('alertdialog', { name: 'Discard changes?' });
+      await expect(question.getByText('Your edits have not been saved.')).toBeVisible();
+      await snap('edit-profile-discard');
+      await press(question.getByRole('button', { name: 'Keep editing' }));
+      await expect(question).toHaveCount(0);
+      await expect(firstName).toHaveValue('Kavitha');
+
+      // Escape asks too; on the question it keeps editing, as "Keep editing" does.
+      await page.keyboard.press('Escape');
+      await expect(question).toBeVisible();
+      // The question's layer takes Escape once it has faded in, and is then named as the dialog.
+      await expect(page.getByRole('dialog', { name: 'Discard changes?' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
+      await expect(firstName).toHaveValue('Kavitha');
+
+      await press(close);
+      await press(question.getByRole('button', { name: 'Discard' }));
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Kavya Menon' })).toBeVisible();
+      await checkScreen(page, `profile-after-discard-${display.size}`);
+
+      // Reopened, the sheet holds the saved name, and with no edits the × closes it at once.
+      await openEditProfile(page);
+      await expect(firstName).toHaveValue('Kavya');
+      await press(close);
+      await expect(sheet).toHaveCount(0);
+      await expect(question).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
 
 test('a contestant changes their password with the code sent to them and signs in with it', async ({
   page,

@@ -3,21 +3,35 @@ import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'r
 
 import { AppColumn } from './AppColumn';
 
+import { Control } from './Control';
 import { fonts } from './fonts';
+import { LineSymbol } from './LineSymbol';
 import { colors } from './theme';
+import { TOUCH_SIZE } from './touchSlop';
 
 const TRAVEL = 400;
+const SYMBOL_SIZE = 24;
+/** How far the ×'s touch area reaches beyond the symbol on each side. */
+const CLOSE_INSET = (TOUCH_SIZE - SYMBOL_SIZE) / 2;
 
 interface BottomSheetProps {
   visible: boolean;
-  /** The system back action. */
+  /** The system back action (Android's back button, Escape in a browser) and the ×. */
   onClose: () => void;
   title: string;
+  /** Draws a "Close" × at the right end of the title row. */
+  closeButton?: boolean;
   children: ReactNode;
 }
 
 /** A sheet that slides up from the bottom over a dimmed backdrop. */
-export function BottomSheet({ visible, onClose, title, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  closeButton = false,
+  children,
+}: BottomSheetProps) {
   const [offset] = useState(() => new Animated.Value(TRAVEL));
 
   useEffect(() => {
@@ -43,9 +57,16 @@ export function BottomSheet({ visible, onClose, title, children }: BottomSheetPr
       <AppColumn>
         <View style={styles.backdrop}>
           <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-            <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
-              {title}
-            </Text>
+            <View style={[styles.header, closeButton && styles.headerWithClose]}>
+              <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
+                {title}
+              </Text>
+              {closeButton ? (
+                <Control accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+                  <LineSymbol name="close" color={colors.heading} size={SYMBOL_SIZE} />
+                </Control>
+              ) : null}
+            </View>
             {/* A window shorter than the sheet scrolls what it holds. */}
             <ScrollView style={styles.body}>{children}</ScrollView>
           </Animated.View>
@@ -65,6 +86,17 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     backgroundColor: colors.surface,
   },
-  title: { color: colors.text, marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  // The ×'s whole touch area lies inside the row (Android takes no touch outside a parent): the
+  // row reaches into the sheet's padding, so the title keeps its place and the symbol lines up
+  // with the right edge of what the sheet holds.
+  headerWithClose: {
+    minHeight: TOUCH_SIZE,
+    marginTop: -CLOSE_INSET,
+    marginRight: -CLOSE_INSET,
+    marginBottom: 14 - CLOSE_INSET,
+  },
+  title: { flex: 1, color: colors.text },
+  close: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0 },
 });

@@ -6,7 +6,6 @@ import { fonts } from '../../../ui/fonts';
 import { GradientButton } from '../../../ui/GradientButton';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
-import { touchSlop } from '../../../ui/touchSlop';
 import { PICKER_ID, PickerOverlay } from './PickerOverlay';
 import { NO_CITY, NO_COUNTRY, NO_STATE } from './profileFields';
 import type { PickerKind } from './profileForm';
@@ -29,15 +28,12 @@ const PICKER_TITLES: Record<PickerKind, string> = {
 /** The names and the three places, saved together. */
 export function EditProfileSheet({ profile }: { profile: Profile }) {
   return (
-    <BottomSheet visible={profile.sheetShown} onClose={profile.closeSheet} title="Edit Profile">
-      <Control
-        accessibilityLabel="Close"
-        hitSlop={touchSlop}
-        onPress={profile.closeSheet}
-        style={styles.close}
-      >
-        <LineSymbol name="close" color={colors.heading} />
-      </Control>
+    <BottomSheet
+      visible={profile.sheetShown}
+      onClose={profile.closeSheet}
+      title="Edit Profile"
+      closeButton
+    >
       <TextInput
         accessibilityLabel="First Name"
         placeholder="First Name"
@@ -97,7 +93,6 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 22, right: 22 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

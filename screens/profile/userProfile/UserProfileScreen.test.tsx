@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
 import { toasts } from '../../../platform/__mocks__/toast';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
@@ -285,5 +286,103 @@ describe('UserProfileScreen', () => {
     expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Meera');
     expect(UserStore.getState().userData).toEqual(RECORD);
+  });
+
+  describe('closing the sheet', () => {
+    const ways = [
+      ['the ×', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+      ['the back button', () => fireEvent(screen.getByLabelText('Edit Profile'), 'requestClose')],
+    ] as const;
+    const firstName = () => screen.getByLabelText('First Name');
+
+    it.each(ways)(
+      'by %s closes at once when nothing differs from the saved values',
+      async (_way, close) => {
+        serve();
+        await openProfile();
+        await openSheet();
+        close();
+        await act(async () => {});
+        expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+
+        // A name typed over and typed back, or the same city chosen again, is no edit.
+        await openSheet();
+        fireEvent.changeText(firstName(), 'Ashok');
+        fireEvent.changeText(firstName(), 'Asha');
+        await pick('City', 'Bengaluru');
+        close();
+        await act(async () => {});
+        expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+        expect(alerts).toEqual([]);
+      },
+    );
+
+    it.each(ways)(
+      'by %s after edits asks: "Keep editing" keeps them, "Discard" drops them',
+      async (_way, close) => {
+        serve();
+        await openProfile();
+        await openSheet();
+        fireEvent.changeText(firstName(), 'Meera');
+        await pick('State', 'Kerala');
+        close();
+        await act(async () => {});
+        expect(
+          alerts.map(({ title, buttons }) => [title, buttons?.map(({ text }) => text)]),
+        ).toEqual([['Discard changes?', ['Keep editing', 'Discard']]]);
+        expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
+
+        await act(async () => pressAlertButton('Keep editing'));
+        expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
+        expect(firstName()).toHaveDisplayValue('Meera');
+        expect(box('State')).toHaveAccessibilityValue({ text: 'Kerala' });
+
+        // Offline now: what the sheet shows next comes from the discard, not from a new reply.
+        service.use(http.post(at(DETAILS), () => HttpResponse.error()));
+        close();
+        await act(async () => {});
+        expect(alerts).toHaveLength(2);
+        await act(async () => pressAlertButton('Discard'));
+        expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+        expect(screen.getByRole('heading', { name: 'Asha Rao' })).toBeOnTheScreen();
+
+        await openSheet();
+        expect(firstName()).toHaveDisplayValue('Asha');
+        expect(box('State')).toHaveAccessibilityValue({ text: 'Karnataka' });
+        expect(box('City')).toHaveAccessibilityValue({ text: 'Bengaluru' });
+      },
+    );
+
+    it.each([
+      ['a first name', () => fireEvent.changeText(firstName(), 'Meera')],
+      ['a last name', () => fireEvent.changeText(screen.getByLabelText('Last Name'), 'Iyer')],
+      ['a country', () => pick('Country', 'Nepal')],
+      ['a state', () => pick('State', 'Kerala')],
+    ])('asks after %s is changed', async (_edit, edit) => {
+      serve();
+      await openProfile();
+      await openSheet();
+      await edit();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(alerts.map(({ title }) => title)).toEqual(['Discard changes?']);
+    });
+
+    it('compares with what was saved last, even before the service is asked again', async () => {
+      serve();
+      await openProfile();
+      await openSheet();
+      fireEvent.changeText(firstName(), 'Meera');
+      answer('post', UPDATE, { status: true, message: 'Saved', detail: RECORD.detail });
+      service.use(http.post(at(DETAILS), () => HttpResponse.error()));
+      fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+      await waitFor(() => expect(screen.queryByLabelText('Edit Profile')).toBeNull());
+
+      await openSheet();
+      expect(firstName()).toHaveDisplayValue('Meera');
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await act(async () => {});
+      expect(screen.queryByLabelText('Edit Profile')).toBeNull();
+      expect(alerts).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
+import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { dataOf, messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -7,7 +8,7 @@ import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { placeOptions, type PlaceId } from '../../auth/registration/useRegistration';
 import { lettersOnly } from './profileFields';
-import { changeProfileForm, initialProfileForm, type PickerKind } from './profileForm';
+import { changeProfileForm, hasEdits, initialProfileForm, type PickerKind } from './profileForm';
 
 /** The label of the chosen entry in a list reply; empty when the list does not hold it. */
 function labelIn(reply: unknown, id: PlaceId): string {
@@ -68,7 +69,7 @@ export function useUserProfile() {
       UserStore.getState().setUserData(reply as UserRecord);
       const message = messageOf(reply);
       if (message) showToast(message, 'long');
-      change({ type: 'sheet', shown: false });
+      change({ type: 'saved' });
     } else if (statusOf(reply) === false) {
       showToast(messageOf(reply) || 'Your changes were not saved.', 'long');
     }
@@ -93,6 +94,19 @@ export function useUserProfile() {
     });
   };
 
+  // Closing without saving drops the edits, so with any it asks first.
+  const closeSheet = () => {
+    const discard = () => change({ type: 'discarded' });
+    if (!hasEdits(form)) {
+      discard();
+      return;
+    }
+    showAlert('Discard changes?', 'Your edits have not been saved.', [
+      { text: 'Keep editing', style: 'cancel' },
+      { text: 'Discard', style: 'destructive', onPress: discard },
+    ]);
+  };
+
   return {
     detail: userData?.detail,
     balanceBusy: balance.loading,
@@ -108,8 +122,8 @@ export function useUserProfile() {
     state,
     city,
     sheetShown,
-    openSheet: () => change({ type: 'sheet', shown: true }),
-    closeSheet: () => change({ type: 'sheet', shown: false }),
+    openSheet: () => change({ type: 'opened' }),
+    closeSheet,
     picker,
     pickerShown,
     openPicker: (kind: PickerKind) => change({ type: 'picker', kind }),
