@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { CanOpenLink, HandsLinksToApps, OpenLink } from './types/linking';
+import type { CanOpenLink, OpenAppLink, OpenLink } from './types/linking';
 
 // From Android 11 the answer is false for a scheme the manifest's <queries> does not name.
 export const canOpenLink: CanOpenLink = (url) => Linking.canOpenURL(url).catch(() => false);
@@ -8,4 +8,9 @@ export const canOpenLink: CanOpenLink = (url) => Linking.canOpenURL(url).catch((
 // Rejects when no app takes the address.
 export const openLink: OpenLink = (url) => Linking.openURL(url);
 
-export const handsLinksToApps: HandsLinksToApps = () => true;
+// Android knows whether an app takes the link: Linking rejects when none does.
+export const openAppLink: OpenAppLink = (url) =>
+  Linking.openURL(url).then(
+    () => 'opened',
+    () => 'noApp',
+  );

@@ -1,5 +1,6 @@
-// Jest fake of outside links: a test says which addresses open; every opened one is recorded.
-import type { CanOpenLink, HandsLinksToApps, OpenLink } from '../types/linking';
+// Jest fake of outside links: a test says which addresses open and what becomes of an app link;
+// every address handed over is recorded.
+import type { AppLinkOutcome, CanOpenLink, OpenAppLink, OpenLink } from '../types/linking';
 
 export const links: {
   opened: string[];
@@ -7,9 +8,9 @@ export const links: {
   openable: (url: string) => boolean;
   /** Opening rejects, as when the app or browser refuses. */
   failsToOpen: boolean;
-  /** Whether app links such as "upi:" reach an installed app on this device. */
-  reachApps: boolean;
-} = { opened: [], openable: () => false, failsToOpen: false, reachApps: true };
+  /** What becomes of an app link offered to the device's apps. */
+  appLinkOutcome: AppLinkOutcome;
+} = { opened: [], openable: () => false, failsToOpen: false, appLinkOutcome: 'opened' };
 
 export const canOpenLink: CanOpenLink = async (url) => links.openable(url);
 
@@ -18,11 +19,14 @@ export const openLink: OpenLink = async (url) => {
   links.opened.push(url);
 };
 
-export const handsLinksToApps: HandsLinksToApps = () => links.reachApps;
+export const openAppLink: OpenAppLink = async (url) => {
+  links.opened.push(url);
+  return links.appLinkOutcome;
+};
 
 export function resetLinks(): void {
   links.opened = [];
   links.openable = () => false;
   links.failsToOpen = false;
-  links.reachApps = true;
+  links.appLinkOutcome = 'opened';
 }

@@ -12,7 +12,7 @@ import { UserStore } from '../../../services/userStore';
 import { withFakeService } from '../../../test/msw';
 import { renderWallet } from '../../../test/renderWallet';
 import { answer } from '../../../test/serviceReplies';
-import { NO_UPI_APP, SCAN_WITH_PHONE } from './payByUpi';
+import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
 
 withFakeService();
 
@@ -167,26 +167,27 @@ describe('Deposit tab', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not download QR Code' });
   });
 
-  it('hands the typed amount to a UPI app, says when none took it, and says to scan the QR where app links reach no app', async () => {
-    await openDeposit({ status: true, data: [account(1)] });
-    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
-    );
-    expect(links.opened).toHaveLength(1);
-    expect(new URL(links.opened[0]!).searchParams.get('am')).toBe('99');
-
-    links.failsToOpen = true;
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
-    );
-    expect(toasts.at(-1)).toEqual({ message: NO_UPI_APP, duration: 'long' });
-
-    links.reachApps = false;
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
-    );
-    expect(links.opened).toHaveLength(1);
-    expect(toasts.at(-1)).toEqual({ message: SCAN_WITH_PHONE, duration: 'long' });
-  });
+  it.each([
+    { when: 'an app took it', outcome: 'opened', said: 'nothing', message: undefined },
+    { when: 'the phone has none', outcome: 'noApp', said: 'so', message: NO_UPI_APP },
+    {
+      when: 'nothing took it in a browser',
+      outcome: 'notTaken',
+      said: 'how to pay instead',
+      message: NO_UPI_APP_OPENED,
+    },
+  ] as const)(
+    'hands the typed amount to a UPI app and, when $when, says $said',
+    async ({ outcome, message }) => {
+      await openDeposit({ status: true, data: [account(1)] });
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
+      links.appLinkOutcome = outcome;
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
+      );
+      expect(links.opened).toHaveLength(1);
+      expect(new URL(links.opened[0]!).searchParams.get('am')).toBe('99');
+      expect(toasts).toEqual(message ? [{ message, duration: 'long' }] : []);
+    },
+  );
 });

@@ -1,20 +1,15 @@
-import { handsLinksToApps, openLink } from '../../../platform/linking';
+import { openAppLink } from '../../../platform/linking';
 import { showToast } from '../../../platform/toast';
 import type { DepositAccount } from './depositAccount';
 import { upiLink } from './upiLink';
 
-export const SCAN_WITH_PHONE = 'Scan the QR code with a UPI app on your phone to pay';
 export const NO_UPI_APP = 'No UPI app found on this phone';
+export const NO_UPI_APP_OPENED =
+  'No UPI app opened the payment. Scan the QR code or pay to the UPI ID on the card.';
 
-/** Opens the payment in a UPI app; where none can take it, says how to pay instead. */
+/** Opens the payment in a UPI app; where none takes it, says so and how to pay instead. */
 export async function payByUpi(account: DepositAccount, amount: string): Promise<void> {
-  if (!handsLinksToApps()) {
-    showToast(SCAN_WITH_PHONE, 'long');
-    return;
-  }
-  try {
-    await openLink(upiLink(account, amount));
-  } catch {
-    showToast(NO_UPI_APP, 'long');
-  }
+  const outcome = await openAppLink(upiLink(account, amount));
+  if (outcome === 'noApp') showToast(NO_UPI_APP, 'long');
+  if (outcome === 'notTaken') showToast(NO_UPI_APP_OPENED, 'long');
 }
