@@ -24,7 +24,8 @@ export type ProtectedStackParamList = {
   HelpSection: undefined;
   UserProfileScreen: undefined;
   Settings: undefined;
-  TransationScreens: undefined;
+  /** `depositAmount`: what to deposit, filled into the deposit form. */
+  TransationScreens: { depositAmount?: string } | undefined;
   RateAppScreen: undefined;
   /** `item`: the result whose competition kind's history is listed. */
   PerticularCompotationAchiverList: { item: WinnersGroup };

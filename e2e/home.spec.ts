@@ -114,13 +114,16 @@ test('"See More" lists the kind\'s results in rows of three', async ({
   // On this narrow phone each result's title and date keep to a line of their own.
   const firstResult = page.getByRole('button', { name: / \d{2}-\d{2}-\d{4}$/ }).first();
   await expectOneLine(firstResult.locator('div[dir="auto"]'));
+  const panelDate = /(\d{2}-\d{2}-\d{4})$/.exec(
+    (await firstResult.getAttribute('aria-label')) ?? '',
+  );
   const seeMore = page.getByRole('button', { name: 'See More' }).first();
   await scrollTo(page, seeMore, 'keyboard');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Achievers History' })).toBeVisible();
-  const today = serviceDay().split('-').reverse().join('-');
+  // The history opens on the day of the result it was opened from.
   for (const side of ['From date', 'To date']) {
-    await expect(page.getByRole('button', { name: side })).toContainText(today);
+    await expect(page.getByRole('button', { name: side })).toContainText(panelDate![1]!);
   }
   // The seed's results lie in the last weeks.
   await press(page.getByRole('button', { name: 'From date' }));

@@ -60,7 +60,7 @@ test('a contestant corrects their name and place, and the whole app follows afte
   const firstName = sheet.getByLabel('First Name');
   await scrollAndPress(firstName);
   await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type('Ra-j 1');
+  await page.keyboard.type('R4aj!');
   await expect(firstName).toHaveValue('Raj');
 
   await scrollAndPress(sheet.getByRole('combobox', { name: 'State' }));

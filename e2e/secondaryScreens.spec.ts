@@ -191,14 +191,15 @@ test('a long contest history comes 50 entries at a time, with "Show more" while 
 
   await signIn(page, contestant);
   await openFromMenu(page, 'Contestant History', 'Contestant History');
-  // Today's range: the newest window already reaches back past it, so there is nothing more to ask.
-  await expect(page.getByText('No History found')).toBeVisible();
+  // The last 30 days hold yesterday's entry and the 28 before it; the newest window already
+  // reaches back past them, so there is nothing more to ask.
+  const cards = page.getByRole('button', { name: /^Singer of Day entry of / });
+  await expect(cards).toHaveCount(29);
   const more = page.getByRole('button', { name: 'Show more' });
   await expect(more).toHaveCount(0);
 
   await pickDate(page, 'From date', serviceDay(-90));
   await scrollAndPress(page.getByRole('button', { name: 'Submit' }));
-  const cards = page.getByRole('button', { name: /^Singer of Day entry of / });
   await expect(cards).toHaveCount(50);
   const further = page.waitForRequest((asked) =>
     asked.url().endsWith('/api/get-event-pool-registrations-by-contestantUID'),

@@ -146,7 +146,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
 
   await typeInto(page, 'Enter Amount', '250');
   await typeInto(page, 'Enter UTR', 'UTR7000000001234');
-  await expect(page.getByLabel('Enter UTR', { exact: true })).toHaveValue('UTR700000000');
+  await expect(page.getByLabel('Enter UTR', { exact: true })).toHaveValue('UTR7000000001234');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import type { ProtectedStackParamList } from '../app/navigationTypes';
 import { TransactionScreens } from '../screens/wallet/TransactionScreens';
 import { renderAreas } from './renderAreas';
 import { contestNavigation } from './renderContestScreens';
@@ -15,8 +16,8 @@ function StandIn() {
   );
 }
 
-/** The wallet opened above Home, as the header's wallet button opens it. */
-export function renderWallet() {
+/** The wallet opened above Home, as the header's wallet button opens it (or with `params`). */
+export function renderWallet(params?: ProtectedStackParamList['TransationScreens']) {
   return renderAreas({
     signedIn: {
       Home: StandIn,
@@ -29,7 +30,7 @@ export function renderWallet() {
       routes: [
         {
           name: 'Protected',
-          state: { routes: [{ name: 'Home' }, { name: 'TransationScreens' }] },
+          state: { routes: [{ name: 'Home' }, { name: 'TransationScreens', params }] },
         },
       ],
     } as never,

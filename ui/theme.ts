@@ -144,6 +144,9 @@ export const colors = {
   stateWaiting: hue.amber,
   /** A state the app does not know. */
   stateUnknown: hue.black,
+  /** Money into the wallet and out of it, on a light card (4.5:1 on white). */
+  moneyIn: hue.forest,
+  moneyOut: hue.crimson,
 
   // Placeholders shimmer between these two greys while their content loads
   shimmer: hue.charcoal,

@@ -11,6 +11,9 @@ import { DateRangeBar } from './DateRangeBar';
 import { ShowMoreButton, type MoreRows } from './ShowMoreButton';
 import type { DateRange } from './useDateRange';
 
+/** What to try when a range holds nothing: the list shows the range's rows only. */
+export const EMPTY_HINT = 'To look further back, choose an earlier “From” date and press “Submit”.';
+
 export interface HistoryScreenFrameProps {
   title: string;
   range: DateRange;
@@ -49,6 +52,7 @@ export function HistoryScreenFrame({
           ) : (
             <View style={styles.empty}>
               <Text style={[styles.emptyText, fonts.poppins500(15)]}>{emptyText}</Text>
+              <Text style={[styles.hint, fonts.poppins400(13)]}>{EMPTY_HINT}</Text>
               {/* Rows outside the range may fill a window while older ones still fall within it. */}
               <ShowMoreButton more={more} />
             </View>
@@ -63,5 +67,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { gap: spacing.md, paddingTop: spacing.xs, paddingBottom: spacing.xxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  emptyText: { color: colors.textMutedOnDark, textAlign: 'center', marginBottom: spacing.md },
+  emptyText: { color: colors.textMutedOnDark, textAlign: 'center' },
+  hint: {
+    color: colors.textMutedOnDark,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+  },
 });

@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns/subDays';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
@@ -5,6 +6,9 @@ import { showAlert } from '../../platform/alert';
 export const EMPTY_DATE_ALERT = 'Please select both From and To dates.';
 
 export type DateSide = 'from' | 'to';
+
+/** A history first shows this many calendar days, today the last of them. */
+export const RECENT_DAYS = 30;
 
 export interface DateRange {
   /** Either side is empty after its picker was dismissed. */
@@ -20,12 +24,13 @@ export interface DateRange {
 }
 
 /**
- * The From and To dates of a history screen, both today at first. It loads once when the screen
- * is first shown and again on each submit, only while both dates are set.
+ * The From and To dates of a history screen, the recent past up to today at first: a range of
+ * today alone would show most contestants nothing. It loads once when the screen is first shown
+ * and again on each submit, only while both dates are set.
  */
 export function useDateRange(load: (from: Date, to: Date) => void): DateRange {
   const [created] = useState(() => new Date());
-  const [from, setFrom] = useState<Date | undefined>(created);
+  const [from, setFrom] = useState<Date | undefined>(() => subDays(created, RECENT_DAYS - 1));
   const [to, setTo] = useState<Date | undefined>(created);
   const [picking, setPicking] = useState<DateSide | null>(null);
 

@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     minHeight: TOUCH_SIZE,
+    // A tap on the text ticks the box; it does not select the words.
+    userSelect: 'none',
   },
   box: {
     width: 22,

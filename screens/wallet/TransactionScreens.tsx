@@ -1,13 +1,19 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ProtectedStackParamList } from '../../app/navigationTypes';
 import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
 import { MenuScreenHeader } from '../../ui/MenuScreenHeader';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { colors, spacing } from '../../ui/theme';
 import { DepositScreen } from './deposit/DepositScreen';
+import { useWalletBalance } from './useWalletBalance';
+import { WalletFigure } from './WalletFigure';
 import { WithdrawTab } from './withdraw/WithdrawTab';
+
+type Props = StackScreenProps<ProtectedStackParamList, 'TransationScreens'>;
 
 type WalletTab = 'deposit' | 'withdrawal';
 
@@ -16,9 +22,14 @@ const TABS: [tab: WalletTab, title: string][] = [
   ['withdrawal', 'Withdrawal'],
 ];
 
-/** The wallet: deposit and withdrawal; only the chosen tab exists, so the other starts afresh. */
-export function TransactionScreens() {
+/**
+ * The wallet: its balance over the deposit and withdrawal tabs; only the chosen tab exists, so
+ * the other starts afresh. Opened with `depositAmount`, it shows the deposit form filled in.
+ */
+export function TransactionScreens({ route }: Props) {
+  const depositAmount = route.params?.depositAmount;
   const [selected, setSelected] = useState<WalletTab>('deposit');
+  const wallet = useWalletBalance();
   // In the browser the stack's card grows with its content, so the window bounds the screen
   // for the tab's own scroll to take over.
   const { height } = useWindowDimensions();
@@ -26,6 +37,9 @@ export function TransactionScreens() {
     <View style={[styles.screen, { maxHeight: height }]}>
       <ScreenWrapper>
         <MenuScreenHeader screenName="Transaction" />
+        <View style={styles.balance}>
+          <WalletFigure label="Wallet balance" amount={wallet.balance} />
+        </View>
         <View accessibilityRole="tablist" style={styles.tabs}>
           {TABS.map(([tab, title]) => (
             <Control
@@ -41,7 +55,12 @@ export function TransactionScreens() {
           ))}
         </View>
         <View style={styles.body}>
-          {selected === 'deposit' ? <DepositScreen /> : <WithdrawTab />}
+          {selected === 'deposit' ? (
+            // A new amount to deposit starts the form afresh.
+            <DepositScreen key={depositAmount} startAmount={depositAmount} />
+          ) : (
+            <WithdrawTab wallet={wallet} />
+          )}
         </View>
       </ScreenWrapper>
     </View>
@@ -50,6 +69,7 @@ export function TransactionScreens() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  balance: { marginHorizontal: spacing.lg, marginBottom: spacing.sm },
   tabs: { flexDirection: 'row', marginHorizontal: spacing.lg, gap: spacing.sm },
   tab: {
     flex: 1,

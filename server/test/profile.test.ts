@@ -77,6 +77,42 @@ describe('profile', () => {
     assert.deepEqual((later.body.data as { city: unknown }).city, { id: pune.id, name: 'Pune' });
   });
 
+  it('takes names as people write them, composed, and refuses what is no name', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const rename = (firstName: string, lastName: string) =>
+      post(
+        svc.app,
+        '/api/update-contestant-profile',
+        // Bengaluru, Karnataka, India: where the test contestant lives.
+        { firstName, lastName, countryId: '1', stateId: '1', cityId: '1', contestantUID: me.uid },
+        me.token,
+      );
+    const stored = () =>
+      svc.admin.db
+        .prepare('SELECT first_name AS first, last_name AS last FROM contestants WHERE mobile = ?')
+        .get(me.mobile);
+    const taken: [string, string, { first: string; last: string }][] = [
+      [' Mary Ann ', "D'Souza", { first: 'Mary Ann', last: "D'Souza" }],
+      ['प्रिया', 'J. R.', { first: 'प्रिया', last: 'J. R.' }],
+      // An accent sent apart from its letter is stored with it.
+      ['Zoe\u0308', 'Anne-Marie', { first: 'Zo\u00eb', last: 'Anne-Marie' }],
+    ];
+    for (const [first, last, names] of taken) {
+      const reply = await rename(first, last);
+      assert.equal(reply.body.status, true, first);
+      assert.deepEqual(stored(), names);
+    }
+    for (const [first, last, message] of [
+      ['R2D2', 'Rao', /first name/],
+      ['Asha', '-Rao', /last name/],
+      ['Asha', 'R'.repeat(51), /last ?name/i],
+    ] as const) {
+      assert.match(String((await rename(first, last)).body.message), message, `${first} ${last}`);
+    }
+    assert.deepEqual(stored(), { first: 'Zo\u00eb', last: 'Anne-Marie' });
+  });
+
   it('lists places without a token, for the registration form', async (t) => {
     const svc = await startService(t);
     const countries = (await get(svc.app, '/api/get-countries')).body.data as {

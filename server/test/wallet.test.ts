@@ -106,6 +106,34 @@ describe('deposits', () => {
     );
   });
 
+  it('takes bank references of 6 to 22 letters or digits, whole', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const cases: [string, boolean][] = [
+      ['ABC123', true],
+      ['HDFC000012345678', true],
+      ['N'.repeat(7) + '123456789012345', true],
+      ['12345', false],
+      ['9'.repeat(23), false],
+      ['UTR-12345678', false],
+    ];
+    for (const [utr, taken] of cases) {
+      const reply = await upload(
+        svc.app,
+        '/api/deposit-payment',
+        depositParts(me, utr, '10'),
+        me.token,
+      );
+      assert.equal(reply.body.status, taken, utr);
+    }
+    assert.deepEqual(
+      pendingOf(svc, me, 'deposit')
+        .map((row) => row.utr)
+        .sort(),
+      ['ABC123', 'HDFC000012345678', 'NNNNNNN123456789012345'],
+    );
+  });
+
   it('refuses duplicate references, bad amounts, bad pictures and other contestants', async (t) => {
     const svc = await startService(t, { limits: { pictureBytes: 1024 } });
     const me = await signedIn(svc);
@@ -296,6 +324,34 @@ describe('bank account and withdrawals', () => {
   });
 });
 
+describe('what can be withdrawn', () => {
+  it('is the balance less what is held, up to the most one request may take', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '150000');
+    const wallet = async () => {
+      const { balance, withdrawable } = (
+        await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)
+      ).body;
+      return { balance, withdrawable };
+    };
+    assert.deepEqual(await wallet(), { balance: '150000.00', withdrawable: '100000.00' });
+    await post(svc.app, '/api/add-bank-details', { contestantUID: me.uid, ...BANK }, me.token);
+    await verifyForWithdrawal(svc, me);
+    assert.equal((await withdraw(svc, me, '100000.01')).body.status, false);
+    assert.equal((await withdraw(svc, me, '62500')).body.status, true);
+    assert.deepEqual(await wallet(), { balance: '87500.00', withdrawable: '87500.00' });
+
+    const poor = await signedIn(svc);
+    const none = await post(
+      svc.app,
+      '/api/get-contestant-balance',
+      { contestantUID: poor.uid },
+      poor.token,
+    );
+    assert.deepEqual([none.body.balance, none.body.withdrawable], ['0.00', '0.00']);
+  });
+});
+
 describe('money moves once', () => {
   it('lets only one of two parallel withdrawals through and never goes below zero', async (t) => {
     const svc = await startService(t);
@@ -444,6 +500,11 @@ describe('statement windows and the seeded ledgers', () => {
       entry_id: number | null;
     }[];
     const kinds = new Set(rows.map((row) => `${row.kind} ${row.status}`));
+    // Amounts of five digits, which the app writes grouped (₹12,500.00), stand in the ledgers.
+    const fiveDigits = new Set(
+      rows.filter((row) => row.amount_paise >= 1_000_000).map((row) => row.kind),
+    );
+    for (const kind of ['deposit', 'prize', 'withdrawal']) assert.ok(fiveDigits.has(kind), kind);
     for (const kind of [
       'deposit Approved',
       'deposit Pending',

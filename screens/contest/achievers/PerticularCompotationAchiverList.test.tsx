@@ -10,7 +10,11 @@ import { navigationRef, withSignedInService } from '../../../test/renderSignedIn
 import { answer } from '../../../test/serviceReplies';
 import { AuthStack } from '../../auth/AuthStack';
 import type { WinnersGroup } from '../../home/winners/winnersGroup';
-import { PerticularCompotationAchiverList } from './PerticularCompotationAchiverList';
+import {
+  NO_RESULTS,
+  NO_RESULTS_HINT,
+  PerticularCompotationAchiverList,
+} from './PerticularCompotationAchiverList';
 
 withSignedInService();
 jest.useFakeTimers();
@@ -70,15 +74,18 @@ const today = () => {
 };
 
 describe('the achievers history', () => {
-  it('asks for today on creation and lists the groups with rings, medals and default avatars', async () => {
+  it('asks for the tapped result’s day on creation and lists the groups with rings, medals and default avatars', async () => {
     const sent = await openAchievers(ITEM, RESULT);
     expect(await screen.findByText('Kiran')).toBeTruthy();
     expect(sent).toEqual([
-      { eventTypeId: 2, eventName: 'Singer of Week', fromDate: today(), toDate: today() },
+      { eventTypeId: 2, eventName: 'Singer of Week', fromDate: '05-01-2025', toDate: '05-01-2025' },
     ]);
-    expect(screen.getByRole('button', { name: 'From date' })).toHaveAccessibilityValue({
-      text: today(),
-    });
+    for (const side of ['From date', 'To date']) {
+      expect(screen.getByRole('button', { name: side })).toHaveAccessibilityValue({
+        text: '05-01-2025',
+      });
+    }
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
     expect(screen.getByText(' (2025-01-05)')).toBeTruthy();
     expect(screen.getByText('JUNIORS')).toBeTruthy();
     for (const medal of Object.values(medals)) {
@@ -95,7 +102,7 @@ describe('the achievers history', () => {
     fireEvent.press(screen.getByRole('button', { name: 'To date' }));
     act(() => answerDatePicker(undefined));
     expect(screen.getByRole('button', { name: 'To date' })).toHaveAccessibilityValue({
-      text: today(),
+      text: '05-01-2025',
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -104,20 +111,29 @@ describe('the achievers history', () => {
       eventTypeId: 2,
       eventName: 'Singer of Week',
       fromDate: '09-03-2030',
-      toDate: today(),
+      toDate: '05-01-2025',
     });
-    // A refusal keeps the list; a good reply without data empties it.
+    // A refusal keeps the list; a good reply without data empties it and says what to try.
     expect(screen.getByText('Kiran')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(screen.queryByText('Kiran')).toBeNull());
+    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    expect(screen.getByText(NO_RESULTS_HINT)).toBeTruthy();
   });
 
   it('asks nothing at first for a result without its kind; "Submit" sends what there is', async () => {
     const sent = await openAchievers({ ...ITEM, type: '' }, { status: true, data: [] });
     expect(sent).toEqual([]);
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
-      expect(sent).toEqual([{ eventTypeId: 2, fromDate: today(), toDate: today() }]),
+      expect(sent).toEqual([{ eventTypeId: 2, fromDate: '05-01-2025', toDate: '05-01-2025' }]),
     );
+  });
+
+  it('opens on today for a result whose day cannot be read', async () => {
+    const sent = await openAchievers({ ...ITEM, date: 'last week' }, { status: true, data: [] });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ fromDate: today(), toDate: today() });
   });
 });

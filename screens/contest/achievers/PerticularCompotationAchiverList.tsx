@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useReducer } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
@@ -14,6 +14,7 @@ import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { DateRangeBar } from '../../history/DateRangeBar';
+import { resultDay } from '../../home/winners/resultDate';
 import {
   readWinnersGroups,
   type Achiever,
@@ -29,8 +30,14 @@ export const achieverDateText = (date: Date) => formatDate(date, 'dd-MM-yyyy');
 
 const AVATAR = 70;
 
-/** The groups of the last reply whose `status` is exactly true; any other keeps the list. */
-const keepGood = (shown: WinnersGroup[], reply: unknown) =>
+export const NO_RESULTS = 'No results between these dates.';
+export const NO_RESULTS_HINT = 'Choose other “From” and “To” dates and press “Submit”.';
+
+/**
+ * The groups of the last reply whose `status` is exactly true, or none before the first; any
+ * other reply keeps the list.
+ */
+const keepGood = (shown: WinnersGroup[] | null, reply: unknown) =>
   statusOf(reply) === true ? readWinnersGroups(dataOf(reply)) : shown;
 
 function AchieverTile({ achiever }: { achiever: Achiever }) {
@@ -56,8 +63,11 @@ function AchieverTile({ achiever }: { achiever: Achiever }) {
 export function PerticularCompotationAchiverList({ route }: Props) {
   const { item } = route.params;
   const achievers = useProtectedApis();
-  const [groups, keep] = useReducer(keepGood, []);
+  const [groups, keep] = useReducer(keepGood, null);
+  // The tapped panel's results are of its own day, seldom today's.
+  const [firstDay] = useState(() => resultDay(item.date) ?? new Date());
   const range = useAchieverDates(
+    firstDay,
     (from, to) =>
       void achievers.perticulareventAchivers({
         eventTypeId: item.typeId,
@@ -85,7 +95,13 @@ export function PerticularCompotationAchiverList({ route }: Props) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
         >
-          {groups.map((group, index) => (
+          {groups?.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={[styles.emptyText, fonts.poppins500(15)]}>{NO_RESULTS}</Text>
+              <Text style={[styles.hint, fonts.poppins400(13)]}>{NO_RESULTS_HINT}</Text>
+            </View>
+          ) : null}
+          {groups?.map((group, index) => (
             <View key={`${index}-${group.type}-${group.date}`} style={styles.group}>
               <Text role="heading" style={styles.heading}>
                 <Text style={fonts.poppins700(20)}>{group.type}</Text>
@@ -121,4 +137,7 @@ const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   tile: { width: '33.333%', alignItems: 'center' },
   name: { color: colors.textOnDark, textAlign: 'center', marginTop: spacing.xs },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl * 2 },
+  emptyText: { color: colors.textMutedOnDark, textAlign: 'center' },
+  hint: { color: colors.textMutedOnDark, textAlign: 'center' },
 });

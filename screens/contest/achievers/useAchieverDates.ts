@@ -2,13 +2,18 @@ import { useState } from 'react';
 
 import type { DateRange, DateSide } from '../../history/useDateRange';
 
-/** From and To, both today at first; a dismissed picker keeps its side's date. */
-export function useAchieverDates(submit: (from: Date, to: Date) => void): DateRange & {
+/**
+ * From and To, both `day` at first (the day of the results the contestant came from); a
+ * dismissed picker keeps its side's date.
+ */
+export function useAchieverDates(
+  day: Date,
+  submit: (from: Date, to: Date) => void,
+): DateRange & {
   from: Date;
   to: Date;
 } {
-  const [created] = useState(() => new Date());
-  const [dates, setDates] = useState<Record<DateSide, Date>>({ from: created, to: created });
+  const [dates, setDates] = useState<Record<DateSide, Date>>({ from: day, to: day });
   const [picking, setPicking] = useState<DateSide | null>(null);
   return {
     ...dates,

@@ -220,6 +220,26 @@ describe('Participate', () => {
     fireEvent.press(within(dialog as never).getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Wallet Alert')).not.toBeOnTheScreen();
   });
+
+  it('offers "Add money" beside "Close", which opens the wallet with what the fee lacks', async () => {
+    answerBalances({ status: true, balance: '12.50' });
+    await openCompetitions({ data: [pool({ entryFee: '50' })] });
+    tick(0);
+    participate(0);
+    const dialog = within((await screen.findByLabelText('Wallet Alert')) as never);
+    expect(dialog.getByText('₹37.50 more is needed for this entry.')).toBeOnTheScreen();
+    // The backdrop's own close comes first, then the footer's buttons in their order.
+    expect(dialog.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close dialog',
+      'Close',
+      'Add money',
+    ]);
+
+    fireEvent.press(dialog.getByRole('button', { name: 'Add money' }));
+    const wallet = await screen.findByLabelText('TransationScreens');
+    expect(within(wallet).getByText('{"depositAmount":"37.50"}')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Wallet Alert')).not.toBeOnTheScreen();
+  });
 });
 
 describe('Participate while checks are under way', () => {

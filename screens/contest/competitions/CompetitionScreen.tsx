@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../../app/Header';
 import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { NetworkChecker } from '../../../app/NetworkChecker';
+import { fonts } from '../../../ui/fonts';
+import { rupeeText } from '../../../ui/moneyTexts';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { UniversalModal } from '../../../ui/UniversalModal';
@@ -89,8 +91,19 @@ export function CompetitionScreen({ route }: Props) {
             message="You don’t have enough balance to participate. Please add money to your wallet."
             footerButtons={[
               { text: 'Close', backgroundColor: colors.refuse, onPress: screen.walletAlert.close },
+              {
+                text: 'Add money',
+                backgroundColor: colors.proceed,
+                onPress: screen.walletAlert.addMoney,
+              },
             ]}
-          />
+          >
+            {screen.walletAlert.shortfall ? (
+              <Text style={[styles.shortfall, fonts.poppins600(14)]}>
+                {`${rupeeText(screen.walletAlert.shortfall)} more is needed for this entry.`}
+              </Text>
+            ) : null}
+          </UniversalModal>
           <UniversalModal
             visible={screen.alreadyEntered.open}
             onClose={screen.alreadyEntered.close}
@@ -115,4 +128,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   busy: { flex: 1 },
   list: { padding: spacing.lg, paddingBottom: 40 },
+  shortfall: { color: colors.text, marginTop: spacing.sm },
 });

@@ -9,6 +9,7 @@ import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
 import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
 import { enteredPoolIds } from '../history/contestEntry';
+import { shortfallOf } from './shortfall';
 
 export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
 
@@ -24,6 +25,8 @@ interface State {
   submittingId: string | null;
   /** The card on which "Participate" was last pressed. */
   selected: CompetitionRecord | null;
+  /** What the balance lacks for the selected card's fee, once the wallet dialog says so. */
+  shortfall: string | undefined;
   open: Record<Dialog, boolean>;
 }
 
@@ -31,12 +34,14 @@ type Action =
   | { type: 'toggleRead'; id: string }
   | { type: 'checking'; record: CompetitionRecord }
   | { type: 'checked' }
+  | { type: 'lacking'; shortfall: string | undefined }
   | { type: 'dialog'; dialog: Dialog; open: boolean };
 
 const initial: State = {
   readSet: new Set(),
   submittingId: null,
   selected: null,
+  shortfall: undefined,
   open: { notRegistered: false, wallet: false, rules: false, alreadyEntered: false },
 };
 
@@ -51,6 +56,8 @@ function reduce(state: State, action: Action): State {
       return { ...state, submittingId: action.record.id, selected: action.record };
     case 'checked':
       return { ...state, submittingId: null };
+    case 'lacking':
+      return { ...state, shortfall: action.shortfall, open: { ...state.open, wallet: true } };
     case 'dialog':
       return { ...state, open: { ...state.open, [action.dialog]: action.open } };
   }
@@ -103,7 +110,7 @@ export function useCompetitionScreen() {
         params: { selectedCompetition: selected },
       });
     } else {
-      dispatch({ type: 'dialog', dialog: 'wallet', open: true });
+      dispatch({ type: 'lacking', shortfall: shortfallOf(reply.balance, selected.entryFee) });
     }
   });
 
@@ -140,6 +147,15 @@ export function useCompetitionScreen() {
       params: { mobile: userData?.mobile, contestantUID: userData?.contestantUID },
     });
 
+  // The deposit form opens filled in with what the fee lacks.
+  const addMoney = () => {
+    dispatch({ type: 'dialog', dialog: 'wallet', open: false });
+    navigation.navigate('Protected', {
+      screen: 'TransationScreens',
+      params: { depositAmount: state.shortfall },
+    });
+  };
+
   const dialog = (name: Dialog) => ({
     open: state.open[name],
     show: () => dispatch({ type: 'dialog', dialog: name, open: true }),
@@ -155,7 +171,7 @@ export function useCompetitionScreen() {
     participate,
     register,
     notRegistered: dialog('notRegistered'),
-    walletAlert: dialog('wallet'),
+    walletAlert: { ...dialog('wallet'), shortfall: state.shortfall, addMoney },
     rules: dialog('rules'),
     alreadyEntered: dialog('alreadyEntered'),
   };

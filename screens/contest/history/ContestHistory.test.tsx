@@ -9,6 +9,7 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
+import { EMPTY_HINT } from '../../history/HistoryScreenFrame';
 import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
 
 withFakeService();
@@ -50,7 +51,7 @@ describe('ContestHistory', () => {
     const requests = await openHistory({ status: true, data: [entry()] });
     expect(requests).toEqual([{ contestantUID: 'MD-1' }]);
     expect(screen.getByRole('heading', { name: 'Contestant History' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
     expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
 
     const card = within(cards()[0] as never);
@@ -89,7 +90,7 @@ describe('ContestHistory', () => {
     expect(within(cards()[0] as never).getByLabelText('Rank 0')).toHaveTextContent('0');
   });
 
-  it('lists only entries made within the submitted days, both ends included', async () => {
+  it('lists only entries made within the days, the last 30 at first, both ends included', async () => {
     const made = (createdDtm: string) => entry({ createdDtm, eventType: createdDtm });
     const reply = {
       status: true,
@@ -97,13 +98,19 @@ describe('ContestHistory', () => {
         made('2025-01-05T09:00:00+05:30'),
         made('2025-01-03T00:10:00+05:30'),
         made('2025-01-02T23:50:00+05:30'),
+        made('2024-12-07T00:10:00+05:30'),
+        made('2024-12-06T23:50:00+05:30'),
         made('not a date'),
       ],
     };
     const requests = await openHistory(reply);
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      '2025-01-05T09:00:00+05:30 entry of Jan 5th 25',
-      'not a date entry of not a date',
+    const shown = () => cards().map((card) => card.props.accessibilityLabel.split(' ')[0]);
+    expect(shown()).toEqual([
+      '2025-01-05T09:00:00+05:30',
+      '2025-01-03T00:10:00+05:30',
+      '2025-01-02T23:50:00+05:30',
+      '2024-12-07T00:10:00+05:30',
+      'not',
     ]);
 
     fireEvent.press(screen.getByLabelText('From date'));
@@ -112,21 +119,21 @@ describe('ContestHistory', () => {
     await waitFor(() => expect(requests).toHaveLength(2));
     await act(async () => {});
     expect(requests[1]).toEqual({ contestantUID: 'MD-1' });
-    expect(cards()).toHaveLength(3);
+    expect(shown()).toEqual(['2025-01-05T09:00:00+05:30', '2025-01-03T00:10:00+05:30', 'not']);
   });
 
   describe('further windows', () => {
     const madeOn = (count: number, createdDtm: string) =>
       Array.from({ length: count }, () => entry({ createdDtm }));
     const JAN_5 = '2025-01-05T09:00:00+05:30';
-    const JAN_4 = '2025-01-04T09:00:00+05:30';
+    const BEFORE_RANGE = '2024-12-01T09:00:00+05:30';
     const more = () => screen.queryByRole('button', { name: 'Show more' });
     const next = { contestantUID: 'MD-1', offset1: 50, offset2: 100 };
 
     it('offers "Show more" after a full window, until a window reaches back past the range', async () => {
       const requests = await openHistory(
         { status: true, data: madeOn(50, JAN_5) },
-        { status: true, data: [...madeOn(2, JAN_5), ...madeOn(48, JAN_4)] },
+        { status: true, data: [...madeOn(2, JAN_5), ...madeOn(48, BEFORE_RANGE)] },
       );
       expect(cards()).toHaveLength(50);
       await act(async () => fireEvent.press(more()!));
@@ -168,6 +175,7 @@ describe('ContestHistory', () => {
   it('after a dismissed picker shows today yet asks for both dates instead of loading', async () => {
     const requests = await openHistory({ status: true, data: [] });
     expect(screen.getByText('No History found')).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('From date'));
     act(() => answerDatePicker(undefined));

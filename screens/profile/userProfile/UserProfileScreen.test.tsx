@@ -178,14 +178,19 @@ describe('UserProfileScreen', () => {
     expect(toasts).toContainEqual({ message: 'User Data Not found', duration: 'long' });
   });
 
-  it('keeps only letters as names are typed', async () => {
+  it('keeps what a name may hold as it is typed, and sends the names as shown', async () => {
     serve();
     await openProfile();
     const sheet = await openSheet();
-    fireEvent.changeText(sheet.getByLabelText('First Name'), 'Ra-j 1');
-    fireEvent.changeText(sheet.getByLabelText('Last Name'), 'Kó 2ppa');
-    expect(sheet.getByLabelText('First Name')).toHaveDisplayValue('Raj');
-    expect(sheet.getByLabelText('Last Name')).toHaveDisplayValue('Kppa');
+    fireEvent.changeText(sheet.getByLabelText('First Name'), 'Mary Ann 2');
+    // A phone keyboard's curly apostrophe.
+    fireEvent.changeText(sheet.getByLabelText('Last Name'), 'D’Souza!');
+    expect(sheet.getByLabelText('First Name')).toHaveDisplayValue('Mary Ann ');
+    expect(sheet.getByLabelText('Last Name')).toHaveDisplayValue("D'Souza");
+    const updates = answer('post', UPDATE, { status: false, message: 'Not now' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates[0]).toMatchObject({ firstName: 'Mary Ann ', lastName: "D'Souza" });
   });
 
   it('empties state and city on another country and sends them empty, then stores the reply', async () => {

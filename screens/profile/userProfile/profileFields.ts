@@ -4,9 +4,6 @@ export const NO_COUNTRY = 'Select Country';
 export const NO_STATE = 'Select State';
 export const NO_CITY = 'Select City';
 
-/** Names hold only the letters A to Z and a to z; anything else typed is dropped at once. */
-export const lettersOnly = (typed: string): string => typed.replace(/[^A-Za-z]/g, '');
-
 /** The line under the identifier: both names with a blank between, or "Name" for none. */
 export function nameLine(firstName: string, lastName: string): string {
   return `${firstName} ${lastName}`.trim() || 'Name';

@@ -3,11 +3,11 @@ import { useEffect, useReducer } from 'react';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { dataOf, messageOf, statusOf } from '../../../services/reply';
+import { nameTyping } from '../../../services/fieldRules';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { placeOptions, type PlaceId } from '../../auth/registration/useRegistration';
-import { lettersOnly } from './profileFields';
 import { changeProfileForm, hasEdits, initialProfileForm, type PickerKind } from './profileForm';
 
 /** The label of the chosen entry in a list reply; empty when the list does not hold it. */
@@ -115,9 +115,9 @@ export function useUserProfile() {
     firstName,
     lastName,
     setFirstName: (text: string) =>
-      change({ type: 'typed', field: 'firstName', text: lettersOnly(text) }),
+      change({ type: 'typed', field: 'firstName', text: nameTyping(text) }),
     setLastName: (text: string) =>
-      change({ type: 'typed', field: 'lastName', text: lettersOnly(text) }),
+      change({ type: 'typed', field: 'lastName', text: nameTyping(text) }),
     country,
     state,
     city,

@@ -8,6 +8,8 @@ import { UserStore } from '../../../services/userStore';
 import { withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
+import { colors } from '../../../ui/theme';
+import { EMPTY_HINT } from '../../history/HistoryScreenFrame';
 import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
 import { COPIED, NOT_COPIED } from './AccountHistoryCard';
 
@@ -45,22 +47,23 @@ async function openStatement(...replies: unknown[]) {
 const cards = () => screen.queryAllByLabelText(/^Wallet deposit, /);
 
 describe('AccountHistory', () => {
-  it('asks for today in the phone calendar, window 0 to 20, and shows the card date', async () => {
+  it('asks for the last 30 days in the phone calendar, window 0 to 20, and shows the card date', async () => {
     const requests = await openStatement({ status: true, data: [line()] });
     expect(requests).toEqual([
       {
         contestantUID: 'MD-1',
-        fromDate: '2025-01-05',
+        fromDate: '2024-12-07',
         toDate: '2025-01-05',
         offset1: 0,
         offset2: 20,
       },
     ]);
     expect(screen.getByRole('heading', { name: 'Account History' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
     expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
     const card = within(cards()[0] as never);
     expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
-    expect(card.getByText('₹120.00')).toBeOnTheScreen();
+    expect(card.getByText('+₹120.00')).toBeOnTheScreen();
   });
 
   it('words and colours each status, and keeps the raw value in the detail row', async () => {
@@ -83,13 +86,20 @@ describe('AccountHistory', () => {
   });
 
   it.each([
-    ['Withdrawal', '#4CAF50'],
-    ['Deposit', '#F44336'],
-    ['Entry Fee', '#F44336'],
-  ])('paints the badge of a %s %s', async (type, backgroundColor) => {
-    await openStatement({ status: true, data: [line({ type })] });
-    expect(within(cards()[0] as never).getByText(type)).toHaveStyle({ backgroundColor });
-  });
+    ['Withdrawal', '#4CAF50', '12500.00', '−₹12,500.00', colors.moneyOut],
+    ['Entry Fee', '#F44336', '100.00', '−₹100.00', colors.moneyOut],
+    ['Deposit', '#F44336', '100000.00', '+₹1,00,000.00', colors.moneyIn],
+    ['Prize', '#F44336', '10000.00', '+₹10,000.00', colors.moneyIn],
+    ['Bonus', '#F44336', '1500.50', '₹1,500.50', colors.text],
+  ])(
+    'paints a %s badge %s and writes %s as %s',
+    async (type, backgroundColor, amount, text, color) => {
+      await openStatement({ status: true, data: [line({ type, amount })] });
+      const card = within(cards()[0] as never);
+      expect(card.getByText(type)).toHaveStyle({ backgroundColor });
+      expect(card.getByText(text)).toHaveStyle({ color });
+    },
+  );
 
   it('copies the transaction id and says so, and says when the copy failed', async () => {
     await openStatement({ status: true, data: [line()] });
@@ -127,14 +137,14 @@ describe('AccountHistory', () => {
     expect(requests.slice(1)).toEqual([
       {
         contestantUID: 'MD-1',
-        fromDate: '2025-01-05',
+        fromDate: '2024-12-07',
         toDate: '2025-01-05',
         offset1: 20,
         offset2: 40,
       },
       {
         contestantUID: 'MD-1',
-        fromDate: '2025-01-05',
+        fromDate: '2024-12-07',
         toDate: '2025-01-05',
         offset1: 40,
         offset2: 60,
@@ -146,9 +156,10 @@ describe('AccountHistory', () => {
     expect(screen.getByText('TXN42')).toBeOnTheScreen();
   });
 
-  it('a shorter window offers no more; a dismissed picker blocks Submit with the alert', async () => {
+  it('an empty range says what to try and offers no more; a dismissed picker blocks Submit with the alert', async () => {
     const requests = await openStatement({ status: true, data: [] });
     expect(screen.getByText('No Account Transaction Found')).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('To date'));
@@ -161,6 +172,6 @@ describe('AccountHistory', () => {
     act(() => answerDatePicker(new Date(2025, 1, 9)));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(requests).toHaveLength(2));
-    expect(requests[1]).toMatchObject({ fromDate: '2025-01-05', toDate: '2025-02-09' });
+    expect(requests[1]).toMatchObject({ fromDate: '2024-12-07', toDate: '2025-02-09' });
   });
 });

@@ -8,7 +8,7 @@ import { ExpandableCard } from '../../../ui/ExpandableCard';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
-import { badgeColor, statusLook, type Transaction } from './transaction';
+import { amountLook, badgeColor, statusLook, type Transaction } from './transaction';
 
 export const COPIED = 'Transaction Id copied to clipboard';
 export const NOT_COPIED = 'Could not copy the Transaction Id';
@@ -16,6 +16,7 @@ export const NOT_COPIED = 'Could not copy the Transaction Id';
 /** One wallet transaction: name, date, type, amount and status; its details open on a tap. */
 export function AccountHistoryCard({ item }: { item: Transaction }) {
   const status = statusLook(item.status);
+  const amount = amountLook(item);
   const copy = async () => showToast((await copyText(item.transactionId)) ? COPIED : NOT_COPIED);
   return (
     <ExpandableCard
@@ -35,7 +36,7 @@ export function AccountHistoryCard({ item }: { item: Transaction }) {
             {item.type}
           </Text>
           <View style={styles.end}>
-            <Text style={[styles.strong, fonts.poppins700(14)]}>{`₹${item.amount}`}</Text>
+            <Text style={[{ color: amount.color }, fonts.poppins700(14)]}>{amount.text}</Text>
             <Text style={[{ color: status.color }, fonts.poppins600(12)]}>{status.word}</Text>
           </View>
         </>

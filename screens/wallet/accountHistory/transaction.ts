@@ -1,4 +1,5 @@
 import { asReply, textOf } from '../../../services/reply';
+import { rupeeText, type MoneyDirection } from '../../../ui/moneyTexts';
 import { colors } from '../../../ui/theme';
 
 /** One line of the wallet statement, as its card shows it. */
@@ -52,3 +53,25 @@ export const statusLook = (status: string): StatusLook => STATUS_LOOKS.get(statu
 /** A withdrawal's badge is green, every other type's red. */
 export const badgeColor = (type: string): string =>
   type === 'Withdrawal' ? colors.statePositive : colors.stateNegative;
+
+/** The types the service names, by the way their money goes; another type has no direction. */
+const DIRECTIONS = new Map<string, MoneyDirection>([
+  ['Deposit', 'in'],
+  ['Prize', 'in'],
+  ['Withdrawal', 'out'],
+  ['Entry Fee', 'out'],
+]);
+
+const DIRECTION_COLORS: Record<MoneyDirection, string> = {
+  in: colors.moneyIn,
+  out: colors.moneyOut,
+};
+
+/** A line's amount signed and coloured by the way its money goes: "+₹10,000.00" in green. */
+export function amountLook({ type, amount }: Transaction): { text: string; color: string } {
+  const direction = DIRECTIONS.get(type);
+  return {
+    text: rupeeText(amount, direction),
+    color: direction ? DIRECTION_COLORS[direction] : colors.text,
+  };
+}

@@ -38,6 +38,7 @@ describe('CreateAccountScreen', () => {
     UserStore.setState({ userData: { token: 't', detail: { contestantUID: 'MD-1' } } });
     answer('get', 'api/getActiveSavingAccounts', { status: true, data: [] });
     answer('post', 'api/bank-details', { status: false, code: 404, message: 'No account' });
+    answer('post', 'api/get-contestant-balance', { status: true, balance: '0.00' });
   });
 
   async function openForm() {

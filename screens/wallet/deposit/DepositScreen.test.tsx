@@ -12,6 +12,7 @@ import { UserStore } from '../../../services/userStore';
 import { withFakeService } from '../../../test/msw';
 import { renderWallet } from '../../../test/renderWallet';
 import { answer } from '../../../test/serviceReplies';
+import { UTR_REFUSED } from '../../../services/fieldRules';
 import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
 
 withFakeService();
@@ -33,6 +34,7 @@ async function openDeposit(
 ) {
   UserStore.setState({ userData: { token: 't-1', detail: { contestantUID: 'MD-1' } } });
   const requests = answer('get', ACCOUNTS, reply);
+  answer('post', 'api/get-contestant-balance', { status: true, balance: '120.00' });
   await renderWallet();
   await waitFor(() => expect(requests).toHaveLength(1));
   await act(async () => {});
@@ -45,7 +47,7 @@ const depositButton = () => screen.getByRole('button', { name: 'Deposit' });
 
 async function fillForm(picture = { uri: 'file:///shot', name: null, mimeType: null }) {
   fireEvent.changeText(screen.getByLabelText('Enter Amount'), ' 250 ');
-  fireEvent.changeText(screen.getByLabelText('Enter UTR'), 'UTR123456789');
+  fireEvent.changeText(screen.getByLabelText('Enter UTR'), 'HDFC000012345678');
   answerNextPick(picture);
   fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
   await screen.findByLabelText('Screenshot preview');
@@ -93,7 +95,7 @@ describe('Deposit tab', () => {
     expect(sent?.url).toMatch(/api\/deposit-payment$/);
     expect(sent?.parts).toEqual([
       { name: 'contestantUID', value: 'MD-1' },
-      { name: 'UTR', value: 'UTR123456789' },
+      { name: 'UTR', value: 'HDFC000012345678' },
       { name: 'amount', value: '250' },
       expect.objectContaining({
         name: 'payment_screenshot',
@@ -130,9 +132,21 @@ describe('Deposit tab', () => {
     answerNextUpload({ kind: 'network' });
     await act(async () => fireEvent.press(depositButton()));
     expect(toasts.at(-1)).toEqual({ message: 'Failed to submit deposit', duration: 'long' });
-    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('UTR123456789');
+    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('HDFC000012345678');
     expect(screen.getByLabelText('Screenshot preview')).toBeOnTheScreen();
     expect(depositButton()).toBeEnabled();
+  });
+
+  it('takes a reference as long as the service does, and refuses a short one before sending', async () => {
+    await openDeposit();
+    await fillForm();
+    const utr = screen.getByLabelText('Enter UTR');
+    fireEvent.changeText(utr, 'HDFC R000 1234-5678-9012-3456');
+    expect(utr).toHaveDisplayValue('HDFCR00012345678901234');
+    fireEvent.changeText(utr, 'AB123');
+    await act(async () => fireEvent.press(depositButton()));
+    expect(uploads).toHaveLength(0);
+    expect(toasts.at(-1)).toEqual({ message: UTR_REFUSED, duration: 'long' });
   });
 
   it('copies a detail exactly, and never says "copied" when the clipboard refuses', async () => {

@@ -21,12 +21,15 @@ import { TermsBox } from '../TermsBox';
 import { BankCard } from './BankCard';
 import { readDepositAccounts, type DepositAccount } from './depositAccount';
 import { PageDots } from './PageDots';
-import { useDepositProof, UTR_LENGTH } from './useDepositProof';
+import { useDepositProof } from './useDepositProof';
 
 const TERMS = 'I have read and agree with the terms of payment and withdrawal policy';
 
-/** The Deposit tab: the service's accounts to pay into, then the proof of the payment. */
-export function DepositScreen() {
+/**
+ * The Deposit tab: the service's accounts to pay into, then the proof of the payment; the amount
+ * may come filled in.
+ */
+export function DepositScreen({ startAmount }: { startAmount?: string | undefined }) {
   // A page is as wide as the app's column, also after the window is resized.
   const width = useAppWidth();
   const accountsClient = useProtectedApis();
@@ -38,7 +41,7 @@ export function DepositScreen() {
     [],
   );
   const [offset, setOffset] = useState(0);
-  const form = useDepositProof();
+  const form = useDepositProof(startAmount);
   const pager = useRef<FlatList<DepositAccount>>(null);
   const pagedWidth = useRef(width);
 
@@ -93,7 +96,8 @@ export function DepositScreen() {
         <InputField
           label="Enter UTR"
           placeholder="Enter UTR"
-          maxLength={UTR_LENGTH}
+          autoCapitalize="characters"
+          autoCorrect={false}
           value={form.utr}
           onChangeText={form.setUtr}
         />

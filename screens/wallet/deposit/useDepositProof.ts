@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { pickImageFromLibrary } from '../../../platform/imagePicker';
 import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
+import { isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
 import { messageOf, statusOf } from '../../../services/reply';
 import { uploadDepositProof, type UploadOutcome } from '../../../services/uploads';
 import { UserStore } from '../../../services/userStore';
 
-export const UTR_LENGTH = 12;
 const FAILED = 'Failed to submit deposit';
 
 /**
@@ -22,9 +22,12 @@ function verdictOf(outcome: UploadOutcome): { accepted: boolean; message: string
   return { accepted: false, message: message || FAILED };
 }
 
-/** The deposit form: amount, UTR, screenshot and agreement, and sending them as one proof. */
-export function useDepositProof() {
-  const [amount, setAmount] = useState('');
+/**
+ * The deposit form: amount, UTR, screenshot and agreement, and sending them as one proof. The
+ * amount may come filled in, with what an entry fee lacks.
+ */
+export function useDepositProof(startAmount = '') {
+  const [amount, setAmount] = useState(startAmount);
   const [utr, setUtr] = useState('');
   const [picture, setPicture] = useState<LocalFile | null>(null);
   const [agreed, setAgreed] = useState(false);
@@ -53,6 +56,11 @@ export function useDepositProof() {
       showToast('Missing fields');
       return;
     }
+    // Refused here as the service would, before the screenshot is sent for nothing.
+    if (!isUtr(utr)) {
+      showToast(UTR_REFUSED, 'long');
+      return;
+    }
     inFlight.current = true;
     setSending(true);
     const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
@@ -74,7 +82,7 @@ export function useDepositProof() {
     amount,
     setAmount,
     utr,
-    setUtr,
+    setUtr: (typed: string) => setUtr(utrTyping(typed)),
     picture,
     pickPicture,
     agreed,

@@ -23,6 +23,7 @@ async function openWithdrawal(
 ) {
   UserStore.setState({ userData: { token: 't-1', detail } });
   answer('get', 'api/getActiveSavingAccounts', { status: true, data: [] });
+  answer('post', 'api/get-contestant-balance', { status: true, balance: '120.00' });
   const bank = answer('post', 'api/bank-details', ...bankReplies);
   await renderWallet();
   fireEvent.press(screen.getByRole('tab', { name: 'Withdrawal' }));

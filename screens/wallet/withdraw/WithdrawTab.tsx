@@ -2,11 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useRouteRegistered } from '../../../app/useRouteRegistered';
+import { amountOf } from '../../../services/reply';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
 import { colors, spacing } from '../../../ui/theme';
 import { TOUCH_SIZE } from '../../../ui/touchSlop';
+import type { WalletBalance } from '../useWalletBalance';
+import { WalletFigure } from '../WalletFigure';
 import { AccountCard } from './AccountCard';
 import { AddAccountWindow } from './AddAccountWindow';
 import { AmountView } from './AmountView';
@@ -15,8 +18,21 @@ import { VerificationView } from './VerificationView';
 
 const HELP_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
-/** The Withdrawal tab: the account on file, the code that proves the number, then the amount. */
-export function WithdrawTab() {
+export const HELD_NOTE =
+  'Withdrawals waiting to be paid are already held from the balance. No fee is taken.';
+export const CAPPED_NOTE = 'This is the most one withdrawal may ask for.';
+
+/** Why what can be withdrawn is what it is. */
+function withdrawableNote({ balance, withdrawable }: WalletBalance): string {
+  const capped = amountOf(withdrawable) < amountOf(balance);
+  return capped ? `${HELD_NOTE} ${CAPPED_NOTE}` : HELD_NOTE;
+}
+
+/**
+ * The Withdrawal tab: what can be withdrawn, the account on file, the code that proves the
+ * number, then the amount.
+ */
+export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const helpOpens = useRouteRegistered('HelpSection');
@@ -26,6 +42,11 @@ export function WithdrawTab() {
       <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
         WITHDRAW FUNDS
       </Text>
+      <WalletFigure
+        label="Can be withdrawn"
+        amount={wallet.withdrawable}
+        note={withdrawableNote(wallet)}
+      />
       <View style={styles.buttons}>
         {panel.offerNewAccount ? (
           <Control

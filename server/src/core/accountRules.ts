@@ -1,9 +1,8 @@
+import { isName } from '../../../services/fieldRules';
 import { Refusal } from './refusal';
 
 /** Shared by sign-up, password reset, password change and the admin's demo contestants. */
 export const MIN_PASSWORD = 6;
-
-const NAME = /^[\p{L}][\p{L} .'-]{0,49}$/u;
 
 export function checkNewPassword(password: string): string {
   if (password.length < MIN_PASSWORD) {
@@ -12,11 +11,9 @@ export function checkNewPassword(password: string): string {
   return password;
 }
 
-/** The first and last name, trimmed; refuses either when it is not a plain name. */
+/** The first and last name, trimmed and composed; refuses either when it is not a plain name. */
 export function checkNames(first: string, last: string): { firstName: string; lastName: string } {
-  const firstName = first.trim();
-  const lastName = last.trim();
-  if (!NAME.test(firstName)) throw new Refusal('Please enter a valid first name');
-  if (!NAME.test(lastName)) throw new Refusal('Please enter a valid last name');
-  return { firstName, lastName };
+  if (!isName(first)) throw new Refusal('Please enter a valid first name');
+  if (!isName(last)) throw new Refusal('Please enter a valid last name');
+  return { firstName: first.trim().normalize('NFC'), lastName: last.trim().normalize('NFC') };
 }

@@ -88,6 +88,13 @@ export function addBankAccount(app: AppContext, contestantId: number, typed: New
   );
 }
 
+/**
+ * The most one withdrawal may ask for now: the balance, which pending withdrawals are already
+ * held from, up to the cap of a single request. No fee is taken and any amount above nothing goes.
+ */
+export const withdrawableOf = (app: AppContext, contestantId: number): number =>
+  Math.max(0, Math.min(balanceOf(app, contestantId), MAX_WITHDRAWAL));
+
 /** Asks for a payout; the amount is held from the balance until an admin pays or cancels it. */
 export function requestWithdrawal(
   app: AppContext,

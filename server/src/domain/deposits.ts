@@ -1,3 +1,4 @@
+import { isUtr, UTR_REFUSED } from '../../../services/fieldRules';
 import type { AppContext } from '../context';
 import { formatRupees, parseRupees, rupees } from '../core/money';
 import { Refusal } from '../core/refusal';
@@ -5,8 +6,6 @@ import { sql } from '../db/database';
 import { addTransaction } from './wallet';
 
 export const MAX_DEPOSIT = rupees(100_000);
-
-const UTR = /^[A-Za-z0-9]{6,22}$/;
 
 const known = (app: AppContext, utr: string) =>
   sql(app.db, 'SELECT 1 FROM wallet_transactions WHERE utr = ?').get(utr) !== undefined;
@@ -20,8 +19,7 @@ export function checkDeposit(
   typedAmount: string,
 ): { utr: string; amount: number } {
   const utr = typedUtr.trim().toUpperCase();
-  if (!UTR.test(utr))
-    throw new Refusal('Please enter a valid UTR (6 to 22 letters or digits)', 422);
+  if (!isUtr(utr)) throw new Refusal(UTR_REFUSED, 422);
   const amount = parseRupees(typedAmount);
   if (amount === null || amount <= 0) throw new Refusal('Please enter a valid amount', 422);
   if (amount > MAX_DEPOSIT) {

@@ -10,6 +10,7 @@ import {
   bankAccountOf,
   lookUpIfsc,
   requestWithdrawal,
+  withdrawableOf,
 } from '../domain/bank';
 import { displayName, fullAddress } from '../domain/contestants';
 import { depositAccounts } from '../domain/deposits';
@@ -24,10 +25,12 @@ const ownBody = z.object({ contestantUID: contestantUIDField });
 const STATEMENT_PAGE = 20;
 const STATEMENT_WINDOW = 100;
 
+/** Beside the balance, what a withdrawal may take of it now. */
 const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }) => ({
   status: true,
   message: 'Wallet balance',
   balance: formatRupees(balanceOf(app, me.id)),
+  withdrawable: formatRupees(withdrawableOf(app, me.id)),
 }));
 
 const statement = signedInRead(

@@ -43,7 +43,8 @@ function deposit(
 
 /**
  * Every past entry is paid from an approved deposit made before it; some people also have a
- * refused deposit, a deposit still waiting, and prize money withdrawn or asked for.
+ * refused deposit, a deposit still waiting, a five-digit top-up, and prize money withdrawn or
+ * asked for.
  */
 export function seedWallets(app: AppContext, people: Map<string, number>): void {
   const now = app.clock().getTime();
@@ -66,6 +67,7 @@ export function seedWallets(app: AppContext, people: Map<string, number>): void 
       'Approved',
     );
     if (index % 3 === 1) deposit(app, contestantId, firstAt - DAY, rupees(250), 'Cancel');
+    if (index % 5 === 2) deposit(app, contestantId, firstAt - DAY, rupees(12_500), 'Approved');
     for (const entry of entries) {
       addAt(app, Date.parse(entry.created_at), {
         contestantId,

@@ -1,0 +1,35 @@
+// What the contest service accepts in the fields a contestant types. The service refuses by these
+// rules and the app's fields keep to them, so both import this module and nothing else may
+// restate them. Plain code only: the service runs it in Node, the app on the phone.
+
+/** A bank or UPI payment reference (UTR): 6 to 22 letters or digits. */
+export const UTR_MIN = 6;
+export const UTR_MAX = 22;
+const UTR = new RegExp(`^[A-Za-z0-9]{${UTR_MIN},${UTR_MAX}}$`);
+export const UTR_REFUSED = `Please enter a valid UTR (${UTR_MIN} to ${UTR_MAX} letters or digits)`;
+
+/** Whether a reference, once trimmed, is one the service takes. */
+export const isUtr = (text: string): boolean => UTR.test(text.trim());
+
+/** A reference as it is typed: letters and digits only, no longer than the service takes. */
+export const utrTyping = (typed: string): string =>
+  typed.replace(/[^A-Za-z0-9]/g, '').slice(0, UTR_MAX);
+
+/**
+ * A first or last name: a letter, then letters, spaces and . ' - up to 50 characters. A letter
+ * may carry combining marks, which most Indic scripts write their vowels with ("प्रिया").
+ */
+export const NAME_MAX = 50;
+const NAME = new RegExp(`^\\p{L}[\\p{L}\\p{M} .'-]{0,${NAME_MAX - 1}}$`, 'u');
+
+/** Whether a name, once trimmed, is one the service takes. */
+export const isName = (text: string): boolean => NAME.test(text.trim().normalize('NFC'));
+
+/**
+ * A name as it is typed: what no name can hold is dropped at once, and a keyboard's curly
+ * apostrophe becomes the plain one the service takes.
+ */
+export const nameTyping = (typed: string): string =>
+  Array.from(typed.replace(/[’ʼ]/g, "'").replace(/[^\p{L}\p{M} .'-]/gu, ''))
+    .slice(0, NAME_MAX)
+    .join('');
