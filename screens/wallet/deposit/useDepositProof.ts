@@ -4,7 +4,11 @@ import { pickImageFromLibrary } from '../../../platform/imagePicker';
 import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
 import { messageOf, statusOf } from '../../../services/reply';
-import { uploadDepositProof, type UploadOutcome } from '../../../services/uploads';
+import {
+  endedWithSession,
+  uploadDepositProof,
+  type UploadOutcome,
+} from '../../../services/uploads';
 import { UserStore } from '../../../services/userStore';
 
 export const UTR_LENGTH = 12;
@@ -59,7 +63,7 @@ export function useDepositProof() {
     const outcome = await uploadDepositProof({ contestantUID, UTR: utr, amount }, picture);
     inFlight.current = false;
     const verdict = verdictOf(outcome);
-    showToast(verdict.message, 'long');
+    if (!endedWithSession(outcome)) showToast(verdict.message, 'long');
     if (!mounted.current) return;
     setSending(false);
     if (verdict.accepted) {
