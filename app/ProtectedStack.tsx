@@ -4,6 +4,7 @@ import { lazyScreens } from './lazyScreens';
 import type { ProtectedStackParamList } from './navigationTypes';
 import { ScreenSuspense } from './ScreenSuspense';
 import { timedSlideFromRight } from './stackTransitions';
+import { useSignInWithoutRecord } from './useSignInWithoutRecord';
 
 const Stack = createStackNavigator<ProtectedStackParamList>();
 
@@ -71,6 +72,7 @@ export const prefetchSignedInArea = () => screens.prefetch(['Home']);
 
 /** The signed-in area. */
 export function ProtectedStack() {
+  useSignInWithoutRecord();
   return (
     <Stack.Navigator
       initialRouteName="Home"

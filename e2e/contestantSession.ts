@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { take } from '../server/test/media';
 import { expect } from './fixtures';
 import { press, type } from './person';
 import { bandedPng } from './pictures';
+import type { LocalService } from './service';
 
 export interface Contestant {
   mobile: string;
@@ -20,6 +21,33 @@ export async function signIn(page: Page, { mobile, password }: Contestant) {
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
+}
+
+/**
+ * The contestant forgets their password on another device (a browser of its own) and sets a new
+ * one through the app's screens there, which ends their other sessions.
+ */
+export async function resetOnAnotherDevice(
+  browser: Browser,
+  service: LocalService,
+  { mobile }: Contestant,
+  newPassword: string,
+) {
+  const device = await browser.newContext({ baseURL: service.baseURL });
+  const page = await device.newPage();
+  await page.goto('/');
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await press(page.getByRole('link', { name: 'Forgot Password ?' }));
+  const forgot = page.getByLabel('Forgot password', { exact: true });
+  await type(forgot.getByLabel('Mobile number'), mobile);
+  await press(forgot.getByRole('button', { name: 'Verify' }));
+  await type(forgot.getByLabel('One-time code'), await service.otp(mobile));
+  await press(forgot.getByRole('button', { name: 'Submit OTP' }));
+  await type(forgot.getByLabel('New Password'), newPassword);
+  await press(forgot.getByRole('button', { name: 'Submit', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await device.close();
 }
 
 /** A session of the contestant's own, to set up what the service should already hold. */

@@ -1,19 +1,6 @@
 import { checkScreen } from './accessibility';
 import { expect, test } from './fixtures';
 
-const SIGNED_IN_RECORD = {
-  status: true,
-  code: 200,
-  message: 'Login successful',
-  token: 'e2e-not-a-real-token',
-  detail: {
-    contestantUID: 'MD-E2E-1',
-    mobile: '9876543210',
-    name: 'Asha Rao',
-    profileCompleted: '1',
-  },
-};
-
 test.describe('start-up', () => {
   test('a cold start shows the brand, then the signed-out area', async ({ page, pageErrors }) => {
     await page.goto('/');
@@ -66,7 +53,15 @@ test.describe('start-up', () => {
 
   test('a record left in plain storage by an earlier install opens the signed-in area', async ({
     page,
+    request,
+    service,
   }) => {
+    // A real sign-in's reply: the service would end the session of a made-up token.
+    const password = 'start-1357';
+    const mobile = await service.createContestant({ password, name: 'Asha Rao' });
+    const reply: unknown = await (
+      await request.post('api/login', { data: { mobile, password, firebase_token: null } })
+    ).json();
     await page.addInitScript((record) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem(
@@ -75,7 +70,7 @@ test.describe('start-up', () => {
         );
         sessionStorage.setItem('seeded', '1');
       }
-    }, SIGNED_IN_RECORD);
+    }, reply);
     await page.goto('/');
     await expect(page.getByLabel('Home')).toBeVisible({ timeout: 8000 });
     await checkScreen(page, 'Home');

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
+import { alerts } from '../platform/__mocks__/alert';
 import type { IncomingMessage } from '../platform/types/pushMessaging';
 import { UserStore } from '../services/userStore';
 import { at, service, withFakeService } from '../test/msw';
@@ -120,7 +121,8 @@ describe('stream', () => {
     close();
   });
 
-  it('gives up when the service refuses the sign-in', async () => {
+  it('gives up when the service refuses the sign-in, and the session ends here too', async () => {
+    UserStore.setState({ userData: { token: 'tk-old' } });
     const connections = fakeStream(401);
     const close = openMessageStream('tk-old', () => {});
     await until(() =>
@@ -130,6 +132,8 @@ describe('stream', () => {
     );
     await pass(60_000);
     expect(connections).toHaveLength(1);
+    expect(UserStore.getState().userData).toBeNull();
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Please sign in again' })]);
     close();
   });
 });

@@ -1,5 +1,7 @@
 import { logger } from '../platform/logger';
 import type { IncomingMessage, MessageListener } from '../platform/types/pushMessaging';
+import { messageOf } from '../services/reply';
+import { endsSession } from '../services/sessionEnd';
 import { getSettings } from '../services/settings';
 import { UserStore } from '../services/userStore';
 
@@ -53,7 +55,8 @@ class SignedOut extends Error {}
 
 /**
  * Holds the service's message stream for one bearer token, reconnecting after a break with a
- * doubling wait (1 s up to 30 s). A refused token ends it. Returns how to close it.
+ * doubling wait (1 s up to 30 s). A refused token ends it, and the session with it. Returns how to
+ * close it.
  */
 export function openMessageStream(token: string, onMessage: MessageListener): () => void {
   const controller = new AbortController();
@@ -66,7 +69,10 @@ export function openMessageStream(token: string, onMessage: MessageListener): ()
         headers: { Authorization: `Bearer ${token}`, Accept: 'text/event-stream' },
         signal: controller.signal,
       });
-      if (response.status === 401) throw new SignedOut();
+      if (response.status === 401) {
+        endsSession(401, token, messageOf(await response.json().catch(() => null)));
+        throw new SignedOut();
+      }
       if (!response.ok || !response.body) throw new Error(`status ${response.status}`);
       wait = FIRST_RETRY_MS;
       await readEvents(response.body, onMessage);

@@ -1,6 +1,9 @@
 import { UserStore } from './userStore';
 
-/** The signed-in user's header, read as the request leaves; "Bearer " alone when there is no token. */
-export function bearerHeader(): { Authorization: string } {
-  return { Authorization: `Bearer ${UserStore.getState().userData?.token ?? ''}` };
+/** The signed-in user's bearer token as a request leaves; empty when the record has none. */
+export const currentToken = (): string => UserStore.getState().userData?.token ?? '';
+
+/** The header of `token` (the current one unless given); "Bearer " alone when there is none. */
+export function bearerHeader(token = currentToken()): { Authorization: string } {
+  return { Authorization: `Bearer ${token}` };
 }

@@ -1,5 +1,6 @@
-import { bearerHeader } from './bearer';
-import { parseReply } from './reply';
+import { bearerHeader, currentToken } from './bearer';
+import { messageOf, parseReply } from './reply';
+import { endsSession } from './sessionEnd';
 import { getSettings } from './settings';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -13,10 +14,12 @@ export interface RequestOptions {
   payload?: JsonPayload | null;
 }
 
+/** `sessionEnded`: the reply said the request's session is over, which the session itself tells. */
 export type RequestOutcome =
-  { ok: true; body: unknown } | { ok: false; description: string; body?: unknown };
+  | { ok: true; body: unknown }
+  | { ok: false; description: string; body?: unknown; sessionEnded?: true };
 
-/** What failed, in the HTTP layer's words; shown to the contestant by the public client. */
+/** What failed, in the HTTP layer's words, for a refusal that does not say why. */
 export function statusDescription(status: number): string {
   return `Request failed with status code ${status}`;
 }
@@ -29,9 +32,10 @@ export async function sendJsonRequest(
   { url = '', method = 'post', payload }: RequestOptions,
   authorized: boolean,
 ): Promise<RequestOutcome> {
+  const token = authorized ? currentToken() : null;
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
-    ...(authorized ? bearerHeader() : {}),
+    ...(token === null ? {} : bearerHeader(token)),
   };
   let response: Response;
   try {
@@ -52,11 +56,15 @@ export async function sendJsonRequest(
   }
   const parsed = parseReply(text);
   if (response.status < 200 || response.status > 299) {
-    return {
-      ok: false,
-      description: statusDescription(response.status),
-      body: parsed.ok ? parsed.body : text || undefined,
-    };
+    const body = parsed.ok ? parsed.body : text || undefined;
+    // The service says why it refused (too many attempts, a field it will not take): that is
+    // what the contestant reads, not the bare status.
+    const message = messageOf(body) || undefined;
+    const description = message ?? statusDescription(response.status);
+    if (token !== null && endsSession(response.status, token, message)) {
+      return { ok: false, description, body, sessionEnded: true };
+    }
+    return { ok: false, description, body };
   }
   if (!parsed.ok) return { ok: false, description: UNREADABLE_REPLY };
   return { ok: true, body: parsed.body };

@@ -4,6 +4,7 @@ import { removeFile } from '../platform/files';
 import { logger } from '../platform/logger';
 import { createSerialQueue } from '../platform/serialQueue';
 import { keyValueStorage } from '../platform/storage';
+import { UserStore } from './userStore';
 
 export const KEPT_TAKES_KEY = 'keptTakes';
 
@@ -16,6 +17,11 @@ export interface KeptTake {
   /** The compressed copy, once one was made for a send. */
   copy?: string;
   idempotencyKey: string;
+  /**
+   * Whose take it is, once their session has ended with it unsent; a take without one is the
+   * signed-in contestant's (a sign-out they ask for removes every take).
+   */
+  owner?: string;
 }
 
 function isKeptTake(value: unknown): value is KeptTake {
@@ -24,9 +30,14 @@ function isKeptTake(value: unknown): value is KeptTake {
     typeof kept?.poolId === 'string' &&
     typeof kept.take === 'string' &&
     typeof kept.idempotencyKey === 'string' &&
-    (kept.copy === undefined || typeof kept.copy === 'string')
+    (kept.copy === undefined || typeof kept.copy === 'string') &&
+    (kept.owner === undefined || typeof kept.owner === 'string')
   );
 }
+
+/** Someone else's take is never offered, nor dropped for an entry that is not theirs. */
+const isMine = (kept: KeptTake) =>
+  kept.owner === undefined || kept.owner === UserStore.getState().userData?.detail?.contestantUID;
 
 async function readAll(): Promise<KeptTake[]> {
   const plain = await keyValueStorage.getItem(KEPT_TAKES_KEY);
@@ -51,7 +62,7 @@ async function removeFiles(kept: KeptTake): Promise<void> {
 }
 
 export const keptTakeOf = (poolId: string): Promise<KeptTake | undefined> =>
-  inTurn(async () => (await readAll()).find((kept) => kept.poolId === poolId));
+  inTurn(async () => (await readAll()).find((kept) => kept.poolId === poolId && isMine(kept)));
 
 /** Records the pool's take (or its new copy); a different take of the pool replaces the old one. */
 export const keepTake = (take: KeptTake) => inTurn(() => keptWith(take));
@@ -74,8 +85,20 @@ const forgetWhere = (drop: (kept: KeptTake) => boolean) =>
     for (const kept of dropped) await removeFiles(kept);
   });
 
-export const forgetTake = (poolId: string) => forgetWhere((kept) => kept.poolId === poolId);
+export const forgetTake = (poolId: string) =>
+  forgetWhere((kept) => kept.poolId === poolId && isMine(kept));
 
 /** Takes of pools no longer open, or already holding the contestant's entry, are of no use. */
 export const forgetSettledTakes = (openPools: ReadonlySet<string>, entered: ReadonlySet<string>) =>
-  forgetWhere((kept) => !openPools.has(kept.poolId) || entered.has(kept.poolId));
+  forgetWhere((kept) => !openPools.has(kept.poolId) || (entered.has(kept.poolId) && isMine(kept)));
+
+/**
+ * Empties the plain store with `clear`, all but the takes, which are marked as `owner`'s (a take
+ * already marked keeps its owner); nothing kept or forgotten meanwhile is lost.
+ */
+export const clearKeepingTakes = (owner: string | undefined, clear: () => Promise<void>) =>
+  inTurn(async () => {
+    const list = await readAll();
+    await clear();
+    await writeAll(list.map((kept) => ({ owner, ...kept })));
+  });

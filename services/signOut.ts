@@ -2,17 +2,30 @@ import { logger } from '../platform/logger';
 import { protectedStorage } from '../platform/protectedStorage';
 import { deletePushToken } from '../platform/pushMessaging';
 import { keyValueStorage } from '../platform/storage';
+import { clearKeepingTakes } from './keptTakes';
 import { UserStore } from './userStore';
 
-/** Forgets the user at once; the stores are emptied in the background. */
-export function signOut(): Promise<void> {
+/** Forgets the user at once; the stores are emptied (by `clearPlain`) in the background. */
+function forgetUser(clearPlain: () => Promise<void>): Promise<void> {
   UserStore.getState().clearuserData();
   // The push service stops addressing this device, so the old account's messages stop here.
   deletePushToken().catch((error: unknown) =>
     logger.warn('Could not delete the push token at sign-out', error),
   );
-  return Promise.all([keyValueStorage.clear(), protectedStorage.clear()]).then(
+  return Promise.all([clearPlain(), protectedStorage.clear()]).then(
     () => undefined,
     (error: unknown) => logger.error('Could not clear the stored data at sign-out', error),
   );
+}
+
+/** A sign-out the contestant asked for: nothing of theirs stays on the device. */
+export const signOut = (): Promise<void> => forgetUser(() => keyValueStorage.clear());
+
+/**
+ * A session the service ended (a password reset elsewhere, say): forgotten as by signing out,
+ * except the takes not yet sent, which stay for the same contestant's next sign-in.
+ */
+export function endSession(): Promise<void> {
+  const owner = UserStore.getState().userData?.detail?.contestantUID;
+  return forgetUser(() => clearKeepingTakes(owner, () => keyValueStorage.clear()));
 }

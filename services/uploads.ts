@@ -1,8 +1,9 @@
 import type { LocalFile } from '../platform/types/files';
 import type { MultipartPart, MultipartResult } from '../platform/types/upload';
 import { sendMultipart } from '../platform/upload';
-import { bearerHeader } from './bearer';
+import { bearerHeader, currentToken } from './bearer';
 import { messageOf, parseReply } from './reply';
+import { endsSession } from './sessionEnd';
 import { getSettings } from './settings';
 
 export type Progress = (sent: number, total: number) => void;
@@ -27,7 +28,8 @@ function filePart(
 /**
  * How an upload ended. A 2xx reply is accepted with its body (undefined when it is not JSON);
  * anything else fails, with the reply's `message` if it has one, or `network` when none came
- * (`interrupted` then says whether the app itself gave the send up, and why).
+ * (`interrupted` then says whether the app itself gave the send up, and why). `sessionEnded`: the
+ * service ended the sender's session, which tells the contestant itself.
  */
 export type UploadOutcome =
   | { ok: true; body: unknown }
@@ -36,9 +38,14 @@ export type UploadOutcome =
       message: string | undefined;
       network: boolean;
       interrupted?: 'stalled' | 'cancelled';
+      sessionEnded?: true;
     };
 
-function outcomeOf(result: MultipartResult): UploadOutcome {
+/** The upload stopped because its session ended: the session's end has told the contestant. */
+export const endedWithSession = (outcome: UploadOutcome) =>
+  !outcome.ok && outcome.sessionEnded === true;
+
+function outcomeOf(result: MultipartResult, token: string | undefined): UploadOutcome {
   if (result.kind === 'network') return { ok: false, message: undefined, network: true };
   if (result.kind === 'stalled' || result.kind === 'cancelled') {
     return { ok: false, message: undefined, network: true, interrupted: result.kind };
@@ -46,7 +53,11 @@ function outcomeOf(result: MultipartResult): UploadOutcome {
   const parsed = parseReply(result.bodyText);
   const body = parsed.ok ? parsed.body : undefined;
   if (result.status >= 200 && result.status <= 299) return { ok: true, body };
-  return { ok: false, message: messageOf(body) || undefined, network: false };
+  const message = messageOf(body) || undefined;
+  if (token !== undefined && endsSession(result.status, token, message)) {
+    return { ok: false, message, network: false, sessionEnded: true };
+  }
+  return { ok: false, message, network: false };
 }
 
 /** How one send of the entry goes: its progress, a way to give it up, and the take's key. */
@@ -57,11 +68,13 @@ export interface EntrySend {
   idempotencyKey?: string;
 }
 
+/** `token`: the one a signed-in upload carries in its headers. */
 async function post(
   path: string,
   parts: MultipartPart[],
   headers: Record<string, string>,
   { onProgress, signal }: EntrySend = {},
+  token?: string,
 ): Promise<UploadOutcome> {
   const { apiBaseUrl, uploadStallSeconds } = getSettings();
   const stallTimeoutMs = uploadStallSeconds * 1000;
@@ -74,6 +87,7 @@ async function post(
       signal,
       stallTimeoutMs,
     }),
+    token,
   );
 }
 
@@ -107,9 +121,10 @@ export async function uploadEntryVideo(
     { name: 'eventSongURL', value: text(fields.eventSongURL) },
     { name: 'createdBy', value: '1' },
   ];
-  const headers: Record<string, string> = bearerHeader();
+  const token = currentToken();
+  const headers: Record<string, string> = bearerHeader(token);
   if (send.idempotencyKey) headers['Idempotency-Key'] = send.idempotencyKey;
-  return post('api/event-pool-registration', parts, headers, send);
+  return post('api/event-pool-registration', parts, headers, send, token);
 }
 
 /** Proof of a deposit: any 2xx counts as accepted, whatever the body says. */
@@ -123,7 +138,8 @@ export async function uploadDepositProof(
     { name: 'amount', value: fields.amount.trim() },
     filePart('payment_screenshot', screenshot, 'screenshot.jpg', 'image/jpeg'),
   ];
-  return post('api/deposit-payment', parts, bearerHeader());
+  const token = currentToken();
+  return post('api/deposit-payment', parts, bearerHeader(token), {}, token);
 }
 
 export interface RegistrationFields {

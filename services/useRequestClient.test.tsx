@@ -43,7 +43,21 @@ describe.each(clients)('%s client', (kind, useClient) => {
     [
       'a 404 with a refusal body',
       () => HttpResponse.json({ status: false, message: 'No such' }, { status: 404 }),
-      'Request failed with status code 404',
+      'No such',
+    ],
+    [
+      'a 429 for too many attempts',
+      () =>
+        HttpResponse.json(
+          { status: false, message: 'Too many requests from this device. Please try again later' },
+          { status: 429, headers: { 'Retry-After': '900' } },
+        ),
+      'Too many requests from this device. Please try again later',
+    ],
+    [
+      'a refusal that does not say why',
+      () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }),
+      'Request failed with status code 502',
     ],
     [
       'a 2xx that is not JSON',
@@ -66,7 +80,7 @@ describe.each(clients)('%s client', (kind, useClient) => {
     expect(result.current.data).toEqual({ status: true });
     expect(result.current.reactions.current).toBe(1);
     expect(result.current.apiError).toBe(`Error: ${description}`);
-    // Only the public client tells the contestant, and with the HTTP layer's words.
+    // Only the public client tells the contestant: in the service's words where it gave any.
     expect(toasts).toEqual(kind === 'public' ? [{ message: description, duration: 'long' }] : []);
   });
 

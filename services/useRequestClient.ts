@@ -42,6 +42,8 @@ export function useRequestClient(kind: ClientKind): RequestClient {
         return outcome.body;
       }
       logger.error('❌ API Error:', outcome.body ?? outcome.description);
+      // Stopped with its session, as if cancelled: the session's end is told once, for all.
+      if (outcome.sessionEnded) return null;
       if (kind === 'public') showToast(outcome.description, 'long');
       setApiError(`Error: ${outcome.description}`);
       return null;

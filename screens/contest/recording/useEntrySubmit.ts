@@ -12,6 +12,7 @@ import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
 import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
+import { endedWithSession } from '../../../services/uploads';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
 
@@ -78,6 +79,8 @@ export function useEntrySubmit(params: EntryParams) {
     );
     sending.current = null;
     setUploading(false);
+    // The ended session has said so itself; the take stays kept for the next sign-in.
+    if (sent.stage === 'upload' && endedWithSession(sent.outcome)) return;
     if (sent.stage === 'format') {
       showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
     } else if (sent.stage === 'preparation') {

@@ -5,7 +5,11 @@ import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
 import { isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
 import { messageOf, statusOf } from '../../../services/reply';
-import { uploadDepositProof, type UploadOutcome } from '../../../services/uploads';
+import {
+  endedWithSession,
+  uploadDepositProof,
+  type UploadOutcome,
+} from '../../../services/uploads';
 import { UserStore } from '../../../services/userStore';
 
 const FAILED = 'Failed to submit deposit';
@@ -67,7 +71,7 @@ export function useDepositProof(startAmount = '') {
     const outcome = await uploadDepositProof({ contestantUID, UTR: utr, amount }, picture);
     inFlight.current = false;
     const verdict = verdictOf(outcome);
-    showToast(verdict.message, 'long');
+    if (!endedWithSession(outcome)) showToast(verdict.message, 'long');
     if (!mounted.current) return;
     setSending(false);
     if (verdict.accepted) {
