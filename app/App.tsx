@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -10,10 +10,12 @@ import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen'
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { getSettings } from '../services/settings';
+import { addressOpener } from './addressOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppColumn } from '../ui/AppColumn';
 import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
+import type { RootStackParamList } from './navigationTypes';
 import { RootNavigator } from './RootNavigator';
 import { SplashBrand } from './SplashBrand';
 import { StartupProblem } from './StartupProblem';
@@ -27,6 +29,8 @@ const WAITS_FOR_RECORD = Platform.OS === 'web';
 const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 const documentTitle = { formatter: () => 'Melodrift' };
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The launch screen stays until the start screen can be drawn in its fonts: no blank frame between.
 holdLaunchScreen();
@@ -49,7 +53,13 @@ export default function App() {
   useEffect(() => {
     if (problem) return;
     void requestUserPermission();
-    return registerListenerWithFCM();
+    // A tapped notification opens the place it names.
+    const opener = addressOpener(navigationRef);
+    const stopListening = registerListenerWithFCM(opener.open);
+    return () => {
+      stopListening();
+      opener.stop();
+    };
   }, [problem]);
 
   const fontsReady = !WAITS_FOR_FONTS || fontsLoaded || Boolean(fontError);
@@ -75,6 +85,7 @@ export default function App() {
         ) : (
           <ErrorBoundary>
             <NavigationContainer
+              ref={navigationRef}
               theme={navigationTheme(scheme)}
               linking={linking}
               documentTitle={documentTitle}

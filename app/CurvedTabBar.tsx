@@ -6,6 +6,7 @@ import { Control } from '../ui/Control';
 import { useAppWidth } from '../ui/useAppWidth';
 import { BAR_HEIGHT, CurvedBarShape, DIP_SHOULDER, DIP_WIDTH } from './CurvedBarShape';
 import { homeTabs, type HomeTab } from './homeTabs';
+import { isSideMenuOpen, openSideMenu } from './sideMenuRouter';
 import { ActiveMenuIcon, MenuIcon, MicIconInBottomTab } from '../ui/icons';
 import { colors } from '../ui/theme';
 
@@ -14,13 +15,8 @@ const BUTTON_SIZE = 65;
 const BUTTON_TOP = -BUTTON_SIZE / 2;
 const MIC = { width: 34, height: 57, scale: 0.8 };
 
-export type CurvedTabBarProps = BottomTabBarProps & {
-  menuOpen: boolean;
-  onMenuPress: () => void;
-};
-
 /** Home's bottom bar: two tabs, the raised centre button, a tab and the menu button. */
-export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: CurvedTabBarProps) {
+export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
   const width = useAppWidth();
   const stack = useNavigation();
   const selected = state.routes[state.index]?.name;
@@ -60,10 +56,10 @@ export function CurvedTabBar({ state, navigation, menuOpen, onMenuPress }: Curve
       </View>
       <Control
         accessibilityLabel="Menu"
-        onPress={onMenuPress}
+        onPress={() => navigation.dispatch(openSideMenu())}
         style={[styles.tab, styles.menu, { width: groupWidth / 2 }]}
       >
-        {menuOpen ? <ActiveMenuIcon /> : <MenuIcon />}
+        {isSideMenuOpen(state) ? <ActiveMenuIcon /> : <MenuIcon />}
       </Control>
       <Control
         accessibilityLabel="Competitions"

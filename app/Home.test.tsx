@@ -1,4 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { locationCalls, setLocationPermission } from '../platform/__mocks__/location';
 import { reportNetworkState } from '../platform/__mocks__/network';
@@ -51,6 +59,24 @@ async function openMenu() {
   return screen.findByLabelText('Side menu');
 }
 
+/**
+ * Android's back button, as the system hands it on: to the newest handler first, and when none
+ * takes it the app leaves (`exitApp`). Set up before the app is drawn.
+ */
+function androidBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const press = () =>
+    act(() => {
+      if (![...handlers].reverse().some((handler) => handler())) BackHandler.exitApp();
+    });
+  return { press, exitApp };
+}
+
 beforeEach(() => UserStore.setState({ userData: RECORD }));
 
 describe('side menu', () => {
@@ -98,12 +124,34 @@ describe('side menu', () => {
     expect(entry('Help')).toBeEnabled();
   });
 
+  it("Android's back closes it before anything else, and leaves the app only once it is closed", async () => {
+    const back = androidBack();
+    await renderSignedIn(['HelpSection']);
+    await openMenu();
+    fireEvent.press(entry('Help'));
+    expect(await screen.findByText('HelpSection screen')).toBeTruthy();
+
+    // Back from the screen it opened: the menu is there as it was left.
+    back.press();
+    await waitFor(() => expect(screen.queryByText('HelpSection screen')).toBeNull());
+    expect(screen.getByLabelText('Side menu')).toBeTruthy();
+
+    back.press();
+    await waitForElementToBeRemoved(() => screen.queryByLabelText('Side menu'));
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    expect(tab('Home')).toBeSelected();
+
+    back.press();
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on a touch on the dimming layer, once it has slid out', async () => {
     await renderSignedIn();
     await openMenu();
     fireEvent.press(button('Close menu'));
     expect(screen.getByLabelText('Side menu')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Side menu')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByLabelText('Side menu'));
     expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
   });
 });

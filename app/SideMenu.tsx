@@ -38,11 +38,20 @@ const ENTRIES: readonly Entry[] = [
   { label: 'Sign Out', icon: 'signOut', route: null },
 ];
 
+interface SideMenuProps {
+  open: boolean;
+  /** A touch on the dimming layer asks for the menu to close. */
+  onClose: () => void;
+  /** The panel has slid out after closing. */
+  onClosed: () => void;
+}
+
 /**
- * The panel along Home's right edge, over a dimming layer. It slides in when mounted; only a
- * touch on the dimming layer closes it, so it is still open behind the screens it opens.
+ * The panel along Home's right edge, over a dimming layer: it slides in while `open`, and out
+ * when no longer. Only a touch on the dimming layer (or "back") closes it, so it is still open
+ * behind the screens it opens.
  */
-export function SideMenu({ onClosed }: { onClosed: () => void }) {
+export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
   const navigation = useNavigation();
   const routeNames = useNavigationState((state) => state.routeNames);
   const detail = UserStore((state) => state.userData?.detail);
@@ -50,13 +59,14 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
   const [offset] = useState(() => new Animated.Value(MENU_WIDTH));
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
-  }, [offset]);
-
-  const close = () =>
-    Animated.timing(offset, { toValue: MENU_WIDTH, duration: SLIDE_MS, useNativeDriver }).start(
-      ({ finished }) => finished && onClosed(),
-    );
+    const slide = Animated.timing(offset, {
+      toValue: open ? 0 : MENU_WIDTH,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    slide.start(({ finished }) => finished && !open && onClosed());
+    return () => slide.stop();
+  }, [offset, open, onClosed]);
 
   const confirmSignOut = () => {
     setAsking(false);
@@ -68,7 +78,7 @@ export function SideMenu({ onClosed }: { onClosed: () => void }) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Control accessibilityLabel="Close menu" onPress={close} style={styles.dim} />
+      <Control accessibilityLabel="Close menu" onPress={onClose} style={styles.dim} />
       <Animated.View
         role="navigation"
         accessibilityLabel="Side menu"

@@ -10,6 +10,8 @@ const STREAM = /\/api\/message-stream$/;
 declare global {
   interface Window {
     shownNotifications: { title: string; tag?: string; body?: string }[];
+    /** The notifications themselves, as the page made them. */
+    madeNotifications: Notification[];
     permissionPrompts: number;
   }
 }
@@ -18,12 +20,14 @@ declare global {
 async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
     window.shownNotifications = [];
+    window.madeNotifications = [];
     window.permissionPrompts = 0;
     const Real = window.Notification;
     class Recorded extends Real {
       constructor(title: string, options: NotificationOptions = {}) {
         super(title, options);
         window.shownNotifications.push({ title, tag: options.tag, body: options.body });
+        window.madeNotifications.push(this);
       }
       static override requestPermission() {
         window.permissionPrompts += 1;
@@ -94,6 +98,49 @@ test('a message from the service shows as the one notification; after sign-out n
   expect(pageErrors).toEqual([]);
 });
 
+/** What the browser does when the person clicks the last notification the page showed. */
+const clickLastNotification = (page: Page) =>
+  page.evaluate(() => window.madeNotifications.at(-1)?.dispatchEvent(new Event('click')));
+
+test('a click on a notification opens the place its message names; without one, the app as it was', async ({
+  page,
+  service,
+  pageErrors,
+}, testInfo) => {
+  await recordNotifications(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
+  const streamOpen = page.waitForResponse(STREAM);
+  const mobile = await signIn(page, service);
+  await streamOpen;
+  // The sign-in toast fading out would be read as text without contrast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await press(page.getByRole('tab', { name: 'Winners' }));
+
+  await service.admin('notify', mobile, 'Wallet', 'Your deposit is approved', '--target', 'wallet');
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  expect(await clickLastNotification(page)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await page.screenshot({ path: testInfo.outputPath('wallet-from-notification.png') });
+  await checkScreen(page, 'Wallet opened from a notification');
+  // The wallet went over the screen the contestant was on.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Winners' })).toHaveAttribute('aria-selected', 'true');
+
+  for (const extra of [[], ['--target', 'settings']]) {
+    await service.admin('notify', mobile, 'Hello', 'Just saying', ...extra);
+    await expect.poll(() => shown(page)).toHaveLength(extra.length ? 3 : 2);
+    await clickLastNotification(page);
+    await expect(page).toHaveURL(/\/home\/winners$/);
+    await expect(page.getByRole('tab', { name: 'Winners' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('with notifications blocked', () => {
   test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
 
@@ -154,7 +201,7 @@ test('where the page may not construct notifications, as on Android, the service
       const registration = await navigator.serviceWorker.ready;
       // Chromium's notifications carry their picture; TypeScript's DOM types do not have it.
       const shown = (await registration.getNotifications()) as (Notification & { image: string })[];
-      return shown.map(({ title, body, tag, image }) => ({ title, body, tag, image }));
+      return shown.map(({ title, body, tag, image, data }) => ({ title, body, tag, image, data }));
     });
   await page.goto('/');
   await expect(page.getByLabel('Mobile number')).toBeVisible({ timeout: 10_000 });
@@ -163,10 +210,17 @@ test('where the page may not construct notifications, as on Android, the service
   await streamOpen;
 
   const picture = `${service.baseURL}media/avatars/default.png`;
-  await service.admin('notify', mobile, 'Results', 'Round 2 is out', picture);
-  await expect
-    .poll(inTray)
-    .toEqual([{ title: 'Results', body: 'Round 2 is out', tag: '123', image: picture }]);
+  await service.admin('notify', mobile, 'Results', 'Round 2 is out', picture, '--target=history');
+  // The place goes with it: the worker opens it on a click.
+  await expect.poll(inTray).toEqual([
+    {
+      title: 'Results',
+      body: 'Round 2 is out',
+      tag: '123',
+      image: picture,
+      data: { target: 'history', address: '/contest-history' },
+    },
+  ]);
   // The worker runs as the app's own origin, not sandboxed by the script's headers.
   const [worker] = context.serviceWorkers();
   expect(await worker?.evaluate(() => self.origin)).toBe(new URL(service.baseURL).origin);
@@ -188,6 +242,6 @@ test('where the page may not construct notifications, as on Android, the service
   await service.admin('notify', mobile, 'Winners', 'See who won today');
   await expect
     .poll(inTray)
-    .toEqual([{ title: 'Winners', body: 'See who won today', tag: '123', image: '' }]);
+    .toEqual([{ title: 'Winners', body: 'See who won today', tag: '123', image: '', data: null }]);
   expect(pageErrors).toEqual([]);
 });

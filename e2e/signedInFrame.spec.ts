@@ -63,6 +63,50 @@ test('the side menu opens over Home and signs out; a reload then opens on sign-i
   expect(pageErrors).toEqual([]);
 });
 
+test("the browser's back closes the side menu before it leaves Home", async ({
+  page,
+  service,
+  pageErrors,
+}, testInfo) => {
+  await signIn(page, service);
+  // The sign-in toast fading out would be read as text without contrast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const menu = page.getByLabel('Side menu');
+  const homeTab = page.getByRole('tab', { name: 'Home' });
+  const entryOnHome = await page.evaluate(() => history.state);
+
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/home$/);
+  await checkScreen(page, 'Home after back');
+
+  // Back from a screen the menu opened finds the menu as it was left; back again closes it.
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await press(menu.getByRole('menuitem', { name: 'Help' }));
+  await expect(page).toHaveURL(/\/help$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(menu.getByRole('menuitem', { name: 'Help' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('menu-after-back.png') });
+  await checkScreen(page, 'Side menu after back');
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+
+  // Closed by a touch instead, the menu takes its history entry with it: the next back is not
+  // spent on a menu that is already closed.
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await expect(menu).toBeVisible();
+  // At the left edge: the panel covers the dimming layer's centre.
+  await press(page.getByRole('button', { name: 'Close menu' }), { x: 20, y: 400 });
+  await expect(menu).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => history.state)).toEqual(entryOnHome);
+  expect(pageErrors).toEqual([]);
+});
+
 test('offline shows the notice in place of Home; back online Home is built again', async ({
   page,
   context,

@@ -1,4 +1,5 @@
 import { createChannel, presentNotification } from '../platform/pushMessaging';
+import type { NotificationPlace } from '../platform/types/pushMessaging';
 
 export const CHANNEL_ID = 'default';
 export const CHANNEL_NAME = 'Default Channel';
@@ -9,10 +10,12 @@ export interface DisplayedMessage {
   title: string;
   body: string;
   imageUrl?: string;
+  /** Where a tap on it leads. */
+  opens?: NotificationPlace;
 }
 
 /** Shows a message as the app's one notification, with its picture where the platform can. */
-export async function onDisplayNotification({ title, body, imageUrl }: DisplayedMessage) {
+export async function onDisplayNotification({ title, body, imageUrl, opens }: DisplayedMessage) {
   await createChannel(CHANNEL_ID, CHANNEL_NAME);
   await presentNotification({
     id: NOTIFICATION_ID,
@@ -20,5 +23,6 @@ export async function onDisplayNotification({ title, body, imageUrl }: Displayed
     title,
     body,
     ...(imageUrl ? { imageUrl } : {}),
+    ...(opens ? { opens } : {}),
   });
 }

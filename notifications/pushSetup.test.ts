@@ -1,6 +1,7 @@
 import { alerts } from '../platform/__mocks__/alert';
 import {
   deliverMessage,
+  openNotification,
   pushCalls,
   setPushPermissions,
   setPushToken,
@@ -112,7 +113,7 @@ describe('foreground messages', () => {
     ['a body without a title', { notification: { title: null, body: 'Out now' } }],
     ['only data', { notification: null, data: { poolId: '4' } }],
   ])('%s is logged and not shown', async (_case, message) => {
-    const stop = registerListenerWithFCM();
+    const stop = registerListenerWithFCM(() => {});
     deliverMessage(message);
     await settle();
     expect(info).toHaveBeenCalledWith('Foreground message:', message);
@@ -121,7 +122,7 @@ describe('foreground messages', () => {
   });
 
   it('shows a message on the default channel; a second one replaces it', async () => {
-    const stop = registerListenerWithFCM();
+    const stop = registerListenerWithFCM(() => {});
     deliverMessage({ notification: { title: 'Round 1', body: 'Voting is open' } });
     deliverMessage({ notification: { title: 'Round 2', body: 'Results are out' } });
     await settle();
@@ -134,7 +135,7 @@ describe('foreground messages', () => {
   });
 
   it('hands the picture of a message with an image to the display', async () => {
-    const stop = registerListenerWithFCM();
+    const stop = registerListenerWithFCM(() => {});
     const imageUrl = 'https://example.test/winner.png';
     deliverMessage({ notification: { title: 'Winner', body: 'See who won', imageUrl } });
     await settle();
@@ -145,9 +146,33 @@ describe('foreground messages', () => {
   });
 
   it('stops listening when removed', () => {
-    const stop = registerListenerWithFCM();
+    const stop = registerListenerWithFCM(() => {});
     expect(pushCalls().listeners).toBe(1);
     stop();
     expect(pushCalls().listeners).toBe(0);
+  });
+});
+
+describe('opened notifications', () => {
+  it('hand on the address of the place their message names; none or an unknown one, nothing', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const open = jest.fn();
+    const stop = registerListenerWithFCM(open);
+    deliverMessage({
+      notification: { title: 'Results', body: 'Your rank is out' },
+      data: { target: 'history' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushCalls().tray[0]?.opens).toEqual({
+      target: 'history',
+      address: '/contest-history',
+    });
+    // The app's own notification carries its place; the system's carry their message's.
+    openNotification({ id: '123' });
+    openNotification({ target: 'wallet' });
+    for (const target of [null, 'settings', 'toString', 'WALLET']) openNotification({ target });
+    expect(open.mock.calls).toEqual([['/contest-history'], ['/wallet']]);
+    stop();
+    expect(pushCalls().openedListeners).toBe(0);
   });
 });

@@ -4,12 +4,14 @@ import {
   hasPushService,
   needsSystemPermission,
   onForegroundMessage,
+  onNotificationOpened,
   requestPushPermission,
   requestSystemPermission,
 } from '../platform/pushMessaging';
 import type { PermissionRationale } from '../platform/types/pushMessaging';
 import { handleForegroundMessage } from './handleForegroundMessage';
 import { followUserWithMessageStream } from './messageStream';
+import { placeOf } from './notificationPlaces';
 import { storeFreshPushToken } from './registerForPushNotifications';
 
 export const PERMISSION_RATIONALE: PermissionRationale = {
@@ -51,13 +53,20 @@ export async function requestUserPermission(): Promise<void> {
 
 /**
  * Shows the messages that arrive while the app is open: from the push service, or where there is
- * none (a browser) from the service's stream while someone is signed in. Returns the remover.
+ * none (a browser) from the service's stream while someone is signed in. A notification opened
+ * (the app's own, or one the system showed) hands the address of the place it names to `open`;
+ * one naming no place leaves the app as it is. Returns the remover.
  */
-export function registerListenerWithFCM(): () => void {
+export function registerListenerWithFCM(open: (address: string) => void): () => void {
   const stopListening = onForegroundMessage(handleForegroundMessage);
   const stopStream = hasPushService ? null : followUserWithMessageStream(handleForegroundMessage);
+  const stopOpened = onNotificationOpened((target) => {
+    const place = placeOf(target);
+    if (place) open(place.address);
+  });
   return () => {
     stopListening();
     stopStream?.();
+    stopOpened();
   };
 }

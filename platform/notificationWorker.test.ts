@@ -10,9 +10,14 @@ const source = readFileSync(path.join(__dirname, '../public/notification-worker.
 function startWorker(windows: string[]) {
   const listeners = new Map<string, (event: unknown) => void>();
   const focused: string[] = [];
+  const posted: [string, unknown][] = [];
   const clients = {
     matchAll: jest.fn(async () =>
-      windows.map((url) => ({ url, focus: async () => void focused.push(url) })),
+      windows.map((url) => ({
+        url,
+        focus: async () => void focused.push(url),
+        postMessage: (message: unknown) => void posted.push([url, message]),
+      })),
     ),
     openWindow: jest.fn(async (_url: string) => null),
   };
@@ -24,11 +29,12 @@ function startWorker(windows: string[]) {
       listeners.set(type, listener),
   };
   new Function('self', source)(self);
-  const click = async () => {
+  /** A click on a notification the page showed with `data` (the place it leads to, if any). */
+  const click = async (data: unknown = null) => {
     const close = jest.fn();
     const work: Promise<unknown>[] = [];
     listeners.get('notificationclick')?.({
-      notification: { close },
+      notification: { close, data },
       waitUntil: (promise: Promise<unknown>) => work.push(promise),
     });
     // The browser keeps the worker alive until the window is in front.
@@ -36,7 +42,7 @@ function startWorker(windows: string[]) {
     await work[0];
     return close;
   };
-  return { click, clients, focused, listeners };
+  return { click, clients, focused, posted, listeners };
 }
 
 describe('notification worker', () => {
@@ -58,6 +64,27 @@ describe('notification worker', () => {
     });
     expect(worker.focused).toEqual(focused);
     expect(worker.clients.openWindow.mock.calls).toEqual(opened);
+    // Without a place, the window is only brought forward, as it was.
+    expect(worker.posted).toEqual([]);
+  });
+
+  describe('on a click on a notification that leads to a place', () => {
+    const place = { target: 'wallet', address: '/wallet' };
+
+    it('tells the window it brings forward which place to open', async () => {
+      const worker = startWorker([`${SCOPE}home`, SCOPE]);
+      await worker.click(place);
+      expect(worker.focused).toEqual([`${SCOPE}home`]);
+      expect(worker.posted).toEqual([
+        [`${SCOPE}home`, { type: 'notification-opened', target: 'wallet' }],
+      ]);
+    });
+
+    it("opens the app at the place's address when none of its windows is open", async () => {
+      const worker = startWorker([]);
+      await worker.click(place);
+      expect(worker.clients.openWindow.mock.calls).toEqual([[`${SCOPE}wallet`]]);
+    });
   });
 
   it('handles no fetches, so page loads never pass through it', () => {

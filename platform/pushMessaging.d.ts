@@ -6,6 +6,8 @@ import type {
   IncomingMessage,
   LocalNotification,
   MessageListener,
+  NotificationPlace,
+  OpenedListener,
   PermissionRationale,
   PushPermission,
   SystemPermission,
@@ -15,6 +17,8 @@ export type {
   IncomingMessage,
   LocalNotification,
   MessageListener,
+  NotificationPlace,
+  OpenedListener,
   PermissionRationale,
   PushPermission,
   SystemPermission,
@@ -38,3 +42,8 @@ export declare function onForegroundMessage(listener: MessageListener): () => vo
 /** Creates the channel, or leaves it as it is when it exists. */
 export declare function createChannel(id: string, name: string): Promise<void>;
 export declare function presentNotification(notification: LocalNotification): Promise<void>;
+/**
+ * Calls `listener` with the place of each notification the person opens: the app's own, or one
+ * the system showed while the app was away (that one that started the app too); returns the remover.
+ */
+export declare function onNotificationOpened(listener: OpenedListener): () => void;

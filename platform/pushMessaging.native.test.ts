@@ -7,6 +7,7 @@ import {
   getPushToken,
   needsSystemPermission,
   onForegroundMessage,
+  onNotificationOpened,
   presentNotification,
   requestSystemPermission,
 } from './pushMessaging.native';
@@ -15,6 +16,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  clearLastNotificationResponse: jest.fn(),
   getNotificationChannelAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
@@ -101,6 +105,47 @@ describe('display', () => {
       content: { title: 'Winner', body: 'See who won' },
       trigger: { channelId: 'default' },
     });
+  });
+
+  it('keeps the place a notification leads to in its data', async () => {
+    const opens = { target: 'wallet', address: '/wallet' };
+    await presentNotification({ id: '123', channelId: 'default', title: 'T', body: 'B', opens });
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ content: { title: 'T', body: 'B', data: { target: 'wallet' } } }),
+    );
+  });
+});
+
+describe('opened notifications', () => {
+  const response = (request: object) =>
+    ({
+      actionIdentifier: 'default',
+      notification: { request },
+    }) as Notifications.NotificationResponse;
+  const ownOpened = response({ content: { data: { target: 'wallet' } }, trigger: null });
+  // Shown by the system while the app was away: the push message's data came with it.
+  const pushOpened = response({
+    content: { data: {} },
+    trigger: { type: 'push', remoteMessage: { data: { target: 'history' } } },
+  });
+  const plainOpened = response({ content: {}, trigger: null });
+
+  it('hands on the place of each one opened, and of the one that started the app, once', () => {
+    let opened: (response: Notifications.NotificationResponse) => void = () => {};
+    const remove = jest.fn();
+    expo.addNotificationResponseReceivedListener.mockImplementation((listener) => {
+      opened = listener;
+      return { remove };
+    });
+    expo.getLastNotificationResponse.mockReturnValueOnce(pushOpened);
+    const listener = jest.fn();
+    const stop = onNotificationOpened(listener);
+    expect(expo.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    opened(ownOpened);
+    opened(plainOpened);
+    expect(listener.mock.calls).toEqual([['history'], ['wallet'], [null]]);
+    stop();
+    expect(remove).toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import type {
   IncomingMessage,
   LocalNotification,
   MessageListener,
+  OpenedListener,
   PermissionRationale,
   PushPermission,
   SystemPermission,
@@ -102,7 +103,32 @@ export async function presentNotification(notification: LocalNotification): Prom
   // them), so the picture is left out and the plain notification is shown.
   await Notifications.scheduleNotificationAsync({
     identifier: notification.id,
-    content: { title: notification.title, body: notification.body },
+    content: {
+      title: notification.title,
+      body: notification.body,
+      ...(notification.opens ? { data: { target: notification.opens.target } } : {}),
+    },
     trigger: { channelId: notification.channelId },
   });
+}
+
+/** The place a tapped notification names: in the app's own data, or the push message's. */
+function targetOf({ notification }: Notifications.NotificationResponse): string | null {
+  const { content, trigger } = notification.request;
+  const target =
+    content.data?.target ?? (isPush(trigger) ? trigger.remoteMessage?.data?.target : undefined);
+  return typeof target === 'string' ? target : null;
+}
+
+export function onNotificationOpened(listener: OpenedListener): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(targetOf(response)),
+  );
+  // The tap that started the app came before anyone listened; it is handed on once.
+  const launching = Notifications.getLastNotificationResponse();
+  if (launching) {
+    Notifications.clearLastNotificationResponse();
+    listener(targetOf(launching));
+  }
+  return () => subscription.remove();
 }

@@ -1,4 +1,8 @@
-import { presentNotification, requestPushPermission } from './pushMessaging.web';
+import {
+  onNotificationOpened,
+  presentNotification,
+  requestPushPermission,
+} from './pushMessaging.web';
 
 type Shown = { via: 'page' | 'worker'; title: string; options: NotificationOptions };
 
@@ -11,6 +15,9 @@ class FakeNotification {
   static prompts: NotificationPermission[] = [];
   static refused = false;
   static shown: Shown[] = [];
+  static made: FakeNotification[] = [];
+  onclick: (() => void) | null = null;
+  close = jest.fn();
   static requestPermission = jest.fn(async () => {
     FakeNotification.permission = FakeNotification.prompts.shift() ?? 'default';
     return FakeNotification.permission;
@@ -20,11 +27,16 @@ class FakeNotification {
       throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
     }
     FakeNotification.shown.push({ via: 'page', title, options });
+    FakeNotification.made.push(this);
   }
 }
 
-/** The page's service-worker container: `ready` waits for a registration, as the browser's does. */
+/**
+ * The page's service-worker container: `ready` waits for a registration, as the browser's does;
+ * `post` delivers a message from the worker to the page.
+ */
 function fakeServiceWorkers() {
+  const messages = new EventTarget();
   let activate: (registration: Pick<ServiceWorkerRegistration, 'showNotification'>) => void;
   const ready = new Promise((resolve) => (activate = resolve));
   const register = jest.fn(async (_url: string, _options?: RegistrationOptions) => {
@@ -34,7 +46,14 @@ function fakeServiceWorkers() {
       },
     });
   });
-  return { register, ready };
+  const post = (data: unknown) => messages.dispatchEvent(new MessageEvent('message', { data }));
+  return {
+    register,
+    ready,
+    post,
+    addEventListener: messages.addEventListener.bind(messages),
+    removeEventListener: messages.removeEventListener.bind(messages),
+  };
 }
 
 let serviceWorker: ReturnType<typeof fakeServiceWorkers>;
@@ -44,6 +63,7 @@ beforeEach(() => {
   FakeNotification.prompts = [];
   FakeNotification.refused = false;
   FakeNotification.shown = [];
+  FakeNotification.made = [];
   FakeNotification.requestPermission.mockClear();
   Reflect.deleteProperty(FakeNotification.prototype, 'image');
   Object.defineProperty(globalThis, 'Notification', {
@@ -116,5 +136,54 @@ describe('display', () => {
     FakeNotification.refused = true;
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
     await expect(presentNotification(message)).rejects.toThrow('Illegal constructor');
+  });
+});
+
+describe('opened notifications', () => {
+  const opens = { target: 'wallet', address: '/wallet' };
+  const message = { id: '123', channelId: 'default', title: 'Winner', body: 'See who won' };
+  const focus = jest.fn();
+  const pageWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  beforeEach(() => {
+    FakeNotification.permission = 'granted';
+    Object.defineProperty(globalThis, 'window', { value: { focus }, configurable: true });
+  });
+  afterEach(() => {
+    if (pageWindow) Object.defineProperty(globalThis, 'window', pageWindow);
+  });
+
+  it("a click on the page's notification brings the app forward and hands on its place", async () => {
+    const listener = jest.fn();
+    const stop = onNotificationOpened(listener);
+    await presentNotification({ ...message, opens });
+    await presentNotification(message);
+    const [withPlace, without] = FakeNotification.made;
+    withPlace?.onclick?.();
+    without?.onclick?.();
+    expect(listener.mock.calls).toEqual([['wallet'], [null]]);
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(withPlace?.close).toHaveBeenCalled();
+    stop();
+    withPlace?.onclick?.();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("the worker's notification carries the place, and the worker's word of a click is handed on", async () => {
+    FakeNotification.refused = true;
+    await presentNotification({ ...message, opens });
+    expect(FakeNotification.shown[0]?.options).toEqual({
+      tag: '123',
+      body: 'See who won',
+      data: opens,
+    });
+    const listener = jest.fn();
+    const stop = onNotificationOpened(listener);
+    serviceWorker.post({ type: 'notification-opened', target: 'wallet' });
+    serviceWorker.post({ type: 'something-else', target: 'home' });
+    serviceWorker.post(null);
+    expect(listener.mock.calls).toEqual([['wallet']]);
+    stop();
+    serviceWorker.post({ type: 'notification-opened', target: 'wallet' });
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

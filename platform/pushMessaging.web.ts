@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   MessageListener,
+  OpenedListener,
   PermissionRationale,
   PushPermission,
   SystemPermission,
@@ -50,6 +51,12 @@ export async function createChannel(_id: string, _name: string): Promise<void> {
 
 /** Ours, in public/: at the origin's root, so its scope is the whole app. */
 const WORKER_URL = '/notification-worker.js';
+/** What the worker posts to the window it brought forward for a clicked notification. */
+const OPENED_MESSAGE = 'notification-opened';
+
+const openedListeners = new Set<OpenedListener>();
+const announceOpened = (target: string | null) =>
+  openedListeners.forEach((listener) => listener(target));
 
 /** The worker's registration once it is active; registering again finds the one there. */
 async function workerRegistration(): Promise<ServiceWorkerRegistration> {
@@ -60,16 +67,24 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration> {
 export async function presentNotification(notification: LocalNotification): Promise<void> {
   const notifications = api();
   if (notifications?.permission !== 'granted') return;
+  const { opens } = notification;
   const options: NotificationOptions & { image?: string } = {
     tag: notification.id,
     body: notification.body,
+    // For the worker: with no window of the app left, it opens one at the place's address.
+    ...(opens ? { data: opens } : {}),
   };
   // Where the browser draws pictures in notifications, the message's picture goes with it.
   if (notification.imageUrl && 'image' in notifications.prototype) {
     options.image = notification.imageUrl;
   }
   try {
-    new notifications(notification.title, options);
+    const shown = new notifications(notification.title, options);
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      announceOpened(opens?.target ?? null);
+    };
   } catch (error) {
     // Chrome on Android refuses the page's constructor ("Illegal constructor"): there only a
     // service worker's registration shows notifications.
@@ -77,4 +92,20 @@ export async function presentNotification(notification: LocalNotification): Prom
     const registration = await workerRegistration();
     await registration.showNotification(notification.title, options);
   }
+}
+
+/** A click on the page's own notification, or on the worker's (which it posts to this window). */
+export function onNotificationOpened(listener: OpenedListener): () => void {
+  openedListeners.add(listener);
+  const fromWorker = (event: MessageEvent<unknown>) => {
+    const message = event.data as { type?: unknown; target?: unknown } | null;
+    if (message?.type !== OPENED_MESSAGE) return;
+    listener(typeof message.target === 'string' ? message.target : null);
+  };
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  workers?.addEventListener('message', fromWorker);
+  return () => {
+    openedListeners.delete(listener);
+    workers?.removeEventListener('message', fromWorker);
+  };
 }

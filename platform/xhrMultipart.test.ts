@@ -141,6 +141,15 @@ describe('a send that stops moving', () => {
     await expect(result).resolves.toEqual({ kind: 'stalled' });
   });
 
+  it('is given up after the stall time when nothing moves from the start', async () => {
+    const { result, xhr } = send({ ...REQUEST, stallTimeoutMs: 1000 });
+    jest.advanceTimersByTime(999);
+    expect(xhr.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(xhr.aborted).toBe(true);
+    await expect(result).resolves.toEqual({ kind: 'stalled' });
+  });
+
   it('leaves no timer behind once the reply is in', async () => {
     const { result, xhr } = send({ ...REQUEST, stallTimeoutMs: 1000 });
     xhr.status = 200;

@@ -4,6 +4,7 @@ import type {
   IncomingMessage,
   LocalNotification,
   MessageListener,
+  OpenedListener,
   PermissionRationale,
   PushPermission,
   SystemPermission,
@@ -22,6 +23,7 @@ const fake = {
   tokenRequests: 0,
   deletions: 0,
   listeners: new Set<MessageListener>(),
+  openedListeners: new Set<OpenedListener>(),
   channels: new Map<string, string>(),
   tray: new Map<string, LocalNotification>(),
   presented: [] as LocalNotification[],
@@ -74,6 +76,11 @@ export async function presentNotification(notification: LocalNotification): Prom
   fake.tray.set(notification.id, notification);
 }
 
+export function onNotificationOpened(listener: OpenedListener): () => void {
+  fake.openedListeners.add(listener);
+  return () => fake.openedListeners.delete(listener);
+}
+
 /** How the permission dialogs answer: Android 13 and later asks the system first. */
 export function setPushPermissions(answers: {
   systemNeeded?: boolean;
@@ -99,12 +106,19 @@ export function deliverMessage(message: IncomingMessage): void {
   fake.listeners.forEach((listener) => listener(message));
 }
 
+/** The person opens a notification: one the app showed (by its id) or one naming `target`. */
+export function openNotification(which: { id: string } | { target: string | null }): void {
+  const target = 'id' in which ? (fake.tray.get(which.id)?.opens?.target ?? null) : which.target;
+  fake.openedListeners.forEach((listener) => listener(target));
+}
+
 export function pushCalls() {
   return {
     rationales: fake.rationales,
     tokenRequests: fake.tokenRequests,
     deletions: fake.deletions,
     listeners: fake.listeners.size,
+    openedListeners: fake.openedListeners.size,
     channels: fake.channels,
     presented: fake.presented,
     /** The notifications on view, one per id. */
@@ -123,6 +137,7 @@ export function resetPushMessaging(): void {
   fake.tokenRequests = 0;
   fake.deletions = 0;
   fake.listeners.clear();
+  fake.openedListeners.clear();
   fake.channels.clear();
   fake.tray.clear();
   fake.presented = [];

@@ -1,4 +1,4 @@
-/** The members of an incoming message that the app reads; `data` is carried but not used. */
+/** The members of an incoming message that the app reads; `data.target` names a place to open. */
 export interface IncomingMessage {
   notification?: {
     title?: string | null;
@@ -9,6 +9,16 @@ export interface IncomingMessage {
 }
 
 export type MessageListener = (message: IncomingMessage) => void;
+
+/** Told of each notification the person opens, with the place it names (none: the app as it is). */
+export type OpenedListener = (target: string | null) => void;
+
+/** Where a tap on a notification leads: the place its message named and that place's address. */
+export interface NotificationPlace {
+  target: string;
+  /** The app's address of the place (as its linking has it), for a tap that must start the app. */
+  address: string;
+}
 
 /** The system's notification permission (POST_NOTIFICATIONS on Android). */
 export type SystemPermission = 'granted' | 'denied';
@@ -33,4 +43,5 @@ export interface LocalNotification {
   body: string;
   /** A picture to show with the text where the platform can. */
   imageUrl?: string;
+  opens?: NotificationPlace;
 }

@@ -32,7 +32,9 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
   otp <mobile>                                        show a number's live one-time code (development)
   create-contestant --mobile M --password P --name N [--balance B]
   create-contestant --mobile M --unregistered         a number-only contestant
-  notify <mobile> <title> <body> [imageUrl]           message a contestant's browsers and devices
+  notify <mobile> <title> <body> [imageUrl] [--target T]
+                                                      message a contestant's browsers and devices;
+                                                      a tap opens place T (wallet, history, home...)
   support-contacts [--clear]                          list the support contacts (or remove them all)`;
 
 function table(rows: Record<string, unknown>[]): string {
@@ -85,6 +87,7 @@ export async function runAdmin(
       balance: { type: 'string' },
       unregistered: { type: 'boolean' },
       clear: { type: 'boolean' },
+      target: { type: 'string' },
     },
   });
   const [command, first, second, third, fourth] = positionals;
@@ -140,8 +143,9 @@ export async function runAdmin(
             title: second,
             body: third,
             imageUrl: fourth,
+            target: values.target,
           })
-        ).map((target) => ({ ...target })),
+        ).map((line) => ({ ...line })),
       );
     case 'support-contacts':
       return table(supportContacts(app, values.clear ?? false));

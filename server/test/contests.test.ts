@@ -193,6 +193,30 @@ describe('contest entry upload', () => {
     assert.equal(bad.status, 400);
   });
 
+  it("keeps keys apart per contestant: another's key makes an entry of their own", async (t) => {
+    const svc = await startService(t);
+    const asha = await signedIn(svc, '100');
+    const ravi = await signedIn(svc, '100');
+    const [daily] = await pools(svc, asha);
+    const send = (me: SignedIn) =>
+      upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!), me.token, {
+        'idempotency-key': 'take-shared-001',
+      });
+    const first = await send(asha);
+    const second = await send(ravi);
+    assert.equal(second.status, 200);
+    assert.equal(second.body.status, true);
+    assert.notDeepEqual(second.body.data, first.body.data);
+    assert.deepEqual(
+      listEntries(svc.admin, daily!.poolId)
+        .map((entry) => entry.contestantUID)
+        .sort(),
+      [asha.uid, ravi.uid].sort(),
+    );
+    const left = (100 - Number(daily!.entryFee)).toFixed(2);
+    assert.deepEqual([await balanceOf(svc, asha), await balanceOf(svc, ravi)], [left, left]);
+  });
+
   it('takes MKV and AVI videos as well as MP4', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc, '1000');
@@ -236,6 +260,22 @@ describe('contest entry upload', () => {
     assert.deepEqual(rowCounts(svc), before);
     assert.deepEqual(storedFiles(svc.dataDir), []);
     assert.equal(await balanceOf(svc, me), '9.99');
+  });
+
+  it('takes an entry whose fee is the whole balance, leaving nothing', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc, '10.00');
+    const [daily] = await pools(svc, me);
+    assert.equal(daily!.entryFee, '10.00');
+    const reply = await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(me, daily!),
+      me.token,
+    );
+    assert.equal(reply.status, 200, String(reply.body.message));
+    assert.equal(reply.body.status, true);
+    assert.equal(await balanceOf(svc, me), '0.00');
   });
 
   it('refuses bad entries, leaving no file and no row behind', async (t) => {

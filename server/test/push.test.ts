@@ -103,6 +103,29 @@ describe('message stream and notify', () => {
     });
   });
 
+  it('carries a target to the streams for the app to open, and refuses one that names no place', async (t) => {
+    const { svc, port, base } = await listening(t);
+    const me = await signedIn(svc);
+    const stream = await openStream(base, me.token);
+    t.after(() => stream.close());
+    const settings = { host: '127.0.0.1', port, push: null };
+    await runAdmin(
+      svc.admin,
+      ['notify', me.mobile, 'Results', 'Your rank is out', '--target', 'history'],
+      settings,
+    );
+    assert.deepEqual(await stream.next(), {
+      notification: { title: 'Results', body: 'Your rank is out' },
+      data: { target: 'history' },
+    });
+    for (const target of ['Wallet', 'wallet/../home', '']) {
+      await assert.rejects(
+        runAdmin(svc.admin, ['notify', me.mobile, 'T', 'B', '--target', target], settings),
+        /^Refusal: target: a place in the app/,
+      );
+    }
+  });
+
   it('refuses a stream without a valid sign-in and a notify without the admin key', async (t) => {
     const { svc, base } = await listening(t);
     const me = await signedIn(svc);
@@ -275,7 +298,7 @@ describe('push service sender', () => {
 
     const printed = await runAdmin(
       svc.admin,
-      ['notify', me.mobile, 'Winner', 'See who won', 'https://example.test/w.png'],
+      ['notify', me.mobile, 'Winner', 'See who won', 'https://example.test/w.png', '--target=home'],
       { host: '127.0.0.1', port, push },
     );
     assert.match(printed, /device …d-device\s+sent \(projects\/melodrift-test\/messages\/0:1\)/);
@@ -309,6 +332,7 @@ describe('push service sender', () => {
           body: 'See who won',
           image: 'https://example.test/w.png',
         },
+        data: { target: 'home' },
       },
     });
   });

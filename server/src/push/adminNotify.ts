@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../core/refusal';
 import type { Settings } from '../settings';
-import type { Notice, Target } from './notify';
+import type { Notice, Reach } from './notify';
 import { adminKey, NOTIFY_PATH, notifyContestant, notifySchema } from './notify';
 import { httpV1Sender } from './pushService';
 
@@ -23,7 +23,7 @@ export async function notifyFromAdmin(
   app: AppContext,
   settings: Pick<Settings, 'host' | 'port' | 'push'>,
   fields: Record<keyof Notice, string | undefined>,
-): Promise<Target[]> {
+): Promise<Reach[]> {
   const parsed = notifySchema.safeParse(fields);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
@@ -45,7 +45,7 @@ export async function notifyFromAdmin(
   const reply = (await response.json()) as {
     status?: boolean;
     message?: string;
-    targets?: Target[];
+    targets?: Reach[];
   };
   if (!response.ok || reply.status !== true || !reply.targets) {
     throw new Refusal(reply.message ?? `the service answered HTTP ${response.status}`);

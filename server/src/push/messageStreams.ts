@@ -33,7 +33,8 @@ export class MessageStreams {
       body: message.body,
       ...(message.imageUrl ? { imageUrl: message.imageUrl } : {}),
     };
-    const event = `data: ${JSON.stringify({ notification, data: {} })}\n\n`;
+    const data = message.target ? { target: message.target } : {};
+    const event = `data: ${JSON.stringify({ notification, data })}\n\n`;
     for (const response of streams) response.write(event);
     return streams.length;
   }

@@ -18,12 +18,17 @@ export const notifySchema = z.object({
   title: z.string().trim().min(1).max(200),
   body: z.string().trim().min(1).max(1000),
   imageUrl: z.string().url().startsWith('http').optional(),
+  // The app knows which places it can open and ignores any other.
+  target: z
+    .string()
+    .regex(/^[a-z][a-z-]{0,31}$/, 'a place in the app in lower-case letters, such as wallet')
+    .optional(),
 });
 export type Notice = z.output<typeof notifySchema>;
 
-/** One line of the report: where the message went (or did not) and why. */
-export interface Target {
-  target: string;
+/** One line of the report: which way the message went (or did not), and what became of it. */
+export interface Reach {
+  via: string;
   result: string;
 }
 
@@ -39,26 +44,26 @@ export async function notifyContestant(
   streams: MessageStreams | null,
   sender: PushSender | null,
   { mobile, ...message }: Notice,
-): Promise<Target[]> {
+): Promise<Reach[]> {
   const contestant = contestantByMobile(app, mobile);
   if (!contestant) throw new Refusal(`No contestant has the number ${mobile}`, 404);
   const push: PushMessage = message;
   const reached = streams?.send(contestant.id, push) ?? 0;
-  const report: Target[] = [
+  const report: Reach[] = [
     {
-      target: 'browser streams',
+      via: 'browser streams',
       result: streams ? `${reached} open, sent to each` : 'not reached: the service is not running',
     },
   ];
   for (const token of pushTokensOf(app, contestant.id)) {
     if (!sender) {
-      report.push({ target: shortToken(token), result: 'not sent: no push service configured' });
+      report.push({ via: shortToken(token), result: 'not sent: no push service configured' });
       continue;
     }
     const delivery = await sender.send(token, push);
     if (delivery.outcome === 'invalid') dropPushToken(app, token);
     report.push({
-      target: shortToken(token),
+      via: shortToken(token),
       result:
         delivery.outcome === 'sent'
           ? `sent (${delivery.id})`

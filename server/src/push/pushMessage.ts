@@ -1,6 +1,10 @@
-/** What the service sends a contestant: shown as a notification with its title and body. */
+/**
+ * What the service sends a contestant: shown as a notification with its title and body; a tap
+ * opens the app at `target` (a place such as "wallet") where it has one, else as it was.
+ */
 export interface PushMessage {
   title: string;
   body: string;
   imageUrl?: string;
+  target?: string;
 }

@@ -118,7 +118,7 @@ export function httpV1Sender(settings: PushServiceSettings, clock: Clock): PushS
   const sendUrl = `${settings.address}v1/projects/${encodeURIComponent(credentials.project_id)}/messages:send`;
 
   return {
-    async send(token, { title, body, imageUrl }) {
+    async send(token, { title, body, imageUrl, target }) {
       try {
         const response = await fetch(sendUrl, {
           method: 'POST',
@@ -130,6 +130,8 @@ export function httpV1Sender(settings: PushServiceSettings, clock: Clock): PushS
             message: {
               token,
               notification: { title, body, ...(imageUrl ? { image: imageUrl } : {}) },
+              // Shown by the phone itself while the app is away; the tap hands the data on.
+              ...(target ? { data: { target } } : {}),
             },
           }),
         });
