@@ -64,7 +64,9 @@ async function openMenu() {
  * takes it the app leaves (`exitApp`). Set up before the app is drawn.
  */
 function androidBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
+  const event = { type: 'hardwareBackPress', timeStamp: 0 };
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -72,7 +74,7 @@ function androidBack() {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   const press = () =>
     act(() => {
-      if (![...handlers].reverse().some((handler) => handler())) BackHandler.exitApp();
+      if (![...handlers].reverse().some((handler) => handler(event))) BackHandler.exitApp();
     });
   return { press, exitApp };
 }
