@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import { runAdmin } from '../src/admin';
 import { openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
+import { endOtherSessions } from '../src/domain/contestants';
 import { adminKey } from '../src/push/notify';
 import { pushTokensOf } from '../src/push/pushTokens';
 import { post, signedIn, startService, type TestService } from './helpers';
@@ -154,6 +155,33 @@ describe('message stream and notify', () => {
       runAdmin(svc.admin, ['notify', me.mobile, 'T'], { host: '127.0.0.1', port, push: null }),
       /body/,
     );
+  });
+
+  it('closes a stream whose session has ended instead of sending it the message', async (t) => {
+    const { svc, port, base } = await listening(t);
+    const me = await signedIn(svc);
+    const again = await post(svc.app, '/api/login', {
+      mobile: me.mobile,
+      password: 'secret-pass',
+      firebase_token: null,
+    });
+    const ended = await openStream(base, me.token);
+    const kept = await openStream(base, String(again.body.token));
+    t.after(() => [ended, kept].forEach((stream) => stream.close()));
+    // What a password reset on another device does to the sessions it does not keep.
+    endOtherSessions(svc.admin, contestantId(svc, me.mobile), String(again.body.token));
+
+    const printed = await runAdmin(svc.admin, ['notify', me.mobile, 'Results', 'Out now'], {
+      host: '127.0.0.1',
+      port,
+      push: null,
+    });
+    assert.match(printed, /browser streams\s+1 open, sent to each/);
+    assert.equal(await ended.next(), 'closed');
+    assert.deepEqual(await kept.next(), {
+      notification: { title: 'Results', body: 'Out now' },
+      data: {},
+    });
   });
 
   it('closes the open streams when the service closes', async (t) => {

@@ -8,25 +8,39 @@ import type { PushMessage } from './pushMessage';
 
 export const MESSAGE_STREAM_PATH = '/api/message-stream';
 
+interface OpenStream {
+  response: ServerResponse;
+  /** Whether the session the stream was opened with still holds. */
+  signedIn: () => boolean;
+}
+
 /** The open browser streams, by contestant; a message goes to each of a contestant's streams. */
 export class MessageStreams {
-  private readonly open = new Map<number, Set<ServerResponse>>();
+  private readonly open = new Map<number, Set<OpenStream>>();
 
-  add(contestantId: number, response: ServerResponse): void {
+  add(contestantId: number, response: ServerResponse, signedIn: () => boolean): void {
     const streams = this.open.get(contestantId) ?? new Set();
-    streams.add(response);
+    const stream = { response, signedIn };
+    streams.add(stream);
     this.open.set(contestantId, streams);
     response.once('close', () => {
-      streams.delete(response);
+      streams.delete(stream);
       if (streams.size === 0 && this.open.get(contestantId) === streams) {
         this.open.delete(contestantId);
       }
     });
   }
 
-  /** Writes the message to each open stream of the contestant; gives how many it went to. */
+  /**
+   * Writes the message to each open stream of the contestant; gives how many it went to. A stream
+   * whose session has ended since (a password reset, a change elsewhere) is closed instead.
+   */
   send(contestantId: number, message: PushMessage): number {
-    const streams = [...(this.open.get(contestantId) ?? [])];
+    const streams = [...(this.open.get(contestantId) ?? [])].filter((stream) => {
+      if (stream.signedIn()) return true;
+      stream.response.end();
+      return false;
+    });
     // The shape of a push message as the app reads it, so both arrive the same way.
     const notification = {
       title: message.title,
@@ -35,12 +49,12 @@ export class MessageStreams {
     };
     const data = message.target ? { target: message.target } : {};
     const event = `data: ${JSON.stringify({ notification, data })}\n\n`;
-    for (const response of streams) response.write(event);
+    for (const { response } of streams) response.write(event);
     return streams.length;
   }
 
   closeAll(): void {
-    for (const streams of this.open.values()) for (const response of streams) response.end();
+    for (const streams of this.open.values()) for (const { response } of streams) response.end();
     this.open.clear();
   }
 }
@@ -67,7 +81,14 @@ export function registerMessageStream(
     });
     // Opening comment: the browser sees the stream open before the first message.
     reply.raw.write(': open\n\n');
-    streams.add(me.id, reply.raw);
+    const signedIn = () => {
+      try {
+        return authenticate(app, request).id === me.id;
+      } catch {
+        return false;
+      }
+    };
+    streams.add(me.id, reply.raw, signedIn);
   });
   // Open streams would keep the service from closing.
   fastify.addHook('preClose', async () => streams.closeAll());
