@@ -57,8 +57,11 @@ function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
   });
 }
 
-/** A fresh service on a fresh database and port, serving the current web build. */
-export async function startService(): Promise<LocalService> {
+/**
+ * A fresh service on a fresh database and port, serving the current web build; `settings` are
+ * further MELODRIFT_* variables of its own.
+ */
+export async function startService(settings: Record<string, string> = {}): Promise<LocalService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'melodrift-e2e-'));
   const port = await freePort();
   const env = {
@@ -68,6 +71,7 @@ export async function startService(): Promise<LocalService> {
     MELODRIFT_DATA_DIR: dataDir,
     MELODRIFT_WEB_DIR: process.env.MELODRIFT_WEB_DIR ?? join(root, 'dist'),
     MELODRIFT_ENV: 'development',
+    ...settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,

@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
@@ -5,6 +8,7 @@ import Fastify from 'fastify';
 import type { CodeLogger } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { registerHealth } from './http/health';
 import { registerOperations } from './http/operations';
 import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
@@ -21,6 +25,7 @@ import { registrationUpload } from './routes/registration';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
+import type { CodeSender } from './sms/codeSender';
 import { sweepUploads } from './uploads/sweep';
 import { systemClock } from './core/time';
 import { registerUploads } from './uploads/uploadRoute';
@@ -50,6 +55,14 @@ export interface ServerOptions extends ContextOptions {
   connectSources?: string[];
   /** The push service that messages to devices go through; none when not given. */
   push?: PushServiceSettings | null;
+  /** The SMS gateway of one-time codes; production needs one unless `codesOff` says otherwise. */
+  codeSender?: CodeSender | null;
+  /** Production without a gateway on purpose: no code is sent to anyone. */
+  codesOff?: boolean;
+  /** Longest wait for the gateway to take one code, per try (two tries). */
+  codeAttemptMs?: number;
+  /** Peers whose X-Forwarded-For names the client (addresses and CIDR ranges). */
+  trustedProxies?: string[];
 }
 
 export interface Timeouts {
@@ -60,6 +73,15 @@ export interface Timeouts {
 }
 
 export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, requestMs: 15 * 60_000 };
+
+const CODE_ATTEMPT_MS = 2000;
+
+/** An id a proxy in front already gave the request, if it is a plain token; else a new one. */
+const REQUEST_ID = /^[A-Za-z0-9._:-]{8,64}$/;
+const requestIdOf = (request: IncomingMessage): string => {
+  const given = request.headers['x-request-id'];
+  return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
+};
 
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
   const use = purpose === 'signup' ? 'sign-up' : 'reset/withdrawal';
@@ -88,11 +110,19 @@ function loggerOptions(options: LogOptions) {
 /** Builds the contest service on its data folder; the instance is ready for `inject` or `listen`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const env = options.env ?? 'development';
+  if (env === 'production' && !options.codeSender && !options.codesOff) {
+    throw new Error(
+      'Production needs an SMS gateway for one-time codes: set MELODRIFT_SMS_GATEWAY to webhook or exotel, or to off to run without codes on purpose',
+    );
+  }
   // Read first: bad push credentials stop the start before the database is opened.
   const sender = options.push ? httpV1Sender(options.push, options.clock ?? systemClock) : null;
   const app = openContext({
     ...options,
     env,
+    codeDelivery: options.codeSender
+      ? { sender: options.codeSender, attemptMs: options.codeAttemptMs ?? CODE_ATTEMPT_MS }
+      : null,
     codeLogger:
       options.codeLogger !== undefined
         ? options.codeLogger
@@ -119,6 +149,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: app.limits.jsonBytes,
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
+    trustProxy: options.trustedProxies?.length ? options.trustedProxies : false,
+    genReqId: requestIdOf,
+  });
+  fastify.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
   });
   fastify.addHook('onClose', async () => db.close());
   if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
@@ -133,6 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
   const readers = new ReaderThreads(app);
   fastify.addHook('onClose', () => readers.close());
+  registerHealth(fastify, app);
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();

@@ -1,9 +1,10 @@
 import path from 'node:path';
 
-import type { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { calendarDate } from './core/time';
 import type { Db } from './db/database';
+import type { LimitCounters } from './security/limitCounters';
+import type { CodeSender } from './sms/codeSender';
 
 export type Environment = 'development' | 'production';
 
@@ -23,6 +24,24 @@ export interface UploadLimits {
   videoBytes: number;
   pictureBytes: number;
   jsonBytes: number;
+  /** Uploads of one contestant being received at once. */
+  perContestant: number;
+  /** Uploads being received at once, of everyone together. */
+  inFlight: number;
+}
+
+/** How much the service does for clients before it says "later". */
+export interface Allowances {
+  /** Attempts of each limited action per client address in 15 minutes. */
+  perAddress: number;
+  /** One-time codes sent in any hour, by every instance together. */
+  codesPerHour: number;
+}
+
+/** Where one-time codes go by SMS, and how long one try to hand a code over may take. */
+export interface CodeDelivery {
+  sender: CodeSender;
+  attemptMs: number;
 }
 
 export interface DataPaths {
@@ -42,12 +61,15 @@ export interface AppContext {
   env: Environment;
   secret: Buffer;
   codeLogger: CodeLogger | null;
+  /** The SMS gateway; none when none is configured (development prints codes) or codes are off. */
+  codeDelivery: CodeDelivery | null;
   paths: DataPaths;
   limits: UploadLimits;
   /** Root of the full addresses given out, without a trailing slash; null when not configured. */
   publicUrl: string | null;
-  /** Attempts per client address of the operations that cost hashing or send codes. */
-  clientLimits: ClientLimits;
+  /** Counted attempts (per number, per client address, codes sent), in the database. */
+  counters: LimitCounters;
+  allowances: Allowances;
 }
 
 export function dataPaths(dataDir: string): DataPaths {

@@ -1,5 +1,23 @@
 import { buildServer } from './app';
 import { readSettings } from './settings';
+import type { Gateway } from './sms/gateway';
+import { codeSenderOf } from './sms/gateway';
+
+const GATEWAY_NAMES = { webhook: 'the webhook', exotel: 'Exotel' };
+
+/** Says where codes go, so an operator sees at start what a contestant asking for one gets. */
+function codesNotice(env: string, gateway: Gateway): string {
+  const printed =
+    env === 'development'
+      ? 'printed on this console (development; `npm run admin -- otp <mobile>` shows the last one)'
+      : null;
+  if (gateway.kind === 'webhook' || gateway.kind === 'exotel') {
+    const alsoPrinted = printed ? ` and ${printed}` : '';
+    return `One-time codes are sent by SMS through ${GATEWAY_NAMES[gateway.kind]}${alsoPrinted}.`;
+  }
+  if (printed) return `One-time codes are ${printed}.`;
+  return 'One-time codes are off (MELODRIFT_SMS_GATEWAY=off): no new number can register, no password can be reset, no withdrawal can be confirmed.';
+}
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -13,6 +31,10 @@ async function main(): Promise<void> {
     publicUrl: settings.publicUrl,
     ...(settings.connectSources ? { connectSources: settings.connectSources } : {}),
     push: settings.push,
+    codeSender: codeSenderOf(settings.gateway),
+    codesOff: settings.gateway.kind === 'off',
+    allowances: settings.allowances,
+    trustedProxies: settings.trustedProxies,
     logger: { level: settings.logLevel },
   });
   await app.listen({ port: settings.port, host: settings.host });
@@ -20,15 +42,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Melodrift service listening on http://${host}:${port}/`);
-  if (settings.env === 'development') {
-    console.log(
-      'One-time codes are printed on this console (development); `npm run admin -- otp <mobile>` shows the last one.',
-    );
-  } else {
-    console.log(
-      'Production mode: one-time codes are not printed and no SMS gateway is configured.',
-    );
-  }
+  console.log(codesNotice(settings.env, settings.gateway));
 
   let closing = false;
   const stop = (signal: string) => {

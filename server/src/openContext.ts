@@ -1,11 +1,19 @@
 import { mkdirSync, rmSync } from 'node:fs';
 
-import type { AppContext, CodeLogger, Environment, UploadLimits } from './context';
+import type {
+  Allowances,
+  AppContext,
+  CodeDelivery,
+  CodeLogger,
+  Environment,
+  UploadLimits,
+} from './context';
 import { dataPaths } from './context';
-import { ClientLimits } from './core/clientLimits';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
 import { openDatabase, openForReading } from './db/database';
+import { LimitCounters } from './security/limitCounters';
+import { databaseLimitStore } from './security/limitStore';
 import { loadOrCreateSecret } from './security/secret';
 
 export const MB = 1024 * 1024;
@@ -14,7 +22,12 @@ export const DEFAULT_LIMITS: UploadLimits = {
   videoBytes: 100 * MB,
   pictureBytes: 5 * MB,
   jsonBytes: 64 * 1024,
+  perContestant: 2,
+  inFlight: 16,
 };
+
+/** Sized for a carrier's NAT, where thousands of phones share one address. */
+export const DEFAULT_ALLOWANCES: Allowances = { perAddress: 300, codesPerHour: 1000 };
 
 export interface ContextOptions {
   /** Folder of the database, its key, the media and the uploads; made when missing. */
@@ -28,6 +41,9 @@ export interface ContextOptions {
   timeZone?: string;
   /** Where new one-time codes go; none when not given. */
   codeLogger?: CodeLogger | null;
+  /** The SMS gateway that codes are sent through; none when not given. */
+  codeDelivery?: CodeDelivery | null;
+  allowances?: Partial<Allowances>;
   /** The address contestants reach the service at, e.g. https://contest.example.in */
   publicUrl?: string | null;
   /** A reading connection to a data folder the service has opened already (reader threads). */
@@ -45,16 +61,19 @@ export function openContext(options: ContextOptions): AppContext {
     mkdirSync(dir, { recursive: true });
   }
   const clock = options.clock ?? systemClock;
+  const db = options.readOnly ? openForReading(paths.database) : openDatabase(paths.database);
   return {
-    db: options.readOnly ? openForReading(paths.database) : openDatabase(paths.database),
+    db,
     clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',
     secret: loadOrCreateSecret(paths.dataDir),
     codeLogger: options.codeLogger ?? null,
+    codeDelivery: options.codeDelivery ?? null,
     paths,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
-    clientLimits: new ClientLimits(clock),
+    counters: new LimitCounters(databaseLimitStore(db), clock),
+    allowances: { ...DEFAULT_ALLOWANCES, ...options.allowances },
     publicUrl: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : null,
   };
 }

@@ -1,7 +1,13 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
-import type { Environment, UploadLimits } from './context';
+import type { Allowances, Environment, UploadLimits } from './context';
 import type { PushServiceSettings } from './push/pushService';
+import type { Gateway } from './sms/gateway';
+import { readGateway } from './sms/gateway';
+
+/** The variables settings are read from (the process's environment). */
+export type Variables = Record<string, string | undefined>;
 
 /** The project folder (server/src is two levels below it). */
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -21,9 +27,14 @@ export interface Settings {
   connectSources: string[] | undefined;
   /** The push service, when its credentials are given. */
   push: PushServiceSettings | null;
+  /** Where one-time codes go by SMS. */
+  gateway: Gateway;
+  allowances: Partial<Allowances>;
+  /** Peers whose X-Forwarded-For is believed (addresses and CIDR ranges). */
+  trustedProxies: string[];
 }
 
-function publicAddress(env: NodeJS.ProcessEnv, name: string): string | null {
+function publicAddress(env: Variables, name: string): string | null {
   const raw = env[name];
   if (!raw) return null;
   let url: URL;
@@ -38,13 +49,7 @@ function publicAddress(env: NodeJS.ProcessEnv, name: string): string | null {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
-function number(
-  env: NodeJS.ProcessEnv,
-  name: string,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
+function number(env: Variables, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -54,18 +59,21 @@ function number(
   return value;
 }
 
-const megabytes = (env: NodeJS.ProcessEnv, name: string) => {
+const megabytes = (env: Variables, name: string) => {
   const value = number(env, name, 0, 0, 4096);
   return value > 0 ? Math.round(value * 1024 * 1024) : undefined;
 };
 
 /** Reads the MELODRIFT_* settings; unset ones take their defaults. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function readSettings(env: Variables = process.env): Settings {
   const mode = env.MELODRIFT_ENV || 'development';
   if (mode !== 'development' && mode !== 'production') {
     throw new Error(`MELODRIFT_ENV must be development or production (got "${mode}")`);
   }
-  const limits: Partial<UploadLimits> = {};
+  const limits: Partial<UploadLimits> = {
+    ...optional(env, 'MELODRIFT_UPLOADS_PER_CONTESTANT', 'perContestant', 1, 100),
+    ...optional(env, 'MELODRIFT_UPLOADS_IN_FLIGHT', 'inFlight', 1, 10_000),
+  };
   const video = megabytes(env, 'MELODRIFT_MAX_VIDEO_MB');
   const picture = megabytes(env, 'MELODRIFT_MAX_PICTURE_MB');
   if (video) limits.videoBytes = video;
@@ -88,12 +96,50 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       requestMs: number(env, 'MELODRIFT_REQUEST_TIMEOUT_S', 900, 1, 86400) * 1000,
     },
     push: pushSettings(env),
+    gateway: readGateway(env),
+    allowances: {
+      ...optional(env, 'MELODRIFT_ADDRESS_LIMIT', 'perAddress', 1, 1_000_000),
+      ...optional(env, 'MELODRIFT_CODES_PER_HOUR', 'codesPerHour', 1, 1_000_000),
+    },
+    trustedProxies: trustedProxies(env.MELODRIFT_TRUSTED_PROXIES),
   };
+}
+
+/** A whole number setting under `key`, or nothing when it is unset (the default applies). */
+function optional<K extends string>(
+  env: Variables,
+  name: string,
+  key: K,
+  min: number,
+  max: number,
+): Partial<Record<K, number>> {
+  if (!env[name]) return {};
+  const value = number(env, name, min, min, max);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
+  return { [key]: value } as Record<K, number>;
+}
+
+const CIDR = /^(.+)\/(\d{1,3})$/;
+/** The names the proxy matcher of Fastify (proxy-addr) knows besides addresses. */
+const RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** A list of addresses, CIDR ranges and range names, separated by commas or spaces. */
+function trustedProxies(raw: string | undefined): string[] {
+  const entries = (raw ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const entry of entries) {
+    const [, address = entry, bits] = CIDR.exec(entry) ?? [];
+    const family = isIP(address);
+    const fits = bits === undefined || Number(bits) <= (family === 6 ? 128 : 32);
+    if (!RANGE_NAMES.has(entry) && (!family || !fits)) {
+      throw new Error(`MELODRIFT_TRUSTED_PROXIES holds "${entry}", not an address or CIDR range`);
+    }
+  }
+  return entries;
 }
 
 const PUSH_ADDRESS = 'https://fcm.googleapis.com/';
 
-function pushSettings(env: NodeJS.ProcessEnv): PushServiceSettings | null {
+function pushSettings(env: Variables): PushServiceSettings | null {
   const credentials = env.MELODRIFT_FCM_CREDENTIALS;
   if (!credentials) return null;
   const address = env.MELODRIFT_FCM_ADDRESS || PUSH_ADDRESS;

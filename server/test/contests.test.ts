@@ -292,7 +292,7 @@ describe('contest entry upload', () => {
       [
         'too large',
         entryParts(me, daily!, {}, Buffer.concat([FILES.mp4, Buffer.alloc(5000)])),
-        422,
+        413,
         /at most/,
       ],
       ['empty video', entryParts(me, daily!, {}, Buffer.alloc(0)), 422, /empty/],

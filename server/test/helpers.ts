@@ -241,13 +241,12 @@ const TABLES = [
   'contestants',
   'sessions',
   'otp_codes',
-  'otp_sends',
+  'limit_hits',
   'grants',
   'entries',
   'wallet_transactions',
   'bank_accounts',
   'reviews',
-  'login_failures',
   'push_tokens',
 ];
 

@@ -123,7 +123,7 @@ describe('headers and addresses', () => {
       await avatarOf(configured, '127.0.0.1'),
       'https://contest.example.in/media/avatars/default.png',
     );
-    const prod = await startService(t, { env: 'production' });
+    const prod = await startService(t, { env: 'production', codesOff: true });
     assert.doesNotMatch(await avatarOf(prod, '127.0.0.1'), /attacker/);
   });
 });
@@ -152,7 +152,7 @@ describe('development helpers', () => {
       (await preflight(dev.app, 'http://evil.example')).headers['access-control-allow-origin'],
       undefined,
     );
-    const prod = await startService(t, { env: 'production' });
+    const prod = await startService(t, { env: 'production', codesOff: true });
     assert.equal(
       (await preflight(prod.app, 'http://localhost:8081')).headers['access-control-allow-origin'],
       undefined,
@@ -188,7 +188,7 @@ describe('development helpers', () => {
         .statusCode,
       400,
     );
-    const prod = await startService(t, { env: 'production' });
+    const prod = await startService(t, { env: 'production', codesOff: true });
     assert.equal(
       (await prod.app.inject({ method: 'GET', url: '/dev-geocoder/reverse?lat=1&lon=1' }))
         .statusCode,
@@ -197,9 +197,15 @@ describe('development helpers', () => {
   });
 
   it('keeps no plaintext code in production', async (t) => {
-    const svc = await startService(t, { env: 'production', codeLogger: undefined });
+    const texts: string[] = [];
+    const svc = await startService(t, {
+      env: 'production',
+      codeLogger: undefined,
+      codeSender: { name: 'test', send: async ({ text }) => void texts.push(text) },
+    });
     await post(svc.app, '/api/send-otp', { mobile: '9876543210' });
     assert.equal(svc.codes.length, 0);
+    assert.equal(texts.length, 1);
     assert.deepEqual(svc.admin.db.prepare('SELECT * FROM dev_otp_outbox').all(), []);
     const hashes = svc.admin.db.prepare('SELECT code_hash FROM otp_codes').all() as {
       code_hash: string;

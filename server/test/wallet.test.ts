@@ -185,7 +185,7 @@ describe('deposits', () => {
       [
         'picture too large',
         depositParts(me, 'UTR000111333', '100', Buffer.concat([FILES.png, Buffer.alloc(2048)])),
-        422,
+        413,
         /at most 1 KB/,
       ],
       [

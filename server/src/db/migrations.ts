@@ -315,4 +315,26 @@ CREATE TABLE upload_replies (
 ALTER TABLE login_failures ADD COLUMN client TEXT NOT NULL DEFAULT '';
 `,
   },
+  {
+    version: 6,
+    name: 'one table of limit counts, shared by every instance',
+    sql: `
+-- Each row is one counted attempt under a key ("address:sendCode:100.64.0.1", "number:code:98…");
+-- a window's count is the key's rows since the window opened. The client is the address that
+-- made the attempt, for the limits of one number from one address.
+CREATE TABLE limit_hits (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
+  at TEXT NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX limit_hits_by_key ON limit_hits (key, at);
+CREATE INDEX limit_hits_by_time ON limit_hits (at);
+INSERT INTO limit_hits (key, at) SELECT 'number:code:' || mobile, sent_at FROM otp_sends;
+INSERT INTO limit_hits (key, at, client)
+  SELECT 'number:signIn:' || mobile, at, client FROM login_failures;
+DROP TABLE otp_sends;
+DROP TABLE login_failures;
+`,
+  },
 ];

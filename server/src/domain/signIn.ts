@@ -1,8 +1,6 @@
 import type { AppContext } from '../context';
-import { nowIso } from '../context';
 import { checkNewPassword } from '../core/accountRules';
 import { Refusal, tooSoon } from '../core/refusal';
-import { sql } from '../db/database';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../security/passwords';
 import type { Contestant } from './contestants';
 import {
@@ -65,27 +63,19 @@ export function confirmReset(app: AppContext, mobile: string): Contestant {
   })();
 }
 
+const failuresOf = (mobile: string) => `number:signIn:${mobile}`;
+
 /**
  * Seconds until the number may be tried again from this client, or null. A stranger's failures
  * lock only the stranger's own address; only a flood from many addresses locks the number for
  * all, and a reset through the code sent to the number lifts that.
  */
-function loginWait(
-  now: number,
-  failures: { at: string; client: string }[],
-  client: string,
-): number | null {
-  const waitFor = (list: { at: string }[], limit: number) => {
-    const opening = list[list.length - limit];
-    return opening
-      ? Math.max(1, Math.ceil((Date.parse(opening.at) + LOGIN_FAILURE_WINDOW_MS - now) / 1000))
-      : null;
-  };
+function loginWait(app: AppContext, mobile: string, client: string): number | null {
+  const key = failuresOf(mobile);
+  const windowMs = LOGIN_FAILURE_WINDOW_MS;
   return (
-    waitFor(
-      failures.filter((failure) => failure.client === client),
-      LOGIN_FAILURE_LIMIT,
-    ) ?? waitFor(failures, LOGIN_FAILURE_CEILING)
+    app.counters.wait(key, { max: LOGIN_FAILURE_LIMIT, windowMs }, client) ??
+    app.counters.wait(key, { max: LOGIN_FAILURE_CEILING, windowMs })
   );
 }
 
@@ -99,34 +89,20 @@ export async function checkSignIn(
   password: string,
   client: string,
 ): Promise<Contestant> {
-  const now = app.clock().getTime();
-  const since = new Date(now - LOGIN_FAILURE_WINDOW_MS).toISOString();
-  sql(app.db, 'DELETE FROM login_failures WHERE at <= ?').run(since);
-  const failures = sql<{ at: string; client: string }>(
-    app.db,
-    'SELECT at, client FROM login_failures WHERE mobile = ? AND at > ? ORDER BY at',
-  ).all(mobile, since);
-  const wait = loginWait(now, failures, client);
+  const wait = loginWait(app, mobile, client);
   if (wait !== null) {
     throw tooSoon('Too many failed sign-in attempts. Please try again later', wait, 200);
   }
   const contestant = contestantByMobile(app, mobile);
+  const quiet = app.counters.tally(failuresOf(mobile), LOGIN_FAILURE_WINDOW_MS) < QUIET_FAILURES;
   const ok = hasPassword(contestant)
-    ? await verifyPassword(
-        password,
-        contestant.password_hash,
-        failures.length < QUIET_FAILURES ? 'first' : 'later',
-      )
+    ? await verifyPassword(password, contestant.password_hash, quiet ? 'first' : 'later')
     : await verifyAgainstDecoy(password);
   if (!ok || !contestant) {
-    sql(app.db, 'INSERT INTO login_failures (mobile, at, client) VALUES (?, ?, ?)').run(
-      mobile,
-      nowIso(app),
-      client,
-    );
+    app.counters.count(failuresOf(mobile), client);
     throw new Refusal('Invalid mobile number or password');
   }
-  sql(app.db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+  app.counters.clear(failuresOf(mobile));
   return contestant;
 }
 
@@ -150,7 +126,7 @@ export async function resetPassword(
     if (!takeGrant(app, contestant.id, 'reset')) return false;
     setPasswordHash(app, contestant.id, hash);
     endOtherSessions(app, contestant.id, keptToken);
-    sql(app.db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+    app.counters.clear(failuresOf(mobile));
     return true;
   })();
   if (!changed) throw new Refusal(notVerified);

@@ -19,8 +19,10 @@ import {
   requireMobile,
 } from '../http/schemas';
 import { keepPushToken } from '../push/pushTokens';
+import { clientAddress } from '../security/clientAddress';
 import { limitedByClient } from '../security/clientRules';
-import { checkCode, countSend, issueCode } from '../security/otp';
+import { checkCode, countSend } from '../security/otp';
+import { requireSending, sendCode } from '../sms/sendCode';
 
 const CODE_SENT = 'OTP sent successfully';
 
@@ -46,9 +48,10 @@ const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, reque
     app,
     request,
     'sendCode',
-    () => {
+    async () => {
+      requireSending(app, request.log);
       countSend(app, mobile);
-      issueCode(app, mobile, 'signup');
+      await sendCode(app, mobile, 'signup', request.log);
     },
     true,
   );
@@ -78,7 +81,7 @@ const login = publicPost(
   async ({ app, body, origin, request }) => {
     const mobile = requireMobile(body.mobile);
     const contestant = await limitedByClient(app, request, 'signIn', () =>
-      checkSignIn(app, mobile, body.password, request.ip),
+      checkSignIn(app, mobile, body.password, clientAddress(request.ip)),
     );
     keepPushToken(app, contestant.id, body.firebase_token);
     const token = startSession(app, contestant.id);
@@ -96,9 +99,12 @@ const resetSendOtp = publicPost(
       app,
       request,
       'sendCode',
-      () => {
+      async () => {
+        requireSending(app, request.log);
         countSend(app, mobile);
-        if (hasPassword(contestantByMobile(app, mobile))) issueCode(app, mobile, 'reset');
+        if (hasPassword(contestantByMobile(app, mobile))) {
+          await sendCode(app, mobile, 'reset', request.log);
+        }
       },
       true,
     );

@@ -1,33 +1,36 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import type { LimitRule } from '../core/clientLimits';
 import { Refusal, tooSoon } from '../core/refusal';
+import { clientAddress } from './clientAddress';
 
-const QUARTER_HOUR = 15 * 60 * 1000;
+/** The window of every limit per client address. */
+export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 
 /**
- * What one client address may do, beside the limits of each number: failed sign-ins, codes asked
- * for (sign-up and reset), and reset steps (code checks and new passwords).
+ * What one client address may do in the window, beside the limits of each number: failed
+ * sign-ins, codes asked for (sign-up and reset), and failed reset steps (code checks and new
+ * passwords), each up to the service's allowance per address. A mobile carrier puts many phones
+ * behind one address, so the allowance is generous; the limits of each number stay strict.
  */
-export const CLIENT_RULES = {
-  signIn: { max: 20, windowMs: QUARTER_HOUR },
-  sendCode: { max: 10, windowMs: QUARTER_HOUR },
-  reset: { max: 20, windowMs: QUARTER_HOUR },
-} satisfies Record<string, LimitRule>;
+export type ClientAction = 'signIn' | 'sendCode' | 'reset';
 
-type ClientAction = keyof typeof CLIENT_RULES;
+const keyOf = (action: ClientAction, request: FastifyRequest) =>
+  `address:${action}:${clientAddress(request.ip)}`;
 
 /** Refuses with 429 and `Retry-After` once the client has used up the action's allowance. */
 function checkClient(app: AppContext, request: FastifyRequest, action: ClientAction): void {
-  const wait = app.clientLimits.check(action, request.ip, CLIENT_RULES[action]);
+  const wait = app.counters.wait(keyOf(action, request), {
+    max: app.allowances.perAddress,
+    windowMs: ADDRESS_WINDOW_MS,
+  });
   if (wait !== null) {
     throw tooSoon('Too many requests from this device. Please try again later', wait);
   }
 }
 
 const countClient = (app: AppContext, request: FastifyRequest, action: ClientAction) =>
-  app.clientLimits.count(action, request.ip);
+  app.counters.count(keyOf(action, request));
 
 /** Checks the allowance, runs the step, and counts it when it fails (or always, if asked). */
 export async function limitedByClient<T>(

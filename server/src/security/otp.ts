@@ -1,6 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { AppContext, CodePurpose } from '../context';
+import type { AppContext, CodePurpose, IssuedCode } from '../context';
 import { later, nowIso } from '../context';
 import { Refusal, tooSoon } from '../core/refusal';
 import { sql } from '../db/database';
@@ -31,30 +31,21 @@ function purgeExpiredOutbox(ctx: AppContext): void {
  * Counted whether or not a code is then sent, so the answers do not tell numbers apart.
  */
 export function countSend(ctx: AppContext, mobile: string): void {
-  const now = ctx.clock().getTime();
-  const since = new Date(now - SEND_WINDOW_MS).toISOString();
-  sql(ctx.db, 'DELETE FROM otp_sends WHERE sent_at <= ?').run(since);
-  const recent = sql<{ sent_at: string }>(
-    ctx.db,
-    'SELECT sent_at FROM otp_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at',
-  ).all(mobile, since);
-  const oldest = recent[0];
-  if (recent.length >= SENDS_PER_WINDOW && oldest) {
-    const waitMinutes = Math.max(
-      1,
-      Math.ceil((Date.parse(oldest.sent_at) + SEND_WINDOW_MS - now) / 60000),
-    );
+  const key = `number:code:${mobile}`;
+  const wait = ctx.counters.wait(key, { max: SENDS_PER_WINDOW, windowMs: SEND_WINDOW_MS });
+  if (wait !== null) {
+    const waitMinutes = Math.ceil(wait / 60);
     throw tooSoon(
       `Too many OTP requests. Please try again in ${waitMinutes} minute${waitMinutes === 1 ? '' : 's'}`,
       waitMinutes * 60,
       200,
     );
   }
-  sql(ctx.db, 'INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, nowIso(ctx));
+  ctx.counters.count(key);
 }
 
 /** Makes a new code for the number (replacing any live one) and hands it to the code logger. */
-export function issueCode(ctx: AppContext, mobile: string, purpose: CodePurpose): void {
+export function issueCode(ctx: AppContext, mobile: string, purpose: CodePurpose): IssuedCode {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = later(ctx, CODE_LIFETIME_MS);
   ctx.db.transaction(() => {
@@ -76,7 +67,9 @@ export function issueCode(ctx: AppContext, mobile: string, purpose: CodePurpose)
       ).run(mobile, purpose, code, expiresAt);
     }
   })();
-  ctx.codeLogger?.({ mobile, purpose, code, expiresAt: new Date(expiresAt) });
+  const issued = { mobile, purpose, code, expiresAt: new Date(expiresAt) };
+  ctx.codeLogger?.(issued);
+  return issued;
 }
 
 function close(

@@ -13,6 +13,7 @@ import { Refusal } from '../core/refusal';
 import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
 import { isSanePicture } from './pictures';
+import { formLimit, sizeText, tooLargeText, watchBody } from './formSize';
 import { isPlayableVideo } from './videos';
 
 export interface FileRule {
@@ -40,12 +41,15 @@ export interface ReceivedForm {
 const MAX_FIELD_BYTES = 2048;
 const MAX_FIELDS = 20;
 
-class ContentRefused extends Error {}
-
-const sizeText = (bytes: number) =>
-  bytes >= 1024 * 1024
-    ? `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`
-    : `${Math.ceil(bytes / 1024)} KB`;
+/** What is wrong with a form's content, and the status that says so. */
+class ContentRefused extends Error {
+  constructor(
+    message: string,
+    readonly status = 422,
+  ) {
+    super(message);
+  }
+}
 
 const KIND_NAMES: Record<FileKind, string> = {
   video: 'an MP4, MOV, MKV/WebM or AVI video',
@@ -74,7 +78,7 @@ function inspector(rule: FileRule, found: { extension: string | null }) {
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
       if (size > rule.maxBytes) {
-        done(new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`));
+        done(new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`, 413));
         return;
       }
       if (!sniffed) {
@@ -115,8 +119,10 @@ export async function discardForm(form: Pick<ReceivedForm, 'files'>): Promise<vo
 
 /**
  * Reads a multipart form: text fields into memory, files into temporary files of our own naming,
- * each checked by its first bytes and size as it arrives, then whole. Anything refused leaves no
- * file behind; a body that cannot be parsed is a 400 (or the form's refusal status).
+ * each checked by its first bytes and size as it arrives, then whole. A body is read no further
+ * than the form's limit (files at their largest, fields and part headers); past it, or past a
+ * file's own limit, it is refused with 413. Anything refused leaves no file behind; a body that
+ * cannot be parsed is a 400 (or the form's refusal status).
  */
 export async function receiveForm(
   app: AppContext,
@@ -127,18 +133,19 @@ export async function receiveForm(
   const refuse = (message: string, status: number) =>
     new Refusal(message, rules.refusalStatus ?? status);
   if (!request.isMultipart()) throw refuse('This operation expects a multipart form', 415);
-  const maxBytes = Math.max(...Object.values(rules.files).map((rule) => rule.maxBytes));
-  let writing: WriteStream | null = null;
-  try {
-    const parts = request.parts({
-      limits: {
-        fileSize: maxBytes + 1,
-        files: Object.keys(rules.files).length,
-        fields: MAX_FIELDS,
-        fieldSize: MAX_FIELD_BYTES,
-        parts: MAX_FIELDS + Object.keys(rules.files).length,
-      },
-    });
+  const fileRules = Object.values(rules.files);
+  const maxBytes = Math.max(...fileRules.map((rule) => rule.maxBytes));
+  const writer: { stream: WriteStream | null } = { stream: null };
+  const parts = request.parts({
+    limits: {
+      fileSize: maxBytes + 1,
+      files: fileRules.length,
+      fields: MAX_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_FIELDS + fileRules.length,
+    },
+  });
+  const readParts = async () => {
     for await (const part of parts) {
       if (part.type === 'field') {
         if (part.valueTruncated) throw new ContentRefused(`${part.fieldname} is too long`);
@@ -150,25 +157,35 @@ export async function receiveForm(
         part.file.resume();
         throw new ContentRefused(`Unexpected file in the form: ${part.fieldname}`);
       }
+      // A cut body can still hand over a part the parser had taken in already.
+      if (body.cut) throw new ContentRefused(tooLargeText(fileRules), 413);
       const found: { extension: string | null } = { extension: null };
       const tempPath = path.join(app.paths.incoming, randomFileName('part'));
       form.files[part.fieldname] = { tempPath, extension: '' };
-      writing = createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true });
+      writer.stream = createWriteStream(tempPath, { flags: 'wx', mode: 0o600, flush: true });
       // Flushed to disk before its row can commit, so a confirmed upload survives a power cut.
-      await pipeline(part.file, inspector(rule, found), writing);
+      await pipeline(part.file, inspector(rule, found), writer.stream);
       if (part.file.truncated || !found.extension) {
-        throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
+        throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`, 413);
       }
       if (!(await isWhole(rule.kind, found.extension, tempPath))) {
         throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
       }
       form.files[part.fieldname] = { tempPath, extension: found.extension };
     }
+  };
+  // Started in the same turn as the parser, so both see every byte.
+  const body = watchBody(request.raw, formLimit(fileRules));
+  try {
+    await Promise.race([readParts(), body.exceeded]);
   } catch (error) {
-    // A cut body can fail the pipeline while the part file is still being opened or flushed.
-    await closed(writing);
+    // Past the limit the part being written is left open; a body the client cut short can fail
+    // the pipeline while its part file is still being opened or flushed.
+    if (body.cut) writer.stream?.destroy();
+    await closed(writer.stream);
     await discardForm(form);
-    if (error instanceof ContentRefused) throw refuse(error.message, 422);
+    if (body.cut) throw refuse(tooLargeText(fileRules), 413);
+    if (error instanceof ContentRefused) throw refuse(error.message, error.status);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       throw refuse(`A file is larger than ${sizeText(maxBytes)}`, 413);
@@ -178,6 +195,8 @@ export async function receiveForm(
       throw refuse(`The form could not be read: ${(error as Error).message}`, 400);
     }
     throw error;
+  } finally {
+    body.stop();
   }
   for (const [field, rule] of Object.entries(rules.files)) {
     if (!form.files[field]) {

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import type { AppContext, UploadLimits } from '../context';
@@ -10,6 +10,7 @@ import type { Contestant } from '../domain/contestants';
 import { describeZodError } from '../http/errors';
 import { authenticate, checkOwnership } from '../http/operations';
 import { originOf } from '../http/origin';
+import { UploadsInFlight, refuseAnnouncedOversize } from './admission';
 import type { FileRule } from './forms';
 import { discardForm, fileOf, keepFile, receiveForm } from './forms';
 import { Replay, idempotencyKey, storedReply } from './idempotency';
@@ -62,51 +63,86 @@ export const publicUpload = <S extends z.ZodType>(spec: UploadSpec<S, null>): Up
   run: (call) => spec.run({ ...(call as UploadCall<z.output<S>, null>), me: null }),
 });
 
+interface Receiving {
+  app: AppContext;
+  upload: Upload;
+  files: Record<string, FileRule>;
+  request: FastifyRequest;
+}
+
+/** Receives the form and runs the upload; every received or kept file goes on a refusal. */
+async function receiveAndRun(
+  { app, upload, files, request }: Receiving,
+  me: Contestant | null,
+  key: string | undefined,
+): Promise<unknown> {
+  const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
+  const kept: string[] = [];
+  const keep = async (field: string, root: string, folder: string) => {
+    const stored = await keepFile(root, folder, fileOf(form, field));
+    kept.push(path.join(root, stored));
+    return stored;
+  };
+  try {
+    const parsed = upload.fields.safeParse(form.fields);
+    if (!parsed.success) {
+      throw new Refusal(describeZodError(parsed.error), upload.refusalStatus ?? 400);
+    }
+    if (me) checkOwnership(parsed.data, me);
+    return await upload.run({
+      app,
+      fields: parsed.data,
+      me,
+      origin: originOf(app, request),
+      idempotencyKey: key,
+      keep,
+    });
+  } catch (error) {
+    await Promise.all(kept.map((file) => rm(file, { force: true })));
+    if (error instanceof Replay) return error.reply;
+    throw error;
+  } finally {
+    await discardForm(form);
+  }
+}
+
+/** The checks that cost no body, in order of cost; then a place among the uploads in flight. */
+async function answer(receiving: Receiving, inFlight: UploadsInFlight): Promise<unknown> {
+  const { app, upload, files, request } = receiving;
+  refuseAnnouncedOversize(request, Object.values(files));
+  const me = upload.signedIn ? authenticate(app, request) : null;
+  const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
+  // A retry of an upload already stored is answered before its file is read again.
+  const earlier = me && key ? storedReply(app, me.id, upload.path, key) : undefined;
+  if (earlier !== undefined) return earlier;
+  if (upload.notMultipart && !request.isMultipart()) {
+    throw new Refusal(upload.notMultipart, 415);
+  }
+  // The place is held until the received files are kept or removed.
+  const release = inFlight.admit(me?.id ?? null);
+  try {
+    return await receiveAndRun(receiving, me, key);
+  } finally {
+    release();
+  }
+}
+
 /**
- * Every upload goes the same way: the bearer token and the form are checked as the JSON operations
- * check theirs, and a refusal at any step leaves no received or kept file behind.
+ * Every upload goes the same way: a body announced too large is refused before it is read, the
+ * bearer token and the form are checked as the JSON operations check theirs, only so many
+ * uploads are received at once, and a refusal at any step leaves no received or kept file behind.
  */
 export function registerUploads(fastify: FastifyInstance, app: AppContext, uploads: Upload[]) {
+  const inFlight = new UploadsInFlight(app.limits);
   for (const upload of uploads) {
-    fastify.post(`/${upload.path}`, async (request) => {
-      const me = upload.signedIn ? authenticate(app, request) : null;
-      const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
-      // A retry of an upload already stored is answered before its file is read again.
-      const earlier = me && key ? storedReply(app, me.id, upload.path, key) : undefined;
-      if (earlier !== undefined) return earlier;
-      if (upload.notMultipart && !request.isMultipart()) {
-        throw new Refusal(upload.notMultipart, 415);
-      }
-      const form = await receiveForm(app, request, {
-        files: upload.files(app.limits),
-        refusalStatus: upload.refusalStatus,
-      });
-      const kept: string[] = [];
-      const keep = async (field: string, root: string, folder: string) => {
-        const stored = await keepFile(root, folder, fileOf(form, field));
-        kept.push(path.join(root, stored));
-        return stored;
-      };
+    const files = upload.files(app.limits);
+    fastify.post(`/${upload.path}`, async (request, reply) => {
       try {
-        const parsed = upload.fields.safeParse(form.fields);
-        if (!parsed.success) {
-          throw new Refusal(describeZodError(parsed.error), upload.refusalStatus ?? 400);
-        }
-        if (me) checkOwnership(parsed.data, me);
-        return await upload.run({
-          app,
-          fields: parsed.data,
-          me,
-          origin: originOf(app, request),
-          idempotencyKey: key,
-          keep,
-        });
+        return await answer({ app, upload, files, request }, inFlight);
       } catch (error) {
-        await Promise.all(kept.map((file) => rm(file, { force: true })));
-        if (error instanceof Replay) return error.reply;
+        // The rest of a refused body is not read: the connection closes after the answer.
+        if (!request.raw.readableEnded) reply.header('connection', 'close');
         throw error;
-      } finally {
-        await discardForm(form);
       }
     });
   }
