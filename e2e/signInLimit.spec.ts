@@ -3,16 +3,17 @@ import { expect, test as base } from './fixtures';
 import { press, type } from './person';
 import { type LocalService, startService } from './service';
 
-// Failed sign-ins this device may make in a quarter of an hour (the service's own rule).
+// Failed sign-ins this device may make in a quarter of an hour, set small for the journey (the
+// service's default is sized for the many phones behind one carrier address).
 const DEVICE_ALLOWANCE = 20;
 const TOO_MANY = 'Too many requests from this device. Please try again later';
 
 // The service counts by the client's address, which every journey of a worker shares: this one
-// uses up the allowance on a service of its own.
+// uses up its allowance on a service of its own.
 const test = base.extend<{ ownService: LocalService }>({
   // eslint-disable-next-line no-empty-pattern
   ownService: async ({}, use) => {
-    const service = await startService();
+    const service = await startService({ MELODRIFT_ADDRESS_LIMIT: String(DEVICE_ALLOWANCE) });
     await use(service);
     await service.stop();
   },
