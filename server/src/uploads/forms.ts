@@ -13,7 +13,7 @@ import { Refusal } from '../core/refusal';
 import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
 import { isSanePicture } from './pictures';
-import { isPlayableVideo } from './videos';
+import { videoSeconds } from './videos';
 
 export interface FileRule {
   kind: FileKind;
@@ -30,6 +30,8 @@ export interface FormRules {
 export interface ReceivedFile {
   tempPath: string;
   extension: string;
+  /** How long a video plays, read while it was checked. */
+  seconds?: number;
 }
 
 export interface ReceivedForm {
@@ -52,11 +54,19 @@ const KIND_NAMES: Record<FileKind, string> = {
   picture: 'a JPEG, PNG or WebP picture',
 };
 
-/** The whole file, not only its first bytes: a picture must decode, a video must demux. */
-const isWhole = async (kind: FileKind, extension: string, file: string): Promise<boolean> =>
-  kind === 'video'
-    ? isPlayableVideo(extension, file)
-    : isSanePicture(extension, await readFile(file));
+/**
+ * The whole file, not only its first bytes: a picture must decode, a video must demux (and then
+ * gives its length). Null when the file is not whole.
+ */
+async function wholeFile(
+  kind: FileKind,
+  extension: string,
+  file: string,
+): Promise<{ seconds?: number } | null> {
+  if (kind === 'picture') return isSanePicture(extension, await readFile(file)) ? {} : null;
+  const seconds = await videoSeconds(extension, file);
+  return seconds === null ? null : { seconds };
+}
 
 /** Passes bytes through while checking the file's first bytes and its size. */
 function inspector(rule: FileRule, found: { extension: string | null }) {
@@ -159,10 +169,9 @@ export async function receiveForm(
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`);
       }
-      if (!(await isWhole(rule.kind, found.extension, tempPath))) {
-        throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
-      }
-      form.files[part.fieldname] = { tempPath, extension: found.extension };
+      const whole = await wholeFile(rule.kind, found.extension, tempPath);
+      if (!whole) throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
+      form.files[part.fieldname] = { tempPath, extension: found.extension, ...whole };
     }
   } catch (error) {
     // A cut body can fail the pipeline while the part file is still being opened or flushed.
