@@ -23,8 +23,8 @@ export const GEOCODE_ERROR = 'Failed to fetch address 🌍';
 
 type Outcome = { location: LocationRecord } | { error: string };
 
-/** One run: permission, position, then the place's name. */
-async function readLocation(): Promise<Outcome> {
+/** One reading: permission, position, then the place's name. */
+async function readOnce(): Promise<Outcome> {
   if (!(await ensureLocationPermission())) return { error: PERMISSION_ERROR };
   let position;
   try {
@@ -41,8 +41,21 @@ async function readLocation(): Promise<Outcome> {
   }
 }
 
-/** The device's place by name; runs once when the holding screen is first shown. */
-export function useCurrentLocation(): CurrentLocation {
+/**
+ * One run: a reading, made again up to `retries` times while it fails. A refused permission is
+ * not asked again: its own alert has just been answered.
+ */
+async function readLocation(retries: number): Promise<Outcome> {
+  const outcome = await readOnce();
+  const again = 'error' in outcome && outcome.error !== PERMISSION_ERROR && retries > 0;
+  return again ? readLocation(retries - 1) : outcome;
+}
+
+/**
+ * The device's place by name; runs once when the holding screen is first shown. `retries`: how
+ * often a run tries again by itself before it reports its failure.
+ */
+export function useCurrentLocation({ retries = 0 }: { retries?: number } = {}): CurrentLocation {
   const [location, setLocation] = useState<LocationRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -55,14 +68,14 @@ export function useCurrentLocation(): CurrentLocation {
 
   // A new provider already starts in a run's first state: loading, no error.
   useEffect(() => {
-    void readLocation().then(finish);
-  }, [finish]);
+    void readLocation(retries).then(finish);
+  }, [finish, retries]);
 
   const refreshLocation = useCallback(() => {
     setLoading(true);
     setError(null);
-    void readLocation().then(finish);
-  }, [finish]);
+    void readLocation(retries).then(finish);
+  }, [finish, retries]);
 
   return { location, loading, error, refreshLocation };
 }

@@ -88,10 +88,11 @@ test('a funded contestant enters a contest with the camera, and the service keep
   const progress = await page.evaluate(
     () => (window as unknown as { progressSeen: string[] }).progressSeen,
   );
+  // The take is sent as it is (no compression): the upload alone fills the figure to 100.
   const figures = progress.map((text) => Number(/(\d+)%/.exec(text)?.[1]));
   expect(figures[0]).toBe(0);
-  expect(figures.at(-1)).toBe(50);
-  expect(Math.max(...figures)).toBe(50);
+  expect(figures.at(-1)).toBe(100);
+  expect(Math.max(...figures)).toBe(100);
   await press(success.getByRole('button', { name: 'OK' }));
 
   await expect(page.getByText('🎉 Congratulations! 🎉')).toBeVisible();
@@ -318,10 +319,8 @@ test('a take survives a cut connection: the compressor is fetched again once it 
 
   await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS}`, { timeout: 15_000 });
   await press(page.getByRole('button', { name: 'Tap to Start' }));
-  // A few seconds of take are enough here.
-  await expect(page.getByLabel('Time left')).toHaveText(`00:${SONG_SECONDS - 3}`);
-  await press(page.getByRole('button', { name: 'Stop' }));
-  await expect(page.getByText('You are watching preview')).toBeVisible();
+  // The service takes only a whole take of the song.
+  await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
 
   await context.setOffline(true);
   await page.unroute('**/_expo/static/js/web/*.js');

@@ -73,7 +73,7 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
           buffer: bandedPng(64, 128, [40, 120, 200]),
         },
       }),
-    /** Enters the pool with a short take the service accepts (a real container, frames made up). */
+    /** Enters the pool with a take the service accepts: a real container, as long as any song. */
     enter: async (fields: Record<string, string>) =>
       multipart('api/event-pool-registration', {
         video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: await take('mp4') },

@@ -113,9 +113,9 @@ test.describe('a 1280 x 800 desktop window', () => {
     await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
     await press(page.getByRole('button', { name: 'Stop' }));
     await press(page.getByRole('button', { name: 'Retry' }));
+    // The second take runs the song's length: the service takes only a whole take.
     await press(page.getByRole('button', { name: 'Tap to Start' }));
-    await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
-    await press(page.getByRole('button', { name: 'Stop' }));
+    await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
     await press(page.getByRole('button', { name: 'Submit' }));
     const success = page.getByRole('alertdialog', { name: 'Success' });
     await expect(success).toBeVisible({ timeout: 90_000 });

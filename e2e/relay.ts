@@ -1,5 +1,7 @@
 import { createServer, request as forward, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Transform } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 /** A loopback HTTP relay between the browser and the service that a journey can stall. */
 export interface Relay {
@@ -8,6 +10,8 @@ export interface Relay {
   stall: (path: string) => void;
   /** From now on, requests to this path reach the service, but its reply is dropped unsent. */
   cut: (path: string) => void;
+  /** From now on, request bodies to this path are read at this many bytes a second, as on a slow line. */
+  throttle: (path: string, bytesPerSecond: number) => void;
   /** Requests pass again. */
   pass: () => void;
   /** The requests that were held so far. */
@@ -17,9 +21,19 @@ export interface Relay {
   stop: () => Promise<void>;
 }
 
+/** Passes bytes on no faster than `bytesPerSecond`; the sender backs up behind it. */
+function paced(bytesPerSecond: number): Transform {
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      void sleep((chunk.length / bytesPerSecond) * 1000).then(() => done(null, chunk));
+    },
+  });
+}
+
 export async function startRelay(target: string): Promise<Relay> {
   let stalled: string | null = null;
   let cutAt: string | null = null;
+  let slow: { path: string; bytesPerSecond: number } | null = null;
   const heldRequests: IncomingMessage[] = [];
   const idempotencyKeys: string[] = [];
   const server = createServer((incoming, reply) => {
@@ -47,7 +61,11 @@ export async function startRelay(target: string): Promise<Relay> {
       },
     );
     outgoing.on('error', () => reply.destroy());
-    incoming.pipe(outgoing);
+    if (slow !== null && url.pathname === slow.path) {
+      incoming.pipe(paced(slow.bytesPerSecond)).pipe(outgoing);
+    } else {
+      incoming.pipe(outgoing);
+    }
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   const { port } = server.address() as AddressInfo;
@@ -59,9 +77,13 @@ export async function startRelay(target: string): Promise<Relay> {
     cut: (path) => {
       cutAt = path;
     },
+    throttle: (path, bytesPerSecond) => {
+      slow = { path, bytesPerSecond };
+    },
     pass: () => {
       stalled = null;
       cutAt = null;
+      slow = null;
     },
     held: () => heldRequests.length,
     idempotencyKeys,

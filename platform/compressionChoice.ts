@@ -2,7 +2,12 @@
 // smaller of the take and its compressed copy, so that compressing never makes the upload bigger;
 // a copy whose video came out above the rate is made again, asking the encoder for less.
 import { logger } from './logger';
-import type { AcceptedVideo, CompressionSettings, CompressVideo } from './types/videoCompressor';
+import type {
+  AcceptedVideo,
+  CompressionProgress,
+  CompressionSettings,
+  CompressVideo,
+} from './types/videoCompressor';
 
 export interface TakeFacts {
   /** MIME type of the container. */
@@ -19,7 +24,11 @@ export interface TakeFacts {
 export interface CompressionTools {
   describe: (path: string) => Promise<TakeFacts>;
   /** Writes a new compressed copy with these settings and gives its path. */
-  transcode: (path: string, settings: CompressionSettings) => Promise<string>;
+  transcode: (
+    path: string,
+    settings: CompressionSettings,
+    onProgress?: CompressionProgress,
+  ) => Promise<string>;
   size: (path: string) => Promise<number>;
   remove: (path: string) => Promise<void>;
 }
@@ -52,24 +61,29 @@ async function removeUnused(tools: CompressionTools, path: string): Promise<void
  * Encoders overshoot busy, grainy pictures by about the same amount whatever they are asked for,
  * so each further pass asks for the target less that overshoot.
  */
-async function withinRate(tools: CompressionTools, path: string, settings: CompressionSettings) {
+async function withinRate(
+  tools: CompressionTools,
+  path: string,
+  settings: CompressionSettings,
+  onProgress: CompressionProgress | undefined,
+) {
   let asked = settings.bitrate;
-  let copy = await tools.transcode(path, settings);
+  let copy = await tools.transcode(path, settings, onProgress);
   for (let pass = 1; pass < MAX_PASSES; pass += 1) {
     const { videoBitrate } = await tools.describe(copy);
     if (videoBitrate <= settings.bitrate) break;
     asked = Math.max(settings.bitrate / 4, asked - (videoBitrate - settings.bitrate) * CORRECTION);
     await removeUnused(tools, copy);
-    copy = await tools.transcode(path, { ...settings, bitrate: Math.round(asked) });
+    copy = await tools.transcode(path, { ...settings, bitrate: Math.round(asked) }, onProgress);
   }
   return copy;
 }
 
 export function choosingCompressor(tools: CompressionTools): CompressVideo {
-  return async (path, settings) => {
+  return async (path, settings, onProgress) => {
     const take = await tools.describe(path);
     if (meetsSettings(take, settings)) return path;
-    const compressed = await withinRate(tools, path, settings);
+    const compressed = await withinRate(tools, path, settings, onProgress);
     // A take the service would not take is never sent, however small.
     if (!isAccepted(take, settings.accepted)) return compressed;
     const [takeBytes, compressedBytes] = await Promise.all([

@@ -14,6 +14,7 @@ export function MediaPlayerView({
   paused,
   volume,
   onLoad,
+  onError,
   style,
   accessibilityLabel,
 }: MediaPlayerViewProps): ReactElement {
@@ -21,10 +22,17 @@ export function MediaPlayerView({
     created.loop = false;
   });
   const reportLoad = useEffectEvent((duration: number) => onLoad?.(duration));
+  const reportError = useEffectEvent((message: string) => onError?.(message));
 
   useEffect(() => {
-    const subscription = player.addListener('sourceLoad', ({ duration }) => reportLoad(duration));
-    return () => subscription.remove();
+    const loaded = player.addListener('sourceLoad', ({ duration }) => reportLoad(duration));
+    const failed = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') reportError(error?.message ?? 'The media could not be loaded');
+    });
+    return () => {
+      loaded.remove();
+      failed.remove();
+    };
   }, [player]);
 
   useEffect(() => follow(player, paused, volume), [player, paused, volume]);

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from './logger';
@@ -8,7 +8,8 @@ import type { MediaPlayerViewProps } from './types/mediaPlayer';
 const isAddress = (source: string) => /^(https?|blob|data):/.test(source);
 
 /** What a <video> can load: addresses as they are, the app's own files through object URLs. */
-function usePlayableUrl(source: string): string | undefined {
+function usePlayableUrl(source: string, onError: (message: string) => void): string | undefined {
+  const reportError = useEffectEvent(onError);
   const [opened, setOpened] = useState<{ source: string; url: string }>();
   useEffect(() => {
     if (isAddress(source)) return undefined;
@@ -20,7 +21,10 @@ function usePlayableUrl(source: string): string | undefined {
         made = URL.createObjectURL(file);
         setOpened({ source, url: made });
       },
-      (error: unknown) => logger.warn('The media file could not be opened', error),
+      (error: unknown) => {
+        logger.warn('The media file could not be opened', error);
+        if (current) reportError('The media file could not be opened');
+      },
     );
     return () => {
       current = false;
@@ -36,11 +40,13 @@ export function MediaPlayerView({
   paused,
   volume,
   onLoad,
+  onError,
   style,
   accessibilityLabel,
 }: MediaPlayerViewProps): ReactElement {
   const element = useRef<HTMLVideoElement>(null);
-  const url = usePlayableUrl(source);
+  const failed = (message: string) => onError?.(message);
+  const url = usePlayableUrl(source, failed);
 
   useEffect(() => {
     if (element.current) element.current.volume = volume;
@@ -65,6 +71,10 @@ export function MediaPlayerView({
             const { duration } = event.currentTarget;
             // A live-recorded file may not know its length until played through.
             if (Number.isFinite(duration)) onLoad?.(duration);
+          }}
+          onError={(event) => {
+            const { error } = event.currentTarget;
+            failed(error?.message || 'The media could not be loaded');
           }}
           style={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />

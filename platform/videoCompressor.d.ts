@@ -2,6 +2,7 @@
 // Implemented by videoCompressor.native.ts (react-native-compressor, expo-video) and
 // videoCompressor.web.ts (mediabunny over WebCodecs, files in the origin-private file system).
 import type {
+  CompressionProgress,
   CompressionSettings,
   CompressVideo,
   InspectVideo,
@@ -9,7 +10,14 @@ import type {
   VideoFacts,
 } from './types/videoCompressor';
 
-export type { CompressionSettings, CompressVideo, InspectVideo, PrepareCompressor, VideoFacts };
+export type {
+  CompressionProgress,
+  CompressionSettings,
+  CompressVideo,
+  InspectVideo,
+  PrepareCompressor,
+  VideoFacts,
+};
 export declare const prepareVideoCompressor: PrepareCompressor;
 export declare const compressVideo: CompressVideo;
 export declare const inspectVideo: InspectVideo;

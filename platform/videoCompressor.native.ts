@@ -17,13 +17,17 @@ export const prepareVideoCompressor: PrepareCompressor = async () => undefined;
 // With the "auto" method the library scales within maxSize and picks its own bit rate near the
 // one given; it has no quality option and no notion of accepted codecs (it writes H.264 video in
 // MP4). Its output lands in its own cache folder.
-export const compressVideo: CompressVideo = (path, settings) =>
-  Video.compress(addressed(path), {
-    compressionMethod: settings.method,
-    maxSize: settings.maxSize,
-    minimumFileSizeForCompress: settings.minimumFileSizeForCompress,
-    bitrate: settings.bitrate,
-  });
+export const compressVideo: CompressVideo = (path, settings, onProgress) =>
+  Video.compress(
+    addressed(path),
+    {
+      compressionMethod: settings.method,
+      maxSize: settings.maxSize,
+      minimumFileSizeForCompress: settings.minimumFileSizeForCompress,
+      bitrate: settings.bitrate,
+    },
+    onProgress,
+  );
 
 // The compressor's own metadata says nothing of sound, so the file is opened by a player (without
 // a view), which lists the tracks it found once the source has loaded.

@@ -6,7 +6,12 @@ import type { Input } from 'mediabunny';
 import { choosingCompressor, type TakeFacts } from './compressionChoice';
 import { lazyModule } from './lazyModule';
 import { opfsFile, opfsRemove, opfsWritable } from './opfs';
-import type { CompressionSettings, InspectVideo, PrepareCompressor } from './types/videoCompressor';
+import type {
+  CompressionProgress,
+  CompressionSettings,
+  InspectVideo,
+  PrepareCompressor,
+} from './types/videoCompressor';
 
 const AUDIO_BITRATE = 128_000;
 
@@ -57,7 +62,11 @@ async function describe(path: string): Promise<TakeFacts> {
 
 // The compressor's "auto" method is its own choice of bit rate within the size limit; here the
 // size limit and the given bit rate are applied as they stand.
-async function transcode(path: string, settings: CompressionSettings): Promise<string> {
+async function transcode(
+  path: string,
+  settings: CompressionSettings,
+  onProgress?: CompressionProgress,
+): Promise<string> {
   const { Conversion, Mp4OutputFormat, Output, StreamTarget } = await loadMediabunny();
   const input = await openInput(await opfsFile(path));
   const target = `/compressed/entry_${Date.now()}.mp4`;
@@ -87,6 +96,7 @@ async function transcode(path: string, settings: CompressionSettings): Promise<s
       );
       throw new Error(`The video cannot be compressed here (${reasons.join(', ') || 'no tracks'})`);
     }
+    if (onProgress) conversion.onProgress = (fraction) => onProgress(fraction);
     await conversion.execute();
     return target;
   } catch (error) {

@@ -28,9 +28,10 @@ function setUp(take: TakeFacts, takeBytes: number, { copyBytes, reaches = (x) =>
   const file = (path: string) => disk.get(path) ?? Promise.reject(new Error(`no file ${path}`));
   const compress = choosingCompressor({
     describe: async (path) => (await file(path)).facts,
-    transcode: async (path, settings) => {
+    transcode: async (path, settings, onProgress) => {
       expect(path).toBe(TAKE);
       asked.push(settings.bitrate);
+      onProgress?.(asked.length / 10);
       const copy = copyPath(asked.length);
       const facts = {
         ...fitting,
@@ -56,8 +57,12 @@ describe('choosing what an entry sends', () => {
     ['a take with AAC sound', { audioCodec: 'aac' }],
   ])('sends %s as it is, without compressing it', async (_, change) => {
     const { compress, asked } = setUp({ ...fitting, ...change }, 20 * MB, { copyBytes: 5 * MB });
-    await expect(compress(TAKE, COMPRESSION)).resolves.toBe(TAKE);
+    const heard: number[] = [];
+    await expect(compress(TAKE, COMPRESSION, (fraction) => heard.push(fraction))).resolves.toBe(
+      TAKE,
+    );
     expect(asked).toEqual([]);
+    expect(heard).toEqual([]);
   });
 
   it.each<[string, Partial<TakeFacts>]>([
@@ -97,7 +102,12 @@ describe('holding the bit rate on grainy takes', () => {
   it('encodes again asking for less when the copy overshoots, and keeps only the last', async () => {
     const reaches = (asked: number) => asked + 300_000;
     const { compress, asked, files } = setUp(grainy, 20 * MB, { copyBytes: 4 * MB, reaches });
-    await expect(compress(TAKE, COMPRESSION)).resolves.toBe(copyPath(2));
+    const heard: number[] = [];
+    await expect(compress(TAKE, COMPRESSION, (fraction) => heard.push(fraction))).resolves.toBe(
+      copyPath(2),
+    );
+    // Each pass reports its own progress.
+    expect(heard).toEqual([0.1, 0.2]);
     expect(asked).toHaveLength(2);
     expect(reaches(asked[1] ?? Infinity)).toBeLessThanOrEqual(COMPRESSION.bitrate);
     expect(files()).toEqual([TAKE, copyPath(2)]);

@@ -8,8 +8,14 @@ import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
 
-/** The upload overlay's scale: the whole body sent reads 50. */
-export const PROGRESS_SCALE = 50;
+/**
+ * How far the entry has got: compressing the take (where it is compressed at all), then sending
+ * it, each in whole percent of its own work.
+ */
+export type EntryProgress = { stage: 'compressing' | 'uploading'; percent: number };
+
+const percentOf = (done: number, whole: number) =>
+  Math.max(0, Math.min(100, Math.round((done / whole) * 100)));
 
 export const MISSING_COPY = 'Compressed video file not found.';
 export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
@@ -50,8 +56,14 @@ async function checkedCopy(take: string, copy: string): Promise<void> {
 }
 
 /** The compressed take's cache copy, checked, as the upload reads it. */
-async function preparedVideo(take: string, onCopy: ((path: string) => void) | undefined) {
-  const compressed = await compressVideo(take, COMPRESSION);
+async function preparedVideo(
+  take: string,
+  onCopy: ((path: string) => void) | undefined,
+  onProgress: (progress: EntryProgress) => void,
+) {
+  const compressed = await compressVideo(take, COMPRESSION, (fraction) =>
+    onProgress({ stage: 'compressing', percent: percentOf(fraction, 1) }),
+  );
   const name = `recording_${Date.now()}.mp4`;
   const target = `${cacheDirectory()}/${name}`;
   await copyFile(compressed.replace(/^file:\/\//, ''), target);
@@ -69,9 +81,9 @@ export function preloadCompressor(): void {
   );
 }
 
-/** The entry's send as the screen sees it: progress on the overlay's scale. */
+/** The entry's send as the screen sees it: progress by stage. */
 export interface EntrySendOptions extends Omit<EntrySend, 'onProgress'> {
-  onProgress: (progress: number) => void;
+  onProgress: (progress: EntryProgress) => void;
   /** Told where the compressed copy lies, so it can be kept (and removed) with the take. */
   onCopy?: (path: string) => void;
 }
@@ -84,16 +96,18 @@ export async function sendEntry(
   if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
   try {
-    video = await preparedVideo(take, onCopy);
+    video = await preparedVideo(take, onCopy, onProgress);
   } catch (error) {
     logger.error('The entry could not be prepared', error);
     const message = error instanceof Error && error.message ? error.message : undefined;
     return { stage: 'preparation', message };
   }
+  onProgress({ stage: 'uploading', percent: 0 });
   const outcome = await uploadEntryVideo(video, fields, {
     ...send,
+    // The whole body sent reads 100: the reply follows once the service has checked it.
     onProgress: (sent, total) =>
-      onProgress(Math.min(PROGRESS_SCALE, Math.round((sent / total) * PROGRESS_SCALE))),
+      onProgress({ stage: 'uploading', percent: percentOf(sent, total) }),
   });
   return { stage: 'upload', outcome };
 }

@@ -20,6 +20,11 @@ export function loadMedia(label: string, durationSeconds: number): void {
   mediaPlayer(label).onLoad?.(durationSeconds);
 }
 
+/** The player's media could not be loaded. */
+export function failMedia(label: string, message = 'Not found'): void {
+  mediaPlayer(label).onError?.(message);
+}
+
 export function MediaPlayerView(props: MediaPlayerViewProps): ReactElement {
   const label = props.accessibilityLabel;
   players.set(label, { props, mounts: players.get(label)?.mounts ?? 0 });

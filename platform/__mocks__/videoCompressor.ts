@@ -1,5 +1,6 @@
 // Jest fake of the compressor: records each compression and answers with what the test queued.
 import type {
+  CompressionProgress,
   CompressionSettings,
   CompressVideo,
   InspectVideo,
@@ -22,6 +23,25 @@ export function answerNextInspection(outcome: VideoFacts | Error): void {
   facts.push(outcome);
 }
 
+const hold = {
+  next: false,
+  running: undefined as { report?: CompressionProgress; release: () => void } | undefined,
+};
+
+/** The next compression runs until `releaseCompression`, reporting what `reportCompression` says. */
+export function holdNextCompression(): void {
+  hold.next = true;
+}
+
+export function reportCompression(fraction: number): void {
+  hold.running?.report?.(fraction);
+}
+
+export function releaseCompression(): void {
+  hold.running?.release();
+  hold.running = undefined;
+}
+
 /** How often the screen asked for the compressor to be made ready. */
 export const preparations = { count: 0 };
 
@@ -29,8 +49,14 @@ export const prepareVideoCompressor: PrepareCompressor = async () => {
   preparations.count += 1;
 };
 
-export const compressVideo: CompressVideo = async (path, settings) => {
+export const compressVideo: CompressVideo = async (path, settings, onProgress) => {
   compressions.push({ path, settings });
+  if (hold.next) {
+    hold.next = false;
+    await new Promise<void>((release) => {
+      hold.running = { report: onProgress, release };
+    });
+  }
   const outcome = outcomes.shift() ?? `file:///compressor/${compressions.length}.mp4`;
   if (outcome instanceof Error) throw outcome;
   storedFiles.add(outcome.replace(/^file:\/\//, ''));
@@ -48,4 +74,6 @@ export function resetVideoCompressor(): void {
   outcomes.length = 0;
   facts.length = 0;
   preparations.count = 0;
+  hold.next = false;
+  hold.running = undefined;
 }

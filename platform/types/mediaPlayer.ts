@@ -9,6 +9,8 @@ export interface MediaPlayerViewProps {
   volume: number;
   /** Each time the media has loaded, with its duration in seconds. */
   onLoad?: (durationSeconds: number) => void;
+  /** The media could not be loaded (unreachable, refused, or not media at all). */
+  onError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel: string;
 }

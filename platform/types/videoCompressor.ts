@@ -25,11 +25,19 @@ export interface CompressionSettings {
  */
 export type PrepareCompressor = () => Promise<void>;
 
+/** How far one encoding of the take has got, from 0 to 1. */
+export type CompressionProgress = (fraction: number) => void;
+
 /**
  * Resolves with the path of the MP4 file to send: the compressed take, or (where the compressor
  * chooses) the take itself when it already meets the settings or its copy would not be smaller.
+ * `onProgress` hears of every encoding it runs (none, when the take is sent as it is).
  */
-export type CompressVideo = (path: string, settings: CompressionSettings) => Promise<string>;
+export type CompressVideo = (
+  path: string,
+  settings: CompressionSettings,
+  onProgress?: CompressionProgress,
+) => Promise<string>;
 
 export interface VideoFacts {
   hasVideo: boolean;

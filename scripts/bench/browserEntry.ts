@@ -57,18 +57,18 @@ export async function uploadWithApp(
   fields: Record<string, string>,
 ) {
   const parts = await entryParts(path, fields);
-  let progress = 0;
+  let whole = false;
   const started = performance.now();
   const result = await sendMultipart({
     url,
     parts,
     headers: { Authorization: `Bearer ${token}` },
     onProgress: (sent, total) => {
-      progress = Math.round((sent / total) * 50);
+      whole = sent >= total;
     },
   });
   const ms = performance.now() - started;
-  return { ms, status: result.kind === 'reply' && progress === 50 ? result.status : 0 };
+  return { ms, status: result.kind === 'reply' && whole ? result.status : 0 };
 }
 
 /** Milliseconds for a plain fetch POST of the same multipart body. */

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
 import type { Part, Pool, SignedIn, TestService } from './helpers';
-import { avi, take } from './media';
+import { avi, take, wav } from './media';
 import {
   entryParts,
   FILES,
@@ -76,7 +78,69 @@ describe('competitions', () => {
   });
 });
 
+/** A song of `seconds` in the pool, its file in the service's media folder. */
+function addSong(svc: TestService, pool: Pool, seconds: number) {
+  const relative = `songs/test-${seconds}s.wav`;
+  const file = path.join(svc.admin.paths.media, relative);
+  mkdirSync(path.dirname(file), { recursive: true });
+  // The media folder is shared by parallel test files: written aside, then renamed into place.
+  const aside = `${file}.${randomBytes(4).toString('hex')}`;
+  writeFileSync(aside, wav(seconds));
+  renameSync(aside, file);
+  const db = svc.admin.db;
+  const songId = db
+    .prepare("INSERT INTO songs (title, genre, file_path) VALUES (?, 'Pop', ?)")
+    .run(`${seconds} seconds`, `media/${relative}`).lastInsertRowid;
+  const poolSongId = db
+    .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, ?)')
+    .run(pool.poolId, songId).lastInsertRowid;
+  return { eventSongId: String(poolSongId), eventSongURL: `media/${relative}` };
+}
+
 describe('contest entry upload', () => {
+  it('refuses a take much shorter than its song, with no fee and no entry', async (t) => {
+    const svc = await startService(t);
+    const someone = await signedIn(svc);
+    const [daily] = await pools(svc, someone);
+    const song = addSong(svc, daily!, 20);
+    // The shortest whole take of a 20-second song lasts 18 seconds.
+    for (const [seconds, accepted] of [
+      [2, false],
+      [17.5, false],
+      [18, true],
+    ] as const) {
+      const me = await signedIn(svc, '100');
+      const before = rowCounts(svc);
+      const reply = await upload(
+        svc.app,
+        '/api/event-pool-registration',
+        entryParts(me, daily!, song, await take('mp4', seconds)),
+        me.token,
+      );
+      assert.equal(reply.body.status, accepted, `${seconds} s: ${String(reply.body.message)}`);
+      if (accepted) continue;
+      assert.equal(reply.status, 422);
+      assert.equal(
+        reply.body.message,
+        `Your video is shorter than the song (${Math.floor(seconds)} of 20 seconds). ` +
+          'Please record the whole song and send it again; no fee was charged.',
+      );
+      assert.deepEqual(rowCounts(svc), before);
+      assert.equal(await balanceOf(svc, me), '100.00');
+    }
+    const entries = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    assert.equal(entries.length, 1);
+    // An AVI's length comes from its header.
+    const avid = await signedIn(svc, '100');
+    const short = await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(avid, daily!, song, avi(2)),
+      avid.token,
+    );
+    assert.equal(short.status, 422);
+  });
+
   it('stores the entry and charges the fee exactly once', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc, '120');

@@ -8,23 +8,31 @@ import {
 } from 'mediabunny';
 
 import { Raster, encodePng } from '../src/seed/png';
+import { encodeWav } from '../src/seed/wav';
 
-/** A one-second take of ten VP9 frames in the given container; the frames need not decode. */
-export async function take(container: 'mp4' | 'mkv'): Promise<Buffer> {
+/** Longer than any of the seed's songs, so a take of this length is whole for each of them. */
+export const WHOLE_TAKE_SECONDS = 40;
+
+/** A take of ten VP9 frames spread over `seconds` in the given container; they need not decode. */
+export async function take(
+  container: 'mp4' | 'mkv',
+  seconds = WHOLE_TAKE_SECONDS,
+): Promise<Buffer> {
   const target = new BufferTarget();
   const output = new Output({
     format: container === 'mp4' ? new Mp4OutputFormat() : new MkvOutputFormat(),
     target,
   });
   const source = new EncodedVideoPacketSource('vp9');
-  output.addVideoTrack(source, { frameRate: 10 });
+  output.addVideoTrack(source);
   await output.start();
+  const frame = seconds / 10;
   for (let i = 0; i < 10; i += 1) {
     const packet = new EncodedPacket(
       new Uint8Array([0x82, 0x49, 0x83, 0x42, i]),
       i ? 'delta' : 'key',
-      i / 10,
-      0.1,
+      i * frame,
+      frame,
     );
     await source.add(
       packet,
@@ -80,11 +88,17 @@ const riffChunk = (id: string, body: Buffer) => {
 const list = (kind: string, ...chunks: Buffer[]) =>
   riffChunk('LIST', Buffer.concat([Buffer.from(kind, 'latin1'), ...chunks]));
 
-/** An AVI of 25 frames at 40 ms with one video stream header. */
-export function avi(): Buffer {
+/** Silence of this length, as a song file. */
+export function wav(seconds: number): Buffer {
+  const rate = 8000;
+  return encodeWav(new Int16Array(seconds * rate), rate);
+}
+
+/** An AVI whose header counts frames of 40 ms for `seconds`, with one video stream header. */
+export function avi(seconds = WHOLE_TAKE_SECONDS): Buffer {
   const main = Buffer.alloc(56);
   main.writeUInt32LE(40_000, 0);
-  main.writeUInt32LE(25, 16);
+  main.writeUInt32LE(seconds * 25, 16);
   main.writeUInt32LE(1, 24);
   const stream = Buffer.alloc(56);
   stream.write('vids', 0, 'latin1');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
@@ -9,8 +9,13 @@ import {
   failNextCopy,
   storedFiles,
 } from '../../../platform/__mocks__/files';
-import { setDevicePosition } from '../../../platform/__mocks__/location';
-import { loadMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
+import {
+  DEFAULT_POSITION,
+  locationCalls,
+  setDevicePosition,
+  setLocationPermission,
+} from '../../../platform/__mocks__/location';
+import { failMedia, loadMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
 import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import * as upload from '../../../platform/__mocks__/upload';
@@ -18,7 +23,10 @@ import {
   answerNextCompression,
   answerNextInspection,
   compressions,
+  holdNextCompression,
   preparations,
+  releaseCompression,
+  reportCompression,
 } from '../../../platform/__mocks__/videoCompressor';
 import {
   answerPermissions,
@@ -78,6 +86,11 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const countdown = () => screen.getByLabelText('Time left');
 const tickSeconds = (seconds: number) => {
   for (let second = 0; second < seconds; second += 1) act(() => jest.advanceTimersByTime(1000));
+};
+
+const submit = async () => {
+  press('Submit');
+  await act(async () => {});
 };
 
 async function recordTake(path = TAKE) {
@@ -161,20 +174,54 @@ describe('Permissions', () => {
 });
 
 describe('Recording', () => {
-  it('keeps "Tap to Start" disabled, saying why, until the camera is ready', async () => {
-    holdCameraReady();
-    await openRecording();
+  /** "Tap to Start" is disabled and says what it waits for; a press starts nothing. */
+  async function expectWaitingFor(reason: string) {
     const start = screen.getByRole('button', { name: 'Tap to Start' });
     expect(start).toBeDisabled();
-    expect(start.props.accessibilityHint).toBe('Waiting for the camera...');
-    expect(screen.getByText('Waiting for the camera...')).toBeOnTheScreen();
+    expect(start.props.accessibilityHint).toBe(reason);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
     fireEvent.press(start);
     await act(async () => {});
     expect(recorderState().starts).toBe(0);
+  }
 
+  it('keeps "Tap to Start" disabled, saying why, until the camera and the song are ready', async () => {
+    holdCameraReady();
+    await openRecording();
+    await expectWaitingFor('Waiting for the camera...');
     act(() => reportCameraReady());
+    await expectWaitingFor('Waiting for the song...');
+
+    act(() => loadMedia('Song', 20));
     expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeEnabled();
-    expect(screen.queryByText('Waiting for the camera...')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Waiting for/)).not.toBeOnTheScreen();
+    press('Tap to Start');
+    await act(async () => {});
+    expect(recorderState().starts).toBe(1);
+    // The take runs the song's whole length.
+    tickSeconds(19);
+    expect(recorderState().stops).toBe(0);
+    tickSeconds(1);
+    expect(recorderState().stops).toBe(1);
+  });
+
+  it.each([
+    ['fails to load', () => failMedia('Song')],
+    ['loads without a length', () => loadMedia('Song', 0)],
+  ])('says so when the song %s, and "Try again" loads it anew', async (_case, breakIt) => {
+    await openRecording();
+    act(breakIt);
+    const notice = screen.getByLabelText('Song notice');
+    expect(
+      within(notice).getByText('The song could not be loaded. Check your connection.'),
+    ).toBeOnTheScreen();
+    await expectWaitingFor('Waiting for the song...');
+
+    fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(mediaPlayer('Song').mounts).toBe(2);
+    expect(screen.queryByLabelText('Song notice')).not.toBeOnTheScreen();
+    act(() => loadMedia('Song', 12));
+    expect(countdown()).toHaveTextContent('00:12');
     press('Tap to Start');
     await act(async () => {});
     expect(recorderState().starts).toBe(1);
@@ -211,16 +258,6 @@ describe('Recording', () => {
     expect(countdown()).toHaveTextContent('00:00');
     tickSeconds(3);
     expect(recorderState().stops).toBe(2);
-  });
-
-  it('stops after one tick when started before the song has loaded', async () => {
-    await openRecording();
-    press('Tap to Start');
-    await act(async () => {});
-    act(() => jest.advanceTimersByTime(999));
-    expect(recorderState().stops).toBe(0);
-    act(() => jest.advanceTimersByTime(1));
-    expect(recorderState().stops).toBe(1);
   });
 
   it.each([
@@ -275,9 +312,11 @@ describe('Recording', () => {
 
     press('Retry');
     expect(countdown()).toHaveTextContent('01:30');
-    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
-    // The song player is a new one, loading the song from its start.
+    // The song player is a new one, loading the song from its start; the next take waits for it.
     expect(mediaPlayer('Song').mounts).toBe(2);
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeDisabled();
+    act(() => loadMedia('Song', 90));
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeEnabled();
   });
 });
 
@@ -287,11 +326,6 @@ describe('Submit', () => {
     act(() => loadMedia('Song', 10));
     await recordTake(path);
   }
-
-  const submit = async () => {
-    press('Submit');
-    await act(async () => {});
-  };
 
   it('compresses, keeps a cache copy and uploads the entry with all its parts', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000);
@@ -334,7 +368,7 @@ describe('Submit', () => {
     ]);
     // No message in the reply: "Success" alone, and "OK" still leads on.
     expect(alerts).toEqual([expect.objectContaining({ title: 'Success', message: undefined })]);
-    expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
 
     act(() => pressAlertButton('OK'));
     await waitFor(() =>
@@ -358,6 +392,41 @@ describe('Submit', () => {
     ]);
     expect(compressions).toEqual([]);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+  });
+
+  it('tries the position again once by itself, then offers "Try again", keeping the take', async () => {
+    setDevicePosition(new Error('Position unavailable'));
+    await previewTake();
+    await act(async () => {});
+    expect(locationCalls().positionReads).toBe(2);
+    const notice = screen.getByLabelText('Location notice');
+    expect(
+      within(notice).getByText(
+        'Your location, which goes with the entry, could not be found: Position unavailable. ' +
+          'Your take is kept.',
+      ),
+    ).toBeOnTheScreen();
+
+    setDevicePosition(DEFAULT_POSITION);
+    fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Location notice')).toHaveTextContent('Finding your location...');
+    await act(async () => {});
+    expect(screen.queryByLabelText('Location notice')).not.toBeOnTheScreen();
+    expect(mediaPlayer('Preview').source).toBe(TAKE);
+    await submit();
+    expect(upload.uploads[0]?.parts).toContainEqual({ name: 'currentCity', value: 'Bengaluru' });
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Success' })]);
+  });
+
+  it('does not ask a refused location permission again by itself', async () => {
+    setLocationPermission('blocked');
+    await previewTake();
+    await act(async () => {});
+    expect(alerts.map((alert) => alert.title)).toEqual(['Permission Required']);
+    expect(locationCalls()).toEqual({ requests: 1, positionReads: 0 });
+    expect(screen.getByLabelText('Location notice')).toHaveTextContent(
+      /could not be found: Location permission not granted ❌\./,
+    );
   });
 
   const result = (status: number, bodyText: string): MultipartResult => ({
@@ -449,12 +518,12 @@ describe('Submit', () => {
     arrange();
     await submit();
     expect(alerts).toEqual([{ title, message }]);
-    expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(mediaPlayer('Preview').source).toBe(take);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 
-  it('shows the upload on a scale of 50 that it never passes', async () => {
+  it('shows the compression, then the upload from 0 to 100 %, each in its own words', async () => {
     let finish: (result: MultipartResult) => void = () => {};
     let report: MultipartRequest['onProgress'];
     jest.spyOn(upload, 'sendMultipart').mockImplementation((request) => {
@@ -463,10 +532,18 @@ describe('Submit', () => {
         finish = resolve;
       });
     });
+    holdNextCompression();
     await previewTake();
     await submit();
-    expect(screen.getByText('Uploading... 0%')).toBeOnTheScreen();
-    const shown = [];
+    const shown = () => screen.getByRole('progressbar').props.children;
+    expect(shown()).toBe('Preparing your video...');
+    const seen = [];
+    for (const fraction of [0, 0.424, 1]) {
+      act(() => reportCompression(fraction));
+      seen.push(shown());
+    }
+    await act(async () => releaseCompression());
+    seen.push(shown());
     for (const [sent, total] of [
       [1, 3],
       [99, 200],
@@ -474,20 +551,24 @@ describe('Submit', () => {
       [260, 200],
     ] as const) {
       act(() => report?.(sent, total));
-      shown.push(screen.getByText(/^Uploading/).props.children);
+      seen.push(shown());
     }
-    expect(shown).toEqual([
-      'Uploading... 17%',
-      'Uploading... 25%',
+    expect(seen).toEqual([
+      'Compressing video... 0%',
+      'Compressing video... 42%',
+      'Compressing video... 100%',
+      'Uploading... 0%',
+      'Uploading... 33%',
       'Uploading... 50%',
-      'Uploading... 50%',
+      'Uploading... 100%',
+      'Uploading... 100%',
     ]);
 
     await act(async () => finish(result(201, '{"message":"Entry received"}')));
     expect(alerts).toEqual([
       expect.objectContaining({ title: 'Success', message: 'Entry received' }),
     ]);
-    expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
 
   /** Holds every send until its signal aborts. */
@@ -510,7 +591,7 @@ describe('Submit', () => {
     expect(upload.uploads[0]?.signal?.aborted).toBe(true);
     expect(toasts).toEqual([{ message: UPLOAD_CANCELLED, duration: 'long' }]);
     expect(alerts).toEqual([]);
-    expect(screen.queryByText(/^Uploading/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(mediaPlayer('Preview').source).toBe(TAKE);
 
     held.mockRestore();
@@ -526,6 +607,7 @@ describe('Submit', () => {
     await submit();
     await submit();
     press('Retry');
+    act(() => loadMedia('Song', 10));
     await recordTake('/takes/take_2.mp4');
     await submit();
 
@@ -599,6 +681,7 @@ describe('A take not yet confirmed', () => {
     expect(storedFiles.has(TAKE)).toBe(false);
     expect(storedFiles.has('/cache/recording_1.mp4')).toBe(false);
 
+    act(() => loadMedia('Song', 10));
     await recordTake('/takes/take_2.mp4');
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
@@ -615,5 +698,86 @@ describe('A take not yet confirmed', () => {
     expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
     expect(storedValues.has(KEPT_TAKES_KEY)).toBe(stays);
+  });
+});
+
+describe('Leaving with a take', () => {
+  const goBack = () => act(() => contestNavigation.goBack());
+  const onRecording = () => contestNavigation.getCurrentRoute()?.name === 'VideoRecordScreen';
+  const keptTakes = (): KeptTake[] => JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]');
+
+  async function startTake() {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    press('Tap to Start');
+    await act(async () => {});
+  }
+
+  it('asks before a recording under way is dropped, and removes what it leaves', async () => {
+    await startTake();
+    goBack();
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Discard this take?',
+        message: 'The recording stops and this take is lost.',
+      }),
+    ]);
+    expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Keep recording', 'Discard']);
+    pressAlertButton('Keep recording');
+    expect(onRecording()).toBe(true);
+    expect(recorderState()).toMatchObject({ recording: true, stops: 0 });
+
+    goBack();
+    act(() => pressAlertButton('Discard'));
+    await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(recorderState().stops).toBe(1);
+    storedFiles.add(TAKE);
+    act(() => finishRecording(TAKE));
+    await act(async () => {});
+    expect(storedFiles.has(TAKE)).toBe(false);
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['Stay', true, true],
+    ['Keep for later', false, true],
+    ['Discard', false, false],
+  ])('asks before a take not yet sent is left: "%s"', async (choice, stays, kept) => {
+    await startTake();
+    storedFiles.add(TAKE);
+    act(() => finishRecording(TAKE));
+    await act(async () => {});
+    goBack();
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Discard this take?',
+        message:
+          'Keep it, and it stays on this phone: it is offered again when you come back to this contest.',
+      }),
+    ]);
+    expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual([
+      'Stay',
+      'Keep for later',
+      'Discard',
+    ]);
+    act(() => pressAlertButton(choice));
+    await act(async () => {});
+    expect(onRecording()).toBe(stays);
+    expect(keptTakes().map((take) => take.take)).toEqual(kept ? [TAKE] : []);
+    expect(storedFiles.has(TAKE)).toBe(kept);
+  });
+
+  it('lets back pass with nothing recorded, and once the take was sent', async () => {
+    await openRecording();
+    goBack();
+    await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+
+    await startTake();
+    act(() => finishRecording(TAKE));
+    await submit();
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Success' })]);
+    goBack();
+    await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(alerts).toHaveLength(1);
   });
 });

@@ -10,12 +10,15 @@ import { ScreenBackButton } from '../../../app/ScreenBackButton';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { TOUCH_SIZE } from '../../../ui/touchSlop';
-import { useCurrentLocation } from '../../../app/useCurrentLocation';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { FrontCameraView } from '../../../platform/videoRecorder';
+import { RecordingNotice } from './RecordingNotice';
+import { StartButton } from './StartButton';
 import { UploadOverlay } from './UploadOverlay';
+import { useEntryLocation } from './useEntryLocation';
 import { useEntrySubmit } from './useEntrySubmit';
+import { useLeaveGuard } from './useLeaveGuard';
 import { useRecordingPermissions } from './useRecordingPermissions';
 import { useTakeRecorder } from './useTakeRecorder';
 
@@ -24,7 +27,14 @@ type Props = StackScreenProps<ProtectedStackParamList, 'VideoRecordScreen'>;
 const SONG_VOLUME = 0.02;
 const PREVIEW_VOLUME = 0.6;
 export const CAMERA_STARTING = 'Waiting for the camera...';
+const SONG_LOADING = 'Waiting for the song...';
+const SONG_FAILED = 'The song could not be loaded. Check your connection.';
+const LOCATION_SEARCHING = 'Finding your location...';
 export const KEPT_TAKE = 'Your last take was not sent yet';
+
+/** The entry goes with the place it was recorded in; the take waits for it. */
+const locationFailed = (error: string) =>
+  `Your location, which goes with the entry, could not be found: ${error}. Your take is kept.`;
 
 function Notice({ text }: { text: string }) {
   return (
@@ -40,10 +50,21 @@ export function VideoRecordScreen({ route }: Props) {
   const recorder = useTakeRecorder(camera, route.params.poolId);
   const retryText = recorder.kept ? 'Record again' : 'Retry';
   const submitText = recorder.kept ? 'Send' : 'Submit';
-  const { location } = useCurrentLocation();
+  const place = useEntryLocation();
   const entry = useEntrySubmit(route.params);
-  // A tap before the camera is ready would be lost, so the button says why it waits.
-  const waiting = !recorder.recording && !recorder.cameraReady;
+  let leaving: 'recording' | 'take' | null = null;
+  if (recorder.recording) leaving = 'recording';
+  else if (recorder.take) leaving = 'take';
+  useLeaveGuard({
+    at: entry.sent ? null : leaving,
+    onLeave: entry.leave,
+    onDiscard: recorder.discard,
+  });
+  // A take is as long as its song: the button waits for the camera and the song, saying which.
+  const songReady = recorder.song === 'ready';
+  const waiting = !recorder.recording && (!recorder.cameraReady || !songReady);
+  const waitingFor = recorder.cameraReady ? SONG_LOADING : CAMERA_STARTING;
+  const songFailed = recorder.song === 'failed' && !recorder.take && !recorder.recording;
 
   let content;
   if (pending) {
@@ -64,6 +85,7 @@ export function VideoRecordScreen({ route }: Props) {
               paused={recorder.songPaused}
               volume={SONG_VOLUME}
               onLoad={recorder.onSongLoad}
+              onError={recorder.onSongError}
               style={styles.player}
             />
             {/* A song without pictures leaves the player dark; its title says what plays. */}
@@ -107,7 +129,7 @@ export function VideoRecordScreen({ route }: Props) {
                 </Control>
                 <Control
                   accessibilityLabel={submitText}
-                  onPress={() => void entry.submit(recorder.take, recorder.takeKey, location)}
+                  onPress={() => void entry.submit(recorder.take, recorder.takeKey, place.location)}
                   style={[styles.pill, styles.submit]}
                 >
                   <LineSymbol size={20} name="check" color={colors.textOnDark} />
@@ -123,25 +145,12 @@ export function VideoRecordScreen({ route }: Props) {
                 onReady={recorder.onCameraReady}
                 onUnavailable={recorder.onCameraUnavailable}
               />
-              <Control
-                accessibilityLabel={recorder.recording ? 'Stop' : 'Tap to Start'}
-                accessibilityHint={waiting ? CAMERA_STARTING : undefined}
-                accessibilityState={{ disabled: waiting }}
-                disabled={waiting}
-                onPress={recorder.recording ? recorder.stop : recorder.start}
-                style={[
-                  styles.record,
-                  recorder.recording && styles.stop,
-                  waiting && styles.recordWaiting,
-                ]}
-              >
-                <Text style={[styles.pillText, fonts.poppins600(16)]}>
-                  {recorder.recording ? 'Stop' : 'Tap to Start'}
-                </Text>
-                {waiting ? (
-                  <Text style={[styles.pillText, fonts.poppins500(12)]}>{CAMERA_STARTING}</Text>
-                ) : null}
-              </Control>
+              <StartButton
+                recording={recorder.recording}
+                waitingFor={waiting ? waitingFor : null}
+                onStart={recorder.start}
+                onStop={recorder.stop}
+              />
             </>
           )}
         </View>
@@ -152,6 +161,21 @@ export function VideoRecordScreen({ route }: Props) {
         >
           {recorder.countdown}
         </Text>
+        <View style={styles.notices}>
+          {songFailed ? (
+            <RecordingNotice label="Song notice" text={SONG_FAILED} onRetry={recorder.reloadSong} />
+          ) : null}
+          {place.error ? (
+            <RecordingNotice
+              label="Location notice"
+              text={locationFailed(place.error)}
+              onRetry={place.retry}
+            />
+          ) : null}
+          {place.searching ? (
+            <RecordingNotice label="Location notice" text={LOCATION_SEARCHING} />
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -196,6 +220,14 @@ const styles = StyleSheet.create({
     color: colors.textOnDark,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
+  notices: {
+    position: 'absolute',
+    top: 64,
+    left: 12,
+    right: 12,
+    gap: spacing.sm,
+    pointerEvents: 'box-none',
+  },
   songTitle: {
     position: 'absolute',
     bottom: 14,
@@ -230,15 +262,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  record: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 34,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-  },
-  stop: { backgroundColor: colors.danger },
-  recordWaiting: { alignItems: 'center', backgroundColor: colors.neutral },
 });

@@ -11,7 +11,7 @@ import { forgetTake, keepTake } from '../../../services/keptTakes';
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
-import { preloadCompressor, sendEntry } from '../../../services/sendEntry';
+import { type EntryProgress, preloadCompressor, sendEntry } from '../../../services/sendEntry';
 import { endedWithSession } from '../../../services/uploads';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
@@ -24,10 +24,15 @@ export const UPLOAD_CANCELLED = 'Upload cancelled. Your video is kept.';
 export function useEntrySubmit(params: EntryParams) {
   const navigation = useNavigation();
   const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
+  /** None while the take is looked at, before it is compressed or sent. */
+  const [progress, setProgress] = useState<EntryProgress | null>(null);
+  /** The service has the entry: nothing is left to keep or discard. */
+  const [sent, setSent] = useState(false);
   // Written once, as the screen opens, from the calendar date the contestant chose.
   const [dob] = useState(() => calendarDateText(new Date(params.dob)));
   const sending = useRef<AbortController | null>(null);
+  /** The screen is being left: an upload given up now has nothing left to tell. */
+  const leaving = useRef(false);
 
   useEffect(preloadCompressor, []);
 
@@ -47,13 +52,13 @@ export function useEntrySubmit(params: EntryParams) {
       showToast('Locatioin is not Capture pleae try again ', 'long');
       return;
     }
-    setProgress(0);
+    setProgress(null);
     setUploading(true);
     const control = new AbortController();
     sending.current = control;
     const user = UserStore.getState().userData;
     const song = params.selectedSongData;
-    const sent = await sendEntry(
+    const outcome = await sendEntry(
       take,
       {
         poolId: params.poolId,
@@ -79,31 +84,37 @@ export function useEntrySubmit(params: EntryParams) {
     );
     sending.current = null;
     setUploading(false);
+    if (leaving.current) return;
     // The ended session has said so itself; the take stays kept for the next sign-in.
-    if (sent.stage === 'upload' && endedWithSession(sent.outcome)) return;
-    if (sent.stage === 'format') {
+    if (outcome.stage === 'upload' && endedWithSession(outcome.outcome)) return;
+    if (outcome.stage === 'format') {
       showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
-    } else if (sent.stage === 'preparation') {
-      showAlert('Error', sent.message ?? 'Failed to upload video.');
-    } else if (sent.outcome.ok) {
+    } else if (outcome.stage === 'preparation') {
+      showAlert('Error', outcome.message ?? 'Failed to upload video.');
+    } else if (outcome.outcome.ok) {
+      setSent(true);
       // Confirmed: the take and its copy have done their work.
       await forgetTake(params.poolId).catch((error: unknown) =>
         logger.warn('The sent take could not be removed', error),
       );
-      const message = messageOf(sent.outcome.body) || undefined;
+      const message = messageOf(outcome.outcome.body) || undefined;
       showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
-    } else if (sent.outcome.interrupted === 'cancelled') {
+    } else if (outcome.outcome.interrupted === 'cancelled') {
       showToast(UPLOAD_CANCELLED, 'long');
-    } else if (sent.outcome.interrupted === 'stalled') {
+    } else if (outcome.outcome.interrupted === 'stalled') {
       showAlert('Error', UPLOAD_STALLED);
-    } else if (sent.outcome.network) {
+    } else if (outcome.outcome.network) {
       showAlert('Error', 'Network error during upload.');
     } else {
-      showAlert('Error', sent.outcome.message ?? 'Upload failed.');
+      showAlert('Error', outcome.outcome.message ?? 'Upload failed.');
     }
   };
 
   const cancel = () => sending.current?.abort();
+  const leave = () => {
+    leaving.current = true;
+    cancel();
+  };
 
-  return { uploading, progress, submit, cancel };
+  return { uploading, progress, sent, submit, cancel, leave };
 }

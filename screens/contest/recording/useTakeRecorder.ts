@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
-import { fileExists } from '../../../platform/files';
+import { fileExists, removeFile } from '../../../platform/files';
 import { logger } from '../../../platform/logger';
 import { newRandomKey } from '../../../platform/randomKey';
 import { forgetTake, keepTake, keptTakeOf } from '../../../services/keptTakes';
@@ -10,11 +10,16 @@ import { countdownText } from './countdown';
 
 const TICK_MS = 1000;
 
+/** Where the song's player stands: its media loading, loaded with a known length, or failed. */
+export type SongState = 'loading' | 'ready' | 'failed';
+
 /** The take's life: camera, song length, the self-stopping countdown, preview and retry. */
 export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poolId: string) {
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraMissing, setCameraMissing] = useState(false);
   const [songLength, setSongLength] = useState(0);
+  // A take's length is the song's: a start before it is known would stop at the first tick.
+  const [song, setSong] = useState<SongState>('loading');
   const [elapsed, setElapsed] = useState(0);
   const [recording, setRecording] = useState(false);
   const [take, setTake] = useState<string | null>(null);
@@ -27,7 +32,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   /** A new song player each time the camera comes back, so the song loads from its start. */
   const [songLoad, setSongLoad] = useState(0);
   // The timer's ticks and the camera's reports read these between renders.
-  const live = useRef({ songLength: 0, elapsed: 0, recording: false });
+  const live = useRef({ songLength: 0, elapsed: 0, recording: false, discarded: false });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stopTimer = () => {
@@ -66,6 +71,11 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
       logger.warn('The take could not be kept', error),
     );
 
+  const forget = () =>
+    void forgetTake(poolId).catch((error: unknown) =>
+      logger.warn('The dropped take could not be removed', error),
+    );
+
   const endTake = () => {
     stopTimer();
     live.current.recording = false;
@@ -87,7 +97,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
 
   const start = () => {
     const handle = camera.current;
-    if (!cameraReady || !handle || live.current.recording) return;
+    if (!cameraReady || song !== 'ready' || !handle || live.current.recording) return;
     live.current.recording = true;
     live.current.elapsed = 0;
     setRecording(true);
@@ -97,6 +107,12 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     handle
       .startRecording({
         onFinished: (path) => {
+          if (live.current.discarded) {
+            removeFile(path).catch((error: unknown) =>
+              logger.warn('The discarded recording could not be removed', error),
+            );
+            return;
+          }
           const key = newRandomKey();
           setTake(path);
           setTakeKey(key);
@@ -127,13 +143,27 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setTake(null);
     setTakeKey(null);
     setKept(false);
-    void forgetTake(poolId).catch((error: unknown) =>
-      logger.warn('The dropped take could not be removed', error),
-    );
+    forget();
     setElapsed(0);
     setPreviewPaused(false);
     setCameraReady(false);
+    reloadSong();
+  };
+
+  /** A new song player, loading the song from its start. */
+  const reloadSong = () => {
+    setSong('loading');
     setSongLoad((count) => count + 1);
+  };
+
+  /** Leaving without the take: a running recording is stopped and its file removed, not kept. */
+  const discard = () => {
+    if (!live.current.recording) {
+      forget();
+      return;
+    }
+    live.current.discarded = true;
+    camera.current?.stopRecording();
   };
 
   return {
@@ -146,12 +176,24 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     songPaused,
     previewPaused,
     songLoad,
+    song,
     countdown: countdownText(songLength - elapsed),
     onSongLoad: (durationSeconds: number) => {
       const length = Math.ceil(durationSeconds);
+      if (!(length > 0)) {
+        setSong('failed');
+        return;
+      }
       live.current.songLength = length;
       setSongLength(length);
+      setSong('ready');
     },
+    onSongError: (message: string) => {
+      logger.warn('The song could not be loaded', message);
+      setSong('failed');
+    },
+    reloadSong,
+    discard,
     onCameraReady: () => setCameraReady(true),
     onCameraUnavailable: () => setCameraMissing(true),
     start,

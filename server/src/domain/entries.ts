@@ -14,6 +14,32 @@ import { addTransaction, balanceOf } from './wallet';
 export const SHORT_BALANCE =
   'You don’t have enough balance to participate. Please add money to your wallet.';
 
+/**
+ * A take may fall short of its song by 10 % of the song, and by at least a second: the recorder
+ * stops at the song's length rounded up, so a whole take misses only the moment the camera takes
+ * to start and the last frame's rounding, and the app sends no compressed copy whose length is
+ * off by more than 5 % (or a second) from its take.
+ */
+const SHORTFALL_SHARE = 0.1;
+const SHORTFALL_FLOOR_SECONDS = 1;
+
+/** The shortest take of a song of this length that counts as a performance of it. */
+const shortestTake = (songSeconds: number): number =>
+  songSeconds - Math.max(songSeconds * SHORTFALL_SHARE, SHORTFALL_FLOOR_SECONDS);
+
+/**
+ * Refuses a take much shorter than its song. A song whose length the service cannot read is not
+ * held against the contestant.
+ */
+export function checkTakeLength(takeSeconds: number, songSeconds: number | null): void {
+  if (songSeconds === null || takeSeconds >= shortestTake(songSeconds)) return;
+  throw new Refusal(
+    `Your video is shorter than the song (${Math.floor(takeSeconds)} of ${Math.ceil(songSeconds)} seconds). ` +
+      'Please record the whole song and send it again; no fee was charged.',
+    422,
+  );
+}
+
 export interface EntryDetails {
   poolId: number;
   dob: string;

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { AppContext } from '../context';
 import { today } from '../context';
 import { formatRupees } from '../core/money';
@@ -39,6 +41,16 @@ export interface SongRow {
   title: string;
   genre: string;
   file_path: string;
+}
+
+const MEDIA_PREFIX = 'media/';
+
+/** Where the service keeps the song's file: its path names it under the media folder. */
+export function songFile(app: AppContext, song: Pick<SongRow, 'file_path'>): string | null {
+  if (!song.file_path.startsWith(MEDIA_PREFIX)) return null;
+  const root = path.resolve(app.paths.media);
+  const file = path.resolve(root, song.file_path.slice(MEDIA_PREFIX.length));
+  return file.startsWith(root + path.sep) ? file : null;
 }
 
 export function songsOf(app: AppContext, poolId: number, genres?: string[]): SongRow[] {

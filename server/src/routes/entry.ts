@@ -1,18 +1,31 @@
+import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
 
+import type { AppContext } from '../context';
 import { formatRupees } from '../core/money';
 import { AGE_CATEGORIES, INVALID_AGE } from '../core/time';
-import { checkEntry, recordEntry } from '../domain/entries';
+import { checkEntry, checkTakeLength, recordEntry } from '../domain/entries';
+import { songFile, type SongRow } from '../domain/pools';
 import { balanceOf } from '../domain/wallet';
 import { idField, text } from '../http/schemas';
 import { answerOnce } from '../uploads/idempotency';
 import { signedInUpload } from '../uploads/uploadRoute';
+import { mediaSeconds } from '../uploads/videos';
 
 const ENTRY_PATH = 'api/event-pool-registration';
 
+/** The song's length as its file gives it; null when the service cannot read it. */
+async function songSeconds(app: AppContext, song: SongRow, log: FastifyBaseLogger) {
+  const file = songFile(app, song);
+  const seconds = file ? await mediaSeconds(file) : null;
+  if (seconds === null) log.warn({ song: song.file_path }, 'song length unknown: not checked');
+  return seconds;
+}
+
 /**
  * The contest entry: the video comes first in the form, so it is received and checked before the
- * details; the fee is charged in the same transaction that stores the entry.
+ * details, its length against the song's; the fee is charged in the same transaction that stores
+ * the entry.
  */
 export const entryUpload = signedInUpload({
   path: ENTRY_PATH,
@@ -29,8 +42,9 @@ export const entryUpload = signedInUpload({
     createdBy: text(10).optional(),
   }),
   idempotent: true,
-  run: async ({ app, fields, me, idempotencyKey, keep }) => {
+  run: async ({ app, fields, me, idempotencyKey, keep, videoSeconds, log }) => {
     const checked = checkEntry(app, fields);
+    checkTakeLength(videoSeconds('video') ?? 0, await songSeconds(app, checked.song, log));
     const video = await keep('video', app.paths.privateUploads, 'entries');
     return answerOnce(app, me.id, ENTRY_PATH, idempotencyKey, () => {
       const entry = recordEntry(app, me, fields, checked, video);

@@ -14,7 +14,7 @@ import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
 import { isSanePicture } from './pictures';
 import { formLimit, sizeText, tooLargeText, watchBody } from './formSize';
-import { isPlayableVideo } from './videos';
+import { videoSeconds } from './videos';
 
 export interface FileRule {
   kind: FileKind;
@@ -31,6 +31,8 @@ export interface FormRules {
 export interface ReceivedFile {
   tempPath: string;
   extension: string;
+  /** How long a video plays, read while it was checked. */
+  seconds?: number;
 }
 
 export interface ReceivedForm {
@@ -56,11 +58,19 @@ const KIND_NAMES: Record<FileKind, string> = {
   picture: 'a JPEG, PNG or WebP picture',
 };
 
-/** The whole file, not only its first bytes: a picture must decode, a video must demux. */
-const isWhole = async (kind: FileKind, extension: string, file: string): Promise<boolean> =>
-  kind === 'video'
-    ? isPlayableVideo(extension, file)
-    : isSanePicture(extension, await readFile(file));
+/**
+ * The whole file, not only its first bytes: a picture must decode, a video must demux (and then
+ * gives its length). Null when the file is not whole.
+ */
+async function wholeFile(
+  kind: FileKind,
+  extension: string,
+  file: string,
+): Promise<{ seconds?: number } | null> {
+  if (kind === 'picture') return isSanePicture(extension, await readFile(file)) ? {} : null;
+  const seconds = await videoSeconds(extension, file);
+  return seconds === null ? null : { seconds };
+}
 
 /** Passes bytes through while checking the file's first bytes and its size. */
 function inspector(rule: FileRule, found: { extension: string | null }) {
@@ -168,10 +178,9 @@ export async function receiveForm(
       if (part.file.truncated || !found.extension) {
         throw new ContentRefused(`${rule.label} must be at most ${sizeText(rule.maxBytes)}`, 413);
       }
-      if (!(await isWhole(rule.kind, found.extension, tempPath))) {
-        throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
-      }
-      form.files[part.fieldname] = { tempPath, extension: found.extension };
+      const whole = await wholeFile(rule.kind, found.extension, tempPath);
+      if (!whole) throw new ContentRefused(`${rule.label} must be ${KIND_NAMES[rule.kind]}`);
+      form.files[part.fieldname] = { tempPath, extension: found.extension, ...whole };
     }
   };
   // Started in the same turn as the parser, so both see every byte.

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import type { AppContext, UploadLimits } from '../context';
@@ -24,6 +24,9 @@ export interface UploadCall<Fields, Me> {
   idempotencyKey: string | undefined;
   /** Moves a received file to its lasting place; it is removed again if the request is refused. */
   keep(field: string, root: string, folder: string): Promise<string>;
+  /** How long the received video of this field plays, in seconds. */
+  videoSeconds(field: string): number | undefined;
+  log: FastifyBaseLogger;
 }
 
 /** One multipart operation: its files, its text fields and what it does with them. */
@@ -96,6 +99,8 @@ async function receiveAndRun(
       origin: originOf(app, request),
       idempotencyKey: key,
       keep,
+      videoSeconds: (field) => fileOf(form, field).seconds,
+      log: request.log,
     });
   } catch (error) {
     await Promise.all(kept.map((file) => rm(file, { force: true })));

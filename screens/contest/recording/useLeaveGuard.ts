@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
+
+import { showAlert } from '../../../platform/alert';
+
+const DISCARD_TITLE = 'Discard this take?';
+const RECORDING_LOST = 'The recording stops and this take is lost.';
+const TAKE_KEPT =
+  'Keep it, and it stays on this phone: it is offered again when you come back to this contest.';
+
+/** Going back: the chevron, the phone's back button and the browser's back all end as one of these. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+export interface LeaveGuard {
+  /** What would be lost: a recording under way, or a take not yet sent; none lets back pass. */
+  at: 'recording' | 'take' | null;
+  /** Before leaving, whatever is chosen (an upload under way is given up). */
+  onLeave: () => void;
+  /** The take (or the recording) is thrown away. */
+  onDiscard: () => void;
+}
+
+/**
+ * Going back from a recording or an unsent take asks first. Other ways out (a new area after the
+ * entry was accepted, or after the session ended) are not questions of the take and pass.
+ */
+export function useLeaveGuard({ at, onLeave, onDiscard }: LeaveGuard) {
+  const navigation = useNavigation();
+
+  const ask = useEffectEvent(
+    (event: { data: { action: { type: string } }; preventDefault: () => void }) => {
+      if (!at || !BACK_ACTIONS.has(event.data.action.type)) return;
+      event.preventDefault();
+      const leave = (discard: boolean) => {
+        onLeave();
+        if (discard) onDiscard();
+        navigation.dispatch(event.data.action);
+      };
+      const discard = {
+        text: 'Discard',
+        style: 'destructive',
+        onPress: () => leave(true),
+      } as const;
+      if (at === 'recording') {
+        showAlert(DISCARD_TITLE, RECORDING_LOST, [
+          { text: 'Keep recording', style: 'cancel' },
+          discard,
+        ]);
+      } else {
+        showAlert(DISCARD_TITLE, TAKE_KEPT, [
+          { text: 'Stay', style: 'cancel' },
+          { text: 'Keep for later', onPress: () => leave(false) },
+          discard,
+        ]);
+      }
+    },
+  );
+
+  useEffect(() => navigation.addListener('beforeRemove', (event) => ask(event)), [navigation]);
+}
