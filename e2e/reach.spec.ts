@@ -113,8 +113,11 @@ test.describe('a 1280 x 800 desktop window', () => {
     await expect(page.getByLabel('Time left')).not.toHaveText('00:22');
     await press(page.getByRole('button', { name: 'Stop' }));
     await press(page.getByRole('button', { name: 'Retry' }));
-    // The second take runs the song's length: the service takes only a whole take.
-    await press(page.getByRole('button', { name: 'Tap to Start' }));
+    // The second take runs the song's length: the service takes only a whole take. As a person
+    // does, the journey waits for the button to be ready again (the song loads afresh).
+    const start = page.getByRole('button', { name: 'Tap to Start' });
+    await expect(start).toBeEnabled();
+    await press(start);
     await expect(page.getByText('You are watching preview')).toBeVisible({ timeout: 40_000 });
     await press(page.getByRole('button', { name: 'Submit' }));
     const success = page.getByRole('alertdialog', { name: 'Success' });
