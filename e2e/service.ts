@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import type { AppContext } from '../server/src/context';
+import { openContext } from '../server/src/openContext';
+
 const root = resolve(__dirname, '..');
 const run = promisify(execFile);
 
@@ -16,6 +19,8 @@ export interface LocalService {
   admin: (...args: string[]) => Promise<string>;
   /** The last one-time code sent to a number (development only). */
   otp: (mobile: string) => Promise<string>;
+  /** Runs `work` on this service's data the admin's way, beside the running service. */
+  withData: <T>(work: (app: AppContext) => Promise<T>) => Promise<T>;
   /** A mobile number nobody on this service has used yet. */
   freshMobile: () => string;
   /** A registered contestant with a password (and a balance, if given); resolves to the number. */
@@ -117,6 +122,14 @@ export async function startService(settings: Record<string, string> = {}): Promi
     },
     dataDir,
     admin,
+    withData: async (work) => {
+      const app = await openContext({ dataDir });
+      try {
+        return await work(app);
+      } finally {
+        await app.close();
+      }
+    },
     otp: async (mobile) => {
       const printed = await admin('otp', mobile);
       const code = /\b(\d{6})\b/.exec(printed)?.[1];

@@ -117,7 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   // Read first: bad push credentials stop the start before the database is opened.
   const sender = options.push ? httpV1Sender(options.push, options.clock ?? systemClock) : null;
-  const app = openContext({
+  const app = await openContext({
     ...options,
     env,
     codeDelivery: options.codeSender
@@ -130,16 +130,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           ? printCode
           : null,
   });
-  const { db } = app;
-  clearIncoming(app);
-  const swept = sweepUploads(app);
+  let swept: number;
   try {
+    clearIncoming(app);
+    swept = await sweepUploads(app);
     if (options.seed !== false) {
       await seedIfNeeded(app);
-      if (env === 'development') openDemoPools(app);
+      if (env === 'development') await openDemoPools(app);
     }
   } catch (error) {
-    db.close();
+    await app.close();
     throw error;
   }
 
@@ -155,7 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fastify.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
   });
-  fastify.addHook('onClose', async () => db.close());
+  fastify.addHook('onClose', () => app.close());
   if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');

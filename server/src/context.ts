@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import type { Clock } from './core/time';
 import { calendarDate } from './core/time';
-import type { Db } from './db/database';
+import type { ChangeWatch } from './db/changeMark';
+import type { Db, Engine } from './db/database';
 import type { LimitCounters } from './security/limitCounters';
 import type { CodeSender } from './sms/codeSender';
 
@@ -55,7 +56,13 @@ export interface DataPaths {
 
 /** Everything a route needs, made once by `buildServer`. */
 export interface AppContext {
+  /** The database, or the transaction a step runs in (see `inTransaction`). */
   db: Db;
+  engine: Engine;
+  /** Whether the database may have changed since a kept answer was read from it. */
+  changes: ChangeWatch;
+  /** Closes the database and whatever watches it. */
+  close(): Promise<void>;
   clock: Clock;
   timeZone: string;
   env: Environment;

@@ -11,6 +11,7 @@ import type {
 import { dataPaths } from './context';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
+import { sqliteChanges } from './db/changeMark';
 import { openDatabase, openForReading } from './db/database';
 import { LimitCounters } from './security/limitCounters';
 import { databaseLimitStore } from './security/limitStore';
@@ -51,7 +52,7 @@ export interface ContextOptions {
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
-export function openContext(options: ContextOptions): AppContext {
+export async function openContext(options: ContextOptions): Promise<AppContext> {
   const paths = {
     ...dataPaths(options.dataDir),
     ...(options.mediaDir ? { media: options.mediaDir } : {}),
@@ -61,9 +62,19 @@ export function openContext(options: ContextOptions): AppContext {
     mkdirSync(dir, { recursive: true });
   }
   const clock = options.clock ?? systemClock;
-  const db = options.readOnly ? openForReading(paths.database) : openDatabase(paths.database);
+  const opened = options.readOnly
+    ? openForReading(paths.database)
+    : await openDatabase({ file: paths.database });
+  const { db, engine, sqlite } = opened;
+  const changes = sqliteChanges(sqlite as NonNullable<typeof sqlite>);
   return {
     db,
+    engine,
+    changes,
+    close: async () => {
+      await changes.close();
+      await db.destroy();
+    },
     clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',

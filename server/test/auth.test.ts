@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { SESSION_LIFETIME_MS } from '../src/domain/contestants';
 import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
 import { hashToken } from '../src/security/tokens';
+import { sql } from '../src/db/database';
 import type { TestService } from './helpers';
 import {
   FILES,
@@ -11,6 +12,7 @@ import {
   get,
   lastCode,
   post,
+  rows,
   signedIn,
   startService,
   storedFiles,
@@ -182,10 +184,11 @@ describe('sign-up by one-time code and registration', () => {
       message: 'Your OTP verification has expired. Please verify your mobile number again',
     });
     assert.deepEqual(storedFiles(svc.dataDir), []);
-    const row = svc.admin.db
-      .prepare('SELECT password_hash, profile_image FROM contestants WHERE uid = ?')
-      .get(uid);
-    assert.deepEqual(row, { password_hash: null, profile_image: null });
+    const found = await rows(
+      svc,
+      sql`SELECT password_hash, profile_image FROM contestants WHERE uid = ${uid}`,
+    );
+    assert.deepEqual(found, [{ password_hash: null, profile_image: null }]);
   });
 
   it('expires codes, counts wrong attempts, and uses a code once', async (t) => {
@@ -277,15 +280,13 @@ describe('password sign-in', () => {
       'profileImage',
       'stateId',
     ]);
-    const stored = svc.admin.db
-      .prepare(
-        'SELECT p.token FROM push_tokens p JOIN contestants c ON c.id = p.contestant_id WHERE c.uid = ?',
-      )
-      .all(me.uid);
+    const stored = await rows(
+      svc,
+      sql`SELECT p.token FROM push_tokens p JOIN contestants c ON c.id = p.contestant_id
+        WHERE c.uid = ${me.uid}`,
+    );
     assert.deepEqual(stored, [{ token: 'push-abc' }]);
-    const hashes = svc.admin.db.prepare('SELECT token_hash FROM sessions').all() as {
-      token_hash: string;
-    }[];
+    const hashes = await rows(svc, sql<{ token_hash: string }>`SELECT token_hash FROM sessions`);
     assert.ok(
       hashes.every(
         (row) => row.token_hash !== first.body.token && /^[0-9a-f]{64}$/.test(row.token_hash),
@@ -331,7 +332,7 @@ describe('password sign-in', () => {
 
     const removed = await signedIn(svc);
     assert.equal(await status(removed.token), 200);
-    svc.admin.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(removed.token));
+    await rows(svc, sql`DELETE FROM sessions WHERE token_hash = ${hashToken(removed.token)}`);
     assert.equal(await status(removed.token), 401);
 
     const running = await signedIn(svc);

@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import type { RawBuilder } from 'kysely';
 
 import { createContestant } from '../src/admin/commands';
 import type { ServerOptions } from '../src/app';
 import { buildServer } from '../src/app';
 import type { AppContext, IssuedCode } from '../src/context';
+import { all, sql } from '../src/db/database';
 import { openContext } from '../src/openContext';
 import { jpeg, png, take } from './media';
 
@@ -18,6 +20,9 @@ import { jpeg, png, take } from './media';
  */
 const sharedMedia = path.join(tmpdir(), 'melodrift-test-media');
 mkdirSync(sharedMedia, { recursive: true });
+
+/** Tests of what only the SQLite file has (its pragmas, its older schemas, its reading threads). */
+export const SQLITE_ONLY = process.env.MELODRIFT_TEST_DATABASE_URL ? { skip: 'SQLite only' } : {};
 
 /** 12:00 in India, a Tuesday. */
 export const START = new Date('2026-03-10T06:30:00.000Z');
@@ -50,7 +55,7 @@ export async function startService(
     logger: false,
     ...options,
   });
-  const admin = openContext({
+  const admin = await openContext({
     dataDir,
     mediaDir: sharedMedia,
     clock,
@@ -58,7 +63,7 @@ export async function startService(
   });
   t.after(async () => {
     await app.close();
-    admin.db.close();
+    await admin.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return {
@@ -250,12 +255,19 @@ const TABLES = [
   'push_tokens',
 ];
 
+/** Every row the query gives, read the admin's way beside the running service. */
+export const rows = <Row>(svc: TestService, query: RawBuilder<Row>): Promise<Row[]> =>
+  all(svc.admin.db, query);
+
 /** Row counts of the tables that requests write to. */
-export function rowCounts(svc: TestService): Record<string, number> {
-  return Object.fromEntries(
-    TABLES.map((table) => [
-      table,
-      (svc.admin.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
-    ]),
-  );
+export async function rowCounts(svc: TestService): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of TABLES) {
+    const [row] = await rows(
+      svc,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`,
+    );
+    counts[table] = Number(row?.n);
+  }
+  return counts;
 }

@@ -16,7 +16,7 @@ import type { ClientAction } from '../src/security/clientRules';
 import { ADDRESS_WINDOW_MS } from '../src/security/clientRules';
 import { hashing } from '../src/security/passwords';
 import type { TestService } from './helpers';
-import { START, freshMobile, post, signedIn, startService } from './helpers';
+import { SQLITE_ONLY, START, freshMobile, post, signedIn, startService } from './helpers';
 
 const send = async (svc: TestService, url: string, payload: object, remoteAddress: string) => {
   const res = await svc.app.inject({ method: 'POST', url, payload, remoteAddress });
@@ -160,7 +160,7 @@ describe('limits shared by every instance', () => {
 });
 
 describe('limits counted before the upgrade', () => {
-  it('still hold once their rows moved into the shared table', async (t) => {
+  it('still hold once their rows moved into the shared table', SQLITE_ONLY, async (t) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-upgrade-'));
     const before = new Database(path.join(dataDir, 'melodrift.sqlite'));
     before.exec(

@@ -10,12 +10,12 @@ import { describe, it, type TestContext } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { runAdmin } from '../src/admin';
-import { openDatabase } from '../src/db/database';
+import { openDatabase, sql } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { endOtherSessions } from '../src/domain/contestants';
 import { adminKey } from '../src/push/notify';
 import { pushTokensOf } from '../src/push/pushTokens';
-import { post, signedIn, startService, type TestService } from './helpers';
+import { post, rows, signedIn, SQLITE_ONLY, startService, type TestService } from './helpers';
 
 /** The service listening on a free loopback port, for what `inject` cannot do (a held stream). */
 async function listening(t: TestContext, options: Parameters<typeof startService>[1] = {}) {
@@ -58,12 +58,11 @@ async function openStream(base: string, token: string) {
   };
 }
 
-const contestantId = (svc: TestService, mobile: string) =>
-  (
-    svc.admin.db.prepare('SELECT id FROM contestants WHERE mobile = ?').get(mobile) as {
-      id: number;
-    }
-  ).id;
+const contestantId = async (svc: TestService, mobile: string) =>
+  Number(
+    (await rows(svc, sql<{ id: number }>`SELECT id FROM contestants WHERE mobile = ${mobile}`))[0]
+      ?.id,
+  );
 
 describe('message stream and notify', () => {
   it('a message reaches each open stream of that contestant only, through the admin command', async (t) => {
@@ -169,7 +168,7 @@ describe('message stream and notify', () => {
     const kept = await openStream(base, String(again.body.token));
     t.after(() => [ended, kept].forEach((stream) => stream.close()));
     // What a password reset on another device does to the sessions it does not keep.
-    endOtherSessions(svc.admin, contestantId(svc, me.mobile), String(again.body.token));
+    await endOtherSessions(svc.admin, await contestantId(svc, me.mobile), String(again.body.token));
 
     const printed = await runAdmin(svc.admin, ['notify', me.mobile, 'Results', 'Out now'], {
       host: '127.0.0.1',
@@ -203,46 +202,54 @@ describe('push tokens', () => {
     await login(asha.mobile, 'phone-1');
     await login(asha.mobile, 'phone-2');
     await login(ravi.mobile, 'phone-1');
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, asha.mobile)), ['phone-2']);
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, ravi.mobile)), ['phone-1']);
+    assert.deepEqual(await pushTokensOf(svc.admin, await contestantId(svc, asha.mobile)), [
+      'phone-2',
+    ]);
+    assert.deepEqual(await pushTokensOf(svc.admin, await contestantId(svc, ravi.mobile)), [
+      'phone-1',
+    ]);
   });
 });
 
 describe('push tokens in an older database', () => {
-  it('are kept, a token two contestants held with the one who signed in last', (t) => {
-    const file = path.join(tmpdir(), `melodrift-migrate-${process.pid}-${Date.now()}.sqlite`);
-    t.after(() => rmSync(file, { force: true }));
-    const before = new Database(file);
-    before.exec(
-      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
-    );
-    for (const older of migrations.filter((m) => m.version < 3)) {
-      before.exec(older.sql);
-      before
-        .prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)')
-        .run(older.version, older.name, '2026-01-01T00:00:00.000Z');
-    }
-    const insert = before.prepare(
-      'INSERT INTO contestants (id, uid, mobile, firebase_token, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    insert.run(1, 'MD1', '9800000001', 'shared', '2026-01-01', '2026-01-05');
-    insert.run(2, 'MD2', '9800000002', 'shared', '2026-01-01', '2026-02-05');
-    insert.run(3, 'MD3', '9800000003', 'own', '2026-01-01', '2026-01-01');
-    insert.run(4, 'MD4', '9800000004', null, '2026-01-01', '2026-01-01');
-    before.close();
+  it(
+    'are kept, a token two contestants held with the one who signed in last',
+    SQLITE_ONLY,
+    async (t) => {
+      const file = path.join(tmpdir(), `melodrift-migrate-${process.pid}-${Date.now()}.sqlite`);
+      t.after(() => rmSync(file, { force: true }));
+      const before = new Database(file);
+      before.exec(
+        'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+      );
+      for (const older of migrations.filter((m) => m.version < 3)) {
+        before.exec(older.sql);
+        before
+          .prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)')
+          .run(older.version, older.name, '2026-01-01T00:00:00.000Z');
+      }
+      const insert = before.prepare(
+        'INSERT INTO contestants (id, uid, mobile, firebase_token, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      insert.run(1, 'MD1', '9800000001', 'shared', '2026-01-01', '2026-01-05');
+      insert.run(2, 'MD2', '9800000002', 'shared', '2026-01-01', '2026-02-05');
+      insert.run(3, 'MD3', '9800000003', 'own', '2026-01-01', '2026-01-01');
+      insert.run(4, 'MD4', '9800000004', null, '2026-01-01', '2026-01-01');
+      before.close();
 
-    const db = openDatabase(file);
-    t.after(() => db.close());
-    assert.deepEqual(
-      db.prepare('SELECT token, contestant_id FROM push_tokens ORDER BY token').all(),
-      [
-        { token: 'own', contestant_id: 3 },
-        { token: 'shared', contestant_id: 2 },
-      ],
-    );
-    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('contestants');
-    assert.ok(!columns.some((c) => (c as { name: string }).name === 'firebase_token'));
-  });
+      const { db, sqlite } = await openDatabase({ file });
+      t.after(() => db.destroy());
+      assert.deepEqual(
+        sqlite!.prepare('SELECT token, contestant_id FROM push_tokens ORDER BY token').all(),
+        [
+          { token: 'own', contestant_id: 3 },
+          { token: 'shared', contestant_id: 2 },
+        ],
+      );
+      const columns = sqlite!.prepare('SELECT name FROM pragma_table_info(?)').all('contestants');
+      assert.ok(!columns.some((c) => (c as { name: string }).name === 'firebase_token'));
+    },
+  );
 });
 
 interface Recorded {
@@ -332,7 +339,7 @@ describe('push service sender', () => {
     assert.match(printed, /device …d-device\s+sent \(projects\/melodrift-test\/messages\/0:1\)/);
     assert.match(printed, /device …e-device\s+invalid \(UNREGISTERED\): token removed/);
     assert.match(printed, /device …y-device\s+failed \(UNAVAILABLE\)/);
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, me.mobile)).sort(), [
+    assert.deepEqual((await pushTokensOf(svc.admin, await contestantId(svc, me.mobile))).sort(), [
       'busy-device',
       'good-device',
     ]);

@@ -8,12 +8,14 @@ import { describe, it } from 'node:test';
 import { runAdmin } from '../src/admin';
 import { buildServer } from '../src/app';
 import { openContext } from '../src/openContext';
+import { all, sql } from '../src/db/database';
 import {
   FILES,
   freshMobile,
   get,
   lastCode,
   post,
+  rows,
   signedIn,
   startService,
   storedFiles,
@@ -206,10 +208,8 @@ describe('development helpers', () => {
     await post(svc.app, '/api/send-otp', { mobile: '9876543210' });
     assert.equal(svc.codes.length, 0);
     assert.equal(texts.length, 1);
-    assert.deepEqual(svc.admin.db.prepare('SELECT * FROM dev_otp_outbox').all(), []);
-    const hashes = svc.admin.db.prepare('SELECT code_hash FROM otp_codes').all() as {
-      code_hash: string;
-    }[];
+    assert.deepEqual(await rows(svc, sql`SELECT * FROM dev_otp_outbox`), []);
+    const hashes = await rows(svc, sql<{ code_hash: string }>`SELECT code_hash FROM otp_codes`);
     assert.equal(hashes.length, 1);
     assert.match(hashes[0]!.code_hash, /^[0-9a-f]{64}$/);
     await assert.rejects(runAdmin(svc.admin, ['otp', '9876543210']), /only kept in development/);
@@ -402,9 +402,9 @@ describe('data folder', () => {
       { cwd: path.resolve(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] },
     );
     await new Promise((resolve) => holder.stdout.once('data', resolve));
-    const admin = openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
-    t.after(() => admin.db.close());
-    assert.equal(admin.db.pragma('journal_mode', { simple: true }), 'wal');
+    const admin = await openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
+    t.after(() => admin.close());
+    assert.deepEqual(await all(admin.db, sql`PRAGMA journal_mode`), [{ journal_mode: 'wal' }]);
     for (const name of ['melodrift.sqlite', 'melodrift.sqlite-wal', 'code-secret.key']) {
       assert.equal(statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
     }

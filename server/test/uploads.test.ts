@@ -44,7 +44,7 @@ describe('malformed multipart bodies', () => {
       logger: { stream: { write: (line) => void lines.push(line) } },
     });
     const me = await signedIn(svc, '500');
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     for (const { url, refusalStatus, parts } of UPLOADS) {
       const { payload, headers } = await multipart(parts(me.uid));
       const type = headers['content-type'];
@@ -68,7 +68,7 @@ describe('malformed multipart bodies', () => {
       }
     }
     assert.deepEqual(storedFiles(svc.dataDir), []);
-    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(await rowCounts(svc), before);
     const logged = lines.map((line) => JSON.parse(line) as { level: number; err?: unknown });
     assert.ok(logged.some((line) => line.level === 30 && /multipart/.test(JSON.stringify(line))));
     assert.deepEqual(

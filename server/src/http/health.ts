@@ -29,9 +29,9 @@ async function unwritable(app: AppContext): Promise<string | null> {
   return null;
 }
 
-function databaseAnswers(app: AppContext): boolean {
+async function databaseAnswers(app: AppContext): Promise<boolean> {
   try {
-    sql(app.db, 'SELECT 1 FROM schema_migrations LIMIT 1').get();
+    await sql`SELECT 1 FROM schema_migrations LIMIT 1`.execute(app.db);
     return true;
   } catch {
     return false;
@@ -49,7 +49,7 @@ export function registerHealth(fastify: FastifyInstance, app: AppContext): void 
   fastify.get('/healthz', QUIET, async () => ({ status: true, message: 'up' }));
   fastify.get('/readyz', QUIET, async (request, reply) => {
     const folder = await unwritable(app);
-    const failed = !databaseAnswers(app)
+    const failed = !(await databaseAnswers(app))
       ? 'database not reachable'
       : folder
         ? `storage not writable: ${folder}`

@@ -11,14 +11,14 @@ export const MESSAGE_STREAM_PATH = '/api/message-stream';
 interface OpenStream {
   response: ServerResponse;
   /** Whether the session the stream was opened with still holds. */
-  signedIn: () => boolean;
+  signedIn: () => Promise<boolean>;
 }
 
 /** The open browser streams, by contestant; a message goes to each of a contestant's streams. */
 export class MessageStreams {
   private readonly open = new Map<number, Set<OpenStream>>();
 
-  add(contestantId: number, response: ServerResponse, signedIn: () => boolean): void {
+  add(contestantId: number, response: ServerResponse, signedIn: () => Promise<boolean>): void {
     const streams = this.open.get(contestantId) ?? new Set();
     const stream = { response, signedIn };
     streams.add(stream);
@@ -35,9 +35,11 @@ export class MessageStreams {
    * Writes the message to each open stream of the contestant; gives how many it went to. A stream
    * whose session has ended since (a password reset, a change elsewhere) is closed instead.
    */
-  send(contestantId: number, message: PushMessage): number {
-    const streams = [...(this.open.get(contestantId) ?? [])].filter((stream) => {
-      if (stream.signedIn()) return true;
+  async send(contestantId: number, message: PushMessage): Promise<number> {
+    const open = [...(this.open.get(contestantId) ?? [])];
+    const held = await Promise.all(open.map((stream) => stream.signedIn()));
+    const streams = open.filter((stream, index) => {
+      if (held[index]) return true;
       stream.response.end();
       return false;
     });
@@ -66,7 +68,7 @@ export function registerMessageStream(
   streams: MessageStreams,
 ): void {
   fastify.get(MESSAGE_STREAM_PATH, async (request, reply) => {
-    const me = authenticate(app, request);
+    const me = await authenticate(app, request);
     // A stream waits for messages as long as it is open: the idle timeout is for requests.
     request.raw.socket.setTimeout(0);
     reply.hijack();
@@ -81,9 +83,9 @@ export function registerMessageStream(
     });
     // Opening comment: the browser sees the stream open before the first message.
     reply.raw.write(': open\n\n');
-    const signedIn = () => {
+    const signedIn = async () => {
       try {
-        return authenticate(app, request).id === me.id;
+        return (await authenticate(app, request)).id === me.id;
       } catch {
         return false;
       }

@@ -2,7 +2,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AppContext } from '../context';
-import { sql } from '../db/database';
+import { all, sql } from '../db/database';
 
 /** Each folder of kept uploads and the statement giving the names its rows hold. */
 const NAMED: { root: 'publicUploads' | 'privateUploads'; folder: string; names: string }[] = [
@@ -31,7 +31,7 @@ const NAMED: { root: 'publicUploads' | 'privateUploads'; folder: string; names: 
  * file that no row names; the service removes those, and unfinished parts, before it starts.
  * Gives how many files it removed.
  */
-export function sweepUploads(app: AppContext): number {
+export async function sweepUploads(app: AppContext): Promise<number> {
   let removed = 0;
   for (const { root, folder, names } of NAMED) {
     const dir = path.join(app.paths[root], folder);
@@ -42,9 +42,7 @@ export function sweepUploads(app: AppContext): number {
       continue;
     }
     const named = new Set(
-      sql<{ name: string | null }>(app.db, names)
-        .all()
-        .map((row) => row.name),
+      (await all(app.db, sql<{ name: string | null }>`${sql.raw(names)}`)).map((row) => row.name),
     );
     for (const file of files) {
       if (named.has(`${folder}/${file}`)) continue;

@@ -115,10 +115,10 @@ async function receiveAndRun(
 async function answer(receiving: Receiving, inFlight: UploadsInFlight): Promise<unknown> {
   const { app, upload, files, request } = receiving;
   refuseAnnouncedOversize(request, Object.values(files));
-  const me = upload.signedIn ? authenticate(app, request) : null;
+  const me = upload.signedIn ? await authenticate(app, request) : null;
   const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
   // A retry of an upload already stored is answered before its file is read again.
-  const earlier = me && key ? storedReply(app, me.id, upload.path, key) : undefined;
+  const earlier = me && key ? await storedReply(app, me.id, upload.path, key) : undefined;
   if (earlier !== undefined) return earlier;
   if (upload.notMultipart && !request.isMultipart()) {
     throw new Refusal(upload.notMultipart, 415);
