@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 
 import type { AppContext } from '../server/src/context';
 import { openContext } from '../server/src/openContext';
+import { freshSchema, testDatabaseUrl } from '../server/test/postgresSchema';
 
 const root = resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -64,10 +65,13 @@ function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
 
 /**
  * A fresh service on a fresh database and port, serving the current web build; `settings` are
- * further MELODRIFT_* variables of its own.
+ * further MELODRIFT_* variables of its own. Beside a test cluster of PostgreSQL (scripts/postgres)
+ * the database is a schema of its own there.
  */
 export async function startService(settings: Record<string, string> = {}): Promise<LocalService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'melodrift-e2e-'));
+  const schema = testDatabaseUrl ? await freshSchema(testDatabaseUrl) : null;
+  const databaseUrl = schema?.url ?? null;
   const port = await freePort();
   const env = {
     ...process.env,
@@ -76,6 +80,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
     MELODRIFT_DATA_DIR: dataDir,
     MELODRIFT_WEB_DIR: process.env.MELODRIFT_WEB_DIR ?? join(root, 'dist'),
     MELODRIFT_ENV: 'development',
+    ...(databaseUrl ? { MELODRIFT_DATABASE_URL: databaseUrl } : {}),
     ...settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -123,7 +128,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
     dataDir,
     admin,
     withData: async (work) => {
-      const app = await openContext({ dataDir });
+      const app = await openContext({ dataDir, databaseUrl });
       try {
         return await work(app);
       } finally {
@@ -143,6 +148,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+      await schema?.drop();
     },
   };
 }

@@ -164,7 +164,11 @@ if (require.main === module) {
   const settings = readSettings();
   let app: AppContext | undefined;
   (async () => {
-    app = await openContext({ dataDir: settings.dataDir, env: settings.env });
+    app = await openContext({
+      dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
+      env: settings.env,
+    });
     console.log(await runAdmin(app, process.argv.slice(2), settings));
   })()
     .catch((error: unknown) => {

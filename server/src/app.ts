@@ -166,8 +166,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
-  const readers = new ReaderThreads(app);
-  fastify.addHook('onClose', () => readers.close());
+  // SQLite answers on the thread that asks; PostgreSQL does its work in its own processes.
+  const readers = app.engine === 'sqlite' ? new ReaderThreads(app) : null;
+  if (readers) fastify.addHook('onClose', () => readers.close());
   registerHealth(fastify, app);
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);

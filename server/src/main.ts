@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer({
     dataDir: settings.dataDir,
+    databaseUrl: settings.databaseUrl,
     webDir: settings.webDir,
     androidPackage: settings.androidPackage,
     env: settings.env,

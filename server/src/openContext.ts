@@ -11,11 +11,11 @@ import type {
 import { dataPaths } from './context';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
-import { sqliteChanges } from './db/changeMark';
+import { postgresChanges, sqliteChanges } from './db/changeMark';
 import { openDatabase, openForReading } from './db/database';
 import { LimitCounters } from './security/limitCounters';
 import { databaseLimitStore } from './security/limitStore';
-import { loadOrCreateSecret } from './security/secret';
+import { loadOrCreateSecret, sharedSecret } from './security/secret';
 
 export const MB = 1024 * 1024;
 
@@ -49,6 +49,8 @@ export interface ContextOptions {
   publicUrl?: string | null;
   /** A reading connection to a data folder the service has opened already (reader threads). */
   readOnly?: boolean;
+  /** A PostgreSQL database (postgres://…) instead of the data folder's SQLite file. */
+  databaseUrl?: string | null;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
@@ -64,9 +66,17 @@ export async function openContext(options: ContextOptions): Promise<AppContext> 
   const clock = options.clock ?? systemClock;
   const opened = options.readOnly
     ? openForReading(paths.database)
-    : await openDatabase({ file: paths.database });
+    : await openDatabase(
+        options.databaseUrl ? { url: options.databaseUrl } : { file: paths.database },
+      );
   const { db, engine, sqlite } = opened;
-  const changes = sqliteChanges(sqlite as NonNullable<typeof sqlite>);
+  const changes = sqlite ? sqliteChanges(sqlite) : postgresChanges(db);
+  const secret = sqlite
+    ? loadOrCreateSecret(paths.dataDir)
+    : await sharedSecret(db).catch(async (error: unknown) => {
+        await db.destroy();
+        throw error;
+      });
   return {
     db,
     engine,
@@ -78,7 +88,7 @@ export async function openContext(options: ContextOptions): Promise<AppContext> 
     clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',
-    secret: loadOrCreateSecret(paths.dataDir),
+    secret,
     codeLogger: options.codeLogger ?? null,
     codeDelivery: options.codeDelivery ?? null,
     paths,

@@ -13,6 +13,7 @@ import type { AppContext, IssuedCode } from '../src/context';
 import { all, sql } from '../src/db/database';
 import { openContext } from '../src/openContext';
 import { jpeg, png, take } from './media';
+import { freshSchema, testDatabaseUrl } from './postgresSchema';
 
 /**
  * The seed's media is the same every time, so one cached copy serves every test service (the
@@ -22,7 +23,7 @@ const sharedMedia = path.join(tmpdir(), 'melodrift-test-media');
 mkdirSync(sharedMedia, { recursive: true });
 
 /** Tests of what only the SQLite file has (its pragmas, its older schemas, its reading threads). */
-export const SQLITE_ONLY = process.env.MELODRIFT_TEST_DATABASE_URL ? { skip: 'SQLite only' } : {};
+export const SQLITE_ONLY = testDatabaseUrl ? { skip: 'SQLite only' } : {};
 
 /** 12:00 in India, a Tuesday. */
 export const START = new Date('2026-03-10T06:30:00.000Z');
@@ -32,17 +33,26 @@ export interface TestService {
   /** The data folder as the admin command would open it, beside the running service. */
   admin: AppContext;
   dataDir: string;
+  /** The PostgreSQL database of this service, when the tests run on PostgreSQL. */
+  databaseUrl: string | null;
   codes: IssuedCode[];
   advance(ms: number): void;
   now(): Date;
 }
 
-/** A service on a fresh temporary database, closed and removed when the test ends. */
+/**
+ * A service on a fresh temporary database, closed and removed when the test ends: the data
+ * folder's SQLite file, or a schema of its own in the test cluster's PostgreSQL. Given a
+ * `databaseUrl` (another service's), it shares that database.
+ */
 export async function startService(
   t: TestContext,
   options: Partial<ServerOptions> = {},
 ): Promise<TestService> {
   await mediaReady;
+  const schema =
+    testDatabaseUrl && !options.databaseUrl ? await freshSchema(testDatabaseUrl) : null;
+  const databaseUrl = options.databaseUrl ?? schema?.url ?? null;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
   let now = START.getTime();
   const clock = () => new Date(now);
@@ -54,9 +64,11 @@ export async function startService(
     codeLogger: (issued) => codes.push(issued),
     logger: false,
     ...options,
+    databaseUrl,
   });
   const admin = await openContext({
     dataDir,
+    databaseUrl,
     mediaDir: sharedMedia,
     clock,
     env: options.env ?? 'development',
@@ -64,12 +76,14 @@ export async function startService(
   t.after(async () => {
     await app.close();
     await admin.close();
+    await schema?.drop();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return {
     app,
     admin,
     dataDir,
+    databaseUrl,
     codes,
     advance: (ms) => {
       now += ms;

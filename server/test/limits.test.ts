@@ -148,7 +148,10 @@ describe('limits per client address', () => {
 describe('limits shared by every instance', () => {
   it('counts the code requests of one number on two services over one database', async (t) => {
     const first = await startService(t);
-    const second = await startService(t, { dataDir: first.dataDir });
+    const second = await startService(t, {
+      dataDir: first.dataDir,
+      databaseUrl: first.databaseUrl,
+    });
     const mobile = freshMobile();
     const answers = [];
     for (const svc of [first, second, first, second]) {

@@ -336,7 +336,11 @@ describe('admin command', () => {
     const svc = await startService(t);
     const output = await new Promise<string>((resolve, reject) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', 'pools'], {
-        env: { ...process.env, MELODRIFT_DATA_DIR: svc.dataDir },
+        env: {
+          ...process.env,
+          MELODRIFT_DATA_DIR: svc.dataDir,
+          ...(svc.databaseUrl ? { MELODRIFT_DATABASE_URL: svc.databaseUrl } : {}),
+        },
       });
       let text = '';
       child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -434,6 +438,7 @@ describe('data folder', () => {
     }
     const restarted = await buildServer({
       dataDir: svc.dataDir,
+      databaseUrl: svc.databaseUrl,
       mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
       logger: false,
       seed: false,

@@ -8,7 +8,6 @@ import type { Part, SignedIn, TestService } from './helpers';
 import {
   FILES,
   get,
-  lastCode,
   post,
   rowCounts,
   rows,
@@ -18,6 +17,7 @@ import {
   upload,
 } from './helpers';
 import { png } from './media';
+import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 
 const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
 
@@ -28,48 +28,6 @@ const pendingOf = async (svc: TestService, me: SignedIn, kind: 'deposit' | 'with
 const balanceOf = async (svc: TestService, me: SignedIn) =>
   (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
     .balance;
-
-const depositParts = (me: SignedIn, utr: string, amount: string, picture = FILES.jpeg): Part[] => [
-  ['contestantUID', me.uid],
-  ['UTR', utr],
-  ['amount', amount],
-  ['payment_screenshot', { bytes: picture, filename: 'screenshot.jpg', type: 'image/jpeg' }],
-];
-
-const BANK = {
-  accountHolderName: 'Test Singer',
-  bankName: 'State Bank of India',
-  accountNumber: '123456789012',
-  ifscCode: 'SBIN0004512',
-  branchName: 'MG Road',
-  branchAddress: 'MG Road, Bengaluru',
-  upiId: '',
-};
-
-async function verifyForWithdrawal(svc: TestService, me: SignedIn) {
-  await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
-  const verified = await post(svc.app, '/api/verify-reset-otp', {
-    mobile: me.mobile,
-    otp: lastCode(svc, me.mobile),
-  });
-  assert.equal(verified.body.status, true);
-}
-
-const withdraw = (svc: TestService, me: SignedIn, amount: string) =>
-  post(
-    svc.app,
-    '/api/withdraw-request',
-    {
-      contestantUID: me.uid,
-      name: 'Test Singer',
-      mobile: me.mobile,
-      amount,
-      get_way: 'Bank Transfer',
-      withdrawprocess: 'manual',
-      note: 'Testing withdrawal API',
-    },
-    me.token,
-  );
 
 describe('deposits', () => {
   it('records a proof as Pending and credits the wallet only when approved', async (t) => {

@@ -108,7 +108,11 @@ function keepPrivate(file: string): void {
   chmodSync(file, 0o600);
 }
 
-/** Statements prepared once per connection and kept, as the driver would prepare each anew. */
+/**
+ * Statements prepared once per connection and kept, as the driver would prepare each anew. A
+ * transaction takes the write lock as it begins: another connection to the file (an admin
+ * command, a second service) cannot commit between its reads and its writes.
+ */
 function overSqlite(db: Database.Database): Db {
   const prepared = new Map<string, Database.Statement>();
   const database = {
@@ -116,7 +120,7 @@ function overSqlite(db: Database.Database): Db {
     prepare: (text: string) => {
       let statement = prepared.get(text);
       if (!statement) {
-        statement = db.prepare(text);
+        statement = db.prepare(text === 'begin' ? 'BEGIN IMMEDIATE' : text);
         prepared.set(text, statement);
       }
       return statement;

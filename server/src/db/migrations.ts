@@ -407,4 +407,11 @@ DROP TABLE otp_sends;
 DROP TABLE login_failures;
 `,
   },
+  {
+    version: 7,
+    name: 'reviews keep half stars on every engine',
+    // SQLite's INTEGER column already keeps a rating of 3.5 as it is (type affinity).
+    sql: '',
+    postgres: 'ALTER TABLE reviews ALTER COLUMN rating TYPE NUMERIC(2, 1);',
+  },
 ];
