@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import type { AppContext } from '../server/src/context';
 import { openContext } from '../server/src/openContext';
 import { freshSchema, testDatabaseUrl } from '../server/test/postgresSchema';
+import { freshBucket, testWithBuckets } from '../server/test/testBucket';
 
 const root = resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -66,12 +67,15 @@ function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
 /**
  * A fresh service on a fresh database and port, serving the current web build; `settings` are
  * further MELODRIFT_* variables of its own. Beside a test cluster of PostgreSQL (scripts/postgres)
- * the database is a schema of its own there.
+ * the database is a schema of its own there, and beside a test object store (scripts/s3) the
+ * uploads go to a bucket of its own.
  */
 export async function startService(settings: Record<string, string> = {}): Promise<LocalService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'melodrift-e2e-'));
   const schema = testDatabaseUrl ? await freshSchema(testDatabaseUrl) : null;
   const databaseUrl = schema?.url ?? null;
+  const bucket = testWithBuckets ? await freshBucket() : null;
+  const s3Bucket = bucket?.name ?? null;
   const port = await freePort();
   const env = {
     ...process.env,
@@ -81,6 +85,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
     MELODRIFT_WEB_DIR: process.env.MELODRIFT_WEB_DIR ?? join(root, 'dist'),
     MELODRIFT_ENV: 'development',
     ...(databaseUrl ? { MELODRIFT_DATABASE_URL: databaseUrl } : {}),
+    ...(s3Bucket ? { MELODRIFT_S3_BUCKET: s3Bucket } : {}),
     ...settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -128,7 +133,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
     dataDir,
     admin,
     withData: async (work) => {
-      const app = await openContext({ dataDir, databaseUrl });
+      const app = await openContext({ dataDir, databaseUrl, s3Bucket });
       try {
         return await work(app);
       } finally {
@@ -149,6 +154,7 @@ export async function startService(settings: Record<string, string> = {}): Promi
       }
       rmSync(dataDir, { recursive: true, force: true });
       await schema?.drop();
+      await bucket?.drop();
     },
   };
 }

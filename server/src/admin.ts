@@ -167,6 +167,7 @@ if (require.main === module) {
     app = await openContext({
       dataDir: settings.dataDir,
       databaseUrl: settings.databaseUrl,
+      s3Bucket: settings.s3Bucket,
       env: settings.env,
     });
     console.log(await runAdmin(app, process.argv.slice(2), settings));

@@ -6,6 +6,7 @@ import type { ChangeWatch } from './db/changeMark';
 import type { Db, Engine } from './db/database';
 import type { LimitCounters } from './security/limitCounters';
 import type { CodeSender } from './sms/codeSender';
+import type { Storage } from './storage/storage';
 
 export type Environment = 'development' | 'production';
 
@@ -49,6 +50,8 @@ export interface DataPaths {
   dataDir: string;
   database: string;
   media: string;
+  /** The uploads folder: the stored files' (in the folder storage) and those being received. */
+  uploads: string;
   publicUploads: string;
   privateUploads: string;
   incoming: string;
@@ -71,6 +74,8 @@ export interface AppContext {
   /** The SMS gateway; none when none is configured (development prints codes) or codes are off. */
   codeDelivery: CodeDelivery | null;
   paths: DataPaths;
+  /** Where checked uploads are kept: the uploads folder, or a bucket of object storage. */
+  storage: Storage;
   limits: UploadLimits;
   /** Root of the full addresses given out, without a trailing slash; null when not configured. */
   publicUrl: string | null;
@@ -85,6 +90,7 @@ export function dataPaths(dataDir: string): DataPaths {
     dataDir,
     database: path.join(dataDir, 'melodrift.sqlite'),
     media: path.join(dataDir, 'media'),
+    uploads,
     publicUploads: path.join(uploads, 'public'),
     privateUploads: path.join(uploads, 'private'),
     incoming: path.join(uploads, 'incoming'),

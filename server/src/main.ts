@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dataDir: settings.dataDir,
     databaseUrl: settings.databaseUrl,
+    s3Bucket: settings.s3Bucket,
     webDir: settings.webDir,
     androidPackage: settings.androidPackage,
     env: settings.env,

@@ -16,6 +16,9 @@ import { openDatabase, openForReading } from './db/database';
 import { LimitCounters } from './security/limitCounters';
 import { databaseLimitStore } from './security/limitStore';
 import { loadOrCreateSecret, sharedSecret } from './security/secret';
+import { bucketStorage } from './storage/bucketStorage';
+import { folderStorage } from './storage/folderStorage';
+import type { Storage } from './storage/storage';
 
 export const MB = 1024 * 1024;
 
@@ -51,6 +54,10 @@ export interface ContextOptions {
   readOnly?: boolean;
   /** A PostgreSQL database (postgres://…) instead of the data folder's SQLite file. */
   databaseUrl?: string | null;
+  /** A bucket of S3-compatible object storage for the uploads instead of the data folder. */
+  s3Bucket?: string | null;
+  /** The storage of the kept uploads, when not the one the settings above name. */
+  storage?: Storage;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
@@ -60,9 +67,11 @@ export async function openContext(options: ContextOptions): Promise<AppContext> 
     ...(options.mediaDir ? { media: options.mediaDir } : {}),
   };
   mkdirSync(paths.dataDir, { recursive: true, mode: 0o700 });
-  for (const dir of [paths.media, paths.publicUploads, paths.privateUploads, paths.incoming]) {
-    mkdirSync(dir, { recursive: true });
-  }
+  const storage =
+    options.storage ??
+    (options.s3Bucket ? bucketStorage(options.s3Bucket) : folderStorage(paths.uploads));
+  const kept = options.s3Bucket ? [] : [paths.publicUploads, paths.privateUploads];
+  for (const dir of [paths.media, paths.incoming, ...kept]) mkdirSync(dir, { recursive: true });
   const clock = options.clock ?? systemClock;
   const opened = options.readOnly
     ? openForReading(paths.database)
@@ -92,6 +101,7 @@ export async function openContext(options: ContextOptions): Promise<AppContext> 
     codeLogger: options.codeLogger ?? null,
     codeDelivery: options.codeDelivery ?? null,
     paths,
+    storage,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     counters: new LimitCounters(databaseLimitStore(db), clock),
     allowances: { ...DEFAULT_ALLOWANCES, ...options.allowances },

@@ -99,6 +99,17 @@ describe('sign-up by one-time code and registration', () => {
       url: new URL(String(detail.profileImage)).pathname,
     });
     assert.equal(picture.statusCode, 200);
+    // Served from storage, whole, and the identity cards stored beside it never are.
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+    assert.ok(picture.rawPayload.equals(FILES.jpeg));
+    const cards = (await storedFiles(svc)).filter((file) => file.includes('/private/id-cards/'));
+    assert.equal(cards.length, 2);
+    for (const card of cards) {
+      const name = card.slice(card.lastIndexOf('/') + 1);
+      for (const url of [`/uploads/profiles/${name}`, `/uploads/id-cards/${name}`]) {
+        assert.equal((await svc.app.inject({ method: 'GET', url })).statusCode, 404, url);
+      }
+    }
 
     const afterwards = await post(svc.app, '/api/send-otp', { mobile });
     assert.equal(afterwards.body.password, 1);
@@ -175,7 +186,7 @@ describe('sign-up by one-time code and registration', () => {
       registration(mobile, uid, { lastName: '42' }),
     );
     assert.deepEqual(bad.body, { status: false, message: 'Please enter a valid last name' });
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
 
     svc.advance(30 * 60 * 1000 + 1);
     const late = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
@@ -183,7 +194,7 @@ describe('sign-up by one-time code and registration', () => {
       status: false,
       message: 'Your OTP verification has expired. Please verify your mobile number again',
     });
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
     const found = await rows(
       svc,
       sql`SELECT password_hash, profile_image FROM contestants WHERE uid = ${uid}`,

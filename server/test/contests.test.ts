@@ -134,7 +134,7 @@ describe('contest entry upload', () => {
       assert.deepEqual(await rowCounts(svc), before);
       assert.equal(await balanceOf(svc, me), '100.00');
     }
-    const entries = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    const entries = (await storedFiles(svc)).filter((f) => f.includes('/private/entries/'));
     assert.equal(entries.length, 1);
     // An AVI's length comes from its header.
     const avid = await signedIn(svc, '100');
@@ -168,7 +168,7 @@ describe('contest entry upload', () => {
     );
     assert.equal(again.status, 409);
     assert.equal(await balanceOf(svc, me), '110.00');
-    const videos = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    const videos = (await storedFiles(svc)).filter((f) => f.includes('/private/entries/'));
     assert.equal(videos.length, 1);
     assert.match(videos[0]!, /[0-9a-f]{32}\.mp4$/);
 
@@ -257,7 +257,7 @@ describe('contest entry upload', () => {
         WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ${me.uid})`,
     );
     assert.equal(mine?.n, 2);
-    assert.equal(storedFiles(svc.dataDir).length, 2);
+    assert.equal((await storedFiles(svc)).length, 2);
     const fees = Number(daily!.entryFee) + Number(weekly!.entryFee);
     assert.equal(await balanceOf(svc, me), (100 - fees).toFixed(2));
     const bad = await send(daily!, 'short');
@@ -302,12 +302,10 @@ describe('contest entry upload', () => {
       );
       assert.equal(reply.body.status, true, String(reply.body.message));
     }
-    assert.deepEqual(
-      storedFiles(svc.dataDir)
-        .map((file) => path.extname(file))
-        .sort(),
-      ['.avi', '.mkv'],
-    );
+    assert.deepEqual((await storedFiles(svc)).map((file) => path.extname(file)).sort(), [
+      '.avi',
+      '.mkv',
+    ]);
   });
 
   it('refuses an entry when the balance is short and stores nothing', async (t) => {
@@ -327,7 +325,7 @@ describe('contest entry upload', () => {
       'You don’t have enough balance to participate. Please add money to your wallet.',
     );
     assert.deepEqual(await rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
     assert.equal(await balanceOf(svc, me), '9.99');
   });
 
@@ -406,7 +404,7 @@ describe('contest entry upload', () => {
       assert.match(String(reply.body.message), message, label);
     }
     assert.deepEqual(await rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
     const unsigned = await upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!));
     assert.equal(unsigned.status, 401);
   });

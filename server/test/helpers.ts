@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
@@ -14,6 +14,7 @@ import { all, sql } from '../src/db/database';
 import { openContext } from '../src/openContext';
 import { jpeg, png, take } from './media';
 import { freshSchema, testDatabaseUrl } from './postgresSchema';
+import { freshBucket, testWithBuckets } from './testBucket';
 
 /**
  * The seed's media is the same every time, so one cached copy serves every test service (the
@@ -35,6 +36,8 @@ export interface TestService {
   dataDir: string;
   /** The PostgreSQL database of this service, when the tests run on PostgreSQL. */
   databaseUrl: string | null;
+  /** The bucket of this service's uploads, when the tests keep them in object storage. */
+  s3Bucket: string | null;
   codes: IssuedCode[];
   advance(ms: number): void;
   now(): Date;
@@ -53,6 +56,8 @@ export async function startService(
   const schema =
     testDatabaseUrl && !options.databaseUrl ? await freshSchema(testDatabaseUrl) : null;
   const databaseUrl = options.databaseUrl ?? schema?.url ?? null;
+  const bucket = testWithBuckets && !options.s3Bucket ? await freshBucket() : null;
+  const s3Bucket = options.s3Bucket ?? bucket?.name ?? null;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
   let now = START.getTime();
   const clock = () => new Date(now);
@@ -65,10 +70,12 @@ export async function startService(
     logger: false,
     ...options,
     databaseUrl,
+    s3Bucket,
   });
   const admin = await openContext({
     dataDir,
     databaseUrl,
+    s3Bucket,
     mediaDir: sharedMedia,
     clock,
     env: options.env ?? 'development',
@@ -77,6 +84,7 @@ export async function startService(
     await app.close();
     await admin.close();
     await schema?.drop();
+    await bucket?.drop();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return {
@@ -84,6 +92,7 @@ export async function startService(
     admin,
     dataDir,
     databaseUrl,
+    s3Bucket,
     codes,
     advance: (ms) => {
       now += ms;
@@ -246,14 +255,17 @@ export function entryParts(
   ];
 }
 
-/** Every file under the upload folders, incoming ones included. */
-export function storedFiles(dataDir: string): string[] {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const full = path.join(dir, name);
-      return statSync(full).isDirectory() ? walk(full) : [full];
-    });
-  return walk(path.join(dataDir, 'uploads'));
+/**
+ * Every upload the service holds, as "uploads/<key>": those in storage (the folder or the bucket)
+ * and those being received.
+ */
+export async function storedFiles(svc: Pick<TestService, 'admin'>): Promise<string[]> {
+  const files: string[] = [];
+  for (const root of ['public/', 'private/']) {
+    for await (const { key } of svc.admin.storage.list(root)) files.push(`uploads/${key}`);
+  }
+  const incoming = readdirSync(svc.admin.paths.incoming).map((name) => `uploads/incoming/${name}`);
+  return [...files, ...incoming].sort();
 }
 
 const TABLES = [

@@ -151,6 +151,7 @@ describe('limits shared by every instance', () => {
     const second = await startService(t, {
       dataDir: first.dataDir,
       databaseUrl: first.databaseUrl,
+      s3Bucket: first.s3Bucket,
     });
     const mobile = freshMobile();
     const answers = [];

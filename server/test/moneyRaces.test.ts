@@ -17,12 +17,13 @@ import {
 } from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 
-/** Two services on one database and one data folder, as two instances behind one address. */
+/** Two services on one database and one storage, as two instances behind one address. */
 async function twoInstances(t: TestContext): Promise<[TestService, TestService]> {
   const first = await startService(t);
   const second = await startService(t, {
     dataDir: first.dataDir,
     databaseUrl: first.databaseUrl,
+    s3Bucket: first.s3Bucket,
   });
   // Both see one database: what one writes the other's admin reads.
   return [first, { ...second, codes: first.codes }];
@@ -79,7 +80,7 @@ describe('money raced through two instances on one database', () => {
     );
     assert.equal(fees?.n, 1 + taken);
     // Each refused take's video went again; one kept per entry.
-    assert.equal(storedFiles(one.dataDir).length, 1 + taken);
+    assert.equal((await storedFiles(one)).length, 1 + taken);
   });
 
   it('lets one of many withdrawals on one code through', async (t) => {
@@ -130,7 +131,7 @@ describe('money raced through two instances on one database', () => {
     );
     assert.equal(recorded.length, 1);
     assert.equal(
-      storedFiles(one.dataDir).filter((file) => file.includes('/private/deposits/')).length,
+      (await storedFiles(one)).filter((file) => file.includes('/private/deposits/')).length,
       1,
     );
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { runAdmin } from '../src/admin';
 import { buildServer } from '../src/app';
 import { openContext } from '../src/openContext';
+import type { Storage } from '../src/storage/storage';
 import { all, sql } from '../src/db/database';
 import {
   FILES,
@@ -54,7 +55,7 @@ describe('files and pages', () => {
       ],
       me.token,
     );
-    const [stored] = readdirSync(path.join(svc.dataDir, 'uploads', 'private', 'deposits'));
+    const [stored] = (await storedFiles(svc)).map((file) => path.basename(file));
     assert.match(String(stored), /^[0-9a-f]{32}\.png$/);
     const paths = [
       'deposits',
@@ -429,22 +430,34 @@ describe('data folder', () => {
       me.token,
     );
     assert.equal(reply.body.status, true);
-    const kept = storedFiles(svc.dataDir);
-    const uploads = path.join(svc.dataDir, 'uploads');
+    const kept = await storedFiles(svc);
     const strays = ['private/entries/a.mp4', 'private/deposits/b.png', 'public/profiles/c.jpg'];
-    for (const stray of strays) {
-      mkdirSync(path.dirname(path.join(uploads, stray)), { recursive: true });
-      writeFileSync(path.join(uploads, stray), FILES.png);
+    for (const [i, stray] of strays.entries()) {
+      const file = path.join(svc.dataDir, `stray-${i}`);
+      writeFileSync(file, FILES.png);
+      await svc.admin.storage.put(stray, file, 'image/png');
     }
-    const restarted = await buildServer({
-      dataDir: svc.dataDir,
-      databaseUrl: svc.databaseUrl,
-      mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
-      logger: false,
-      seed: false,
-    });
-    await restarted.close();
+    const restart = async (storage?: Storage) => {
+      const restarted = await buildServer({
+        dataDir: svc.dataDir,
+        databaseUrl: svc.databaseUrl,
+        s3Bucket: svc.s3Bucket,
+        ...(storage ? { storage } : {}),
+        mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
+        logger: false,
+        seed: false,
+      });
+      await restarted.close();
+    };
+    if (svc.s3Bucket) {
+      // In a bucket another instance may be about to commit the row of an object just stored.
+      await restart();
+      assert.equal((await storedFiles(svc)).length, kept.length + strays.length);
+      await restart({ ...svc.admin.storage, sweepGraceMs: 0 });
+    } else {
+      await restart();
+    }
     assert.equal(kept.length, 1);
-    assert.deepEqual(storedFiles(svc.dataDir), kept);
+    assert.deepEqual(await storedFiles(svc), kept);
   });
 });

@@ -54,7 +54,7 @@ describe('deposits', () => {
       ['412345678901', '250.50', 'Pending'],
     );
     assert.equal(
-      storedFiles(svc.dataDir).filter((f) => f.includes('/private/deposits/')).length,
+      (await storedFiles(svc)).filter((f) => f.includes('/private/deposits/')).length,
       1,
     );
 
@@ -104,7 +104,7 @@ describe('deposits', () => {
       me.token,
     );
     const before = await rowCounts(svc);
-    const files = storedFiles(svc.dataDir);
+    const files = await storedFiles(svc);
     const cases: [string, Part[], number, RegExp][] = [
       ['same UTR', depositParts(me, 'utr000111222', '100'), 409, /already been submitted/],
       ['blank UTR', depositParts(me, '   ', '100'), 422, /valid UTR/],
@@ -162,7 +162,7 @@ describe('deposits', () => {
       assert.match(String(reply.body.message), message, label);
     }
     assert.deepEqual(await rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), files);
+    assert.deepEqual(await storedFiles(svc), files);
   });
 });
 

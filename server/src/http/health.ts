@@ -7,15 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { sql } from '../db/database';
 
-/** Where the service writes while it runs: the database's folder and the upload folders. */
-const writtenFolders = (app: AppContext) => [
-  app.paths.dataDir,
-  app.paths.incoming,
-  app.paths.privateUploads,
-  app.paths.publicUploads,
-];
+/** Where the service writes while it runs: the data folder and the uploads being received. */
+const writtenFolders = (app: AppContext) => [app.paths.dataDir, app.paths.incoming];
 
-/** A small file made and removed again in each folder; the first folder that refuses is named. */
+/**
+ * A small file made and removed again in each folder, then in the storage of the kept uploads;
+ * the first place that refuses is named.
+ */
 async function unwritable(app: AppContext): Promise<string | null> {
   for (const folder of writtenFolders(app)) {
     const probe = path.join(folder, `.ready-${randomBytes(6).toString('hex')}`);
@@ -26,7 +24,7 @@ async function unwritable(app: AppContext): Promise<string | null> {
       return path.relative(app.paths.dataDir, folder) || '.';
     }
   }
-  return null;
+  return app.storage.unwritable();
 }
 
 async function databaseAnswers(app: AppContext): Promise<boolean> {

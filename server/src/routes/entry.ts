@@ -45,7 +45,7 @@ export const entryUpload = signedInUpload({
   run: async ({ app, fields, me, idempotencyKey, keep, videoSeconds, log }) => {
     const checked = await checkEntry(app, fields);
     checkTakeLength(videoSeconds('video') ?? 0, await songSeconds(app, checked.song, log));
-    const video = await keep('video', app.paths.privateUploads, 'entries');
+    const video = await keep('video', 'private', 'entries');
     return answerOnce(app, me.id, ENTRY_PATH, idempotencyKey, async (tx) => {
       const entry = await recordEntry(tx, me, fields, checked, video);
       return {

@@ -1,11 +1,9 @@
-import { rm } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import type { AppContext, UploadLimits } from '../context';
 import { Refusal } from '../core/refusal';
+import type { Root } from '../storage/storage';
 import type { Contestant } from '../domain/contestants';
 import { describeZodError } from '../http/errors';
 import { authenticate, checkOwnership } from '../http/operations';
@@ -23,7 +21,7 @@ export interface UploadCall<Fields, Me> {
   /** The client's key of this upload, when it sent one and the upload honours it. */
   idempotencyKey: string | undefined;
   /** Moves a received file to its lasting place; it is removed again if the request is refused. */
-  keep(field: string, root: string, folder: string): Promise<string>;
+  keep(field: string, root: Root, folder: string): Promise<string>;
   /** How long the received video of this field plays, in seconds. */
   videoSeconds(field: string): number | undefined;
   log: FastifyBaseLogger;
@@ -81,9 +79,9 @@ async function receiveAndRun(
 ): Promise<unknown> {
   const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
   const kept: string[] = [];
-  const keep = async (field: string, root: string, folder: string) => {
-    const stored = await keepFile(root, folder, fileOf(form, field));
-    kept.push(path.join(root, stored));
+  const keep = async (field: string, root: Root, folder: string) => {
+    const stored = await keepFile(app.storage, root, folder, fileOf(form, field));
+    kept.push(`${root}/${stored}`);
     return stored;
   };
   try {
@@ -103,7 +101,7 @@ async function receiveAndRun(
       log: request.log,
     });
   } catch (error) {
-    await Promise.all(kept.map((file) => rm(file, { force: true })));
+    await Promise.all(kept.map((key) => app.storage.remove(key)));
     if (error instanceof Replay) return error.reply;
     throw error;
   } finally {
