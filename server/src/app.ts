@@ -14,6 +14,8 @@ import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
+import type { PushMessage } from './push/pushMessage';
+import { postgresRelay } from './push/streamRelay';
 import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
 import { depositUpload } from './routes/deposit';
@@ -173,6 +175,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();
+  if (options.databaseUrl) {
+    const deliver = (contestantId: number, message: PushMessage) => {
+      streams.send(contestantId, message).catch((error: unknown) => {
+        fastify.log.error({ err: error }, 'a relayed message was not written to its streams');
+      });
+    };
+    streams.relayThrough(await postgresRelay(app, options.databaseUrl, deliver, fastify.log));
+  }
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);

@@ -16,47 +16,7 @@ import { endOtherSessions } from '../src/domain/contestants';
 import { adminKey } from '../src/push/notify';
 import { pushTokensOf } from '../src/push/pushTokens';
 import { post, rows, signedIn, SQLITE_ONLY, startService, type TestService } from './helpers';
-
-/** The service listening on a free loopback port, for what `inject` cannot do (a held stream). */
-async function listening(t: TestContext, options: Parameters<typeof startService>[1] = {}) {
-  const svc = await startService(t, options);
-  await svc.app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = svc.app.server.address() as AddressInfo;
-  return { svc, port, base: `http://127.0.0.1:${port}` };
-}
-
-/** A contestant's message stream, read event by event. */
-async function openStream(base: string, token: string) {
-  const controller = new AbortController();
-  const response = await fetch(`${base}/api/message-stream`, {
-    headers: { authorization: `Bearer ${token}` },
-    signal: controller.signal,
-  });
-  assert.equal(response.status, 200);
-  assert.equal(response.headers.get('content-type'), 'text/event-stream');
-  const reader = response.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  return {
-    /** The data of the next event, comments skipped. */
-    async next(): Promise<unknown> {
-      for (;;) {
-        const end = buffer.indexOf('\n\n');
-        if (end >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block.split('\n').find((line) => line.startsWith('data: '));
-          if (data) return JSON.parse(data.slice(6));
-          continue;
-        }
-        const { done, value } = await reader.read();
-        if (done) return 'closed';
-        buffer += decoder.decode(value, { stream: true });
-      }
-    },
-    close: () => controller.abort(),
-  };
-}
+import { listening, openStream } from './streams';
 
 const contestantId = async (svc: TestService, mobile: string) =>
   Number(
@@ -79,7 +39,7 @@ describe('message stream and notify', () => {
       ['notify', asha.mobile, 'Results', 'Round 2 is out', 'https://example.test/w.png'],
       { host: '127.0.0.1', port, push: null },
     );
-    assert.match(printed, /browser streams\s+2 open, sent to each/);
+    assert.match(printed, /browser streams\s+2 open(?: on this instance)?, sent to each/);
     const expected = {
       notification: {
         title: 'Results',
@@ -175,7 +135,7 @@ describe('message stream and notify', () => {
       port,
       push: null,
     });
-    assert.match(printed, /browser streams\s+1 open, sent to each/);
+    assert.match(printed, /browser streams\s+1 open(?: on this instance)?, sent to each/);
     assert.equal(await ended.next(), 'closed');
     assert.deepEqual(await kept.next(), {
       notification: { title: 'Results', body: 'Out now' },

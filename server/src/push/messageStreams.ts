@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { authenticate } from '../http/operations';
 import type { PushMessage } from './pushMessage';
+import type { StreamRelay } from './streamRelay';
 
 export const MESSAGE_STREAM_PATH = '/api/message-stream';
 
@@ -14,9 +15,25 @@ interface OpenStream {
   signedIn: () => Promise<boolean>;
 }
 
-/** The open browser streams, by contestant; a message goes to each of a contestant's streams. */
+/**
+ * The open browser streams of this instance, by contestant; a message goes to each of a
+ * contestant's streams, and through the relay (when instances share PostgreSQL) to the streams
+ * other instances hold.
+ */
 export class MessageStreams {
   private readonly open = new Map<number, Set<OpenStream>>();
+  private relay: StreamRelay | null = null;
+
+  relayThrough(relay: StreamRelay): void {
+    this.relay = relay;
+  }
+
+  /** Hands the message to the other instances; false when there are none to hand it to. */
+  async passOn(contestantId: number, message: PushMessage): Promise<boolean> {
+    if (!this.relay) return false;
+    await this.relay.publish(contestantId, message);
+    return true;
+  }
 
   add(contestantId: number, response: ServerResponse, signedIn: () => Promise<boolean>): void {
     const streams = this.open.get(contestantId) ?? new Set();
@@ -55,7 +72,8 @@ export class MessageStreams {
     return streams.length;
   }
 
-  closeAll(): void {
+  async closeAll(): Promise<void> {
+    await this.relay?.close();
     for (const streams of this.open.values()) for (const { response } of streams) response.end();
     this.open.clear();
   }

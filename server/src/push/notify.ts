@@ -49,10 +49,15 @@ export async function notifyContestant(
   if (!contestant) throw new Refusal(`No contestant has the number ${mobile}`, 404);
   const push: PushMessage = message;
   const reached = (await streams?.send(contestant.id, push)) ?? 0;
+  const passedOn = (await streams?.passOn(contestant.id, push)) ?? false;
   const report: Reach[] = [
     {
       via: 'browser streams',
-      result: streams ? `${reached} open, sent to each` : 'not reached: the service is not running',
+      result: !streams
+        ? 'not reached: the service is not running'
+        : passedOn
+          ? `${reached} open on this instance, sent to each, and passed to the other instances`
+          : `${reached} open, sent to each`,
     },
   ];
   for (const token of await pushTokensOf(app, contestant.id)) {
