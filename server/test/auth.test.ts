@@ -5,7 +5,7 @@ import { SESSION_LIFETIME_MS } from '../src/domain/contestants';
 import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
 import { hashToken } from '../src/security/tokens';
 import { sql } from '../src/db/database';
-import type { TestService } from './helpers';
+import { registration, verifiedNumber } from './registration';
 import {
   FILES,
   freshMobile,
@@ -18,41 +18,6 @@ import {
   storedFiles,
   upload,
 } from './helpers';
-
-const jpeg = (filename: string) => ({ bytes: FILES.jpeg, filename, type: 'image/jpeg' });
-
-async function verifiedNumber(svc: TestService) {
-  const mobile = freshMobile();
-  await post(svc.app, '/api/send-otp', { mobile });
-  const verified = await post(svc.app, '/api/verify-otp', {
-    mobile,
-    otp: lastCode(svc, mobile),
-    firebase_token: 'push-token-1',
-  });
-  assert.equal(verified.body.status, true);
-  return { mobile, uid: String(verified.body.contestantUID) };
-}
-
-function registration(mobile: string, uid: string, overrides: Record<string, string> = {}) {
-  const fields: Record<string, string> = {
-    mobile,
-    contestantUID: uid,
-    firstName: 'Meera',
-    lastName: 'Kulkarni',
-    password: 'tanpura42',
-    adharcardNumber: '2345 6789 0123',
-    countryId: '1',
-    stateId: '1',
-    cityId: '1',
-    ...overrides,
-  };
-  return [
-    ...Object.entries(fields),
-    ['profileImage', jpeg('profile.jpg')],
-    ['adharcardFrontImage', jpeg('adhar_front.jpg')],
-    ['adharcardBackImage', jpeg('adhar_back.jpg')],
-  ] as Parameters<typeof upload>[2];
-}
 
 describe('sign-up by one-time code and registration', () => {
   it('sends a code to a new number without showing it, and registers after verification', async (t) => {

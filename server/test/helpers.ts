@@ -46,17 +46,21 @@ export interface TestService {
 /**
  * A service on a fresh temporary database, closed and removed when the test ends: the data
  * folder's SQLite file, or a schema of its own in the test cluster's PostgreSQL. Given a
- * `databaseUrl` (another service's), it shares that database.
+ * `databaseUrl` (another service's), it shares that database; `embedded` keeps it on the SQLite
+ * file and the uploads folder in every pass.
  */
 export async function startService(
   t: TestContext,
-  options: Partial<ServerOptions> = {},
+  { embedded = false, ...options }: Partial<ServerOptions> & { embedded?: boolean } = {},
 ): Promise<TestService> {
   await mediaReady;
+  // Embedded: the SQLite file and the uploads folder, whichever engines the tests run on.
   const schema =
-    testDatabaseUrl && !options.databaseUrl ? await freshSchema(testDatabaseUrl) : null;
+    testDatabaseUrl && !embedded && !options.databaseUrl
+      ? await freshSchema(testDatabaseUrl)
+      : null;
   const databaseUrl = options.databaseUrl ?? schema?.url ?? null;
-  const bucket = testWithBuckets && !options.s3Bucket ? await freshBucket() : null;
+  const bucket = testWithBuckets && !embedded && !options.s3Bucket ? await freshBucket() : null;
   const s3Bucket = options.s3Bucket ?? bucket?.name ?? null;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
   let now = START.getTime();
