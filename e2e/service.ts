@@ -159,6 +159,13 @@ export async function startService(settings: Record<string, string> = {}): Promi
   };
 }
 
+/** The bytes of an upload the service keeps, from its folder or its bucket. */
+export async function storedBytes(app: AppContext, key: string): Promise<Buffer> {
+  const found = await app.storage.get(key);
+  if (!found) throw new Error(`no stored upload ${key}`);
+  return Buffer.concat((await found.body.toArray()) as Buffer[]);
+}
+
 /** The service's (and the browser's) calendar day, "YYYY-MM-DD", some days from now. */
 export const serviceDay = (daysFromNow = 0) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(

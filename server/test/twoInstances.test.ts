@@ -5,9 +5,11 @@ import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { createContestant } from '../src/admin/commands';
+import { sql } from '../src/db/database';
+import { EVENT_TYPES, OPEN_POOLS } from '../src/seed/demoData';
 import type { TestService } from './helpers';
-import { FILES, freshMobile, multipart } from './helpers';
-import { testDatabaseUrl } from './postgresSchema';
+import { FILES, freshMobile, multipart, rows, startService } from './helpers';
+import { freshSchema, testDatabaseUrl } from './postgresSchema';
 import { roundRobin } from './roundRobin';
 import { listening, openStream } from './streams';
 
@@ -39,6 +41,19 @@ async function admin(svc: TestService, port: number, ...args: string[]) {
 }
 
 describe('two instances behind one address', () => {
+  it('starting at once on a new database, seed it once', SHARED_ENGINES, async (t) => {
+    const schema = await freshSchema(testDatabaseUrl!);
+    t.after(() => schema.drop());
+    const [one] = await Promise.all([0, 1].map(() => startService(t, { databaseUrl: schema.url })));
+    const [kinds] = await rows(one!, sql<{ n: number }>`SELECT COUNT(*) AS n FROM event_types`);
+    const [open] = await rows(
+      one!,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM pools WHERE start_date <= '2026-03-10'
+        AND end_date >= '2026-03-10'`,
+    );
+    assert.deepEqual([kinds?.n, open?.n], [EVENT_TYPES.length, OPEN_POOLS.length]);
+  });
+
   it(
     'serve one contestant: signed in through one, money and messages through the other, one set of limits',
     SHARED_ENGINES,

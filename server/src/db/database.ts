@@ -56,6 +56,16 @@ export async function run(db: Db, query: RawBuilder<unknown>): Promise<number> {
 export const forUpdate = (db: Db): RawBuilder<unknown> =>
   isPostgres(db) ? sql` FOR UPDATE` : sql``;
 
+/**
+ * Makes the transaction the only one doing `step` until it ends, whichever instance runs it
+ * (instances starting at once seed one after the other). SQLite's transactions hold the write lock
+ * from their start already.
+ */
+export async function onlyOneAtATime(db: Db, step: string): Promise<void> {
+  if (!isPostgres(db)) return;
+  await sql`SELECT pg_advisory_xact_lock(hashtext(${step}))`.execute(db);
+}
+
 /** Whether the error is a broken unique constraint (two writers raced for one key). */
 export function isUniqueViolation(error: unknown): boolean {
   const { code } = error as { code?: unknown };

@@ -7,7 +7,7 @@ import { rupees } from '../core/money';
 import { addDays } from '../core/time';
 import type { RawBuilder } from 'kysely';
 
-import { all, first, getMeta, setMeta, sql } from '../db/database';
+import { all, first, getMeta, onlyOneAtATime, setMeta, sql } from '../db/database';
 import { inTransaction } from '../db/transaction';
 import { publishResults } from '../domain/results';
 import { hashPassword } from '../security/passwords';
@@ -76,6 +76,7 @@ async function insertPool(app: AppContext, template: PoolTemplate, day: string):
 export async function openDemoPools(app: AppContext): Promise<number> {
   const day = today(app);
   return inTransaction(app, async (tx) => {
+    await onlyOneAtATime(tx.db, 'open demo pools');
     let opened = 0;
     for (const template of OPEN_POOLS) {
       const open = await first(
@@ -206,7 +207,8 @@ export async function seedIfNeeded(app: AppContext): Promise<boolean> {
   const lockedHash = await hashPassword(randomBytes(32).toString('hex'));
   return inTransaction(app, async (tx) => {
     // Another instance starting at the same moment may have seeded while this one hashed.
-    if (await getMeta(tx.db, `seeded_at`)) return false;
+    await onlyOneAtATime(tx.db, 'seed');
+    if (await getMeta(tx.db, 'seeded_at')) return false;
     await seedReferenceData(tx);
     const people = await seedPeople(tx, lockedHash);
     await seedPastResults(tx, people);
