@@ -33,6 +33,4 @@ export const isName = (text: string): boolean => NAME.test(text.trim().normalize
  * apostrophe becomes the plain one the service takes.
  */
 export const nameTyping = (typed: string): string =>
-  Array.from(typed.replace(/[’ʼ]/g, "'").replace(NOT_IN_A_NAME, ''))
-    .slice(0, NAME_MAX)
-    .join('');
+  Array.from(typed.replace(/[’ʼ]/g, "'").replace(NOT_IN_A_NAME, '')).slice(0, NAME_MAX).join('');
