@@ -13,7 +13,7 @@ import { RankedAvatar } from '../../../ui/RankedAvatar';
 import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
-import { DateRangeBar } from '../../history/DateRangeBar';
+import { DateRangeBar } from '../../shared/history/DateRangeBar';
 import { resultDay } from '../../home/winners/resultDate';
 import {
   readWinnersGroups,

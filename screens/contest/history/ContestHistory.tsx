@@ -1,8 +1,8 @@
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
-import { HistoryScreenFrame } from '../../history/HistoryScreenFrame';
-import { useDateRange } from '../../history/useDateRange';
-import { useWindowedList } from '../../history/useWindowedList';
+import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
+import { useDateRange } from '../../shared/history/useDateRange';
+import { useWindowedList } from '../../shared/history/useWindowedList';
 import { ContestantHistoryCard } from './ContestantHistoryCard';
 import { readEntries, type ContestEntry } from './contestEntry';
 

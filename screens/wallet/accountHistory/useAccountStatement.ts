@@ -1,7 +1,7 @@
 import { UserStore } from '../../../services/userStore';
 import { calendarDateText } from '../../../ui/dateTexts';
-import { useDateRange } from '../../history/useDateRange';
-import { useWindowedList } from '../../history/useWindowedList';
+import { useDateRange } from '../../shared/history/useDateRange';
+import { useWindowedList } from '../../shared/history/useWindowedList';
 import { readTransactions } from './transaction';
 
 /** The service's window: the statement comes 20 lines at a time. */
