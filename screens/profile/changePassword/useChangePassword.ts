@@ -7,14 +7,14 @@ import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
-import { useCodeStepReplies } from '../../auth/forgotPassword/useCodeStepReplies';
+import { useCodeStepReplies } from '../../shared/passwordReset/useCodeStepReplies';
 import {
   changeForm,
   CODE_LENGTH,
   initialForm,
   MIN_PASSWORD_LENGTH,
   showMessage,
-} from '../../auth/forgotPassword/resetForm';
+} from '../../shared/passwordReset/resetForm';
 
 export function useChangePassword() {
   const navigation = useNavigation();
