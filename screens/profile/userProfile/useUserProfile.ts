@@ -7,7 +7,7 @@ import { nameTyping } from '../../../services/fieldRules';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
-import { placeOptions, type PlaceId } from '../../auth/registration/useRegistration';
+import { placeOptions, type PlaceId } from '../../shared/placeOptions';
 import { changeProfileForm, hasEdits, initialProfileForm, type PickerKind } from './profileForm';
 
 /** The label of the chosen entry in a list reply; empty when the list does not hold it. */
