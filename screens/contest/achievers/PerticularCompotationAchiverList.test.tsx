@@ -9,7 +9,7 @@ import { renderAreas } from '../../../test/renderAreas';
 import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
 import { answer } from '../../../test/serviceReplies';
 import { AuthStack } from '../../auth/AuthStack';
-import type { WinnersGroup } from '../../home/winners/winnersGroup';
+import type { WinnersGroup } from '../../../services/records/winnersGroup';
 import {
   NO_RESULTS,
   NO_RESULTS_HINT,

@@ -19,7 +19,7 @@ import {
   readWinnersGroups,
   type Achiever,
   type WinnersGroup,
-} from '../../home/winners/winnersGroup';
+} from '../../../services/records/winnersGroup';
 import { useAchieverDates } from './useAchieverDates';
 import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 

@@ -7,8 +7,11 @@ import { forgetSettledTakes } from '../../../services/keptTakes';
 import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
-import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
-import { enteredPoolIds } from '../history/contestEntry';
+import {
+  toCompetitionRecords,
+  type CompetitionRecord,
+} from '../../../services/records/competitionRecord';
+import { enteredPoolIds } from '../../../services/records/contestEntry';
 import { shortfallOf } from './shortfall';
 
 export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';

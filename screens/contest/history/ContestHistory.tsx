@@ -4,7 +4,7 @@ import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
 import { useDateRange } from '../../shared/history/useDateRange';
 import { useWindowedList } from '../../shared/history/useWindowedList';
 import { ContestantHistoryCard } from './ContestantHistoryCard';
-import { readEntries, type ContestEntry } from './contestEntry';
+import { readEntries, type ContestEntry } from '../../../services/records/contestEntry';
 
 /** The service's window: the newest 50 entries, then 50 at a time further back. */
 export const HISTORY_WINDOW = 50;

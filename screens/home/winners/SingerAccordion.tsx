@@ -7,7 +7,7 @@ import { useProtectedApis } from '../../../services/useProtectedApis';
 import { UserStore } from '../../../services/userStore';
 import { spacing } from '../../../ui/theme';
 import { SkeletonRow } from '../SkeletonRow';
-import { readWinnersGroups, type WinnersGroup } from './winnersGroup';
+import { readWinnersGroups, type WinnersGroup } from '../../../services/records/winnersGroup';
 import { WinnersPanel } from './WinnersPanel';
 
 interface Shown {

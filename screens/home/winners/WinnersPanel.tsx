@@ -10,7 +10,7 @@ import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { colors, contestKindColors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
 import { resultDateText } from './resultDate';
-import type { Achiever, WinnersGroup } from './winnersGroup';
+import type { Achiever, WinnersGroup } from '../../../services/records/winnersGroup';
 
 const AVATAR = 64;
 const MEDAL = 26;

@@ -1,5 +1,5 @@
 // The competition records built from the service's pool list: one card per pool.
-import { asReply, dataOf, listOf, textOf, type Reply } from '../../services/reply';
+import { asReply, dataOf, listOf, textOf, type Reply } from '../reply';
 
 /** A song of a pool, as the service delivers it; handed on unchanged. */
 export interface Song {
