@@ -14,7 +14,7 @@ import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { DateRangeBar } from '../../shared/history/DateRangeBar';
-import { resultDay } from '../../home/winners/resultDate';
+import { resultDay } from '../../shared/resultDate';
 import {
   readWinnersGroups,
   type Achiever,

@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { formatDate } from '../../../ui/datePattern';
+import { formatDate } from '../../ui/datePattern';
 
 /** A result's "DD-MM-YYYY" date as a local calendar day; none for text of another form. */
 export function resultDay(value: string): Date | undefined {
