@@ -15,6 +15,7 @@ import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
+import { useContestant } from '../../../services/useContestant';
 import { UserStore } from '../../../services/userStore';
 import { placeOptions, type PlaceId } from '../../shared/placeOptions';
 
@@ -88,7 +89,7 @@ export function useRegistration(params: RegistrationParams) {
   // Skipping opens the signed-in area, whose every request needs the record's session: a number
   // confirmed by code has no record until its registration is saved, and the record a number
   // check keeps for an unfinished registration carries no session.
-  const canSkip = UserStore((state) => Boolean(state.userData?.token));
+  const canSkip = Boolean(useContestant()?.token);
 
   // Camera, library and upload answer late; a screen that has gone keeps none of it.
   const mounted = useRef(true);

@@ -1,4 +1,4 @@
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
 import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
 import { useDateRange } from '../../shared/history/useDateRange';
@@ -45,7 +45,7 @@ export function ContestHistory() {
     continuesPast: olderMayFollow,
     request: (apis, _days: Days, offset) =>
       void apis.fetchContestantHistory({
-        contestantUID: UserStore.getState().userData?.detail?.contestantUID,
+        contestantUID: currentContestant()?.id,
         ...(offset > 0 ? { offset1: offset, offset2: offset + HISTORY_WINDOW } : {}),
       }),
   });

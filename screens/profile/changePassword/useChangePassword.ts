@@ -6,7 +6,7 @@ import { messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
+import { useContestant } from '../../../services/useContestant';
 import { useCodeStepReplies } from '../../shared/passwordReset/useCodeStepReplies';
 import {
   changeForm,
@@ -18,7 +18,7 @@ import {
 
 export function useChangePassword() {
   const navigation = useNavigation();
-  const mobile = UserStore((state) => state.userData?.detail?.mobile);
+  const mobile = useContestant()?.mobile;
   const codeSending = useAuthApis();
   const codeCheck = useAuthApis();
   // Signed with the contestant's token, so the service keeps this session and ends the others.

@@ -1,4 +1,4 @@
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { useDateRange } from '../../shared/history/useDateRange';
 import { useWindowedList } from '../../shared/history/useWindowedList';
@@ -22,7 +22,7 @@ export function useAccountStatement() {
     read: readTransactions,
     request: (apis, dates: Dates, offset) =>
       void apis.getAccountHistory({
-        contestantUID: UserStore.getState().userData?.detail?.contestantUID,
+        contestantUID: currentContestant()?.id,
         ...dates,
         offset1: offset,
         offset2: offset + STATEMENT_WINDOW,
