@@ -1,4 +1,4 @@
-import { formatDate } from '../../../ui/datePattern';
+import { formatDate } from '../../ui/datePattern';
 
 /**
  * A result's "DD-MM-YYYY" date as a local calendar day; none for text of another form or a day
