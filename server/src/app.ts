@@ -26,6 +26,7 @@ import { jsonOperations } from './routes';
 import { registrationUpload } from './routes/registration';
 import type { ContextOptions } from './openContext';
 import { clearIncoming, openContext } from './openContext';
+import { keepDemoPoolsOpen } from './seed/demoPoolKeeper';
 import { openDemoPools, seedIfNeeded } from './seed/seed';
 import type { CodeSender } from './sms/codeSender';
 import { sweepUploads } from './uploads/sweep';
@@ -52,6 +53,8 @@ export interface ServerOptions extends ContextOptions {
   logger?: false | LogOptions;
   /** Seed the demo data on a new database (default true). */
   seed?: boolean;
+  /** How often development looks for a new business day to open its demo pools for. */
+  demoDayCheckMs?: number;
   timeouts?: Partial<Timeouts>;
   /** Origins besides its own that the web app's pages may call (its reverse geocoder). */
   connectSources?: string[];
@@ -157,6 +160,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fastify.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
   });
+  if (env === 'development' && options.seed !== false) {
+    const stop = keepDemoPoolsOpen(app, fastify.log, options.demoDayCheckMs);
+    fastify.addHook('onClose', async () => stop());
+  }
   fastify.addHook('onClose', () => app.close());
   if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.

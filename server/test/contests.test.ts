@@ -57,6 +57,19 @@ describe('competitions', () => {
     assert.equal(audio.rawPayload.subarray(8, 12).toString(), 'WAVE');
   });
 
+  it('opens the next day’s pools when the day turns while the service runs', async (t) => {
+    const svc = await startService(t, { demoDayCheckMs: 5 });
+    const me = await signedIn(svc);
+    svc.advance(18 * 60 * 60 * 1000); // past midnight in India
+    let daily: Pool | undefined;
+    for (let tries = 0; !daily && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      daily = (await pools(svc, me)).find((p) => p.eventType === 'Singer of Day');
+    }
+    assert.equal(daily?.startDate, '2026-03-11');
+    assert.equal(daily?.endDate, '2026-03-11');
+  });
+
   it('offers the songs of one genre of a genre pool', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc);
