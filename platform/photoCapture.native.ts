@@ -3,10 +3,13 @@ import { PermissionsAndroid } from 'react-native';
 import { Image } from 'react-native-compressor';
 
 import { firstPicture } from './imagePickerAsset';
+import { inPermissionTurn } from './permissionTurns';
 import type { RequestCameraPermission, TakeFrontPhoto } from './types/photoCapture';
 
 export const requestCameraPermission: RequestCameraPermission = async (rationale) => {
-  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale);
+  const answer = await inPermissionTurn(() =>
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale),
+  );
   if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
 };
