@@ -137,6 +137,19 @@ describe('Deposit tab', () => {
     expect(depositButton()).toBeEnabled();
   });
 
+  it('takes only a valid amount as it is typed, and refuses an unfinished or zero one before sending', async () => {
+    await openDeposit();
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '-1,250.755');
+    expect(screen.getByLabelText('Enter Amount')).toHaveDisplayValue('1250.75');
+    await fillForm();
+    for (const typed of ['12.', '0']) {
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), typed);
+      await act(async () => fireEvent.press(depositButton()));
+      expect(toasts.at(-1)).toEqual({ message: 'Please enter a valid amount', duration: 'long' });
+    }
+    expect(uploads).toHaveLength(0);
+  });
+
   it('takes a reference as long as the service does, and refuses a short one before sending', async () => {
     await openDeposit();
     await fillForm();
@@ -191,7 +204,7 @@ describe('Deposit tab', () => {
       message: NO_UPI_APP_OPENED,
     },
   ] as const)(
-    'hands the typed amount to a UPI app and, when $when, says $said',
+    'hands the typed amount and the shown reference to a UPI app and, when $when, says $said',
     async ({ outcome, message }) => {
       await openDeposit({ status: true, data: [account(1)] });
       fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
@@ -200,7 +213,11 @@ describe('Deposit tab', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
       );
       expect(links.opened).toHaveLength(1);
-      expect(new URL(links.opened[0]!).searchParams.get('am')).toBe('99');
+      const asked = new URL(links.opened[0]!).searchParams;
+      expect(asked.get('am')).toBe('99.00');
+      // The reference the UTR step shows.
+      expect(screen.getByText(new RegExp(`Reference: ${asked.get('tr')}\\.`))).toBeOnTheScreen();
+      expect(asked.get('tr')).toMatch(/^MD[0-9A-F]{12}$/);
       expect(toasts).toEqual(message ? [{ message, duration: 'long' }] : []);
     },
   );

@@ -77,7 +77,9 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(account) => account.id}
-        renderItem={({ item }) => <BankCard account={item} amount={form.amount} width={width} />}
+        renderItem={({ item }) => (
+          <BankCard account={item} amount={form.amount} reference={form.reference} width={width} />
+        )}
         onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
       />
@@ -89,10 +91,14 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
         <InputField
           label="Enter Amount"
           placeholder="Enter Amount"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           value={form.amount}
           onChangeText={form.setAmount}
         />
+        <Text style={[styles.reference, fonts.poppins400(13)]}>
+          Reference: <Text style={fonts.poppins600(13)}>{form.reference}</Text>. “Pay with UPI app”
+          sends it with the payment; your UPI app shows it beside the payment’s UTR.
+        </Text>
         <InputField
           label="Enter UTR"
           placeholder="Enter UTR"
@@ -149,4 +155,5 @@ const styles = StyleSheet.create({
   pickText: { color: colors.textOnDark },
   preview: { width: 100, height: 100, borderRadius: 8 },
   terms: { color: colors.textMutedOnDark },
+  reference: { color: colors.textMutedOnDark },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pickImageFromLibrary } from '../../../platform/imagePicker';
 import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
-import { isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
+import { amountTyping, isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
 import { messageOf, statusOf } from '../../../services/reply';
 import {
   endedWithSession,
@@ -11,8 +11,11 @@ import {
   type UploadOutcome,
 } from '../../../services/uploads';
 import { currentContestant } from '../../../services/contestant';
+import { paymentReference } from './paymentReference';
+import { paymentAmount } from './upiLink';
 
 const FAILED = 'Failed to submit deposit';
+const AMOUNT_REFUSED = 'Please enter a valid amount';
 
 /**
  * What a proof's answer means: a 2xx reply is accepted unless its body says `status` false,
@@ -31,7 +34,9 @@ function verdictOf(outcome: UploadOutcome): { accepted: boolean; message: string
  * amount may come filled in, with what an entry fee lacks.
  */
 export function useDepositProof(startAmount = '') {
-  const [amount, setAmount] = useState(startAmount);
+  const [amount, setAmount] = useState(() => amountTyping(startAmount));
+  // One per form: a UPI payment carries it, and the UTR step shows it.
+  const [reference] = useState(paymentReference);
   const [utr, setUtr] = useState('');
   const [picture, setPicture] = useState<LocalFile | null>(null);
   const [agreed, setAgreed] = useState(false);
@@ -61,6 +66,10 @@ export function useDepositProof(startAmount = '') {
       return;
     }
     // Refused here as the service would, before the screenshot is sent for nothing.
+    if (paymentAmount(amount) === null) {
+      showToast(AMOUNT_REFUSED, 'long');
+      return;
+    }
     if (!isUtr(utr)) {
       showToast(UTR_REFUSED, 'long');
       return;
@@ -84,7 +93,8 @@ export function useDepositProof(startAmount = '') {
 
   return {
     amount,
-    setAmount,
+    setAmount: (typed: string) => setAmount(amountTyping(typed)),
+    reference,
     utr,
     setUtr: (typed: string) => setUtr(utrTyping(typed)),
     picture,
