@@ -110,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_WIFI_STATE',
         // expo-notifications' own, for notifications scheduled ahead: the app schedules none.
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        // expo-media-library's, for reading the photo library: the app only adds a QR picture
+        // to it, which Android 11 and later allow without any permission.
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
@@ -149,6 +152,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Melodrift shows where you sing from with your entry.' },
       ],
       'expo-image-picker',
+      // Adds the QR picture to the photos; reads nothing, so no photo or video permission.
+      ['expo-media-library', { granularPermissions: [] }],
       [
         'expo-notifications',
         {
