@@ -6,6 +6,7 @@ import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
+import { resetKeyboard } from '../platform/__mocks__/keyboard';
 import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
@@ -43,4 +44,5 @@ beforeEach(() => {
   resetPushMessaging();
   resetLinks();
   resetDownloads();
+  resetKeyboard();
 });

@@ -1,14 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { dataOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { Control } from '../../../ui/Control';
@@ -68,7 +61,7 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FlatList
         ref={pager}
         accessibilityLabel="Deposit accounts"
@@ -134,7 +127,7 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
           onPress={() => void form.submit()}
         />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
