@@ -28,7 +28,7 @@ function insideKeyboardAwareScroll(node: ReactTestInstance): boolean {
 }
 
 // Each form as a person opens it; `open` reaches a form behind a tab.
-const FORMS: [name: string, form: ComponentType, open: (() => void) | null][] = [
+const FORMS: [name: string, form: ComponentType<never>, open: (() => void) | null][] = [
   ['sign-in', SignInScreen, null],
   ['registration', RegistrationScreen, null],
   ['password reset', ForgetPasswordScreen, null],
@@ -54,7 +54,7 @@ describe('forms on a phone keyboard', () => {
   it.each(FORMS)(
     'the %s form scrolls its focused field above the keyboard',
     async (_, form, open) => {
-      await renderAreas({ signedIn: form });
+      await renderAreas({ signedIn: form as ComponentType });
       open?.();
       // Some fields wait for the service's first answers.
       const fields = await waitFor(() => screen.UNSAFE_getAllByType(TextInput));
