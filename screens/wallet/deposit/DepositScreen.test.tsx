@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { alerts } from '../../../platform/__mocks__/alert';
 import { clipboard } from '../../../platform/__mocks__/clipboard';
-import { failNextDownload, savedDownloads } from '../../../platform/__mocks__/downloads';
+import { answerNextSave, savedPictures } from '../../../platform/__mocks__/downloads';
 import { answerNextPick, lastPick } from '../../../platform/__mocks__/imagePicker';
 import { links } from '../../../platform/__mocks__/linking';
 import { toasts } from '../../../platform/__mocks__/toast';
@@ -173,25 +173,33 @@ describe('Deposit tab', () => {
     expect(toasts.at(-1)?.message).not.toMatch(/copied/);
   });
 
-  it('saves the QR under its own name and type, and says when it could not', async () => {
+  it('saves the QR under its own name and type', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await openDeposit({ status: true, data: [account(1)] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
-    expect(savedDownloads).toEqual([
+    expect(savedPictures).toEqual([
       {
         url: 'https://pay.example/qr/1.jpg',
         fileName: 'qr-code-1700000000000.jpg',
         mimeType: 'image/jpeg',
       },
     ]);
-    expect(alerts.at(-1)).toMatchObject({
-      title: 'Success',
-      message: 'QR Code saved to Downloads',
-    });
+  });
 
-    failNextDownload(new Error('offline'));
+  it.each([
+    ['photos', 'photos', { title: 'Success', message: 'QR Code saved to your photos' }],
+    ['downloads', 'downloads', { title: 'Success', message: 'QR Code saved to Downloads' }],
+    [
+      'a failed save',
+      new Error('offline'),
+      { title: 'Error', message: 'Could not download QR Code' },
+    ],
+    ['a dismissed folder choice', 'cancelled', undefined],
+  ] as const)('tells of the QR saved into %s as it went', async (_, outcome, said) => {
+    await openDeposit({ status: true, data: [account(1)] });
+    answerNextSave(outcome);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
-    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not download QR Code' });
+    expect(alerts.at(-1)).toEqual(said ? expect.objectContaining(said) : undefined);
   });
 
   it.each([
