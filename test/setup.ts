@@ -5,6 +5,7 @@ import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
+import { resetForeground } from '../platform/__mocks__/foreground';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
 import { resetKeyboard } from '../platform/__mocks__/keyboard';
 import { resetLinks } from '../platform/__mocks__/linking';
@@ -45,4 +46,5 @@ beforeEach(() => {
   resetLinks();
   resetDownloads();
   resetKeyboard();
+  resetForeground();
 });
