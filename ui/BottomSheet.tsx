@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColumn } from './AppColumn';
 
@@ -9,6 +8,7 @@ import { fonts } from './fonts';
 import { LineSymbol } from './LineSymbol';
 import { colors } from './theme';
 import { TOUCH_SIZE } from './touchSlop';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 const TRAVEL = 400;
 const SHEET_PADDING = 22;
@@ -42,7 +42,7 @@ export function BottomSheet({
   const [offset] = useState(() => new Animated.Value(TRAVEL));
   // The modal is drawn edge to edge: the sheet's last row stays above the navigation bar, or
   // above the keyboard while a field of the sheet has it.
-  const insets = useSafeAreaInsets();
+  const insets = useSystemBarInsets();
   const bottom = SHEET_PADDING + Math.max(insets.bottom, keyboardHeight, BOTTOM_GAP);
 
   useEffect(() => {

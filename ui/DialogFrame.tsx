@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Control } from './Control';
 import { spacing } from './theme';
 
 import { AppColumn } from './AppColumn';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 export interface DialogFrameProps {
   visible?: boolean;
@@ -32,7 +32,7 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   // The modal is drawn edge to edge: the dialog keeps clear of the status and navigation bars.
-  const { top, right, bottom, left } = useSafeAreaInsets();
+  const { top, right, bottom, left } = useSystemBarInsets();
   const clear = (inset: number) => spacing.xxl + inset;
   return (
     <Modal

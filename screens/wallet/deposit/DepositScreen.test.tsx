@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 
 import { alerts } from '../../../platform/__mocks__/alert';
 import { clipboard } from '../../../platform/__mocks__/clipboard';
 import { answerNextSave, savedPictures } from '../../../platform/__mocks__/downloads';
-import { answerNextPick, lastPick } from '../../../platform/__mocks__/imagePicker';
+import {
+  answerNextPick,
+  holdNextPick,
+  lastPick,
+  leavePendingPicture,
+} from '../../../platform/__mocks__/imagePicker';
 import { links } from '../../../platform/__mocks__/linking';
+import { protectedValues } from '../../../platform/__mocks__/protectedStorage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
 import { UserStore } from '../../../services/userStore';
-import { withFakeService } from '../../../test/msw';
+import { service, withFakeService } from '../../../test/msw';
 import { renderWallet } from '../../../test/renderWallet';
+import { restartApp } from '../../../test/restartApp';
 import { answer } from '../../../test/serviceReplies';
 import { UTR_REFUSED } from '../../../services/fieldRules';
 import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
@@ -18,6 +26,7 @@ import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
 withFakeService();
 
 const ACCOUNTS = 'api/getActiveSavingAccounts';
+const REFERENCE = /^MD[0-9A-Z]{12}$/;
 
 const account = (n: number) => ({
   id: n,
@@ -229,4 +238,32 @@ describe('Deposit tab', () => {
       expect(toasts).toEqual(message ? [{ message, duration: 'long' }] : []);
     },
   );
+});
+
+describe('after Android ended the app behind the library', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reopens the form with its amount, UTR, agreement, reference and the screenshot', async () => {
+    await openDeposit({ status: true, data: [account(1)] });
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '250');
+    fireEvent.changeText(screen.getByLabelText('Enter UTR'), 'HDFC000012345678');
+    fireEvent.press(screen.getByRole('checkbox'));
+    const reference = screen.getByText(REFERENCE).props.children as string;
+    holdNextPick();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
+    await waitFor(() => expect(protectedValues.has('pick-in-progress')).toBe(true));
+
+    screen.unmount();
+    leavePendingPicture({ uri: 'file:///shot', name: null, mimeType: null });
+    service.use(http.all('*', () => HttpResponse.json({ status: true, data: [] })));
+    await restartApp();
+    expect(await screen.findByLabelText('Enter Amount')).toHaveDisplayValue('250');
+    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('HDFC000012345678');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByText(REFERENCE)).toHaveTextContent(reference);
+    expect(await screen.findByLabelText('Screenshot preview')).toHaveProp('source', {
+      uri: 'file:///shot',
+    });
+  });
 });
