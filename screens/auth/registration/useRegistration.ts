@@ -135,12 +135,6 @@ export function useRegistration(params: RegistrationParams) {
     void getCountriesList();
   }, [getCountriesList]);
 
-  const setters: Record<PictureStep, (picture: LocalFile) => void> = {
-    profilePhoto: setProfilePhoto,
-    cardFront: setCardFront,
-    cardBack: setCardBack,
-  };
-
   // A restored draft lists the places under its choices again, and takes the picture that the
   // camera or the library handed over while the app was gone.
   const { getStatesByID } = states;
@@ -151,17 +145,20 @@ export function useRegistration(params: RegistrationParams) {
     const restoredState = draftPlace(resumed.draft, 'stateId');
     if (restoredCountry !== null) void getStatesByID({ country_id: restoredCountry });
     if (restoredState !== null) void getCitieByStateID({ state_id: restoredState });
-    const step = resumed.step as PictureStep;
+    const keep = {
+      profilePhoto: setProfilePhoto,
+      cardFront: setCardFront,
+      cardBack: setCardBack,
+    }[resumed.step as PictureStep];
+    if (!keep) return;
     const pending =
-      step === 'profilePhoto' ? takePendingFrontPhoto(PROFILE_PHOTO) : takePendingPicture();
+      resumed.step === 'profilePhoto' ? takePendingFrontPhoto(PROFILE_PHOTO) : takePendingPicture();
     void pending
       .then((picture) => {
-        if (picture && mounted.current && step in setters) setters[step](picture);
+        if (picture && mounted.current) keep(picture);
       })
       .catch((error: unknown) => logger.warn('The picture handed over could not be read', error));
-    // Once, for the draft the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resumed]);
+  }, [resumed, getStatesByID, getCitieByStateID]);
 
   /** Keeps the form (all but the password) while `step`'s camera or library is in front. */
   const holdForm = (step: PictureStep) =>
@@ -224,7 +221,7 @@ export function useRegistration(params: RegistrationParams) {
     await holdForm(STEP_OF_SIDE[side]);
     try {
       const picture = await pickImageFromLibrary();
-      if (picture && mounted.current) setters[STEP_OF_SIDE[side]](picture);
+      if (picture && mounted.current) (side === 'front' ? setCardFront : setCardBack)(picture);
     } catch (error) {
       logger.warn('The card picture could not be picked', error);
     } finally {
