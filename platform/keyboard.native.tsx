@@ -10,7 +10,13 @@ import type { KeyboardRootView as Root, UseKeyboardHeight } from './types/keyboa
 /** Room left between the focused field's caret and the keyboard's top edge. */
 const CARET_GAP = 24;
 
-export const KeyboardRoot: Root = ({ children }) => <KeyboardProvider>{children}</KeyboardProvider>;
+// The app draws under both system bars and pads for them itself (safe-area insets), so the
+// provider adds no padding of its own for them.
+export const KeyboardRoot: Root = ({ children }) => (
+  <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+    {children}
+  </KeyboardProvider>
+);
 
 export function KeyboardAwareScroll(props: ScrollViewProps) {
   return <KeyboardAwareScrollView bottomOffset={CARET_GAP} {...props} />;
