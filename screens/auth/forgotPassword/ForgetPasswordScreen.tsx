@@ -1,4 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../../ui/Control';
@@ -27,7 +29,10 @@ export function ForgetPasswordScreen() {
         </Text>
       </View>
       <DismissKeyboard>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <View style={styles.brand}>
             <MelodriftIcon />
           </View>
@@ -84,7 +89,7 @@ export function ForgetPasswordScreen() {
               </>
             ) : null}
           </AuthPanel>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </DismissKeyboard>
     </SafeAreaView>
   );

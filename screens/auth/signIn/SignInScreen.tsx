@@ -1,4 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../../ui/Control';
@@ -18,7 +20,10 @@ export function SignInScreen() {
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel="Sign in">
       <DismissKeyboard>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.brand}>
             <MelodriftIcon />
             <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
@@ -104,7 +109,7 @@ export function SignInScreen() {
               />
             ) : null}
           </AuthPanel>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </DismissKeyboard>
     </SafeAreaView>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
@@ -18,7 +19,10 @@ export function RateAppScreen() {
     <ScreenWrapper>
       <View style={styles.screen}>
         <MenuScreenHeader screenName="Rate Performance" />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text role="heading" style={[styles.heading, fonts.poppins700(20)]}>
             Rate This Performance
           </Text>
@@ -85,7 +89,7 @@ export function RateAppScreen() {
               <Text style={[styles.submitText, fonts.poppins600(16)]}>Submit</Text>
             )}
           </Control>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </View>
     </ScreenWrapper>
   );

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { GradientButton } from '../../../ui/GradientButton';
@@ -20,7 +21,10 @@ export function ChangePassword() {
     <View style={styles.screen}>
       <ScreenWrapper>
         <MenuScreenHeader screenName="Change Password" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <Text role="heading" style={[styles.heading, fonts.poppins600(20)]}>
             🔒 Secure Your Account
           </Text>
@@ -94,7 +98,7 @@ export function ChangePassword() {
               />
             </>
           ) : null}
-        </ScrollView>
+        </KeyboardAwareScroll>
       </ScreenWrapper>
     </View>
   );

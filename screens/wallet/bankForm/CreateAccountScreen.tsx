@@ -1,12 +1,6 @@
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
@@ -58,7 +52,7 @@ const FIELDS: FieldLine[] = [
 export function CreateAccountScreen() {
   const { form, change, lookingUp, submitting, submit } = useCreateAccount();
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.heading}>
         <LineSymbol name="bank" color={colors.textOnDark} size={40} strokeWidth={1.6} />
         <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
@@ -92,7 +86,7 @@ export function CreateAccountScreen() {
           <Text style={[styles.submitText, fonts.poppins600(15)]}>Submit</Text>
         )}
       </Control>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

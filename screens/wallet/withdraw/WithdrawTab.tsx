@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { useRouteRegistered } from '../../../app/useRouteRegistered';
 import { amountOf } from '../../../services/reply';
 import { Control } from '../../../ui/Control';
@@ -38,7 +39,7 @@ export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
   const helpOpens = useRouteRegistered('HelpSection');
   const panel = useWithdrawTab();
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
         WITHDRAW FUNDS
       </Text>
@@ -100,7 +101,7 @@ export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
         </View>
       ) : null}
       {panel.windowOpen ? <AddAccountWindow onClose={panel.closeWindow} /> : null}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
