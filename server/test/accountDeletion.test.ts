@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -239,7 +240,7 @@ describe('account deletion by the operator', () => {
 function browser(svc: TestService) {
   let cookie = '';
   let token = '';
-  const keep = (res: { headers: Record<string, unknown>; body: string }) => {
+  const keep = <R extends { headers: Record<string, unknown>; body: string }>(res: R): R => {
     const set = String(res.headers['set-cookie'] ?? '');
     if (set) cookie = set.split(';')[0]!;
     token = /name="form" value="([^"]+)"/.exec(res.body)?.[1] ?? token;
@@ -280,6 +281,10 @@ describe('the deletion page', () => {
       /default-src 'none'.*form-action 'self'/,
     );
     assert.match(page.body, /href="\/privacy"/);
+    // The page's one style element is the one its policy lets through, to the byte.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(page.body)?.[1] ?? '';
+    const hash = createHash('sha256').update(style).digest('base64');
+    assert.ok(String(page.headers['content-security-policy']).includes(`'sha256-${hash}'`));
 
     const codeStep = await person.send('/delete-account/code', { mobile: me.mobile });
     assert.match(codeStep.body, /One-time code/);

@@ -26,11 +26,11 @@ const part = (value: unknown): string => {
 export const html = (strings: TemplateStringsArray, ...values: unknown[]): Html =>
   new Html(strings.map((text, i) => text + (i < values.length ? part(values[i]) : '')).join(''));
 
-/** One column, wide enough to read on a desktop, every control at least 44 pixels tall. */
+/** One column as wide as the app's on a desktop, every control at least 44 pixels each way. */
 const STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1b1b1f;background:#f6f4fb}
-main{max-width:40rem;margin:0 auto;padding:1.5rem 1rem 3rem}
+main{max-width:440px;margin:0 auto;padding:1.5rem 1rem 3rem}
 h1{font-size:1.6rem;line-height:1.25;margin:.5rem 0 1rem}
 h2{font-size:1.15rem;margin:1.5rem 0 .5rem}
 a{color:#4a23a8}
@@ -38,7 +38,7 @@ a:focus-visible,input:focus-visible,button:focus-visible{outline:3px solid #4a23
 label{display:block;font-weight:600;margin:1rem 0 .25rem}
 input[type=tel],input[type=text]{width:100%;min-height:44px;padding:.5rem .75rem;font-size:1rem;border:1px solid #6b6478;border-radius:8px;background:#fff;color:inherit}
 .check{display:flex;gap:.75rem;align-items:flex-start;font-weight:400}
-.check input{width:24px;height:24px;margin:10px;flex:none}
+.check input{width:44px;height:44px;margin:0;flex:none;accent-color:#a3122a}
 button{display:block;width:100%;min-height:48px;margin-top:1.5rem;padding:.75rem 1rem;font-size:1rem;font-weight:600;border:0;border-radius:24px;background:#4a23a8;color:#fff;cursor:pointer}
 button.danger{background:#a3122a}
 .message{padding:.75rem 1rem;border-radius:8px;background:#fde8ea;color:#7a0b1d;border:1px solid #a3122a}
@@ -48,6 +48,9 @@ nav a{display:inline-block;min-height:44px;padding:.6rem 0}
 `;
 
 const styleHash = createHash('sha256').update(STYLE).digest('base64');
+// Made outside the page's template: a formatter may re-indent what is inside one, and the hash
+// must match the element's text to the byte.
+const STYLE_ELEMENT = new Html(`<style>${STYLE}</style>`);
 
 /** The pages run no script, load nothing from elsewhere, post only to themselves, are never framed. */
 export const PAGE_POLICY = [
@@ -67,9 +70,7 @@ export function sendPage(reply: FastifyReply, title: string, body: Html, status 
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title} · Melodrift</title>
-        <style>
-          ${new Html(STYLE)}
-        </style>
+        ${STYLE_ELEMENT}
       </head>
       <body>
         <main>${body}</main>
