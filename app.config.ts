@@ -49,12 +49,13 @@ function checkPushProjectFile(file: string | undefined, pushSetting: string | un
     throw new Error(`${PUSH_SETTING} is "off" or unset, not "${pushSetting}"`);
   }
   if (file) {
-    if (!existsSync(file)) throw new Error(`GOOGLE_SERVICES_JSON names ${file}, which does not exist`);
+    if (!existsSync(file))
+      throw new Error(`GOOGLE_SERVICES_JSON names ${file}, which does not exist`);
     return;
   }
   if (pushSetting === 'off') return;
   throw new Error(
-    'APP_VARIANT=production needs GOOGLE_SERVICES_JSON, the push service\'s project file ' +
+    "APP_VARIANT=production needs GOOGLE_SERVICES_JSON, the push service's project file " +
       '(google-services.json), or the build gets no push messages. ' +
       `Set ${PUSH_SETTING}=off to build without push on purpose.`,
   );

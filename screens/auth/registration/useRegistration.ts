@@ -11,6 +11,7 @@ import { requestCameraPermission, takeFrontPhoto } from '../../../platform/photo
 import type { CameraPermission } from '../../../platform/types/photoCapture';
 import { showToast } from '../../../platform/toast';
 import type { LocalFile } from '../../../platform/types/files';
+import { type Disclosure, disclosedOnce } from '../../../services/disclosedOnce';
 import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -26,6 +27,14 @@ export const CAMERA_RATIONALE = {
   title: 'Camera Permission',
   message: 'We need access to your camera to take profile pictures',
   buttonPositive: 'OK',
+};
+
+/** Told once, before the first card photo is picked. */
+export const CARD_DISCLOSURE: Disclosure = {
+  key: 'cardDisclosureShown',
+  title: 'Your Aadhaar card',
+  message:
+    'Registration takes your Aadhaar number and photos of both sides of the card. They are used only to check that a contestant is a real person of the stated age before prizes are paid. The photos stay private on the contest service, seen only by its organisers; of the number, only the last four digits are kept. Both are deleted with your account.',
 };
 
 export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
@@ -142,6 +151,7 @@ export function useRegistration(params: RegistrationParams) {
 
   const pickCard = async (side: CardSide) => {
     try {
+      if (!(await disclosedOnce(CARD_DISCLOSURE))) return;
       const picture = await pickImageFromLibrary();
       if (!picture || !mounted.current) return;
       (side === 'front' ? setCardFront : setCardBack)(picture);

@@ -18,12 +18,12 @@ export function useDeleteAccount() {
   const mobile = useContestant()?.mobile ?? '';
   const sending = useProtectedApis();
   const deleting = useProtectedApis();
-  const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
+  // Once a code is sent, "Send code" gives way to the code step for good.
+  const codeSent = statusOf(sending.data) === true;
 
   useEffect(() => {
     showMessage(messageOf(sending.data));
-    if (statusOf(sending.data) === true) setCodeSent(true);
   }, [sending.data]);
 
   useEffect(() => {
