@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
-import { type Contestant, serviceSession, signIn } from './contestantSession';
+import { type Contestant, confirmNewNumber, serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, scrollTo, type } from './person';
 import type { LocalService } from './service';
@@ -100,12 +100,7 @@ async function expectDeleted(
   }
 
   // The number is new to the app now: it is sent a code and goes on to registration.
-  await page.goto('/');
-  await type(page.getByLabel('Mobile number'), contestant.mobile);
-  await press(page.getByRole('button', { name: 'Verify' }));
-  await type(page.getByLabel('One-time code'), await service.otp(contestant.mobile));
-  await press(page.getByRole('button', { name: 'Submit code' }));
-  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await confirmNewNumber(page, service, contestant.mobile);
 }
 
 test('a contestant deletes their account from the profile', async ({

@@ -1,10 +1,10 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { checkScreen } from './accessibility';
-import { type Contestant, signIn } from './contestantSession';
+import { type Contestant, confirmNewNumber, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { bandedPng } from './pictures';
-import { press, scrollAndPress, scrollTo, type } from './person';
+import { press, scrollAndPress, scrollTo } from './person';
 
 /** Pressing the link opens the service's privacy policy in a tab of its own. */
 async function opensPolicy(context: BrowserContext, page: Page, link: Locator) {
@@ -44,12 +44,7 @@ test('registration links the policy and says what the card photos are for before
   pageErrors,
 }) => {
   const mobile = service.freshMobile();
-  await page.goto('/');
-  await type(page.getByLabel('Mobile number'), mobile);
-  await press(page.getByRole('button', { name: 'Verify' }));
-  await type(page.getByLabel('One-time code'), await service.otp(mobile));
-  await press(page.getByRole('button', { name: 'Submit code' }));
-  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  await confirmNewNumber(page, service, mobile);
   await opensPolicy(context, page, page.getByRole('link', { name: 'Privacy policy' }));
 
   let choosers = 0;

@@ -5,9 +5,7 @@ import { GradientButton } from '../../../ui/GradientButton';
 import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
-import { AuthField } from '../../shared/AuthField';
-import { ONE_TIME_CODE_AUTOFILL } from '../../shared/authLook';
-import { CODE_LENGTH } from '../../shared/passwordReset/resetForm';
+import { CodeStep } from '../../shared/passwordReset/CodeStep';
 import { PrivacyLink } from '../../shared/PrivacyLink';
 import { BALANCE_LOST, KEPT, REMOVED } from './deletionTexts';
 import { useDeleteAccount } from './useDeleteAccount';
@@ -38,23 +36,13 @@ export function DeleteAccountScreen() {
               <Text style={[styles.line, fonts.poppins500(14)]}>
                 {`Enter the code sent to ${deletion.mobile}`}
               </Text>
-              <AuthField
-                accessibilityLabel="One-time code"
-                placeholder="Enter OTP"
-                keyboardType="number-pad"
-                {...ONE_TIME_CODE_AUTOFILL}
-                maxLength={CODE_LENGTH}
-                value={deletion.code}
-                onChangeText={deletion.setCode}
-                onSubmitEditing={deletion.deleting ? undefined : deletion.confirm}
-                style={styles.field}
-              />
-              <GradientButton
-                label="Delete my account"
+              <CodeStep
+                code={deletion.code}
+                onChangeCode={deletion.setCode}
                 busy={deletion.deleting}
                 disabled={deletion.deleting}
-                onPress={deletion.confirm}
-                style={styles.button}
+                onSubmit={deletion.confirm}
+                submitLabel="Delete my account"
               />
             </>
           ) : (
@@ -79,6 +67,5 @@ const styles = StyleSheet.create({
   line: { color: colors.textOnDark, marginTop: spacing.lg },
   item: { color: colors.textMutedOnDark, marginTop: spacing.xs, paddingLeft: spacing.sm },
   link: { marginTop: spacing.md },
-  field: { marginTop: spacing.md },
   button: { marginTop: spacing.xxl },
 });

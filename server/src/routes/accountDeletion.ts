@@ -9,36 +9,16 @@ import type { Operation } from '../http/operations';
 import { signedInPost } from '../http/operations';
 import { otpField } from '../http/schemas';
 import { limitedByClient } from '../security/clientRules';
-import { countSend } from '../security/otp';
-import { requireSending, sendCode } from '../sms/sendCode';
+import { codeRequest, sendCode } from '../sms/sendCode';
 
 export const DELETION_CODE_SENT = 'OTP sent successfully';
 export const ACCOUNT_DELETED = 'Your account has been deleted';
 
-/**
- * Sends a deletion code to the number through the same limits as every code: per client address,
- * per number and the hourly budget. Only a number with an account gets one, but the answer is the
- * same either way, so the page cannot be used to probe numbers.
- */
-export async function sendDeletionCode(
-  app: AppContext,
-  request: FastifyRequest,
-  mobile: string,
-): Promise<void> {
-  await limitedByClient(
-    app,
-    request,
-    'sendCode',
-    async () => {
-      await requireSending(app, request.log);
-      await countSend(app, mobile);
-      if (await contestantByMobile(app, mobile)) {
-        await sendCode(app, mobile, 'delete', request.log);
-      }
-    },
-    true,
-  );
-}
+/** A deletion code, sent only to a number with an account (see `codeRequest`). */
+export const sendDeletionCode = (app: AppContext, request: FastifyRequest, mobile: string) =>
+  codeRequest(app, request, mobile, async () => {
+    if (await contestantByMobile(app, mobile)) await sendCode(app, mobile, 'delete', request.log);
+  });
 
 /** Deletes the account of the number by its code; files that storage kept for now are logged. */
 export async function confirmDeletion(
