@@ -303,13 +303,20 @@ describe('the deletion page', () => {
     await assertDeleted(svc, me);
   });
 
-  it('answers an unknown number as a known one, without sending a code', async (t) => {
+  it('answers a number without an account as one with, without sending a code', async (t) => {
     const svc = await startService(t);
     const person = browser(svc);
     await person.open();
     const page = await person.send('/delete-account/code', { mobile: '9123456780' });
     assert.match(page.body, /If 9123456780 has an account, a one-time code is on its way/);
     assert.deepEqual(deletionCodes(svc, '9123456780'), []);
+    // A code typed for it is answered as one typed for an account's number.
+    const typed = await person.send('/delete-account/confirm', {
+      mobile: '9123456780',
+      code: '123456',
+      confirm: 'yes',
+    });
+    assert.match(typed.body, /role="alert">Invalid OTP</);
   });
 
   it('refuses a post from another site or without its form cookie', async (t) => {

@@ -9,15 +9,20 @@ import type { Operation } from '../http/operations';
 import { signedInPost } from '../http/operations';
 import { otpField } from '../http/schemas';
 import { limitedByClient } from '../security/clientRules';
+import { issueCode } from '../security/otp';
 import { codeRequest, sendCode } from '../sms/sendCode';
 
 export const DELETION_CODE_SENT = 'OTP sent successfully';
 export const ACCOUNT_DELETED = 'Your account has been deleted';
 
-/** A deletion code, sent only to a number with an account (see `codeRequest`). */
+/**
+ * A deletion code, sent only to a number with an account (see `codeRequest`). Another number gets
+ * a code that goes to nobody, so a wrong code typed for it is answered as for an account's number.
+ */
 export const sendDeletionCode = (app: AppContext, request: FastifyRequest, mobile: string) =>
   codeRequest(app, request, mobile, async () => {
     if (await contestantByMobile(app, mobile)) await sendCode(app, mobile, 'delete', request.log);
+    else await issueCode(app, mobile, 'delete', false);
   });
 
 /** Deletes the account of the number by its code; files that storage kept for now are logged. */
