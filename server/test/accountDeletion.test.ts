@@ -368,7 +368,10 @@ describe('the privacy policy', () => {
       }),
     );
     const filled = await svc.app.inject({ method: 'GET', url: '/privacy' });
-    assert.match(filled.body, /Sur Sangam &lt;Trust&gt; runs this service/);
+    assert.match(
+      filled.body,
+      /This service is run by Sur Sangam &lt;Trust&gt;, who is responsible/,
+    );
     assert.match(filled.body, /Contact: privacy@example.in/);
     assert.match(filled.body, /<h2>Why<\/h2>\s*<p>To hold the contest.<\/p>\s*<h2>/);
     assert.match(filled.body, /Aadhaar card/);

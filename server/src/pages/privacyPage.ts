@@ -84,7 +84,7 @@ async function readNotice(app: AppContext): Promise<PrivacyNotice> {
 export function registerPrivacyPage(fastify: FastifyInstance, app: AppContext) {
   fastify.get(PRIVACY_PATH, async (_request, reply) => {
     const notice = await readNotice(app);
-    const operator = notice.operator ?? 'The organisers of this Melodrift contest';
+    const operator = notice.operator ?? 'the organisers of this Melodrift contest';
     const sections = (Object.keys(SECTIONS) as Section[]).map(
       (key) =>
         html`<h2>${SECTIONS[key]}</h2>
@@ -94,7 +94,7 @@ export function registerPrivacyPage(fastify: FastifyInstance, app: AppContext) {
       reply,
       'Privacy policy',
       html`<h1>Privacy policy</h1>
-        <p>${operator} runs this service and is responsible for your data.</p>
+        <p>This service is run by ${operator}, who is responsible for your data.</p>
         ${notice.contact ? html`<p>Contact: ${notice.contact}</p>` : null}
         ${notice.updated ? html`<p>Last updated: ${notice.updated}</p>` : null} ${sections}
         <nav aria-label="More"><a href="${DELETE_PATH}">Delete your account</a></nav>`,
