@@ -23,6 +23,16 @@ export async function signIn(page: Page, { mobile, password }: Contestant) {
   });
 }
 
+/** A number new to the app confirms itself by the code sent to it, as a person does, on to registration. */
+export async function confirmNewNumber(page: Page, service: LocalService, mobile: string) {
+  await page.goto('/');
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('One-time code'), await service.otp(mobile));
+  await press(page.getByRole('button', { name: 'Submit code' }));
+  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+}
+
 /**
  * The contestant forgets their password on another device (a browser of its own) and sets a new
  * one through the app's screens there, which ends their other sessions.

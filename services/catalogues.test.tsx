@@ -37,6 +37,9 @@ const PROTECTED: [string, 'GET' | 'POST', string][] = [
   ['getSupportDetails', 'GET', 'api/support-contacts'],
   ['getContenstantByID', 'POST', 'api/get-contestant-byid'],
   ['resetPassword', 'POST', 'app_api/reset-password'],
+  // Beside the contract: deleting the account.
+  ['sendDeletionCode', 'POST', 'app_api/delete-account/send-otp'],
+  ['deleteAccount', 'POST', 'app_api/delete-account'],
 ];
 
 const PUBLIC: [string, 'GET' | 'POST', string][] = [

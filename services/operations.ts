@@ -38,6 +38,8 @@ export const protectedOperations = {
   getSupportDetails: get('api/support-contacts'),
   getContenstantByID: post('api/get-contestant-byid'),
   resetPassword: post('app_api/reset-password'),
+  sendDeletionCode: post('app_api/delete-account/send-otp'),
+  deleteAccount: post('app_api/delete-account'),
 } satisfies Record<string, Operation>;
 
 /** Operations of the signed-out flows; no token is sent. */
@@ -111,6 +113,9 @@ export interface ProtectedRequests {
   getCitieByStateID: { state_id?: Id | null };
   getContenstantByID: JsonPayload;
   resetPassword: { contestantUID?: string; newPassword: string; mobile?: string };
+  /** The code goes to the signed-in contestant's own number. */
+  sendDeletionCode: Record<string, never>;
+  deleteAccount: { otp: string };
 }
 
 export interface PublicRequests {

@@ -1,15 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MenuScreenHeader } from '../../ui/MenuScreenHeader';
+import { PrivacyLink } from '../shared/PrivacyLink';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { colors } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 
-/** The settings screen: its title bar over an empty body. */
+/** The settings screen: its title bar and the privacy policy. */
 export function Settings() {
   return (
     <View style={styles.screen}>
       <ScreenWrapper>
         <MenuScreenHeader screenName="Settings" />
+        <PrivacyLink style={styles.privacy} />
       </ScreenWrapper>
     </View>
   );
@@ -17,4 +19,5 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  privacy: { marginTop: spacing.xl },
 });

@@ -13,6 +13,8 @@ import {
 } from './admin/commands';
 import type { AppContext } from './context';
 import { Refusal } from './core/refusal';
+import { eraseContestant } from './domain/accountDeletion';
+import { contestantByMobile } from './domain/contestants';
 import type { TransactionStatus } from './domain/wallet';
 import { openContext } from './openContext';
 import { notifyFromAdmin } from './push/adminNotify';
@@ -35,7 +37,9 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
   notify <mobile> <title> <body> [imageUrl] [--target T]
                                                       message a contestant's browsers and devices;
                                                       a tap opens place T (wallet, history, home...)
-  support-contacts [--clear]                          list the support contacts (or remove them all)`;
+  support-contacts [--clear]                          list the support contacts (or remove them all)
+  delete-account <mobile>                             delete a contestant's account on their request
+                                                      (as the app and /delete-account do)`;
 
 function table(rows: Record<string, unknown>[]): string {
   const first = rows[0];
@@ -155,6 +159,13 @@ export async function runAdmin(
       );
     case 'support-contacts':
       return table(await supportContacts(app, values.clear ?? false));
+    case 'delete-account': {
+      const found = first ? await contestantByMobile(app, first) : undefined;
+      if (!found) throw new Refusal('delete-account needs the mobile number of an account');
+      const erased = await eraseContestant(app, found.id);
+      const left = erased.left.length ? `; ${erased.left.length} left for the start-up sweep` : '';
+      return `account ${found.uid} deleted, ${erased.removed.length} files removed${left}`;
+    }
     default:
       return USAGE;
   }

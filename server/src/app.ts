@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
-import type { CodeLogger } from './context';
+import type { CodeLogger, CodePurpose } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerHealth } from './http/health';
@@ -18,6 +18,9 @@ import type { PushMessage } from './push/pushMessage';
 import { postgresRelay } from './push/streamRelay';
 import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
+import { registerDeleteAccountPage } from './pages/deleteAccountPage';
+import { registerPrivacyPage } from './pages/privacyPage';
+import { accountOperations } from './routes/accountDeletion';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
@@ -88,10 +91,15 @@ const requestIdOf = (request: IncomingMessage): string => {
   return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
 };
 
+const CODE_USES: Record<CodePurpose, string> = {
+  signup: 'sign-up',
+  reset: 'reset/withdrawal',
+  delete: 'account deletion',
+};
+
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
-  const use = purpose === 'signup' ? 'sign-up' : 'reset/withdrawal';
   console.log(
-    `[one-time code] ${mobile} (${use}): ${code}  valid until ${expiresAt.toISOString()}`,
+    `[one-time code] ${mobile} (${CODE_USES[purpose]}): ${code}  valid until ${expiresAt.toISOString()}`,
   );
 };
 
@@ -179,7 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const readers = app.engine === 'sqlite' ? new ReaderThreads(app) : null;
   if (readers) fastify.addHook('onClose', () => readers.close());
   registerHealth(fastify, app);
-  registerOperations(fastify, app, jsonOperations, readers);
+  registerOperations(fastify, app, [...jsonOperations, ...accountOperations], readers);
   registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();
   if (options.databaseUrl) {
@@ -193,6 +201,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
+  registerDeleteAccountPage(fastify, app);
+  registerPrivacyPage(fastify, app);
   await registerFiles(fastify, app, {
     webDir: options.webDir ?? null,
     pagePolicy: appPolicy(options.connectSources ?? DEFAULT_CONNECT_SOURCES),

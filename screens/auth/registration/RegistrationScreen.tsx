@@ -13,6 +13,7 @@ import { colors, spacing } from '../../../ui/theme';
 import type { LocalFile } from '../../../platform/types/files';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../../shared/AuthField';
+import { PrivacyLink } from '../../shared/PrivacyLink';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
 import { useRegistration, type CardSide } from './useRegistration';
@@ -161,6 +162,7 @@ export function RegistrationScreen({ route }: Props) {
                 <Text style={[styles.resetText, fonts.poppins600(15)]}>Reset</Text>
               </Control>
             </View>
+            <PrivacyLink style={styles.privacy} />
           </AuthPanel>
         </KeyboardAwareScroll>
       </DismissKeyboard>
@@ -188,6 +190,7 @@ const styles = StyleSheet.create({
   },
   skipText: { color: colors.textOnDark },
   content: { flexGrow: 1 },
+  privacy: { marginTop: spacing.lg },
   panel: { paddingTop: spacing.xxl },
   photo: {
     alignSelf: 'center',

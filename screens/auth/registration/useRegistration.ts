@@ -21,6 +21,7 @@ import {
   holdPick,
   releasePick,
 } from '../../../services/interruptedPick';
+import { type Disclosure, disclosedOnce } from '../../../services/disclosedOnce';
 import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -39,6 +40,14 @@ export const CAMERA_RATIONALE = {
   title: 'Camera Permission',
   message: 'We need access to your camera to take profile pictures',
   buttonPositive: 'OK',
+};
+
+/** Told once, before the first card photo is picked. */
+export const CARD_DISCLOSURE: Disclosure = {
+  key: 'cardDisclosureShown',
+  title: 'Your Aadhaar card',
+  message:
+    'Registration takes your Aadhaar number and photos of both sides of the card. They are used only to check that a contestant is a real person of the stated age before prizes are paid. The photos stay private on the contest service, seen only by its organisers; of the number, only the last four digits are kept. Both are deleted with your account.',
 };
 
 export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
@@ -218,6 +227,7 @@ export function useRegistration(params: RegistrationParams) {
   };
 
   const pickCard = async (side: CardSide) => {
+    if (!(await disclosedOnce(CARD_DISCLOSURE))) return;
     await holdForm(STEP_OF_SIDE[side]);
     try {
       const picture = await pickImageFromLibrary();

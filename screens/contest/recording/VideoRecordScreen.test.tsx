@@ -41,7 +41,7 @@ import {
   reportCameraReady,
 } from '../../../platform/__mocks__/videoRecorder';
 import type { MultipartRequest, MultipartResult } from '../../../platform/types/upload';
-import { LOCATION_DISCLOSURE_KEY } from '../../../app/locationPermission';
+import { LOCATION_DISCLOSURE } from '../../../app/locationPermission';
 import { getSettings } from '../../../services/settings';
 import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
@@ -446,7 +446,7 @@ describe('Submit', () => {
   });
 
   it('does not ask a refused location permission again by itself', async () => {
-    storedValues.set(LOCATION_DISCLOSURE_KEY, '1');
+    storedValues.set(LOCATION_DISCLOSURE.key, '1');
     setLocationPermission('blocked');
     await previewTake();
     await act(async () => {});

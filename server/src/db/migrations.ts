@@ -414,4 +414,34 @@ DROP TABLE login_failures;
     sql: '',
     postgres: 'ALTER TABLE reviews ALTER COLUMN rating TYPE NUMERIC(2, 1);',
   },
+  {
+    version: 8,
+    name: 'deleted accounts: the moment of deletion, and codes that confirm one',
+    // SQLite cannot change a CHECK constraint, so the codes' table is made again with its rows.
+    sql: `
+ALTER TABLE contestants ADD COLUMN deleted_at TEXT;
+CREATE TABLE otp_codes_next (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset', 'delete')),
+  code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  closed_at TEXT,
+  closed_reason TEXT CHECK (closed_reason IN ('used', 'replaced', 'attempts'))
+);
+INSERT INTO otp_codes_next SELECT id, mobile, purpose, code_hash, created_at, expires_at, attempts,
+  closed_at, closed_reason FROM otp_codes;
+DROP TABLE otp_codes;
+ALTER TABLE otp_codes_next RENAME TO otp_codes;
+CREATE INDEX otp_codes_by_mobile ON otp_codes (mobile, purpose, id);
+`,
+    postgres: `
+ALTER TABLE contestants ADD COLUMN deleted_at TEXT;
+ALTER TABLE otp_codes DROP CONSTRAINT otp_codes_purpose_check;
+ALTER TABLE otp_codes ADD CONSTRAINT otp_codes_purpose_check
+  CHECK (purpose IN ('signup', 'reset', 'delete'));
+`,
+  },
 ];

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { openLink } from '../../platform/linking';
+import { showToast } from '../../platform/toast';
+import { getSettings } from '../../services/settings';
+import { Control } from '../../ui/Control';
+import { fonts } from '../../ui/fonts';
+import { colors } from '../../ui/theme';
+import { TOUCH_SIZE } from '../../ui/touchSlop';
+
+/** The service's privacy policy page, beside the service's operations. */
+export const privacyPolicyUrl = () => `${getSettings().apiBaseUrl}privacy`;
+
+/** "Privacy policy": opens the service's page in the browser. */
+export function PrivacyLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const open = () =>
+    openLink(privacyPolicyUrl()).catch(() =>
+      showToast(`Open ${privacyPolicyUrl()} in a browser to read the privacy policy`, 'long'),
+    );
+  return (
+    <Control
+      accessibilityLabel="Privacy policy"
+      accessibilityRole="link"
+      onPress={() => void open()}
+      style={[styles.link, style]}
+    >
+      <Text style={[styles.text, fonts.poppins500(14)]}>Privacy policy</Text>
+    </Control>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { minHeight: TOUCH_SIZE, justifyContent: 'center', alignSelf: 'center' },
+  text: { color: colors.highlight, textDecorationLine: 'underline' },
+});
