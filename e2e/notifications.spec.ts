@@ -144,7 +144,7 @@ test('a click on a notification opens the place its message names; without one, 
 test.describe('with notifications blocked', () => {
   test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
 
-  test('a remembered refusal is not asked again; the alert shows once and the app works on', async ({
+  test('a remembered refusal is not asked again; the alert shows once, with the way to the settings, and the app works on', async ({
     page,
     service,
     context,
@@ -163,9 +163,15 @@ test.describe('with notifications blocked', () => {
       alert.getByText('Push notifications are disabled. Please enable them in Settings.'),
     ).toBeVisible();
     await checkScreen(page, 'Notification permission alert');
-    await press(alert.getByRole('button', { name: 'OK' }));
-    await expect(alert).toHaveCount(0);
+    // In a browser the way to the settings explains where the site's settings are.
+    await press(alert.getByRole('button', { name: 'Open Settings' }));
+    const explained = page.getByRole('alertdialog', { name: 'Allow notifications' });
+    await expect(explained).toBeVisible();
+    await press(explained.getByRole('button', { name: 'OK' }));
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
+    // The next start says nothing of it again.
+    await page.reload();
     await signIn(page, service);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);
