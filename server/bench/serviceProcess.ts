@@ -11,8 +11,14 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-/** The service in its own process on a free loopback port, over the given data folder. */
-export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
+/**
+ * The service in its own process on a free loopback port, over the given data folder; `settings`
+ * are further MELODRIFT_* (and AWS_*) variables of its own.
+ */
+export async function startServiceProcess(
+  dataDir: string,
+  settings: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(import.meta.dirname, '..', 'src', 'main.ts')],
@@ -23,6 +29,7 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
         MELODRIFT_HOST: '127.0.0.1',
         MELODRIFT_PORT: '0',
         MELODRIFT_LOG_LEVEL: 'warn',
+        ...settings,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -42,6 +49,33 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
     await exited;
   };
   return { child, address, stop };
+}
+
+/** The benchmark's round-robin proxy (proxyProcess.ts) with the given arguments. */
+export async function startProxy(args: string[]): Promise<ServiceProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(import.meta.dirname, 'proxyProcess.ts'), ...args],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const address = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const match = /proxy listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`proxy exited (${code}): ${text}`)));
+  });
+  return {
+    child,
+    address,
+    stop: async () => {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
 }
 
 /** Signs in over the wire; gives the bearer token and the contestant's id. */
