@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -56,14 +59,79 @@ const wholePackages = [
 ];
 const APP = ['app', 'ui', 'screens', 'services', 'notifications', 'platform', 'test', 'index.ts'];
 const APP_FILES = APP.map((place) => (place.includes('.') ? place : `${place}/**`));
-// Each layer imports only the ones beneath it: screens and app over services and notifications,
-// those over platform, platform over ui.
+const TEST_FILES = [
+  '{app,ui,screens,services,notifications,platform}/**/*.test.{ts,tsx}',
+  'test/**',
+  'platform/__mocks__/**',
+];
+
+// The screen areas are the folders of screens/ beside the room of what they share, so a new
+// area is fenced as soon as it is made.
+const SHARED = './screens/shared';
+const AREAS = fs
+  .readdirSync(path.join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && `./screens/${entry.name}` !== SHARED)
+  .map((entry) => `./screens/${entry.name}`);
+// The navigators that mount the areas' screens: the one way app/ reaches into screens/.
+const NAVIGATORS = ['ProtectedStack.tsx', 'RootNavigator.tsx', 'homeTabs.tsx'];
+
+const layers = (from, message) => ({ from, message: `${message} (README.md, Layout).` });
+const DOWNWARDS =
+  'Imports run downwards only: screen areas, screens/shared, app, notifications, services, platform, ui';
+// Each layer imports only those beneath it; an area imports only itself and the shared room.
 const zones = [
-  { target: './ui', from: ['./app', './screens', './services', './notifications', './platform'] },
-  { target: './platform', from: ['./app', './screens', './services', './notifications'] },
-  { target: './services', from: ['./app', './screens'] },
-  ...APP.map((place) => ({ target: `./${place}`, from: './server' })),
-].map((zone) => ({ ...zone, message: 'Imports run downwards only (see DESIGN.md, Layout).' }));
+  {
+    target: './ui',
+    ...layers(['./app', './screens', './notifications', './services', './platform'], DOWNWARDS),
+  },
+  {
+    target: './platform',
+    ...layers(['./app', './screens', './notifications', './services'], DOWNWARDS),
+  },
+  { target: './services', ...layers(['./app', './screens', './notifications'], DOWNWARDS) },
+  { target: './notifications', ...layers(['./app', './screens'], DOWNWARDS) },
+  {
+    target: `./app/**/!(${NAVIGATORS.join('|')})`,
+    ...layers('./screens', 'app/ reaches screens only in its navigators, to mount them'),
+  },
+  { target: NAVIGATORS.map((file) => `./app/${file}`), ...layers(SHARED, DOWNWARDS) },
+  { target: SHARED, ...layers(AREAS, DOWNWARDS) },
+  ...AREAS.map((area) => ({
+    target: area,
+    ...layers(
+      AREAS.filter((other) => other !== area),
+      'A screen area imports only its own folder and screens/shared',
+    ),
+  })),
+  ...APP.map((place) => ({
+    target: `./${place}`,
+    ...layers('./server', 'The app never imports the service'),
+  })),
+];
+// What only tests may use: the shared test helpers and the platform's fakes.
+const testOnly = {
+  target: '.',
+  ...layers(['./test', './platform/__mocks__'], 'Test helpers and fakes are for tests only'),
+};
+
+// The service takes one module from the app: the field rules both keep (services/fieldRules.ts),
+// plain code that imports nothing of the app. The service's tests also read the operation table.
+const APP_PLACES = APP.map((place) => `./${place}`);
+const SERVICE_SHARES = 'The service shares only services/fieldRules.ts with the app.';
+const appFor = (target, shared) => [
+  { target, from: './services', except: shared, message: SERVICE_SHARES },
+  { target, from: APP_PLACES.filter((place) => place !== './services'), message: SERVICE_SHARES },
+];
+const serverZones = [
+  ...appFor(['./server/src', './server/bench'], ['./fieldRules.ts']),
+  ...appFor('./server/test', ['./fieldRules.ts', './operations.ts']),
+];
+const rulesStayPlain = {
+  target: './services/fieldRules.ts',
+  from: APP_PLACES,
+  message: 'The service runs the field rules too: they import nothing of the app.',
+};
+const fences = (list) => ['error', { basePath: __dirname, zones: list }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -83,7 +151,8 @@ module.exports = defineConfig([
   {
     files: APP_FILES,
     rules: {
-      'import/no-restricted-paths': ['error', { zones }],
+      'import/no-restricted-paths': fences([...zones, testOnly, rulesStayPlain]),
+      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         { paths: [rawControls, rawLinking, ...wholePackages], patterns: [capabilityPatterns] },
@@ -97,6 +166,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: TEST_FILES,
+    rules: { 'import/no-restricted-paths': fences(zones) },
+  },
+  {
+    files: ['server/**'],
+    rules: { 'import/no-restricted-paths': fences(serverZones) },
   },
   {
     files: ['platform/**'],

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asReply } from '../services/reply';
 import { useProtectedApis } from '../services/useProtectedApis';
-import { UserStore } from '../services/userStore';
+import { currentContestant } from '../services/contestant';
+import { useContestant } from '../services/useContestant';
 import { Control } from '../ui/Control';
 import { fonts } from '../ui/fonts';
 import {
@@ -38,7 +39,7 @@ export function balanceText(reply: unknown): string {
 /** Brand on the left; registration, profile and wallet on the right. */
 export function Header() {
   const navigation = useNavigation();
-  const userData = UserStore((state) => state.userData);
+  const contestant = useContestant();
   const { getUserWalletBalance, data } = useProtectedApis();
   const profileOpens = useRouteRegistered('UserProfileScreen');
   const walletOpens = useRouteRegistered('TransationScreens');
@@ -46,15 +47,14 @@ export function Header() {
 
   useFocusEffect(
     useCallback(() => {
-      const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
-      void getUserWalletBalance({ contestantUID });
+      void getUserWalletBalance({ contestantUID: currentContestant()?.id });
     }, [getUserWalletBalance]),
   );
 
   const register = () =>
     navigation.navigate('Auth', {
       screen: 'RegistrationScreen',
-      params: { mobile: userData?.mobile, contestantUID: userData?.contestantUID },
+      params: contestant?.registration,
     });
 
   return (
@@ -64,7 +64,7 @@ export function Header() {
         <HeaderBrandIcon style={styles.brand} />
       </View>
       <View style={styles.actions}>
-        {userData?.detail?.profileCompleted !== '1' ? (
+        {!contestant?.registered ? (
           <Control
             accessibilityLabel="Complete registration"
             hitSlop={BUTTON_SLOP}

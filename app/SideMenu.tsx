@@ -4,7 +4,7 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 
 import { getSettings } from '../services/settings';
 import { signOut } from '../services/signOut';
-import { UserStore } from '../services/userStore';
+import { useContestant } from '../services/useContestant';
 import { appWidth } from '../ui/appWidth';
 import { Control } from '../ui/Control';
 import { FittedText } from '../ui/FittedText';
@@ -54,7 +54,7 @@ interface SideMenuProps {
 export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
   const navigation = useNavigation();
   const routeNames = useNavigationState((state) => state.routeNames);
-  const detail = UserStore((state) => state.userData?.detail);
+  const contestant = useContestant();
   const [asking, setAsking] = useState(false);
   const [offset] = useState(() => new Animated.Value(MENU_WIDTH));
 
@@ -74,7 +74,7 @@ export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
     enterArea(navigation, 'Auth', 'SignInScreen');
   };
 
-  const picture = detail?.profileImage || getSettings().fallbackProfileImageUrl;
+  const picture = contestant?.picture || getSettings().fallbackProfileImageUrl;
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -95,9 +95,9 @@ export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
             <LineSymbol name="person" color={colors.heading} size={52} strokeWidth={1.8} />
           </View>
         )}
-        {detail?.name ? (
+        {contestant?.name ? (
           <FittedText
-            text={detail.name}
+            text={contestant.name}
             font={fonts.poppins600}
             size={16}
             minSize={12}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { UserStore, whenUserStoreLoaded } from '../services/userStore';
+import { currentContestant } from '../services/contestant';
+import { whenUserStoreLoaded } from '../services/userStore';
 import { enterArea } from './enterArea';
 import { SplashBrand } from './SplashBrand';
 
@@ -17,7 +18,7 @@ export function Splash() {
       // Deciding before the stored record is read would send a signed-in user to sign-in.
       void whenUserStoreLoaded().then(() => {
         if (cancelled) return;
-        enterArea(navigation, UserStore.getState().userData ? 'Protected' : 'Auth');
+        enterArea(navigation, currentContestant() ? 'Protected' : 'Auth');
       });
     }, SPLASH_DURATION_MS);
     return () => {

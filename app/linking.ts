@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { UserStore } from '../services/userStore';
+import { currentContestant } from '../services/contestant';
 import type { ProtectedStackParamList, RootStackParamList } from './navigationTypes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -84,11 +84,11 @@ function rebuildSignedIn(area: Route): Route {
 export function stateForAddress(state: State | undefined): State | undefined {
   const area = state?.routes.at(-1);
   if (!area || area.name === 'Splash') return state;
-  const record = UserStore.getState().userData;
+  const contestant = currentContestant();
   if (area.name === 'Protected') {
-    return record ? { routes: [rebuildSignedIn(area)] } : signIn;
+    return contestant ? { routes: [rebuildSignedIn(area)] } : signIn;
   }
-  if (!record) return area.state?.routes.at(-1)?.name === 'RegistrationScreen' ? signIn : state;
+  if (!contestant) return area.state?.routes.at(-1)?.name === 'RegistrationScreen' ? signIn : state;
   if (area.state?.routes.at(-1)?.name !== 'RegistrationScreen') return signedInHome;
   return {
     index: 1,
@@ -97,12 +97,7 @@ export function stateForAddress(state: State | undefined): State | undefined {
       {
         name: 'Auth',
         state: {
-          routes: [
-            {
-              name: 'RegistrationScreen',
-              params: { mobile: record.mobile, contestantUID: record.contestantUID },
-            },
-          ],
+          routes: [{ name: 'RegistrationScreen', params: contestant.registration }],
         },
       },
     ],

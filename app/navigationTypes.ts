@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CompetitionRecord, Song } from '../screens/contest/competitionRecord';
-import type { WinnersGroup } from '../screens/home/winners/winnersGroup';
+import type { CompetitionRecord, Song } from '../services/records/competitionRecord';
+import type { WinnersGroup } from '../services/records/winnersGroup';
 
 /** The signed-in stack; a screen's owner gives its route parameters once it takes any. */
 export type ProtectedStackParamList = {

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { alerts } from '../platform/__mocks__/alert';
-import { AuthStack } from '../screens/auth/AuthStack';
 import { UserStore } from '../services/userStore';
 import { at, service } from '../test/msw';
 import { renderAreas } from '../test/renderAreas';
@@ -28,7 +27,7 @@ async function renderApp() {
   navigation.addListener('state', ({ data: { state } }) => {
     if (state?.routes.at(-1)?.name === 'Auth') roots.add(state.key);
   });
-  await renderAreas({ signedIn: ProtectedStack, signedOut: AuthStack, navigation });
+  await renderAreas({ signedIn: ProtectedStack, navigation });
   return { signInsEntered: () => roots.size };
 }
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { UserStore } from '../services/userStore';
+import { useContestant } from '../services/useContestant';
 import { enterArea } from './enterArea';
 
 /**
@@ -10,7 +10,7 @@ import { enterArea } from './enterArea';
  */
 export function useSignInWithoutRecord(): void {
   const navigation = useNavigation();
-  const signedIn = UserStore((state) => state.userData !== null);
+  const signedIn = useContestant() !== null;
   useFocusEffect(
     useCallback(() => {
       if (!signedIn) enterArea(navigation, 'Auth', 'SignInScreen');

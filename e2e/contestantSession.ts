@@ -3,7 +3,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { take } from '../server/test/media';
 import { expect } from './fixtures';
 import { press, type } from './person';
-import { bandedPng } from './pictures';
+import { paymentScreenshot } from './pictures';
 import type { LocalService } from './service';
 
 export interface Contestant {
@@ -67,11 +67,7 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
       multipart('api/deposit-payment', {
         UTR: utr,
         amount,
-        payment_screenshot: {
-          name: 'payment.png',
-          mimeType: 'image/png',
-          buffer: bandedPng(64, 128, [40, 120, 200]),
-        },
+        payment_screenshot: paymentScreenshot(),
       }),
     /** Enters the pool with a take the service accepts: a real container, as long as any song. */
     enter: async (fields: Record<string, string>) =>

@@ -85,3 +85,10 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | nul
   }
   return null;
 }
+
+/** A payment's screenshot as a contestant would pick it for a deposit proof. */
+export const paymentScreenshot = () => ({
+  name: 'payment.png',
+  mimeType: 'image/png',
+  buffer: bandedPng(64, 128, [40, 120, 200]),
+});

@@ -4,7 +4,7 @@ import { checkScreen } from './accessibility';
 import { signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, scrollTo, type Way } from './person';
-import { bandedPng } from './pictures';
+import { paymentScreenshot } from './pictures';
 import type { LocalService } from './service';
 
 const PASSWORD = 'secret123';
@@ -151,11 +151,7 @@ test('a deposit with proof is approved and the header shows the new balance', as
     page.waitForEvent('filechooser'),
     scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),
   ]);
-  await chooser.setFiles({
-    name: 'payment.png',
-    mimeType: 'image/png',
-    buffer: bandedPng(64, 128, [40, 120, 200]),
-  });
+  await chooser.setFiles(paymentScreenshot());
   await expect(page.getByLabel('Screenshot preview')).toBeVisible();
   await scrollAndPress(page.getByRole('checkbox'));
   await page.screenshot({ path: testInfo.outputPath('wallet-deposit-filled.png') });

@@ -5,7 +5,7 @@ import { checkScreen } from './accessibility';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, scrollTo, type } from './person';
-import { bandedPng } from './pictures';
+import { paymentScreenshot } from './pictures';
 import { type LocalService, serviceDay } from './service';
 
 const PASSWORD = 'money-4321';
@@ -144,11 +144,7 @@ test('"Add money" from the Wallet Alert opens the deposit tab with what the fee 
     page.waitForEvent('filechooser'),
     scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),
   ]);
-  await chooser.setFiles({
-    name: 'payment.png',
-    mimeType: 'image/png',
-    buffer: bandedPng(64, 128, [40, 120, 200]),
-  });
+  await chooser.setFiles(paymentScreenshot());
   await scrollAndPress(page.getByRole('checkbox'));
   await snap(page, testInfo, 'wallet-add-money-filled-360x640');
   await scrollAndPress(page.getByRole('button', { name: 'Deposit' }));

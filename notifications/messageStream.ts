@@ -3,6 +3,7 @@ import type { IncomingMessage, MessageListener } from '../platform/types/pushMes
 import { messageOf } from '../services/reply';
 import { endsSession } from '../services/sessionEnd';
 import { getSettings } from '../services/settings';
+import { contestantOf, currentContestant, type Contestant } from '../services/contestant';
 import { UserStore } from '../services/userStore';
 
 export const MESSAGE_STREAM_PATH = 'api/message-stream';
@@ -96,8 +97,8 @@ export function openMessageStream(token: string, onMessage: MessageListener): ()
   };
 }
 
-const bearerOf = (record: { token?: unknown } | null): string | null =>
-  typeof record?.token === 'string' && record.token ? record.token : null;
+const bearerOf = (contestant: Contestant | null): string | null =>
+  typeof contestant?.token === 'string' && contestant.token ? contestant.token : null;
 
 /** Keeps a stream open while the user record holds a bearer token, following its changes. */
 export function followUserWithMessageStream(onMessage: MessageListener): () => void {
@@ -107,8 +108,10 @@ export function followUserWithMessageStream(onMessage: MessageListener): () => v
     open?.close();
     open = token ? { token, close: openMessageStream(token, onMessage) } : null;
   };
-  follow(bearerOf(UserStore.getState().userData));
-  const unsubscribe = UserStore.subscribe((state) => follow(bearerOf(state.userData)));
+  follow(bearerOf(currentContestant()));
+  const unsubscribe = UserStore.subscribe((state) =>
+    follow(bearerOf(contestantOf(state.userData))),
+  );
   return () => {
     unsubscribe();
     follow(null);

@@ -20,7 +20,10 @@ export const utrTyping = (typed: string): string =>
  * may carry combining marks, which most Indic scripts write their vowels with ("प्रिया").
  */
 export const NAME_MAX = 50;
+// Built from strings: as literals, the bundler would spell the Unicode classes out as long lists
+// of ranges for engines without them, and neither the browsers nor Hermes need that.
 const NAME = new RegExp(`^\\p{L}[\\p{L}\\p{M} .'-]{0,${NAME_MAX - 1}}$`, 'u');
+const NOT_IN_A_NAME = new RegExp("[^\\p{L}\\p{M} .'-]", 'gu');
 
 /** Whether a name, once trimmed, is one the service takes. */
 export const isName = (text: string): boolean => NAME.test(text.trim().normalize('NFC'));
@@ -30,6 +33,4 @@ export const isName = (text: string): boolean => NAME.test(text.trim().normalize
  * apostrophe becomes the plain one the service takes.
  */
 export const nameTyping = (typed: string): string =>
-  Array.from(typed.replace(/[’ʼ]/g, "'").replace(/[^\p{L}\p{M} .'-]/gu, ''))
-    .slice(0, NAME_MAX)
-    .join('');
+  Array.from(typed.replace(/[’ʼ]/g, "'").replace(NOT_IN_A_NAME, '')).slice(0, NAME_MAX).join('');

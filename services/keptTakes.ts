@@ -4,7 +4,7 @@ import { removeFile } from '../platform/files';
 import { logger } from '../platform/logger';
 import { createSerialQueue } from '../platform/serialQueue';
 import { keyValueStorage } from '../platform/storage';
-import { UserStore } from './userStore';
+import { currentContestant } from './contestant';
 
 export const KEPT_TAKES_KEY = 'keptTakes';
 
@@ -37,7 +37,7 @@ function isKeptTake(value: unknown): value is KeptTake {
 
 /** Someone else's take is never offered, nor dropped for an entry that is not theirs. */
 const isMine = (kept: KeptTake) =>
-  kept.owner === undefined || kept.owner === UserStore.getState().userData?.detail?.contestantUID;
+  kept.owner === undefined || kept.owner === currentContestant()?.id;
 
 async function readAll(): Promise<KeptTake[]> {
   const plain = await keyValueStorage.getItem(KEPT_TAKES_KEY);

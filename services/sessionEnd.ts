@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
+import { currentContestant } from './contestant';
 import { endSession } from './signOut';
-import { UserStore } from './userStore';
 
 const SIGN_IN_AGAIN = 'Please sign in again';
 
@@ -13,7 +13,7 @@ const SIGN_IN_AGAIN = 'Please sign in again';
  */
 export function endsSession(status: number, token: string, message: string | undefined): boolean {
   if (status !== 401 || token === '') return false;
-  if (UserStore.getState().userData?.token === token) {
+  if (currentContestant()?.token === token) {
     void endSession();
     showAlert(message || SIGN_IN_AGAIN);
   }

@@ -2,6 +2,7 @@ import { logger } from '../platform/logger';
 import { protectedStorage } from '../platform/protectedStorage';
 import { deletePushToken } from '../platform/pushMessaging';
 import { keyValueStorage } from '../platform/storage';
+import { currentContestant } from './contestant';
 import { clearKeepingTakes } from './keptTakes';
 import { UserStore } from './userStore';
 
@@ -26,6 +27,6 @@ export const signOut = (): Promise<void> => forgetUser(() => keyValueStorage.cle
  * except the takes not yet sent, which stay for the same contestant's next sign-in.
  */
 export function endSession(): Promise<void> {
-  const owner = UserStore.getState().userData?.detail?.contestantUID;
+  const owner = currentContestant()?.id;
   return forgetUser(() => clearKeepingTakes(owner, () => keyValueStorage.clear()));
 }

@@ -14,6 +14,7 @@ import type {
   ProtectedStackParamList,
   RootStackParamList,
 } from '../app/navigationTypes';
+import { AuthStack } from '../screens/auth/AuthStack';
 
 const Root = createStackNavigator<RootStackParamList>();
 // Either area's stack: the route names are checked by the tables' types instead.
@@ -26,7 +27,8 @@ export type ScreenTable<ParamList> = Partial<
 
 export interface Areas {
   signedIn: ComponentType | ScreenTable<ProtectedStackParamList>;
-  signedOut: ComponentType | ScreenTable<AuthStackParamList>;
+  /** The app's own signed-out stack unless a test gives stand-ins. */
+  signedOut?: ComponentType | ScreenTable<AuthStackParamList>;
   /** Where the app opens; without it, on the signed-in area's first screen. */
   initialState?: InitialState;
   navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -55,7 +57,7 @@ function areaOf<ParamList>(area: ComponentType | ScreenTable<ParamList>): Compon
  */
 export async function renderAreas({
   signedIn,
-  signedOut,
+  signedOut = AuthStack,
   initialState,
   navigation,
   insets = NO_INSETS,

@@ -2,7 +2,6 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../app/navigationTypes';
-import { AuthStack } from '../screens/auth/AuthStack';
 import { UserStore } from '../services/userStore';
 import { renderAreas } from './renderAreas';
 
@@ -23,7 +22,6 @@ function SignedInHome() {
 export function renderAuthArea(initial?: NavigatorScreenParams<AuthStackParamList>) {
   return renderAreas({
     signedIn: { Home: SignedInHome },
-    signedOut: AuthStack,
     // Opened through the state, not initialParams: those would follow every new Auth route.
     initialState: { routes: [{ name: 'Auth', params: initial }] },
   });

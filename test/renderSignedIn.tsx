@@ -5,7 +5,6 @@ import { Text, View } from 'react-native';
 
 import { Home } from '../app/Home';
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
-import { AuthStack } from '../screens/auth/AuthStack';
 import { getSettings } from '../services/settings';
 import { Control } from '../ui/Control';
 import { renderAreas } from './renderAreas';
@@ -63,7 +62,6 @@ export function withSignedInService(): void {
 export function renderSignedIn(standIns: (keyof ProtectedStackParamList)[] = []) {
   return renderAreas({
     signedIn: { Home, ...Object.fromEntries(standIns.map((name) => [name, StandIn])) },
-    signedOut: AuthStack,
     navigation: navigationRef,
     insets: { top: 24, left: 0, right: 0, bottom: 16 },
   });

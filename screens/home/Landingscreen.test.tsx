@@ -10,7 +10,7 @@ import { ongoingPictures } from '../../ui/artwork/ongoingPictures';
 import { medals } from '../../ui/artwork/medals';
 import { navigationRef, renderSignedIn, withSignedInService } from '../../test/renderSignedIn';
 import { answer } from '../../test/serviceReplies';
-import { ongoingPictureFor } from './OngoingContext';
+import { ongoingPictureFor } from './OngoingCompetitions';
 
 withSignedInService();
 jest.useFakeTimers();

@@ -4,7 +4,7 @@ import { fonts } from '../../ui/fonts';
 import { colors, spacing } from '../../ui/theme';
 import { FooterSection } from './FooterSection';
 import { ImageContentScroll } from './ImageContentScroll';
-import { OngoingContext } from './OngoingContext';
+import { OngoingCompetitions } from './OngoingCompetitions';
 import { SingerAccordion } from './winners/SingerAccordion';
 
 /** The home tab: the sections stacked in one scroll; each fetches its own content. */
@@ -20,7 +20,7 @@ export function Landingscreen() {
         <Text style={[styles.headingWord, fonts.poppins900(20)]}>Ongoing</Text>
         <Text style={[styles.headingWord, fonts.poppins400(20)]}> Contest</Text>
       </View>
-      <OngoingContext />
+      <OngoingCompetitions />
       <SingerAccordion />
       <FooterSection />
     </ScrollView>

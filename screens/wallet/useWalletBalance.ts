@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { balanceText } from '../../app/Header';
 import { asReply } from '../../services/reply';
 import { useProtectedApis } from '../../services/useProtectedApis';
-import { UserStore } from '../../services/userStore';
+import { useContestant } from '../../services/useContestant';
 
 export interface WalletBalance {
   /** The balance as the service sent it, "0.00" when it sent none; none while it is asked for. */
@@ -20,7 +20,7 @@ export interface WalletBalance {
 export function useWalletBalance(): WalletBalance {
   const client = useProtectedApis();
   const { getUserWalletBalance } = client;
-  const contestantUID = UserStore((state) => state.userData?.detail?.contestantUID);
+  const contestantUID = useContestant()?.id;
   useFocusEffect(
     useCallback(() => {
       if (contestantUID) void getUserWalletBalance({ contestantUID });

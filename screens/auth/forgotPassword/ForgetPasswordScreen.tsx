@@ -7,11 +7,11 @@ import { LineSymbol } from '../../../ui/LineSymbol';
 import { MelodriftIcon } from '../../../ui/icons';
 import { colors, spacing } from '../../../ui/theme';
 import { AuthPanel } from '../AuthPanel';
-import { AuthField } from '../AuthField';
-import { MOBILE_INPUT } from '../authLook';
+import { AuthField } from '../../shared/AuthField';
+import { MOBILE_INPUT } from '../../shared/authLook';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
-import { CodeStep } from './CodeStep';
+import { CodeStep } from '../../shared/passwordReset/CodeStep';
 import { useForgotPassword } from './useForgotPassword';
 
 export function ForgetPasswordScreen() {

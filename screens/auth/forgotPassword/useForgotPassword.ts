@@ -4,15 +4,15 @@ import { useEffect, useReducer } from 'react';
 import { messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
-import { MOBILE_LENGTH } from '../authLook';
+import { MOBILE_LENGTH } from '../../shared/authLook';
 import {
   changeForm,
   CODE_LENGTH,
   initialForm,
   MIN_PASSWORD_LENGTH,
   showMessage,
-} from './resetForm';
-import { useCodeStepReplies } from './useCodeStepReplies';
+} from '../../shared/passwordReset/resetForm';
+import { useCodeStepReplies } from '../../shared/passwordReset/useCodeStepReplies';
 
 export function useForgotPassword() {
   const navigation = useNavigation();

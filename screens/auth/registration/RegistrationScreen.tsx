@@ -10,7 +10,7 @@ import { SelectList } from '../../../ui/SelectList';
 import { colors, spacing } from '../../../ui/theme';
 import type { LocalFile } from '../../../platform/types/files';
 import { AuthPanel } from '../AuthPanel';
-import { AuthField } from '../AuthField';
+import { AuthField } from '../../shared/AuthField';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
 import { useRegistration, type CardSide } from './useRegistration';

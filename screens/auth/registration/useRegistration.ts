@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList } from '../../../app/navigationTypes';
-import type { SelectOption } from '../../../ui/SelectList';
 import { showAlert } from '../../../platform/alert';
 import { openAppSettings } from '../../../platform/appSettings';
 import { pickImageFromLibrary } from '../../../platform/imagePicker';
@@ -12,13 +11,14 @@ import { requestCameraPermission, takeFrontPhoto } from '../../../platform/photo
 import type { CameraPermission } from '../../../platform/types/photoCapture';
 import { showToast } from '../../../platform/toast';
 import type { LocalFile } from '../../../platform/types/files';
-import { asReply, dataOf, listOf, messageOf, statusOf } from '../../../services/reply';
+import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
+import { useContestant } from '../../../services/useContestant';
 import { UserStore } from '../../../services/userStore';
+import { placeOptions, type PlaceId } from '../../shared/placeOptions';
 
-export type PlaceId = string | number;
 export type RegistrationParams = AuthStackParamList['RegistrationScreen'];
 export type CardSide = 'front' | 'back';
 
@@ -29,16 +29,6 @@ export const CAMERA_RATIONALE = {
 };
 
 export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
-
-/** Entries {id, name} of a list reply's `data`; a missing or malformed list gives none. */
-export function placeOptions(reply: unknown): SelectOption<PlaceId>[] {
-  return listOf(dataOf(reply)).flatMap((entry) => {
-    const place = asReply(entry);
-    const id = place?.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    return [{ value: id, label: typeof place?.name === 'string' ? place.name : String(id) }];
-  });
-}
 
 function explainCameraRefusal(permission: Exclude<CameraPermission, 'granted'>): void {
   if (permission === 'denied') {
@@ -99,7 +89,7 @@ export function useRegistration(params: RegistrationParams) {
   // Skipping opens the signed-in area, whose every request needs the record's session: a number
   // confirmed by code has no record until its registration is saved, and the record a number
   // check keeps for an unfinished registration carries no session.
-  const canSkip = UserStore((state) => Boolean(state.userData?.token));
+  const canSkip = Boolean(useContestant()?.token);
 
   // Camera, library and upload answer late; a screen that has gone keeps none of it.
   const mounted = useRef(true);

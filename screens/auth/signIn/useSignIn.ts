@@ -10,7 +10,7 @@ import { asReply, codeOf, messageOf, statusOf, textOf, type Reply } from '../../
 import { useAuthApis } from '../../../services/useAuthApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
-import { MOBILE_LENGTH } from '../authLook';
+import { MOBILE_LENGTH } from '../../shared/authLook';
 import { registerForPushNotifications } from '../../../notifications/registerForPushNotifications';
 
 type Navigation = CompositeNavigationProp<

@@ -8,8 +8,7 @@ import { PersonPlaceholder } from '../../../ui/artwork/PersonPlaceholder';
 import { renderAreas } from '../../../test/renderAreas';
 import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
 import { answer } from '../../../test/serviceReplies';
-import { AuthStack } from '../../auth/AuthStack';
-import type { WinnersGroup } from '../../home/winners/winnersGroup';
+import type { WinnersGroup } from '../../../services/records/winnersGroup';
 import {
   NO_RESULTS,
   NO_RESULTS_HINT,
@@ -54,7 +53,6 @@ async function openAchievers(item: WinnersGroup, ...replies: unknown[]) {
   const sent = answer('post', PATH, ...replies);
   await renderAreas({
     signedIn: { Home, PerticularCompotationAchiverList },
-    signedOut: AuthStack,
     navigation: navigationRef,
   });
   act(() =>

@@ -13,13 +13,13 @@ import { RankedAvatar } from '../../../ui/RankedAvatar';
 import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
-import { DateRangeBar } from '../../history/DateRangeBar';
-import { resultDay } from '../../home/winners/resultDate';
+import { DateRangeBar } from '../../shared/history/DateRangeBar';
+import { resultDay } from '../../shared/resultDate';
 import {
   readWinnersGroups,
   type Achiever,
   type WinnersGroup,
-} from '../../home/winners/winnersGroup';
+} from '../../../services/records/winnersGroup';
 import { useAchieverDates } from './useAchieverDates';
 import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { DateRange, DateSide } from '../../history/useDateRange';
+import type { DateRange, DateSide } from '../../shared/history/useDateRange';
 
 /**
  * From and To, both `day` at first (the day of the results the contestant came from); a

@@ -4,8 +4,9 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { colors, spacing } from '../../../ui/theme';
 import { TOUCH_SIZE } from '../../../ui/touchSlop';
-import { kindColour, type CompetitionRecord } from '../competitionRecord';
+import type { CompetitionRecord } from '../../../services/records/competitionRecord';
 import { poolDayText, resultText } from '../contestDates';
+import { kindColour } from './kindColour';
 
 interface CompetitionCardProps {
   record: CompetitionRecord;

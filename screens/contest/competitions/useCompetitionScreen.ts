@@ -6,9 +6,12 @@ import { logger } from '../../../platform/logger';
 import { forgetSettledTakes } from '../../../services/keptTakes';
 import { amountOf, asReply, messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
-import { toCompetitionRecords, type CompetitionRecord } from '../competitionRecord';
-import { enteredPoolIds } from '../history/contestEntry';
+import { useContestant } from '../../../services/useContestant';
+import {
+  toCompetitionRecords,
+  type CompetitionRecord,
+} from '../../../services/records/competitionRecord';
+import { enteredPoolIds } from '../../../services/records/contestEntry';
 import { shortfallOf } from './shortfall';
 
 export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
@@ -66,13 +69,13 @@ function reduce(state: State, action: Action): State {
 /** The competition screen's rules: cards, ticks, the registration and balance checks. */
 export function useCompetitionScreen() {
   const navigation = useNavigation();
-  const userData = UserStore((store) => store.userData);
+  const contestant = useContestant();
   const pools = useProtectedApis();
   const wallet = useProtectedApis();
   const history = useProtectedApis();
   const { getEventPoolsDetails } = pools;
   const { fetchContestantHistory } = history;
-  const contestantUID = userData?.detail?.contestantUID;
+  const contestantUID = contestant?.id;
   const [state, dispatch] = useReducer(reduce, initial);
 
   const records = useMemo(() => toCompetitionRecords(pools.data), [pools.data]);
@@ -128,7 +131,7 @@ export function useCompetitionScreen() {
   }, [wallet.apiError]);
 
   const participate = (record: CompetitionRecord) => {
-    if (userData?.password === 0) {
+    if (contestant?.withoutPassword) {
       dispatch({ type: 'dialog', dialog: 'notRegistered', open: true });
       return;
     }
@@ -144,7 +147,7 @@ export function useCompetitionScreen() {
   const register = () =>
     navigation.navigate('Auth', {
       screen: 'RegistrationScreen',
-      params: { mobile: userData?.mobile, contestantUID: userData?.contestantUID },
+      params: contestant?.registration,
     });
 
   // The deposit form opens filled in with what the fee lacks.

@@ -12,7 +12,7 @@ import { accentStops, colors, spacing } from '../../../ui/theme';
 import { logger } from '../../../platform/logger';
 import { shareText } from '../../../platform/share';
 import { getSettings } from '../../../services/settings';
-import { UserStore } from '../../../services/userStore';
+import { useContestant } from '../../../services/useContestant';
 import { CongratulationsCloud } from './CongratulationsCloud';
 import { participationMessage } from './participationMessage';
 
@@ -32,11 +32,11 @@ const CONFETTI = [
 
 export function CongratulationsScreen() {
   const navigation = useNavigation();
-  const detail = UserStore((state) => state.userData?.detail);
-  const name = detail?.name ?? '';
+  const contestant = useContestant();
+  const name = contestant?.name ?? '';
 
   const handleShareToWhatsApp = () => {
-    shareText(participationMessage(detail?.name, getSettings().apiBaseUrl), 'whatsapp').then(
+    shareText(participationMessage(contestant?.name, getSettings().apiBaseUrl), 'whatsapp').then(
       (outcome) => {
         if (outcome === 'dismissed') logger.info('The invitation was not shared');
       },
@@ -80,9 +80,9 @@ export function CongratulationsScreen() {
             style={styles.card}
           >
             <View style={styles.photoFrame}>
-              {detail?.profileImage ? (
+              {contestant?.picture ? (
                 <Image
-                  source={{ uri: detail.profileImage }}
+                  source={{ uri: contestant.picture }}
                   style={styles.photo}
                   accessibilityLabel="Profile picture"
                 />

@@ -9,8 +9,8 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
-import { EMPTY_HINT } from '../../history/HistoryScreenFrame';
-import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
+import { EMPTY_HINT } from '../../shared/history/HistoryScreenFrame';
+import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.

@@ -1,10 +1,10 @@
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
-import { HistoryScreenFrame } from '../../history/HistoryScreenFrame';
-import { useDateRange } from '../../history/useDateRange';
-import { useWindowedList } from '../../history/useWindowedList';
+import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
+import { useDateRange } from '../../shared/history/useDateRange';
+import { useWindowedList } from '../../shared/history/useWindowedList';
 import { ContestantHistoryCard } from './ContestantHistoryCard';
-import { readEntries, type ContestEntry } from './contestEntry';
+import { readEntries, type ContestEntry } from '../../../services/records/contestEntry';
 
 /** The service's window: the newest 50 entries, then 50 at a time further back. */
 export const HISTORY_WINDOW = 50;
@@ -45,7 +45,7 @@ export function ContestHistory() {
     continuesPast: olderMayFollow,
     request: (apis, _days: Days, offset) =>
       void apis.fetchContestantHistory({
-        contestantUID: UserStore.getState().userData?.detail?.contestantUID,
+        contestantUID: currentContestant()?.id,
         ...(offset > 0 ? { offset1: offset, offset2: offset + HISTORY_WINDOW } : {}),
       }),
   });

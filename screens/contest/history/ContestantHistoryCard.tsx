@@ -6,7 +6,7 @@ import { ExpandableCard } from '../../../ui/ExpandableCard';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
-import type { ContestEntry } from './contestEntry';
+import type { ContestEntry } from '../../../services/records/contestEntry';
 
 const RANK_SIZE = 34;
 

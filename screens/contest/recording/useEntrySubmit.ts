@@ -8,7 +8,7 @@ import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { logger } from '../../../platform/logger';
 import { forgetTake, keepTake } from '../../../services/keptTakes';
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
 import { type EntryProgress, preloadCompressor, sendEntry } from '../../../services/sendEntry';
@@ -56,13 +56,12 @@ export function useEntrySubmit(params: EntryParams) {
     setUploading(true);
     const control = new AbortController();
     sending.current = control;
-    const user = UserStore.getState().userData;
     const song = params.selectedSongData;
     const outcome = await sendEntry(
       take,
       {
         poolId: params.poolId,
-        contestantUID: user?.detail?.contestantUID,
+        contestantUID: currentContestant()?.id,
         dob,
         participationAgeCategory: params.category,
         eventSongId: song.poolSongId,

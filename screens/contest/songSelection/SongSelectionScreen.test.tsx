@@ -10,7 +10,7 @@ import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
-import type { CompetitionRecord, Song } from '../competitionRecord';
+import type { CompetitionRecord, Song } from '../../../services/records/competitionRecord';
 
 withFakeService();
 jest.useFakeTimers();

@@ -5,7 +5,11 @@ import { showAlert } from '../../../platform/alert';
 import { asReply, dataOf, listOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { ageCategory } from './ageCategory';
-import { songsOf, type CompetitionRecord, type Song } from '../competitionRecord';
+import {
+  songsOf,
+  type CompetitionRecord,
+  type Song,
+} from '../../../services/records/competitionRecord';
 
 interface State {
   dob: Date | null;

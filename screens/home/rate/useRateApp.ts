@@ -5,7 +5,7 @@ import { enterArea } from '../../../app/enterArea';
 import { showToast } from '../../../platform/toast';
 import { messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { FEEDBACK_TAGS } from './feedbackTags';
 
 export const NO_RATING = 'Please give a rating before submitting';
@@ -33,7 +33,7 @@ export function useRateApp() {
     if (review.trim() === '') return showToast(NO_REVIEW);
     // A second press while the first review is on its way would send the review twice.
     if (reviews.loading) return;
-    const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
+    const contestantUID = currentContestant()?.id;
     void reviews.addReviewApi({ contestantUID, rating, review, createdBy: '1' });
   };
 

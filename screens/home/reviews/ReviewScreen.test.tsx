@@ -7,7 +7,6 @@ import { toasts } from '../../../platform/__mocks__/toast';
 import { UserStore } from '../../../services/userStore';
 import { getSettings } from '../../../services/settings';
 import { PersonPlaceholder } from '../../../ui/artwork/PersonPlaceholder';
-import { AuthStack } from '../../auth/AuthStack';
 import { renderAreas } from '../../../test/renderAreas';
 import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
 import { answer } from '../../../test/serviceReplies';
@@ -45,7 +44,6 @@ async function openReviews(...replies: unknown[]) {
   const asked = answer('get', 'api/get-latest-reviews', ...replies);
   await renderAreas({
     signedIn: { Home, RateAppScreen },
-    signedOut: AuthStack,
     navigation: navigationRef,
   });
   fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));

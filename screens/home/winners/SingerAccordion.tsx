@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { showToast } from '../../../platform/toast';
 import { dataOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
+import { useContestant } from '../../../services/useContestant';
 import { spacing } from '../../../ui/theme';
 import { SkeletonRow } from '../SkeletonRow';
-import { readWinnersGroups, type WinnersGroup } from './winnersGroup';
+import { readWinnersGroups, type WinnersGroup } from '../../../services/records/winnersGroup';
 import { WinnersPanel } from './WinnersPanel';
 
 interface Shown {
@@ -27,7 +27,7 @@ function reduce(shown: Shown, change: Change): Shown {
 /** The latest results, one panel each; panels of one competition kind open and close together. */
 export function SingerAccordion() {
   const winners = useProtectedApis();
-  const token = UserStore((state) => state.userData?.token);
+  const token = useContestant()?.token;
   const [{ groups, openType }, dispatch] = useReducer(reduce, { groups: [], openType: '' });
   const { getlatestWinnerApi } = winners;
 

@@ -9,8 +9,8 @@ import { RankedAvatar } from '../../../ui/RankedAvatar';
 import { medalFor, podiumPlace, ringFor } from '../../../ui/rankMarks';
 import { colors, contestKindColors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
-import { resultDateText } from './resultDate';
-import type { Achiever, WinnersGroup } from './winnersGroup';
+import { resultDateText } from '../../shared/resultDate';
+import type { Achiever, WinnersGroup } from '../../../services/records/winnersGroup';
 
 const AVATAR = 64;
 const MEDAL = 26;

@@ -8,9 +8,9 @@ import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
-import { AuthField } from '../../auth/AuthField';
-import { MOBILE_INPUT } from '../../auth/authLook';
-import { CodeStep } from '../../auth/forgotPassword/CodeStep';
+import { AuthField } from '../../shared/AuthField';
+import { MOBILE_INPUT } from '../../shared/authLook';
+import { CodeStep } from '../../shared/passwordReset/CodeStep';
 import { useChangePassword } from './useChangePassword';
 
 /** A new password for the signed-in contestant, once a code sent to their number is confirmed. */

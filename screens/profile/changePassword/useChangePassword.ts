@@ -6,19 +6,19 @@ import { messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
-import { useCodeStepReplies } from '../../auth/forgotPassword/useCodeStepReplies';
+import { useContestant } from '../../../services/useContestant';
+import { useCodeStepReplies } from '../../shared/passwordReset/useCodeStepReplies';
 import {
   changeForm,
   CODE_LENGTH,
   initialForm,
   MIN_PASSWORD_LENGTH,
   showMessage,
-} from '../../auth/forgotPassword/resetForm';
+} from '../../shared/passwordReset/resetForm';
 
 export function useChangePassword() {
   const navigation = useNavigation();
-  const mobile = UserStore((state) => state.userData?.detail?.mobile);
+  const mobile = useContestant()?.mobile;
   const codeSending = useAuthApis();
   const codeCheck = useAuthApis();
   // Signed with the contestant's token, so the service keeps this session and ends the others.

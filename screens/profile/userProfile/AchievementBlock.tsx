@@ -4,7 +4,7 @@ import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
 import { writtenDate } from '../../../ui/dateTexts';
-import { readEntries } from '../../contest/history/contestEntry';
+import { readEntries } from '../../../services/records/contestEntry';
 
 const COLUMNS = ['Rank', 'Date', 'Song', 'Like', 'Comment'] as const;
 

@@ -7,7 +7,7 @@ import { LineSymbol } from '../../../ui/LineSymbol';
 import type { SelectOption } from '../../../ui/SelectList';
 import { colors, spacing } from '../../../ui/theme';
 import { touchSlop } from '../../../ui/touchSlop';
-import type { PlaceId } from '../../auth/registration/useRegistration';
+import type { PlaceId } from '../../shared/placeOptions';
 
 export interface PickerOverlayProps {
   visible: boolean;

@@ -28,13 +28,13 @@ export function UserProfileScreen() {
   const walletOpens = useRouteRegistered('TransationScreens');
   const history = useProtectedApis();
   const { fetchContestantHistory } = history;
-  const contestantUID = profile.detail?.contestantUID;
+  const contestantUID = profile.contestant?.id;
 
   useEffect(() => {
     if (contestantUID) void fetchContestantHistory({ contestantUID });
   }, [contestantUID, fetchContestantHistory]);
 
-  const picture = profile.detail?.profileImage || getSettings().fallbackProfileImageUrl;
+  const picture = profile.contestant?.picture || getSettings().fallbackProfileImageUrl;
   const balance = profile.balanceBusy ? '...' : balanceText(profile.balanceReply);
 
   return (

@@ -6,8 +6,9 @@ import { dataOf, messageOf, statusOf } from '../../../services/reply';
 import { nameTyping } from '../../../services/fieldRules';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import type { UserRecord } from '../../../services/userRecord';
+import { useContestant } from '../../../services/useContestant';
 import { UserStore } from '../../../services/userStore';
-import { placeOptions, type PlaceId } from '../../auth/registration/useRegistration';
+import { placeOptions, type PlaceId } from '../../shared/placeOptions';
 import { changeProfileForm, hasEdits, initialProfileForm, type PickerKind } from './profileForm';
 
 /** The label of the chosen entry in a list reply; empty when the list does not hold it. */
@@ -16,7 +17,7 @@ function labelIn(reply: unknown, id: PlaceId): string {
 }
 
 export function useUserProfile() {
-  const userData = UserStore((state) => state.userData);
+  const contestant = useContestant();
   const details = useProtectedApis();
   const balance = useProtectedApis();
   const countries = useProtectedApis();
@@ -26,8 +27,8 @@ export function useUserProfile() {
   const [form, change] = useReducer(changeProfileForm, initialProfileForm);
   const { sheetShown, pickerShown, picker, firstName, lastName, country, state, city } = form;
 
-  const contestantUID = userData?.detail?.contestantUID;
-  const mobile = userData?.detail?.mobile;
+  const contestantUID = contestant?.id;
+  const mobile = contestant?.mobile;
 
   // On showing, on every opening and closing of the sheet and on every new stored record.
   const { getcontenstantDetails } = details;
@@ -36,7 +37,7 @@ export function useUserProfile() {
     if (!contestantUID) return;
     void getcontenstantDetails({ contestantUID, mobile });
     void getUserWalletBalance({ contestantUID });
-  }, [sheetShown, userData, contestantUID, mobile, getcontenstantDetails, getUserWalletBalance]);
+  }, [sheetShown, contestant, contestantUID, mobile, getcontenstantDetails, getUserWalletBalance]);
 
   const { getCountriesList } = countries;
   useEffect(() => {
@@ -108,7 +109,7 @@ export function useUserProfile() {
   };
 
   return {
-    detail: userData?.detail,
+    contestant,
     balanceBusy: balance.loading,
     balanceReply: balance.data,
     detailsBusy: details.loading,

@@ -9,8 +9,8 @@ import { withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { colors } from '../../../ui/theme';
-import { EMPTY_HINT } from '../../history/HistoryScreenFrame';
-import { EMPTY_DATE_ALERT } from '../../history/useDateRange';
+import { EMPTY_HINT } from '../../shared/history/HistoryScreenFrame';
+import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
 import { COPIED, NOT_COPIED } from './AccountHistoryCard';
 
 withFakeService();

@@ -1,4 +1,4 @@
-import { HistoryScreenFrame } from '../../history/HistoryScreenFrame';
+import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
 import { AccountHistoryCard } from './AccountHistoryCard';
 import { useAccountStatement } from './useAccountStatement';
 

@@ -1,7 +1,7 @@
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { calendarDateText } from '../../../ui/dateTexts';
-import { useDateRange } from '../../history/useDateRange';
-import { useWindowedList } from '../../history/useWindowedList';
+import { useDateRange } from '../../shared/history/useDateRange';
+import { useWindowedList } from '../../shared/history/useWindowedList';
 import { readTransactions } from './transaction';
 
 /** The service's window: the statement comes 20 lines at a time. */
@@ -22,7 +22,7 @@ export function useAccountStatement() {
     read: readTransactions,
     request: (apis, dates: Dates, offset) =>
       void apis.getAccountHistory({
-        contestantUID: UserStore.getState().userData?.detail?.contestantUID,
+        contestantUID: currentContestant()?.id,
         ...dates,
         offset1: offset,
         offset2: offset + STATEMENT_WINDOW,

@@ -12,7 +12,7 @@ import {
   textOf,
 } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 import { EMPTY_FORM, firstProblem, IFSC_LENGTH, type BankForm } from './bankForm';
 
 // The lookup's names (`bankname`, `branchname`) beside the form's own.
@@ -75,8 +75,7 @@ export function useCreateAccount() {
       showToast(problem, 'long');
       return;
     }
-    const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
-    void adding.addBankDetails({ contestantUID, ...form });
+    void adding.addBankDetails({ contestantUID: currentContestant()?.id, ...form });
   };
 
   return { form, change, lookingUp: lookup.loading, submitting: adding.loading, submit };

@@ -10,7 +10,7 @@ import {
   uploadDepositProof,
   type UploadOutcome,
 } from '../../../services/uploads';
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
 
 const FAILED = 'Failed to submit deposit';
 
@@ -67,7 +67,7 @@ export function useDepositProof(startAmount = '') {
     }
     inFlight.current = true;
     setSending(true);
-    const contestantUID = UserStore.getState().userData?.detail?.contestantUID;
+    const contestantUID = currentContestant()?.id;
     const outcome = await uploadDepositProof({ contestantUID, UTR: utr, amount }, picture);
     inFlight.current = false;
     const verdict = verdictOf(outcome);

@@ -6,12 +6,11 @@ import { showToast } from '../../../platform/toast';
 import { asReply, codeOf, dataOf, messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { useProtectedApis } from '../../../services/useProtectedApis';
-import { UserStore } from '../../../services/userStore';
+import { currentContestant } from '../../../services/contestant';
+import { useContestant } from '../../../services/useContestant';
 import { hasAccountData, readBankAccount, type BankAccount } from './bankAccount';
 
 export const CODE_LENGTH = 6;
-
-const detail = () => UserStore.getState().userData?.detail;
 
 function toastMessage(reply: unknown, duration: 'short' | 'long') {
   const message = messageOf(reply);
@@ -81,11 +80,11 @@ export function useWithdrawTab() {
   const withdrawal = useProtectedApis();
   const [panel, change] = useReducer(panelAfter, START);
   const { account, code, windowOpen, amount, agreed, verified } = panel;
-  const mobile = UserStore((state) => state.userData?.detail?.mobile);
+  const mobile = useContestant()?.mobile;
 
   const { bankDetailsUsingUID } = bank;
   useEffect(() => {
-    const contestantUID = detail()?.contestantUID;
+    const contestantUID = currentContestant()?.id;
     if (contestantUID) void bankDetailsUsingUID({ contestantUID });
   }, [bankDetailsUsingUID, windowOpen]);
 
@@ -139,7 +138,7 @@ export function useWithdrawTab() {
       showToast('Please enter amount');
       return;
     }
-    const { contestantUID, name, mobile: number } = detail() ?? {};
+    const { id: contestantUID, name, mobile: number } = currentContestant() ?? {};
     if (!contestantUID || !name || !number) {
       showToast('User details missing');
       return;

@@ -6,15 +6,7 @@ export function randomDigits(length: number): string {
   return out;
 }
 
-const NAME_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
-
 /** A file name the service makes itself: random, never derived from what a client sent. */
 export function randomFileName(extension: string): string {
   return `${randomBytes(16).toString('hex')}.${extension}`;
-}
-
-export function randomSlug(length: number): string {
-  let out = '';
-  for (let i = 0; i < length; i += 1) out += NAME_ALPHABET[randomInt(NAME_ALPHABET.length)];
-  return out;
 }

@@ -8,11 +8,8 @@ import { checkEntry, checkTakeLength, recordEntry } from '../domain/entries';
 import { songFile, type SongRow } from '../domain/pools';
 import { balanceOf } from '../domain/wallet';
 import { idField, text } from '../http/schemas';
-import { answerOnce } from '../uploads/idempotency';
 import { signedInUpload } from '../uploads/uploadRoute';
 import { mediaSeconds } from '../uploads/videos';
-
-const ENTRY_PATH = 'api/event-pool-registration';
 
 /** The song's length as its file gives it; null when the service cannot read it. */
 async function songSeconds(app: AppContext, song: SongRow, log: FastifyBaseLogger) {
@@ -28,7 +25,7 @@ async function songSeconds(app: AppContext, song: SongRow, log: FastifyBaseLogge
  * the entry.
  */
 export const entryUpload = signedInUpload({
-  path: ENTRY_PATH,
+  path: 'api/event-pool-registration',
   files: (limits) => ({ video: { kind: 'video', label: 'Video', maxBytes: limits.videoBytes } }),
   fields: z.object({
     poolId: idField,
@@ -42,11 +39,11 @@ export const entryUpload = signedInUpload({
     createdBy: text(10).optional(),
   }),
   idempotent: true,
-  run: async ({ app, fields, me, idempotencyKey, keep, videoSeconds, log }) => {
+  run: async ({ app, fields, me, answerOnce, keep, videoSeconds, log }) => {
     const checked = await checkEntry(app, fields);
     checkTakeLength(videoSeconds('video') ?? 0, await songSeconds(app, checked.song, log));
     const video = await keep('video', 'private', 'entries');
-    return answerOnce(app, me.id, ENTRY_PATH, idempotencyKey, async (tx) => {
+    return answerOnce(async (tx) => {
       const entry = await recordEntry(tx, me, fields, checked, video);
       return {
         status: true,

@@ -11,15 +11,18 @@ import { originOf } from '../http/origin';
 import { UploadsInFlight, refuseAnnouncedOversize } from './admission';
 import type { FileRule } from './forms';
 import { discardForm, fileOf, keepFile, receiveForm } from './forms';
-import { Replay, idempotencyKey, storedReply } from './idempotency';
+import { Replay, answerOnce, idempotencyKey, storedReply } from './idempotency';
 
 export interface UploadCall<Fields, Me> {
   app: AppContext;
   fields: Fields;
   me: Me;
   origin: string;
-  /** The client's key of this upload, when it sent one and the upload honours it. */
-  idempotencyKey: string | undefined;
+  /**
+   * Runs the upload's writes once for the client's Idempotency-Key and keeps their reply for its
+   * retries (see `answerOnce`); without a key, or for an upload that honours none, only runs them.
+   */
+  answerOnce<Reply>(write: (tx: AppContext) => Promise<Reply>): Promise<Reply>;
   /** Moves a received file to its lasting place; it is removed again if the request is refused. */
   keep(field: string, root: Root, folder: string): Promise<string>;
   /** How long the received video of this field plays, in seconds. */
@@ -64,6 +67,13 @@ export const publicUpload = <S extends z.ZodType>(spec: UploadSpec<S, null>): Up
   run: (call) => spec.run({ ...(call as UploadCall<z.output<S>, null>), me: null }),
 });
 
+/** What an Idempotency-Key answers for: one contestant's uploads to one path. */
+interface KeyScope {
+  contestantId: number;
+  operation: string;
+  key: string;
+}
+
 interface Receiving {
   app: AppContext;
   upload: Upload;
@@ -75,7 +85,7 @@ interface Receiving {
 async function receiveAndRun(
   { app, upload, files, request }: Receiving,
   me: Contestant | null,
-  key: string | undefined,
+  scope: KeyScope | undefined,
 ): Promise<unknown> {
   const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
   const kept: string[] = [];
@@ -95,7 +105,8 @@ async function receiveAndRun(
       fields: parsed.data,
       me,
       origin: originOf(app, request),
-      idempotencyKey: key,
+      answerOnce: (write) =>
+        scope ? answerOnce(app, scope.contestantId, scope.operation, scope.key, write) : write(app),
       keep,
       videoSeconds: (field) => fileOf(form, field).seconds,
       log: request.log,
@@ -115,8 +126,12 @@ async function answer(receiving: Receiving, inFlight: UploadsInFlight): Promise<
   refuseAnnouncedOversize(request, Object.values(files));
   const me = upload.signedIn ? await authenticate(app, request) : null;
   const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
+  // The check before the body and the writes after it look the key up in the same scope.
+  const scope = me && key ? { contestantId: me.id, operation: upload.path, key } : undefined;
   // A retry of an upload already stored is answered before its file is read again.
-  const earlier = me && key ? await storedReply(app, me.id, upload.path, key) : undefined;
+  const earlier = scope
+    ? await storedReply(app, scope.contestantId, scope.operation, scope.key)
+    : undefined;
   if (earlier !== undefined) return earlier;
   if (upload.notMultipart && !request.isMultipart()) {
     throw new Refusal(upload.notMultipart, 415);
@@ -124,7 +139,7 @@ async function answer(receiving: Receiving, inFlight: UploadsInFlight): Promise<
   // The place is held until the received files are kept or removed.
   const release = inFlight.admit(me?.id ?? null);
   try {
-    return await receiveAndRun(receiving, me, key);
+    return await receiveAndRun(receiving, me, scope);
   } finally {
     release();
   }

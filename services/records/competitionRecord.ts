@@ -1,5 +1,5 @@
 // The competition records built from the service's pool list: one card per pool.
-import { asReply, dataOf, listOf, textOf, type Reply } from '../../services/reply';
+import { asReply, dataOf, listOf, textOf, type Reply } from '../reply';
 
 /** A song of a pool, as the service delivers it; handed on unchanged. */
 export interface Song {
@@ -65,13 +65,3 @@ export function toCompetitionRecords(reply: unknown): CompetitionRecord[] {
     return fields ? [toRecord(fields)] : [];
   });
 }
-
-const KIND_COLOURS: Record<string, string> = {
-  'Singer of Day': '#164AB7',
-  'Singer of Week': '#CE3399',
-  'Singer of Month': '#BD8F1F',
-  'Special Occasion': '#BA3B04',
-};
-
-/** The colour of a competition kind, by its title. */
-export const kindColour = (title: string): string => KIND_COLOURS[title] ?? '#e58b8cff';

@@ -1,4 +1,4 @@
-import { asReply, listOf, textOf } from '../../../services/reply';
+import { asReply, listOf, textOf } from '../reply';
 
 export interface Achiever {
   /** As the service sent it: the podium is the numbers 1 to 3 only. */

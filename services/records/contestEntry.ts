@@ -1,4 +1,4 @@
-import { asReply, textOf } from '../../../services/reply';
+import { asReply, textOf } from '../reply';
 
 /** One entry of the contestant's history, as its card shows it. */
 export interface ContestEntry {

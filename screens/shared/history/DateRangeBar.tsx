@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DatePicker } from '../../platform/datePicker';
-import { buttonDateText } from '../../ui/dateTexts';
-import { DateButton } from '../../ui/DateButton';
-import { fonts } from '../../ui/fonts';
-import { GradientButton } from '../../ui/GradientButton';
-import { colors, spacing } from '../../ui/theme';
-import { useAppWidth } from '../../ui/useAppWidth';
+import { DatePicker } from '../../../platform/datePicker';
+import { buttonDateText } from '../../../ui/dateTexts';
+import { DateButton } from '../../../ui/DateButton';
+import { fonts } from '../../../ui/fonts';
+import { GradientButton } from '../../../ui/GradientButton';
+import { colors, spacing } from '../../../ui/theme';
+import { useAppWidth } from '../../../ui/useAppWidth';
 import type { DateRange, DateSide } from './useDateRange';
 
 /** Below this width two dates and "Submit" do not fit one row with each date on one line. */

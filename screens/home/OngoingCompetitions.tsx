@@ -43,7 +43,7 @@ export function ongoingPictureFor(id: unknown): OngoingPictureName {
 const SIZE = 96;
 
 /** The competition kinds on now, one round button each, opening their competitions. */
-export function OngoingContext() {
+export function OngoingCompetitions() {
   const events = useProtectedApis();
   const { getAvailableEvents } = events;
   const navigation = useNavigation();

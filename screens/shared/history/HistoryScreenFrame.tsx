@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkChecker } from '../../app/NetworkChecker';
-import { fonts } from '../../ui/fonts';
-import { MenuScreenHeader } from '../../ui/MenuScreenHeader';
-import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { ShimmerList } from '../../ui/ShimmerList';
-import { colors, spacing } from '../../ui/theme';
+import { NetworkChecker } from '../../../app/NetworkChecker';
+import { fonts } from '../../../ui/fonts';
+import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
+import { ScreenWrapper } from '../../../ui/ScreenWrapper';
+import { ShimmerList } from '../../../ui/ShimmerList';
+import { colors, spacing } from '../../../ui/theme';
 import { DateRangeBar } from './DateRangeBar';
 import { ShowMoreButton, type MoreRows } from './ShowMoreButton';
 import type { DateRange } from './useDateRange';

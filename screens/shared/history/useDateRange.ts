@@ -1,7 +1,7 @@
 import { subDays } from 'date-fns/subDays';
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 
 export const EMPTY_DATE_ALERT = 'Please select both From and To dates.';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { GradientButton } from '../../ui/GradientButton';
-import { spacing } from '../../ui/theme';
+import { GradientButton } from '../../../ui/GradientButton';
+import { spacing } from '../../../ui/theme';
 
 /** Whether a list has further windows, and how to ask for the next one. */
 export interface MoreRows {

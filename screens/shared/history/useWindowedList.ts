@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useProtectedApis, type ProtectedApis } from '../../services/useProtectedApis';
+import { useProtectedApis, type ProtectedApis } from '../../../services/useProtectedApis';
 
 export interface WindowedListOptions<Ask, Item> {
   /** Rows the service puts in one window; a full window may have more after it. */
