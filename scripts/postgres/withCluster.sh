@@ -38,4 +38,7 @@ fi
 "${as_owner[@]}" "$bin/createdb" -h 127.0.0.1 -p "$port" -U postgres melodrift
 
 export MELODRIFT_TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/melodrift"
+# The postmaster's process id, for a benchmark that counts the cluster's CPU time.
+MELODRIFT_TEST_PG_PID=$("${as_owner[@]}" head -n 1 "$root/data/postmaster.pid")
+export MELODRIFT_TEST_PG_PID
 "$@"

@@ -134,14 +134,15 @@ const inThread = (job: LoadJob) =>
     worker.once('error', reject);
   });
 
-export interface Mixed {
+/** A type, not an interface: it then fits the benchmark's tables of named figures. */
+export type Mixed = {
   'reads/s': number;
   'read p99 ms': number;
   'uploads/s': number;
   'upload p99 ms': number;
   'total/s': number;
   errors: number;
-}
+};
 
 /**
  * Reads (cycled by autocannon's own threads, so the client is not what limits them) and entry

@@ -26,6 +26,7 @@ import type { Scale } from './seedScale';
 import { seedScale } from './seedScale';
 import { freshSchema, testDatabaseUrl } from '../test/postgresSchema';
 import { freshBucket } from '../test/testBucket';
+import { cpuShare } from './cpuShare';
 import { entryUploads, mixedLoad, seedEntrants } from './mixedLoad';
 import type { ServiceProcess } from './serviceProcess';
 import { signInOverWire, startProxy, startServiceProcess } from './serviceProcess';
@@ -257,7 +258,7 @@ async function runScale(scale: Scale, { seconds, runs }: Settings, engineName: s
   }
 }
 
-const MIXED = { readThreads: 2, readConnections: 8, uploadConnections: 8 };
+const MIXED = { readThreads: 2, readConnections: 24, uploadConnections: 8 };
 /** Processes of each proxy, the same in front of one instance and of two. */
 const PROXY_PROCESSES = 4;
 
@@ -304,32 +305,51 @@ async function runInstances({ seconds, runs }: Settings) {
       one: (address: string) => mixedLoad(address, reads, uploads, { seconds, ...MIXED }),
       'one, reads only': (address: string) => mixedLoad(address, reads, uploads, readsOnly),
     };
+    const tree = (pids: number[]) => ({ pids, children: true });
+    const groups = {
+      'instance 1': tree([instances[0]!.child.pid!]),
+      'instance 2': tree([instances[1]!.child.pid!]),
+      proxy: tree(proxies.map((proxy) => proxy.child.pid!)),
+      PostgreSQL: tree(pidsOf('MELODRIFT_TEST_PG_PID')),
+      // The bucket server's process is an ancestor of this one: it alone.
+      'bucket server': { pids: pidsOf('MELODRIFT_TEST_S3_PID'), children: false },
+    };
     const results: Record<string, Awaited<ReturnType<typeof mixedLoad>>[]> = {};
+    const cores: Record<string, Record<string, number>[]> = {};
     for (let run = 0; run < runs; run += 1) {
       for (const [label, load] of Object.entries(loads)) {
         for (const [count, proxy] of [
           [label, one],
           [label.replace('one', 'two'), two],
         ] as const) {
+          const meter = cpuShare(groups);
           (results[count] ??= []).push(await load(proxy.address));
+          (cores[count] ??= []).push(meter.stop());
         }
       }
     }
-    const rows = Object.keys(results).map((label) => ({
-      instances: label,
-      ...Object.fromEntries(
-        Object.keys(results[label]![0]!).map((figure) => [
-          figure,
-          spread(results[label]!.map((result) => result[figure as keyof typeof result])),
-        ]),
-      ),
-    }));
+    const table = (
+      figures: Record<string, Record<string, number>[]>,
+      round: (n: number) => number,
+    ) =>
+      Object.keys(figures).map((label) => ({
+        instances: label,
+        ...Object.fromEntries(
+          Object.keys(figures[label]![0]!).map((figure) => [
+            figure,
+            spread(figures[label]!.map((result) => round(result[figure]!))),
+          ]),
+        ),
+      }));
+    const rows = table(results, (n) => n);
     console.log(
       `Mixed load through the proxy: ${MIXED.readThreads * MIXED.readConnections} connections reading ` +
         `${MIXED_READS.join(', ')}, ${MIXED.uploadConnections} sending new entries; ` +
         `load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`,
     );
     console.table(rows);
+    console.log('Cores kept busy meanwhile (load generator: this process and its threads):');
+    console.table(table(cores, (n) => Math.round(n * 10) / 10));
     for (const label of Object.keys(loads)) {
       const ratios = results[label.replace('one', 'two')]!.map(
         (two, run) => two['total/s'] / results[label]![run]!['total/s'],
@@ -344,6 +364,9 @@ async function runInstances({ seconds, runs }: Settings) {
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** The process named by a variable of the test scripts (scripts/postgres, scripts/s3), if any. */
+const pidsOf = (variable: string) => (process.env[variable] ? [Number(process.env[variable])] : []);
 
 /** The reads of the mixed load: a shared one, a contestant's balance, their statement. */
 const MIXED_READS = ['get-event-pools', 'get-contestant-balance', 'account-statement'];
