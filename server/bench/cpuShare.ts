@@ -5,7 +5,8 @@ const TICKS_PER_SECOND = 100;
 
 interface ProcStat {
   ppid: number;
-  ticks: number;
+  /** CPU time of every thread, user and system. */
+  busy: number;
 }
 
 function procStat(pid: number): ProcStat | null {
@@ -13,10 +14,36 @@ function procStat(pid: number): ProcStat | null {
     const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The command name in brackets may hold spaces; the fields after it are plain.
     const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
-    return { ppid: Number(fields[1]), ticks: Number(fields[11]) + Number(fields[12]) };
+    return {
+      ppid: Number(fields[1]),
+      busy: (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND,
+    };
   } catch {
     return null;
   }
+}
+
+/** Time the process's live threads spent ready to run but waiting for a core (seconds). */
+function runQueueWait(pid: number): number {
+  try {
+    let nanoseconds = 0;
+    for (const task of readdirSync(`/proc/${pid}/task`)) {
+      const fields = readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ');
+      nanoseconds += Number(fields[1] ?? 0);
+    }
+    return nanoseconds / 1e9;
+  } catch {
+    return 0;
+  }
+}
+
+/** Busy time of every core of the machine, everyone's processes (seconds). */
+function machineBusy(): number {
+  const line = readFileSync('/proc/stat', 'utf8').split('\n')[0]!;
+  const [, ...ticks] = line.trim().split(/\s+/).map(Number);
+  // user nice system idle iowait irq softirq steal: all but idle and iowait are work.
+  const total = ticks.slice(0, 8).reduce((sum, n) => sum + n, 0);
+  return (total - ticks[3]! - ticks[4]!) / TICKS_PER_SECOND;
 }
 
 /** A group of processes: the given ones, and with `children` all their descendants too. */
@@ -25,51 +52,57 @@ export interface ProcessGroup {
   children: boolean;
 }
 
-/** CPU ticks (user and system, every thread) of a group's processes. */
-function groupTicks({ pids, children }: ProcessGroup): number {
+interface Times {
+  busy: number;
+  waiting: number;
+}
+
+function groupTimes({ pids, children }: ProcessGroup): Times {
   const stats = new Map<number, ProcStat>();
   for (const name of readdirSync('/proc')) {
     const pid = Number(name);
     const stat = Number.isInteger(pid) ? procStat(pid) : null;
     if (stat) stats.set(pid, stat);
   }
-  const inTree = new Set(pids);
+  const members = new Set(pids);
   let grown = children;
   while (grown) {
     grown = false;
     for (const [pid, { ppid }] of stats) {
-      if (!inTree.has(pid) && inTree.has(ppid)) {
-        inTree.add(pid);
+      if (!members.has(pid) && members.has(ppid)) {
+        members.add(pid);
         grown = true;
       }
     }
   }
-  let ticks = 0;
-  for (const pid of inTree) ticks += stats.get(pid)?.ticks ?? 0;
-  return ticks;
+  const times = { busy: 0, waiting: 0 };
+  for (const pid of members) {
+    times.busy += stats.get(pid)?.busy ?? 0;
+    times.waiting += runQueueWait(pid);
+  }
+  return times;
 }
 
 /**
- * Cores each named group of processes kept busy between start and `stop()`, on average;
- * `self` is this process alone (its threads, not its children).
+ * For each named group of processes between start and `stop()`: the cores it kept busy and the
+ * threads of it that stood ready but waited for a core, both on average over the time; `machine`
+ * among the busy is every process of the machine, this benchmark's and everyone else's.
  */
 export function cpuShare(groups: Record<string, ProcessGroup>) {
   const started = performance.now();
-  const selfBefore = process.cpuUsage();
-  const before = Object.fromEntries(
-    Object.entries(groups).map(([name, group]) => [name, groupTicks(group)]),
-  );
+  const machineBefore = machineBusy();
+  const before = Object.entries(groups).map(([name, group]) => [name, groupTimes(group)] as const);
   return {
-    stop(): Record<string, number> {
+    stop(): { busy: Record<string, number>; waiting: Record<string, number> } {
       const seconds = (performance.now() - started) / 1000;
-      const self = process.cpuUsage(selfBefore);
-      const cores: Record<string, number> = {
-        self: (self.user + self.system) / 1e6 / seconds,
-      };
-      for (const [name, group] of Object.entries(groups)) {
-        cores[name] = (groupTicks(group) - before[name]!) / TICKS_PER_SECOND / seconds;
+      const busy: Record<string, number> = { machine: (machineBusy() - machineBefore) / seconds };
+      const waiting: Record<string, number> = {};
+      for (const [name, then] of before) {
+        const now = groupTimes(groups[name]!);
+        busy[name] = (now.busy - then.busy) / seconds;
+        waiting[name] = (now.waiting - then.waiting) / seconds;
       }
-      return cores;
+      return { busy, waiting };
     },
   };
 }

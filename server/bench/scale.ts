@@ -307,6 +307,7 @@ async function runInstances({ seconds, runs }: Settings) {
     };
     const tree = (pids: number[]) => ({ pids, children: true });
     const groups = {
+      'load generator': { pids: [process.pid], children: false },
       'instance 1': tree([instances[0]!.child.pid!]),
       'instance 2': tree([instances[1]!.child.pid!]),
       proxy: tree(proxies.map((proxy) => proxy.child.pid!)),
@@ -315,7 +316,8 @@ async function runInstances({ seconds, runs }: Settings) {
       'bucket server': { pids: pidsOf('MELODRIFT_TEST_S3_PID'), children: false },
     };
     const results: Record<string, Awaited<ReturnType<typeof mixedLoad>>[]> = {};
-    const cores: Record<string, Record<string, number>[]> = {};
+    const busy: Record<string, Record<string, number>[]> = {};
+    const waiting: Record<string, Record<string, number>[]> = {};
     for (let run = 0; run < runs; run += 1) {
       for (const [label, load] of Object.entries(loads)) {
         for (const [count, proxy] of [
@@ -324,7 +326,9 @@ async function runInstances({ seconds, runs }: Settings) {
         ] as const) {
           const meter = cpuShare(groups);
           (results[count] ??= []).push(await load(proxy.address));
-          (cores[count] ??= []).push(meter.stop());
+          const shares = meter.stop();
+          (busy[count] ??= []).push(shares.busy);
+          (waiting[count] ??= []).push(shares.waiting);
         }
       }
     }
@@ -348,8 +352,11 @@ async function runInstances({ seconds, runs }: Settings) {
         `load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`,
     );
     console.table(rows);
-    console.log('Cores kept busy meanwhile (load generator: this process and its threads):');
-    console.table(table(cores, (n) => Math.round(n * 10) / 10));
+    const tenths = (n: number) => Math.round(n * 10) / 10;
+    console.log("Cores kept busy meanwhile (machine: every process on it, anyone's):");
+    console.table(table(busy, tenths));
+    console.log('Threads ready to run but waiting for a core meanwhile:');
+    console.table(table(waiting, tenths));
     for (const label of Object.keys(loads)) {
       const ratios = results[label.replace('one', 'two')]!.map(
         (two, run) => two['total/s'] / results[label]![run]!['total/s'],
