@@ -392,7 +392,7 @@ async function main() {
   for (const scale of SCALES.filter((s) => wanted.includes(s.label))) {
     await runScale(scale, { seconds, runs }, engine);
   }
-  if (engine === 'postgres') await runInstances({ seconds: Math.max(seconds, 5), runs });
+  if (engine === 'postgres') await runInstances({ seconds: Math.max(seconds, 10), runs });
 }
 
 main().catch((error: unknown) => {
