@@ -23,17 +23,15 @@ function procStat(pid: number): ProcStat | null {
   }
 }
 
-/** Time the process's live threads spent ready to run but waiting for a core (seconds). */
-function runQueueWait(pid: number): number {
+/** Per live thread of the process, the time it stood ready to run but waited for a core (ns). */
+function runQueueWaits(pid: number, into: Map<string, number>): void {
   try {
-    let nanoseconds = 0;
     for (const task of readdirSync(`/proc/${pid}/task`)) {
       const fields = readFileSync(`/proc/${pid}/task/${task}/schedstat`, 'utf8').split(' ');
-      nanoseconds += Number(fields[1] ?? 0);
+      into.set(`${pid}/${task}`, Number(fields[1] ?? 0));
     }
-    return nanoseconds / 1e9;
   } catch {
-    return 0;
+    // The process ended meanwhile: its threads are no longer there to count.
   }
 }
 
@@ -54,7 +52,8 @@ export interface ProcessGroup {
 
 interface Times {
   busy: number;
-  waiting: number;
+  /** Run-queue wait of each thread, by process and thread id. */
+  waits: Map<string, number>;
 }
 
 function groupTimes({ pids, children }: ProcessGroup): Times {
@@ -75,10 +74,10 @@ function groupTimes({ pids, children }: ProcessGroup): Times {
       }
     }
   }
-  const times = { busy: 0, waiting: 0 };
+  const times = { busy: 0, waits: new Map<string, number>() };
   for (const pid of members) {
     times.busy += stats.get(pid)?.busy ?? 0;
-    times.waiting += runQueueWait(pid);
+    runQueueWaits(pid, times.waits);
   }
   return times;
 }
@@ -100,7 +99,11 @@ export function cpuShare(groups: Record<string, ProcessGroup>) {
       for (const [name, then] of before) {
         const now = groupTimes(groups[name]!);
         busy[name] = (now.busy - then.busy) / seconds;
-        waiting[name] = (now.waiting - then.waiting) / seconds;
+        // Threads alive at the end count: one that ended took its total with it, one that began
+        // waited within the time only.
+        let waited = 0;
+        for (const [thread, ns] of now.waits) waited += ns - (then.waits.get(thread) ?? 0);
+        waiting[name] = waited / 1e9 / seconds;
       }
       return { busy, waiting };
     },
