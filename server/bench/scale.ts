@@ -320,10 +320,12 @@ async function runInstances({ seconds, runs }: Settings) {
     const waiting: Record<string, Record<string, number>[]> = {};
     for (let run = 0; run < runs; run += 1) {
       for (const [label, load] of Object.entries(loads)) {
-        for (const [count, proxy] of [
+        const pair = [
           [label, one],
           [label.replace('one', 'two'), two],
-        ] as const) {
+        ] as const;
+        // Every other run the other goes first, so a drift in the machine's load falls on both.
+        for (const [count, proxy] of run % 2 ? [...pair].reverse() : pair) {
           const meter = cpuShare(groups);
           (results[count] ??= []).push(await load(proxy.address));
           const shares = meter.stop();
@@ -362,7 +364,8 @@ async function runInstances({ seconds, runs }: Settings) {
         (two, run) => two['total/s'] / results[label]![run]!['total/s'],
       );
       console.log(
-        `${label}: two instances to one, total req/s per run: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
+        `${label}: two instances to one, total req/s per run: ${ratios.map((r) => r.toFixed(2)).join(', ')} ` +
+          `(${spread(ratios.map((r) => Math.round(r * 100) / 100))})`,
       );
     }
   } finally {
