@@ -51,9 +51,20 @@ export interface ProcessGroup {
 }
 
 interface Times {
-  busy: number;
-  /** Run-queue wait of each thread, by process and thread id. */
+  /** CPU time of each process (seconds). */
+  busy: Map<string, number>;
+  /** Run-queue wait of each thread, by process and thread id (ns). */
   waits: Map<string, number>;
+}
+
+/**
+ * What the counters of the processes or threads alive at the end grew by: one that ended took its
+ * total with it, one that began counted from nothing within the time.
+ */
+function grown(now: Map<string, number>, then: Map<string, number>): number {
+  let sum = 0;
+  for (const [key, value] of now) sum += value - (then.get(key) ?? 0);
+  return sum;
 }
 
 function groupTimes({ pids, children }: ProcessGroup): Times {
@@ -74,9 +85,10 @@ function groupTimes({ pids, children }: ProcessGroup): Times {
       }
     }
   }
-  const times = { busy: 0, waits: new Map<string, number>() };
+  const times = { busy: new Map<string, number>(), waits: new Map<string, number>() };
   for (const pid of members) {
-    times.busy += stats.get(pid)?.busy ?? 0;
+    const stat = stats.get(pid);
+    if (stat) times.busy.set(String(pid), stat.busy);
     runQueueWaits(pid, times.waits);
   }
   return times;
@@ -98,12 +110,8 @@ export function cpuShare(groups: Record<string, ProcessGroup>) {
       const waiting: Record<string, number> = {};
       for (const [name, then] of before) {
         const now = groupTimes(groups[name]!);
-        busy[name] = (now.busy - then.busy) / seconds;
-        // Threads alive at the end count: one that ended took its total with it, one that began
-        // waited within the time only.
-        let waited = 0;
-        for (const [thread, ns] of now.waits) waited += ns - (then.waits.get(thread) ?? 0);
-        waiting[name] = waited / 1e9 / seconds;
+        busy[name] = grown(now.busy, then.busy) / seconds;
+        waiting[name] = grown(now.waits, then.waits) / 1e9 / seconds;
       }
       return { busy, waiting };
     },
