@@ -289,12 +289,8 @@ async function runInstances({ seconds, runs }: Settings) {
     const reader = entrants.people[0]!;
     const reads = readsFor(reader.uid, serviceDay())
       .filter((read) => MIXED_READS.includes(read.name))
-      .map(({ url, method, body }) => ({
-        url,
-        method,
-        headers: { authorization: `Bearer ${reader.token}`, 'content-type': 'application/json' },
-        ...(body ? { body: JSON.stringify(body) } : {}),
-      }));
+      // Paths relative to the proxy's address.
+      .map((read) => request('', reader.token, read));
     const ports = instances.map((instance) => new URL(instance.address).port);
     const one = await startProxy([String(PROXY_PROCESSES), ports[0]!]);
     const two = await startProxy([String(PROXY_PROCESSES), ...ports]);
