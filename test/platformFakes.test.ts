@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as alert from '../platform/__mocks__/alert';
+import * as appFocus from '../platform/__mocks__/appFocus';
 import * as appSettings from '../platform/__mocks__/appSettings';
 import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
@@ -27,6 +28,7 @@ import * as videoRecorder from '../platform/__mocks__/videoRecorder';
 // lacks an export or offers one with another type.
 const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
+  appFocus: appFocus satisfies typeof import('../platform/appFocus.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
   clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),

@@ -1,6 +1,7 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetAppFocus } from '../platform/__mocks__/appFocus';
 import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
@@ -25,6 +26,7 @@ export {};
 // The platform fakes start every test empty.
 beforeEach(() => {
   resetAlerts();
+  resetAppFocus();
   resetToasts();
   resetStorage();
   resetProtectedStorage();
