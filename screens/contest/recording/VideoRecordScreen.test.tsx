@@ -15,7 +15,12 @@ import {
   setDevicePosition,
   setLocationPermission,
 } from '../../../platform/__mocks__/location';
-import { failMedia, loadMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
+import {
+  failMedia,
+  loadMedia,
+  mediaPlayer,
+  tickPlayers,
+} from '../../../platform/__mocks__/mediaPlayer';
 import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import * as upload from '../../../platform/__mocks__/upload';
@@ -48,6 +53,7 @@ import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
 import { BROKEN_COPY } from '../../../services/sendEntry';
 import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
+import { COUNT_IN_FROM } from './useTakeRecorder';
 
 withFakeService();
 jest.useFakeTimers();
@@ -93,9 +99,15 @@ const submit = async () => {
   await act(async () => {});
 };
 
-async function recordTake(path = TAKE) {
+/** "Tap to Start" and the count-in's beats: the recording runs. */
+async function tapToStart() {
   press('Tap to Start');
+  tickSeconds(COUNT_IN_FROM);
   await act(async () => {});
+}
+
+async function recordTake(path = TAKE) {
+  await tapToStart();
   act(() => finishRecording(path));
 }
 
@@ -195,8 +207,7 @@ describe('Recording', () => {
     act(() => loadMedia('Song', 20));
     expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeEnabled();
     expect(screen.queryByText(/^Waiting for/)).not.toBeOnTheScreen();
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(recorderState().starts).toBe(1);
     // The take runs the song's whole length.
     tickSeconds(19);
@@ -222,9 +233,82 @@ describe('Recording', () => {
     expect(screen.queryByLabelText('Song notice')).not.toBeOnTheScreen();
     act(() => loadMedia('Song', 12));
     expect(countdown()).toHaveTextContent('00:12');
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(recorderState().starts).toBe(1);
+  });
+
+  describe('the count-in', () => {
+    const beat = () => screen.queryByLabelText('Count-in')?.props.children ?? null;
+
+    it('shows and sounds 3, 2, 1, then starts the song and the camera together for the whole song', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      const seen = [];
+      for (let second = 0; second < COUNT_IN_FROM; second += 1) {
+        seen.push({
+          beat: beat(),
+          ticks: tickPlayers[0]?.ticks,
+          starts: recorderState().starts,
+          songPaused: mediaPlayer('Song').paused,
+          timeLeft: countdown().props.children,
+        });
+        expect(screen.getByRole('button', { name: 'Stop' })).toBeOnTheScreen();
+        tickSeconds(1);
+      }
+      await act(async () => {});
+      const waiting = { starts: 0, songPaused: true, timeLeft: '00:20' };
+      expect(seen).toEqual([
+        { beat: 3, ticks: 1, ...waiting },
+        { beat: 2, ticks: 2, ...waiting },
+        { beat: 1, ticks: 3, ...waiting },
+      ]);
+      expect(beat()).toBeNull();
+      expect(recorderState().starts).toBe(1);
+      expect(mediaPlayer('Song').paused).toBe(false);
+      expect(tickPlayers).toEqual([{ ticks: 3, released: true }]);
+
+      // The countdown starts with the recording: the take is as long as the song.
+      tickSeconds(19);
+      expect(countdown()).toHaveTextContent('00:01');
+      expect(recorderState().stops).toBe(0);
+      tickSeconds(1);
+      expect(recorderState().stops).toBe(1);
+    });
+
+    it('is called off by "Stop": nothing is recorded, and the next start counts in afresh', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      tickSeconds(1);
+      press('Stop');
+      expect(beat()).toBeNull();
+      expect(tickPlayers).toEqual([{ ticks: 2, released: true }]);
+      tickSeconds(5);
+      expect(recorderState()).toEqual({ starts: 0, stops: 0, recording: false });
+      expect(mediaPlayer('Song').paused).toBe(true);
+      expect(countdown()).toHaveTextContent('00:20');
+      expect(screen.queryByText('You are watching preview')).not.toBeOnTheScreen();
+      expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+
+      press('Tap to Start');
+      expect(beat()).toBe(3);
+      tickSeconds(COUNT_IN_FROM);
+      await act(async () => {});
+      expect(recorderState().starts).toBe(1);
+    });
+
+    it('is called off when the screen is left during it', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      act(() => contestNavigation.goBack());
+      await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+      expect(alerts).toEqual([]);
+      tickSeconds(COUNT_IN_FROM + 1);
+      expect(recorderState().starts).toBe(0);
+      expect(tickPlayers).toEqual([expect.objectContaining({ released: true })]);
+    });
   });
 
   it('counts down from the song length rounded up and stops by itself at its end', async () => {
@@ -237,8 +321,7 @@ describe('Recording', () => {
     act(() => loadMedia('Song', 184.2));
     expect(countdown()).toHaveTextContent('03:05');
 
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(mediaPlayer('Song').paused).toBe(false);
     expect(screen.getByRole('button', { name: 'Stop' })).toBeOnTheScreen();
     tickSeconds(184);
@@ -275,8 +358,7 @@ describe('Recording', () => {
       act(() => loadMedia('Song', 10));
       const failsAtOnce = title === 'Error';
       if (failsAtOnce) breakIt();
-      press('Tap to Start');
-      await act(async () => {});
+      await tapToStart();
       tickSeconds(3);
       if (!failsAtOnce) breakIt();
       await act(async () => {});
@@ -287,8 +369,7 @@ describe('Recording', () => {
       tickSeconds(20);
       expect(recorderState().stops).toBe(stops);
 
-      press('Tap to Start');
-      await act(async () => {});
+      await tapToStart();
       expect(countdown()).toHaveTextContent('00:10');
       expect(mediaPlayer('Song')).toMatchObject({ paused: false, mounts: 1 });
     },
@@ -297,8 +378,7 @@ describe('Recording', () => {
   it('"Stop" ends the take early; "Retry" brings back the camera and the full countdown', async () => {
     await openRecording();
     act(() => loadMedia('Song', 90));
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     tickSeconds(4);
     press('Stop');
     expect(recorderState().stops).toBe(1);
@@ -709,8 +789,7 @@ describe('Leaving with a take', () => {
   async function startTake() {
     await openRecording();
     act(() => loadMedia('Song', 30));
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
   }
 
   it('asks before a recording under way is dropped, and removes what it leaves', async () => {

@@ -13,6 +13,7 @@ import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { FrontCameraView } from '../../../platform/videoRecorder';
+import { CountIn } from './CountIn';
 import { RecordingNotice } from './RecordingNotice';
 import { StartButton } from './StartButton';
 import { UploadOverlay } from './UploadOverlay';
@@ -145,8 +146,9 @@ export function VideoRecordScreen({ route }: Props) {
                 onReady={recorder.onCameraReady}
                 onUnavailable={recorder.onCameraUnavailable}
               />
+              {recorder.countIn === null ? null : <CountIn beat={recorder.countIn} />}
               <StartButton
-                recording={recorder.recording}
+                recording={recorder.recording || recorder.countIn !== null}
                 waitingFor={waiting ? waitingFor : null}
                 onStart={recorder.start}
                 onStop={recorder.stop}

@@ -2,18 +2,25 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { fileExists, removeFile } from '../../../platform/files';
+import { createTickPlayer } from '../../../platform/mediaPlayer';
 import { logger } from '../../../platform/logger';
 import { newRandomKey } from '../../../platform/randomKey';
 import { forgetTake, keepTake, keptTakeOf } from '../../../services/keptTakes';
+import type { TickPlayer } from '../../../platform/types/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { countdownText } from './countdown';
 
 const TICK_MS = 1000;
+/** The count-in's first beat; the take starts one beat after "1". */
+export const COUNT_IN_FROM = 3;
 
 /** Where the song's player stands: its media loading, loaded with a known length, or failed. */
 export type SongState = 'loading' | 'ready' | 'failed';
 
-/** The take's life: camera, song length, the self-stopping countdown, preview and retry. */
+/**
+ * The take's life: camera, song length, the count-in, the self-stopping countdown, preview and
+ * retry.
+ */
 export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poolId: string) {
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraMissing, setCameraMissing] = useState(false);
@@ -22,6 +29,8 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   const [song, setSong] = useState<SongState>('loading');
   const [elapsed, setElapsed] = useState(0);
   const [recording, setRecording] = useState(false);
+  /** The beat of the count-in shown now; none outside it. */
+  const [countIn, setCountIn] = useState<number | null>(null);
   const [take, setTake] = useState<string | null>(null);
   /** Made with the take and dropped with it: the service tells a resend from a new entry by it. */
   const [takeKey, setTakeKey] = useState<string | null>(null);
@@ -34,15 +43,35 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   // The timer's ticks and the camera's reports read these between renders.
   const live = useRef({ songLength: 0, elapsed: 0, recording: false, discarded: false });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const counting = useRef<{ beats: ReturnType<typeof setInterval>; ticks: TickPlayer } | null>(
+    null,
+  );
 
   const stopTimer = () => {
     clearInterval(timer.current);
     timer.current = undefined;
   };
 
+  /** Ends the count-in, whether the take starts now or was called off. */
+  const endCountIn = () => {
+    const running = counting.current;
+    if (!running) return;
+    counting.current = null;
+    clearInterval(running.beats);
+    running.ticks.release();
+    setCountIn(null);
+  };
+
   useEffect(() => {
     const running = timer;
-    return () => clearInterval(running.current);
+    const beating = counting;
+    return () => {
+      clearInterval(running.current);
+      if (beating.current) {
+        clearInterval(beating.current.beats);
+        beating.current.ticks.release();
+      }
+    };
   }, []);
 
   useEffect(() => {
@@ -95,9 +124,10 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setElapsed(state.elapsed);
   };
 
-  const start = () => {
+  /** The song and the camera start together, and the countdown with them. */
+  const record = () => {
     const handle = camera.current;
-    if (!cameraReady || song !== 'ready' || !handle || live.current.recording) return;
+    if (!handle || live.current.recording) return;
     live.current.recording = true;
     live.current.elapsed = 0;
     setRecording(true);
@@ -129,6 +159,34 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
         showAlert('Error', 'Failed to start recording.');
         endTake();
       });
+  };
+
+  /** "Tap to Start": a count-in of three beats, seen and heard, then the take. */
+  const start = () => {
+    if (!cameraReady || song !== 'ready' || !camera.current) return;
+    if (live.current.recording || counting.current) return;
+    // Made in the press itself, where a browser lets sound start.
+    const ticks = createTickPlayer();
+    let beat = COUNT_IN_FROM;
+    const beats = setInterval(() => {
+      beat -= 1;
+      if (beat > 0) {
+        setCountIn(beat);
+        ticks.tick();
+        return;
+      }
+      endCountIn();
+      record();
+    }, TICK_MS);
+    counting.current = { beats, ticks };
+    setCountIn(beat);
+    ticks.tick();
+  };
+
+  /** "Stop": calls a count-in off (no take), or ends the recording, whose file becomes the take. */
+  const stop = () => {
+    if (counting.current) endCountIn();
+    else camera.current?.stopRecording();
   };
 
   const retry = () => {
@@ -170,6 +228,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     cameraReady,
     cameraMissing,
     recording,
+    countIn,
     take,
     takeKey,
     kept,
@@ -197,7 +256,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     onCameraReady: () => setCameraReady(true),
     onCameraUnavailable: () => setCameraMissing(true),
     start,
-    stop: () => camera.current?.stopRecording(),
+    stop,
     retry,
     togglePreview: () => setPreviewPaused((paused) => !paused),
   };
