@@ -18,6 +18,11 @@ export interface KeptTake {
   copy?: string;
   idempotencyKey: string;
   /**
+   * The recording was stopped before the song's end because the app left the foreground: it is
+   * kept to be watched, not sent (the service takes only a whole take).
+   */
+  cut?: true;
+  /**
    * Whose take it is, once their session has ended with it unsent; a take without one is the
    * signed-in contestant's (a sign-out they ask for removes every take).
    */
@@ -31,6 +36,7 @@ function isKeptTake(value: unknown): value is KeptTake {
     typeof kept.take === 'string' &&
     typeof kept.idempotencyKey === 'string' &&
     (kept.copy === undefined || typeof kept.copy === 'string') &&
+    (kept.cut === undefined || kept.cut === true) &&
     (kept.owner === undefined || typeof kept.owner === 'string')
   );
 }

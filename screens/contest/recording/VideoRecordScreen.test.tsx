@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
+import { reportAppFocus } from '../../../platform/__mocks__/appFocus';
 import { openAppSettings } from '../../../platform/__mocks__/appSettings';
 import {
   copies,
@@ -52,6 +53,7 @@ import { contestNavigation, renderContestScreens } from '../../../test/renderCon
 import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
 import { BROKEN_COPY } from '../../../services/sendEntry';
+import { CUT_TAKE, INTERRUPTED_KEPT, INTERRUPTED_LOST } from './VideoRecordScreen';
 import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
 import { COUNT_IN_FROM } from './useTakeRecorder';
 
@@ -858,5 +860,92 @@ describe('Leaving with a take', () => {
     goBack();
     await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe('The app leaving the foreground', () => {
+  const keptRecord = (): KeptTake[] => JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]');
+  const notice = () => screen.queryByLabelText('Interruption notice');
+  const leaveAndReturn = async (whileAway: () => void = () => {}) => {
+    act(() => reportAppFocus(false));
+    act(whileAway);
+    await act(async () => {});
+    act(() => reportAppFocus(true));
+  };
+
+  /** What the screen offers for a take cut short: watched, recorded again, never sent. */
+  function expectCutTakeOffered() {
+    expect(notice()).toHaveTextContent(INTERRUPTED_KEPT);
+    expect(screen.getByText(CUT_TAKE)).toBeOnTheScreen();
+    expect(mediaPlayer('Preview').source).toBe(TAKE);
+    expect(screen.getByRole('button', { name: 'Record again' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
+  }
+
+  it('stops a take under way and keeps what was recorded, saying so on return', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await tapToStart();
+    tickSeconds(5);
+    storedFiles.add(TAKE);
+    await leaveAndReturn(() => {
+      expect(recorderState().stops).toBe(1);
+      finishRecording(TAKE);
+    });
+    expect(alerts).toEqual([]);
+    expectCutTakeOffered();
+    expect(keptRecord()).toEqual([
+      { poolId: '11', take: TAKE, idempotencyKey: expect.any(String), cut: true },
+    ]);
+
+    press('Record again');
+    await act(async () => {});
+    expect(notice()).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+    expect(storedFiles.has(TAKE)).toBe(false);
+  });
+
+  it('offers a take cut short on an earlier visit as it was left', async () => {
+    storedValues.set(
+      KEPT_TAKES_KEY,
+      JSON.stringify([{ poolId: '11', take: TAKE, idempotencyKey: 'k-cut', cut: true }]),
+    );
+    storedFiles.add(TAKE);
+    await openRecording();
+    expectCutTakeOffered();
+  });
+
+  it('says so when the camera could keep nothing, and the next take starts as usual', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await tapToStart();
+    await leaveAndReturn(() => failRecording('Camera closed'));
+    expect(alerts).toEqual([]);
+    expect(notice()).toHaveTextContent(INTERRUPTED_LOST);
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+
+    await tapToStart();
+    expect(notice()).not.toBeOnTheScreen();
+    expect(recorderState().starts).toBe(2);
+  });
+
+  it('calls a count-in off, and changes nothing with no take under way', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await leaveAndReturn();
+    press('Tap to Start');
+    await leaveAndReturn();
+    tickSeconds(COUNT_IN_FROM + 1);
+    expect(screen.queryByLabelText('Count-in')).not.toBeOnTheScreen();
+    expect(recorderState()).toEqual({ starts: 0, stops: 0, recording: false });
+
+    await recordTake();
+    await leaveAndReturn();
+    expect(recorderState().stops).toBe(0);
+    expect(notice()).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
+import { subscribeToAppFocus } from '../../../platform/appFocus';
 import { fileExists, removeFile } from '../../../platform/files';
 import { createTickPlayer } from '../../../platform/mediaPlayer';
 import { logger } from '../../../platform/logger';
@@ -16,6 +17,12 @@ export const COUNT_IN_FROM = 3;
 
 /** Where the song's player stands: its media loading, loaded with a known length, or failed. */
 export type SongState = 'loading' | 'ready' | 'failed';
+
+/**
+ * A take stopped because the app left the foreground: what was recorded is kept, or the camera
+ * could not keep anything.
+ */
+export type Interruption = 'kept' | 'lost';
 
 /**
  * The take's life: camera, song length, the count-in, the self-stopping countdown, preview and
@@ -36,12 +43,20 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   const [takeKey, setTakeKey] = useState<string | null>(null);
   /** The take was kept from an earlier visit that never had it confirmed. */
   const [kept, setKept] = useState(false);
+  const [interruption, setInterruption] = useState<Interruption | null>(null);
   const [songPaused, setSongPaused] = useState(true);
   const [previewPaused, setPreviewPaused] = useState(false);
   /** A new song player each time the camera comes back, so the song loads from its start. */
   const [songLoad, setSongLoad] = useState(0);
   // The timer's ticks and the camera's reports read these between renders.
-  const live = useRef({ songLength: 0, elapsed: 0, recording: false, discarded: false });
+  const live = useRef({
+    songLength: 0,
+    elapsed: 0,
+    recording: false,
+    discarded: false,
+    /** The app left the foreground during the recording, which was asked to stop. */
+    interrupted: false,
+  });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const counting = useRef<{ beats: ReturnType<typeof setInterval>; ticks: TickPlayer } | null>(
     null,
@@ -88,6 +103,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
       setTake((now) => now ?? earlier.take);
       setTakeKey((now) => now ?? earlier.idempotencyKey);
       setKept(true);
+      if (earlier.cut) setInterruption('kept');
     };
     offer().catch((error: unknown) => logger.warn('The kept take could not be read', error));
     return () => {
@@ -95,9 +111,9 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     };
   }, [poolId]);
 
-  const keep = (path: string, idempotencyKey: string) =>
-    keepTake({ poolId, take: path, idempotencyKey }).catch((error: unknown) =>
-      logger.warn('The take could not be kept', error),
+  const keep = (path: string, idempotencyKey: string, cut: boolean) =>
+    keepTake({ poolId, take: path, idempotencyKey, ...(cut ? { cut } : {}) }).catch(
+      (error: unknown) => logger.warn('The take could not be kept', error),
     );
 
   const forget = () =>
@@ -143,15 +159,21 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
             );
             return;
           }
+          const cut = live.current.interrupted;
+          live.current.interrupted = false;
           const key = newRandomKey();
           setTake(path);
           setTakeKey(key);
           setKept(false);
-          void keep(path, key);
+          setInterruption(cut ? 'kept' : null);
+          void keep(path, key, cut);
           endTake();
         },
         onError: (message) => {
-          showAlert('Recording Error', message);
+          // Cameras give up their file on the way to the background; the notice says so.
+          if (live.current.interrupted) setInterruption('lost');
+          else showAlert('Recording Error', message);
+          live.current.interrupted = false;
           endTake();
         },
       })
@@ -165,6 +187,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   const start = () => {
     if (!cameraReady || song !== 'ready' || !camera.current) return;
     if (live.current.recording || counting.current) return;
+    setInterruption(null);
     // Made in the press itself, where a browser lets sound start.
     const ticks = createTickPlayer();
     let beat = COUNT_IN_FROM;
@@ -182,6 +205,22 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setCountIn(beat);
     ticks.tick();
   };
+
+  /** Leaving the foreground calls a count-in off, and stops a recording, keeping what it has. */
+  const leftForeground = useEffectEvent(() => {
+    endCountIn();
+    if (!live.current.recording) return;
+    live.current.interrupted = true;
+    camera.current?.stopRecording();
+  });
+
+  useEffect(
+    () =>
+      subscribeToAppFocus((inForeground) => {
+        if (!inForeground) leftForeground();
+      }),
+    [],
+  );
 
   /** "Stop": calls a count-in off (no take), or ends the recording, whose file becomes the take. */
   const stop = () => {
@@ -201,6 +240,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setTake(null);
     setTakeKey(null);
     setKept(false);
+    setInterruption(null);
     forget();
     setElapsed(0);
     setPreviewPaused(false);
@@ -229,6 +269,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     cameraMissing,
     recording,
     countIn,
+    interruption,
     take,
     takeKey,
     kept,
