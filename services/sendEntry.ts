@@ -3,7 +3,8 @@ import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platfor
 import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
 import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
-import { uploadEntryVideo, type EntryFields, type EntrySend, type UploadOutcome } from './uploads';
+import type { EntryFields } from './entryFields';
+import { uploadEntryVideo, type EntrySend, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
@@ -110,4 +111,29 @@ export async function sendEntry(
       onProgress({ stage: 'uploading', percent: percentOf(sent, total) }),
   });
   return { stage: 'upload', outcome };
+}
+
+/** What the contestant is told of an entry that did not go through; none for an accepted one. */
+export function entryFailure(outcome: SendOutcome): { title: string; message: string } | null {
+  if (outcome.stage === 'format') {
+    return { title: 'Invalid File', message: 'Only MP4, MOV, AVI, and MKV formats are allowed.' };
+  }
+  if (outcome.stage === 'preparation') {
+    return { title: 'Error', message: outcome.message ?? 'Failed to upload video.' };
+  }
+  const upload = outcome.outcome;
+  if (upload.ok) return null;
+  if (upload.network) return { title: 'Error', message: 'Network error during upload.' };
+  return { title: 'Error', message: upload.message ?? 'Upload failed.' };
+}
+
+/**
+ * The send is to be made again as it was: no answer came (the service may hold the entry or
+ * not, which the take's key sorts out), or the session ended before it could be answered. A
+ * send the contestant cancelled, or one the service answered, is not.
+ */
+export function toSendAgain(outcome: SendOutcome): boolean {
+  if (outcome.stage !== 'upload' || outcome.outcome.ok) return false;
+  const { network, interrupted, sessionEnded } = outcome.outcome;
+  return (network && interrupted !== 'cancelled') || sessionEnded === true;
 }

@@ -1,11 +1,11 @@
 import { answerNextUpload, uploads } from '../platform/__mocks__/upload';
 import type { MultipartPart } from '../platform/types/upload';
+import type { EntryFields } from './entryFields';
 import { getSettings } from './settings';
 import {
   uploadDepositProof,
   uploadEntryVideo,
   uploadRegistration,
-  type EntryFields,
   type RegistrationFields,
 } from './uploads';
 import { UserStore } from './userStore';

@@ -1,4 +1,5 @@
 import type { LocalFile } from '../platform/types/files';
+import type { EntryFields, Text } from './entryFields';
 import type { MultipartPart, MultipartResult } from '../platform/types/upload';
 import { sendMultipart } from '../platform/upload';
 import { bearerHeader, currentToken } from './bearer';
@@ -7,7 +8,6 @@ import { endsSession } from './sessionEnd';
 import { getSettings } from './settings';
 
 export type Progress = (sent: number, total: number) => void;
-type Text = string | number | null | undefined;
 
 const text = (value: Text): string => (value == null ? '' : String(value));
 
@@ -89,18 +89,6 @@ async function post(
     }),
     token,
   );
-}
-
-export interface EntryFields {
-  poolId: Text;
-  contestantUID: Text;
-  /** "YYYY-MM-DD" */
-  dob: string;
-  participationAgeCategory: string;
-  eventSongId: Text;
-  currentCity: Text;
-  currentState: Text;
-  eventSongURL: Text;
 }
 
 /** The contest entry: the compressed take first, then the entry's details. */

@@ -96,6 +96,12 @@ const tickSeconds = (seconds: number) => {
   for (let second = 0; second < seconds; second += 1) act(() => jest.advanceTimersByTime(1000));
 };
 
+const result = (status: number, bodyText: string): MultipartResult => ({
+  kind: 'reply',
+  status,
+  bodyText,
+});
+
 const submit = async () => {
   press('Submit');
   await act(async () => {});
@@ -511,12 +517,6 @@ describe('Submit', () => {
     );
   });
 
-  const result = (status: number, bodyText: string): MultipartResult => ({
-    kind: 'reply',
-    status,
-    bodyText,
-  });
-
   it.each<[string, string, () => void, string, string]>([
     [
       'another extension',
@@ -714,27 +714,50 @@ describe('A take not yet confirmed', () => {
     if (kept.copy) storedFiles.add(kept.copy.replace('file://', ''));
   }
 
-  it('is kept with its key and its copy while the service has not confirmed it', async () => {
-    upload.answerNextUpload({ kind: 'network' });
-    await openRecording();
-    act(() => loadMedia('Song', 10));
-    await recordTake();
-    await act(async () => {});
-    expect(keptRecord()).toEqual([
-      { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
-    ]);
-    press('Submit');
-    await act(async () => {});
-    const [sent] = upload.uploads;
-    expect(keptRecord()).toEqual([
-      {
-        poolId: '11',
-        take: TAKE,
-        copy: sent?.parts[0] && 'file' in sent.parts[0] ? sent.parts[0].file.uri : 'no file',
-        idempotencyKey: sent?.headers['Idempotency-Key'],
-      },
-    ]);
-  });
+  const SENT_AS = {
+    songTitle: 'Kesariya',
+    fields: {
+      poolId: '11',
+      contestantUID: 'MD-1',
+      dob: '1990-03-01',
+      participationAgeCategory: 'Youngsters',
+      eventSongId: 7,
+      currentCity: 'Bengaluru',
+      currentState: 'Karnataka',
+      eventSongURL: SONG.songFilePath,
+    },
+  };
+
+  it.each<[string, MultipartResult, boolean]>([
+    ['goes unanswered', { kind: 'network' }, true],
+    ['is refused', result(409, '{"message":"Already entered"}'), false],
+    ['is cancelled', { kind: 'cancelled' }, false],
+  ])(
+    'is kept with its key, its copy, and while a send %s whether it waits for an answer',
+    async (_case, outcome, waits) => {
+      upload.answerNextUpload(outcome);
+      await openRecording();
+      act(() => loadMedia('Song', 10));
+      await recordTake();
+      await act(async () => {});
+      expect(keptRecord()).toEqual([
+        { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      ]);
+      press('Submit');
+      await act(async () => {});
+      const [sent] = upload.uploads;
+      expect(keptRecord()).toEqual([
+        {
+          poolId: '11',
+          take: TAKE,
+          copy: sent?.parts[0] && 'file' in sent.parts[0] ? sent.parts[0].file.uri : 'no file',
+          idempotencyKey: sent?.headers['Idempotency-Key'],
+          // Home offers it to be sent again only while no answer has come.
+          ...(waits ? { entry: SENT_AS } : {}),
+        },
+      ]);
+    },
+  );
 
   it('is offered on opening, sent under its own key, and removed once confirmed', async () => {
     leaveTake();
