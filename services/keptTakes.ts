@@ -30,7 +30,10 @@ export interface KeptTake {
    * kept to be watched, not sent (the service takes only a whole take).
    */
   cut?: true;
-  /** Sent as this entry, and never answered (the connection broke, or the app was closed). */
+  /**
+   * Sent as this entry, its checked `copy` on the way, and never answered (the connection
+   * broke, or the app was closed).
+   */
   entry?: KeptEntry;
   /**
    * Whose take it is, once their session has ended with it unsent; a take without one is the
@@ -86,18 +89,19 @@ async function removeFiles(kept: KeptTake): Promise<void> {
 export const keptTakeOf = (poolId: string): Promise<KeptTake | undefined> =>
   inTurn(async () => (await readAll()).find((kept) => kept.poolId === poolId && isMine(kept)));
 
-/** A kept take with the entry it was sent as. */
-export type SentTake = KeptTake & { entry: KeptEntry };
+/** A kept take with the entry and the checked copy it was sent as. */
+export type SentTake = KeptTake & { entry: KeptEntry; copy: string };
 
-const wasSent = (kept: KeptTake): kept is SentTake => kept.entry !== undefined;
+const wasSent = (kept: KeptTake): kept is SentTake =>
+  kept.entry !== undefined && kept.copy !== undefined;
 
 /** The take as no longer waiting for an answer: it is offered on the recording screen alone. */
 export const withoutEntry = ({ entry: _sent, ...take }: KeptTake): KeptTake => take;
 
-/** The signed-in contestant's takes sent and never answered, whose files are still there. */
+/** The signed-in contestant's takes sent and never answered, whose copies are still there. */
 export async function unansweredTakes(): Promise<SentTake[]> {
   const sent = (await inTurn(readAll)).filter(wasSent).filter(isMine);
-  const there = await Promise.all(sent.map((kept) => fileExists(kept.take)));
+  const there = await Promise.all(sent.map((kept) => fileExists(kept.copy)));
   return sent.filter((_kept, index) => there[index]);
 }
 

@@ -4,7 +4,7 @@ import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
 import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
 import type { EntryFields } from './entryFields';
-import { uploadEntryVideo, type EntrySend, type UploadOutcome } from './uploads';
+import { percentOf, uploadEntryVideo, type EntrySend, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
@@ -14,9 +14,6 @@ const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
  * it, each in whole percent of its own work.
  */
 export type EntryProgress = { stage: 'compressing' | 'uploading'; percent: number };
-
-const percentOf = (done: number, whole: number) =>
-  Math.max(0, Math.min(100, Math.round((done / whole) * 100)));
 
 export const MISSING_COPY = 'Compressed video file not found.';
 export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
@@ -87,12 +84,14 @@ export interface EntrySendOptions extends Omit<EntrySend, 'onProgress'> {
   onProgress: (progress: EntryProgress) => void;
   /** Told where the compressed copy lies, so it can be kept (and removed) with the take. */
   onCopy?: (path: string) => void;
+  /** Told when that copy, checked, starts going to the service. */
+  onSending?: () => void;
 }
 
 export async function sendEntry(
   take: string,
   fields: EntryFields,
-  { onProgress, onCopy, ...send }: EntrySendOptions,
+  { onProgress, onCopy, onSending, ...send }: EntrySendOptions,
 ): Promise<SendOutcome> {
   if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
@@ -104,6 +103,7 @@ export async function sendEntry(
     return { stage: 'preparation', message };
   }
   onProgress({ stage: 'uploading', percent: 0 });
+  onSending?.();
   const outcome = await uploadEntryVideo(video, fields, {
     ...send,
     // The whole body sent reads 100: the reply follows once the service has checked it.
@@ -111,29 +111,4 @@ export async function sendEntry(
       onProgress({ stage: 'uploading', percent: percentOf(sent, total) }),
   });
   return { stage: 'upload', outcome };
-}
-
-/** What the contestant is told of an entry that did not go through; none for an accepted one. */
-export function entryFailure(outcome: SendOutcome): { title: string; message: string } | null {
-  if (outcome.stage === 'format') {
-    return { title: 'Invalid File', message: 'Only MP4, MOV, AVI, and MKV formats are allowed.' };
-  }
-  if (outcome.stage === 'preparation') {
-    return { title: 'Error', message: outcome.message ?? 'Failed to upload video.' };
-  }
-  const upload = outcome.outcome;
-  if (upload.ok) return null;
-  if (upload.network) return { title: 'Error', message: 'Network error during upload.' };
-  return { title: 'Error', message: upload.message ?? 'Upload failed.' };
-}
-
-/**
- * The send is to be made again as it was: no answer came (the service may hold the entry or
- * not, which the take's key sorts out), or the session ended before it could be answered. A
- * send the contestant cancelled, or one the service answered, is not.
- */
-export function toSendAgain(outcome: SendOutcome): boolean {
-  if (outcome.stage !== 'upload' || outcome.outcome.ok) return false;
-  const { network, interrupted, sessionEnded } = outcome.outcome;
-  return (network && interrupted !== 'cancelled') || sessionEnded === true;
 }

@@ -9,6 +9,10 @@ import { getSettings } from './settings';
 
 export type Progress = (sent: number, total: number) => void;
 
+/** How much of `whole` is done, in whole percent from 0 to 100. */
+export const percentOf = (done: number, whole: number) =>
+  Math.max(0, Math.min(100, Math.round((done / whole) * 100)));
+
 const text = (value: Text): string => (value == null ? '' : String(value));
 
 function filePart(

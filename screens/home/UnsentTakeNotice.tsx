@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { EntryProgress } from '../../services/sendEntry';
 import type { SentTake } from '../../services/keptTakes';
 import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
@@ -9,8 +8,8 @@ import { TOUCH_SIZE } from '../../ui/touchSlop';
 
 interface Props {
   take: SentTake;
-  /** Being sent now, with how far it has got (none before compression or upload report). */
-  sending: { progress: EntryProgress | null } | null;
+  /** Being sent now, with how much has gone (none before the first report). */
+  sending: { percent: number | null } | null;
   /** Another take is being sent: this one waits. */
   waiting: boolean;
   /** Why the last send went unanswered again. */
@@ -20,11 +19,8 @@ interface Props {
   onChooseByItself: (chosen: boolean) => void;
 }
 
-function progressText(progress: EntryProgress | null): string {
-  if (!progress) return 'Preparing your take...';
-  const verb = progress.stage === 'compressing' ? 'Compressing video' : 'Sending';
-  return `${verb}... ${progress.percent}%`;
-}
+const progressText = (percent: number | null) =>
+  percent === null ? 'Sending...' : `Sending... ${percent}%`;
 
 /** A take whose send went unanswered, on Home: sent again on a tap, or by itself if chosen. */
 export function UnsentTakeNotice({
@@ -52,7 +48,7 @@ export function UnsentTakeNotice({
         <View style={styles.sending}>
           <ActivityIndicator color={colors.textOnDark} />
           <Text accessibilityRole="progressbar" style={[styles.body, fonts.poppins500(13)]}>
-            {progressText(sending.progress)}
+            {progressText(sending.percent)}
           </Text>
         </View>
       ) : (

@@ -6,6 +6,7 @@ import { reportNetworkState } from '../../platform/__mocks__/network';
 import { storedValues } from '../../platform/__mocks__/storage';
 import { toasts } from '../../platform/__mocks__/toast';
 import * as upload from '../../platform/__mocks__/upload';
+import { compressions } from '../../platform/__mocks__/videoCompressor';
 import type { MultipartResult } from '../../platform/types/upload';
 import { KEPT_TAKES_KEY, type KeptTake, type SentTake } from '../../services/keptTakes';
 import { SEND_BY_ITSELF_KEY } from '../../services/sendingByItself';
@@ -33,6 +34,7 @@ const FIELDS = {
 const SENT: SentTake = {
   poolId: '11',
   take: '/takes/take_1.mp4',
+  copy: 'file:///cache/recording_1.mp4',
   idempotencyKey: 'k-sent-0001',
   entry: { songTitle: 'Kesariya', fields: FIELDS },
 };
@@ -42,7 +44,10 @@ const CUT: KeptTake = { poolId: '13', take: '/takes/take_3.mp4', idempotencyKey:
 
 function leave(...takes: KeptTake[]) {
   storedValues.set(KEPT_TAKES_KEY, JSON.stringify(takes));
-  for (const take of takes) storedFiles.add(take.take);
+  for (const { take, copy } of takes) {
+    storedFiles.add(take);
+    if (copy) storedFiles.add(copy.replace('file://', ''));
+  }
 }
 const kept = (): KeptTake[] => JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]');
 const notice = () => screen.queryByLabelText('Unsent take: Kesariya');
@@ -76,10 +81,18 @@ it('offers a take whose send went unanswered, and one tap sends it once under it
   await act(async () => {});
   // While it goes, there is nothing to press again.
   expect(within(card).queryByRole('button', { name: 'Send now' })).not.toBeOnTheScreen();
-  expect(within(card).getByRole('progressbar')).toHaveTextContent('Sending... 0%');
+  expect(within(card).getByRole('progressbar')).toHaveTextContent('Sending...');
+  act(() => upload.uploads[0]?.onProgress?.(30, 100));
+  expect(within(card).getByRole('progressbar')).toHaveTextContent('Sending... 30%');
   await answer(ACCEPTED);
 
   expect(keysSent()).toEqual(['k-sent-0001']);
+  // The checked copy it was first sent as goes again, as it is.
+  expect(upload.uploads[0]?.parts[0]).toMatchObject({
+    name: 'video',
+    file: { uri: SENT.copy, name: 'recording_1.mp4', mimeType: 'video/mp4' },
+  });
+  expect(compressions).toEqual([]);
   expect(upload.uploads[0]?.parts.slice(1, 9)).toEqual(
     Object.entries(FIELDS).map(([name, value]) => ({ name, value: String(value) })),
   );
@@ -166,8 +179,11 @@ it('once chosen, sends by itself when Home is open and online, and never twice',
   expect(keysSent()).toEqual(['k-sent-0001', 'k-sent-0001']);
 });
 
-it("offers no other contestant's take", async () => {
-  leave({ ...SENT, owner: 'MD-2' });
+it.each([
+  ["another contestant's take", () => leave({ ...SENT, owner: 'MD-2' })],
+  ['a take whose copy is gone', () => storedValues.set(KEPT_TAKES_KEY, JSON.stringify([SENT]))],
+])('offers not %s', async (_case, arrange) => {
+  arrange();
   await renderSignedIn();
   await act(async () => {});
   expect(notice()).not.toBeOnTheScreen();

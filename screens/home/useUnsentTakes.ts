@@ -3,25 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { enterArea } from '../../app/enterArea';
 import { showAlert } from '../../platform/alert';
-import { lazyModule } from '../../platform/lazyModule';
 import { logger } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { type SentTake, unansweredTakes } from '../../services/keptTakes';
 import { messageOf } from '../../services/reply';
-import {
-  entryFailure,
-  type EntryProgress,
-  type SendOutcome,
-  toSendAgain,
-} from '../../services/sendEntry';
+import { entryFailure, toSendAgain } from '../../services/entryOutcome';
+import type { SendOutcome } from '../../services/sendEntry';
+import { sendKeptTake } from '../../services/sendKeptTake';
 import { chooseSendingByItself, sendsByItself } from '../../services/sendingByItself';
 import { endedWithSession } from '../../services/uploads';
-
-export const SENDER_NOT_LOADED =
-  'The video tools could not be loaded. Please check your connection and send again.';
-
-// The sending code (compression, upload) is fetched when a take is sent, not with Home.
-const loadSender = lazyModule(() => import('../../services/sendKeptTake'), SENDER_NOT_LOADED);
 
 export const sentByItselfText = (title: string, message: string | undefined) =>
   `Your take of “${title}” was sent${message ? `: ${message}` : '.'}`;
@@ -29,16 +19,6 @@ export const refusedByItselfText = (title: string, message: string) =>
   `Your take of “${title}” was not entered: ${message}`;
 
 type How = 'tap' | 'byItself';
-
-async function sendOnce(take: SentTake, onProgress: (progress: EntryProgress) => void) {
-  try {
-    const { sendKeptTake } = await loadSender();
-    return await sendKeptTake(take, onProgress);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : SENDER_NOT_LOADED;
-    return { stage: 'preparation', message } satisfies SendOutcome;
-  }
-}
 
 /**
  * Takes whose send went unanswered, offered on Home (which is drawn only while the device is
@@ -49,7 +29,8 @@ export function useUnsentTakes() {
   const navigation = useNavigation();
   const [takes, setTakes] = useState<SentTake[]>([]);
   const [byItself, setByItself] = useState(false);
-  const [sending, setSending] = useState<{ poolId: string; progress: EntryProgress | null }>();
+  /** The take being sent, with how much of it has gone (none before the first report). */
+  const [sending, setSending] = useState<{ poolId: string; percent: number | null }>();
   /** Why the last send of a take, by pool, went unanswered again. */
   const [unanswered, setUnanswered] = useState<Record<string, string>>({});
   const busy = useRef(false);
@@ -97,9 +78,9 @@ export function useUnsentTakes() {
     if (busy.current) return;
     busy.current = true;
     for (const take of list) {
-      setSending({ poolId: take.poolId, progress: null });
-      const outcome = await sendOnce(take, (progress) => {
-        if (shown.current) setSending({ poolId: take.poolId, progress });
+      setSending({ poolId: take.poolId, percent: null });
+      const outcome = await sendKeptTake(take, (percent) => {
+        if (shown.current) setSending({ poolId: take.poolId, percent });
       });
       // A Home drawn again meanwhile (the network came back) tells of it itself.
       if (!shown.current) break;

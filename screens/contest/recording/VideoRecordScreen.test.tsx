@@ -728,14 +728,27 @@ describe('A take not yet confirmed', () => {
     },
   };
 
-  it.each<[string, MultipartResult, boolean]>([
-    ['goes unanswered', { kind: 'network' }, true],
-    ['is refused', result(409, '{"message":"Already entered"}'), false],
-    ['is cancelled', { kind: 'cancelled' }, false],
+  it.each<[string, () => void, boolean]>([
+    ['goes unanswered', () => upload.answerNextUpload({ kind: 'network' }), true],
+    [
+      'is refused',
+      () => upload.answerNextUpload(result(409, '{"message":"Already entered"}')),
+      false,
+    ],
+    ['is cancelled', () => upload.answerNextUpload({ kind: 'cancelled' }), false],
+    // Never sent: its copy did not pass the checks.
+    [
+      'stops at the copy',
+      () => {
+        answerNextInspection({ hasVideo: true, hasAudio: true, durationSeconds: 10 });
+        answerNextInspection({ hasVideo: true, hasAudio: false, durationSeconds: 10 });
+      },
+      false,
+    ],
   ])(
-    'is kept with its key, its copy, and while a send %s whether it waits for an answer',
-    async (_case, outcome, waits) => {
-      upload.answerNextUpload(outcome);
+    'when a send %s, is kept with its key and copy, marked as sent only while unanswered',
+    async (_case, arrange, waits) => {
+      arrange();
       await openRecording();
       act(() => loadMedia('Song', 10));
       await recordTake();
@@ -743,15 +756,18 @@ describe('A take not yet confirmed', () => {
       expect(keptRecord()).toEqual([
         { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
       ]);
+      const key = keptRecord()[0]?.idempotencyKey;
       press('Submit');
       await act(async () => {});
-      const [sent] = upload.uploads;
+      expect(upload.uploads.map((sent) => sent.headers['Idempotency-Key'])).toEqual(
+        upload.uploads.length ? [key] : [],
+      );
       expect(keptRecord()).toEqual([
         {
           poolId: '11',
           take: TAKE,
-          copy: sent?.parts[0] && 'file' in sent.parts[0] ? sent.parts[0].file.uri : 'no file',
-          idempotencyKey: sent?.headers['Idempotency-Key'],
+          copy: `file://${copies[0]?.to}`,
+          idempotencyKey: key,
           // Home offers it to be sent again only while no answer has come.
           ...(waits ? { entry: SENT_AS } : {}),
         },

@@ -12,13 +12,8 @@ import { currentContestant } from '../../../services/contestant';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
 import type { EntryFields } from '../../../services/entryFields';
-import {
-  entryFailure,
-  type EntryProgress,
-  preloadCompressor,
-  sendEntry,
-  toSendAgain,
-} from '../../../services/sendEntry';
+import { entryFailure, toSendAgain } from '../../../services/entryOutcome';
+import { type EntryProgress, preloadCompressor, sendEntry } from '../../../services/sendEntry';
 import { endedWithSession } from '../../../services/uploads';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
@@ -74,21 +69,15 @@ export function useEntrySubmit(params: EntryParams) {
       currentState: location.state,
       eventSongURL: song.songFilePath,
     };
-    // Kept as sent from here on, so that a send cut off by a lost network or a closed app is
-    // offered again on Home; `copy` follows once it is made.
-    let kept: KeptTake | undefined;
+    // Once the checked copy is on its way, the take is kept as sent with this entry, so that a
+    // send cut off by a lost network or a closed app is offered again on Home.
+    let kept: KeptTake | undefined = takeKey
+      ? { poolId: params.poolId, take, idempotencyKey: takeKey }
+      : undefined;
     const remember = (next: KeptTake) => {
       kept = next;
       keepTake(next).catch((error: unknown) => logger.warn('The take could not be kept', error));
     };
-    if (takeKey) {
-      remember({
-        poolId: params.poolId,
-        take,
-        idempotencyKey: takeKey,
-        entry: { fields, songTitle: song.songTitle },
-      });
-    }
     const outcome = await sendEntry(take, fields, {
       onProgress: setProgress,
       signal: control.signal,
@@ -96,13 +85,16 @@ export function useEntrySubmit(params: EntryParams) {
       onCopy: (copy) => {
         if (kept) remember({ ...kept, copy });
       },
+      onSending: () => {
+        if (kept) remember({ ...kept, entry: { fields, songTitle: song.songTitle } });
+      },
     });
     sending.current = null;
     setUploading(false);
     if (leaving.current) return;
     const upload = outcome.stage === 'upload' ? outcome.outcome : undefined;
     // Answered, cancelled or never sent: it is this screen's to send again, not Home's.
-    if (kept && !upload?.ok && !toSendAgain(outcome)) remember(withoutEntry(kept));
+    if (kept?.entry && !upload?.ok && !toSendAgain(outcome)) remember(withoutEntry(kept));
     // The ended session has said so itself; the take stays kept for the next sign-in.
     if (upload && endedWithSession(upload)) return;
     const failure = entryFailure(outcome);
