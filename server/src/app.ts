@@ -21,6 +21,7 @@ import { httpV1Sender } from './push/pushService';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
+import { registerEntryVideos } from './routes/entryVideo';
 import { registerFiles } from './routes/files';
 import { jsonOperations } from './routes';
 import { registrationUpload } from './routes/registration';
@@ -101,7 +102,8 @@ function loggerOptions(options: LogOptions) {
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,
-        url: request.url,
+        // A signed address lets its holder fetch a video for a while: its signature is not logged.
+        url: request.url.replace(/([?&]signature=)[^&]*/g, '$1[Redacted]'),
         remoteAddress: request.ip,
         headers: request.headers,
       }),
@@ -174,6 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHealth(fastify, app);
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
+  registerEntryVideos(fastify, app);
   const streams = new MessageStreams();
   if (options.databaseUrl) {
     const deliver = (contestantId: number, message: PushMessage) => {
