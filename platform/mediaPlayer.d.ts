@@ -1,4 +1,5 @@
-// Plays a song or a take once from its start, fitted within its area, without controls; plays a
+// Plays a song or a take once from its start, fitted within its area, with the platform's controls
+// or none; plays a
 // sound without a picture; and plays the short tone of a count-in.
 // Implemented by mediaPlayer.native.tsx (expo-video) and mediaPlayer.web.tsx (<video> and <audio>
 // elements, and the Web Audio API for the tone).

@@ -20,6 +20,7 @@ export function MediaPlayerView({
   source,
   paused,
   volume,
+  controls = false,
   onLoad,
   onError,
   style,
@@ -49,7 +50,7 @@ export function MediaPlayerView({
       player={player}
       style={style}
       contentFit="contain"
-      nativeControls={false}
+      nativeControls={controls}
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -39,6 +39,7 @@ export function MediaPlayerView({
   source,
   paused,
   volume,
+  controls = false,
   onLoad,
   onError,
   style,
@@ -66,6 +67,7 @@ export function MediaPlayerView({
           ref={element}
           src={url}
           playsInline
+          controls={controls}
           preload="auto"
           onLoadedMetadata={(event) => {
             const { duration } = event.currentTarget;

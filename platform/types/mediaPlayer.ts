@@ -7,6 +7,8 @@ export interface MediaPlayerViewProps {
   paused: boolean;
   /** 0 to 1; the media is not muted. */
   volume: number;
+  /** Draws the platform's own play, pause and seek controls (none without it). */
+  controls?: boolean;
   /** Each time the media has loaded, with its duration in seconds. */
   onLoad?: (durationSeconds: number) => void;
   /** The media could not be loaded (unreachable, refused, or not media at all). */
