@@ -3,8 +3,10 @@
 // record names its files and its upload key.
 import { fileExists, removeFile } from '../platform/files';
 import { logger } from '../platform/logger';
+import { abandonResumable } from '../platform/resumableUpload';
 import { createSerialQueue } from '../platform/serialQueue';
 import { keyValueStorage } from '../platform/storage';
+import { bearerHeader, currentToken } from './bearer';
 import { currentContestant } from './contestant';
 import type { EntryFields } from './entryFields';
 
@@ -80,10 +82,12 @@ const writeAll = (list: KeptTake[]) =>
     ? keyValueStorage.setItem(KEPT_TAKES_KEY, JSON.stringify(list))
     : keyValueStorage.removeItem(KEPT_TAKES_KEY);
 
+/** The take's files, and what the service holds of a resumable send of it that stopped part way. */
 async function removeFiles(kept: KeptTake): Promise<void> {
   for (const path of [kept.take, kept.copy]) {
     if (path) await removeFile(path).catch((error: unknown) => logger.warn('Not removed', error));
   }
+  await abandonResumable(kept.idempotencyKey, bearerHeader(currentToken()));
 }
 
 export const keptTakeOf = (poolId: string): Promise<KeptTake | undefined> =>

@@ -19,6 +19,7 @@ import * as pushMessaging from '../platform/__mocks__/pushMessaging';
 import * as share from '../platform/__mocks__/share';
 import * as storage from '../platform/__mocks__/storage';
 import * as toast from '../platform/__mocks__/toast';
+import * as resumableUpload from '../platform/__mocks__/resumableUpload';
 import * as upload from '../platform/__mocks__/upload';
 import * as videoCompressor from '../platform/__mocks__/videoCompressor';
 import * as videoRecorder from '../platform/__mocks__/videoRecorder';
@@ -45,6 +46,7 @@ const checkedFakes = {
   share: share satisfies typeof import('../platform/share.d'),
   storage: storage satisfies typeof import('../platform/storage'),
   toast: toast satisfies typeof import('../platform/toast.d'),
+  resumableUpload: resumableUpload satisfies typeof import('../platform/resumableUpload.d'),
   upload: upload satisfies typeof import('../platform/upload.d'),
   videoCompressor: videoCompressor satisfies typeof import('../platform/videoCompressor.d'),
   videoRecorder: videoRecorder satisfies typeof import('../platform/videoRecorder.d'),

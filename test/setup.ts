@@ -14,6 +14,7 @@ import { resetNetwork } from '../platform/__mocks__/network';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetPushMessaging } from '../platform/__mocks__/pushMessaging';
+import { resetResumableUploads } from '../platform/__mocks__/resumableUpload';
 import { resetShares } from '../platform/__mocks__/share';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -31,6 +32,7 @@ beforeEach(() => {
   resetStorage();
   resetProtectedStorage();
   resetUploads();
+  resetResumableUploads();
   resetLocation();
   resetNetwork();
   resetPhotoCapture();

@@ -21,6 +21,7 @@ import { httpV1Sender } from './push/pushService';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
+import { registerEntryResumable } from './routes/entryResumable';
 import { registerEntryVideos } from './routes/entryVideo';
 import { registerFiles } from './routes/files';
 import { jsonOperations } from './routes';
@@ -177,6 +178,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
   registerEntryVideos(fastify, app);
+  registerEntryResumable(fastify, app);
   const streams = new MessageStreams();
   if (options.databaseUrl) {
     const deliver = (contestantId: number, message: PushMessage) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { abandonedUploads } from '../../../platform/__mocks__/resumableUpload';
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
 import { reportAppFocus } from '../../../platform/__mocks__/appFocus';
 import { openAppSettings } from '../../../platform/__mocks__/appSettings';
@@ -801,6 +802,8 @@ describe('A take not yet confirmed', () => {
     expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
     expect(storedFiles.has(TAKE)).toBe(false);
     expect(storedFiles.has('/cache/recording_1.mp4')).toBe(false);
+    // What the service holds of a resumable send of it goes too.
+    expect(abandonedUploads).toEqual(['k-kept']);
 
     act(() => loadMedia('Song', 10));
     await recordTake('/takes/take_2.mp4');
