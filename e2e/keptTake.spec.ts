@@ -55,7 +55,9 @@ test('a reply lost after the entry was stored ends in "Success" on sending again
   relay.pass();
   await press(submit);
   await expectSuccess(page);
-  expect(relay.idempotencyKeys).toHaveLength(2);
+  // Two sends of the app; Chromium may send the first again by itself on the kept-alive
+  // connection the relay broke unanswered. Each is the same take under the same key.
+  expect(relay.idempotencyKeys.length).toBeGreaterThanOrEqual(2);
   expect(new Set(relay.idempotencyKeys).size).toBe(1);
   expect(await held(request, contestant)).toEqual({
     entries: [expect.objectContaining({ title: SONG, entryFee: '10.00' })],
