@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { checkScreen } from './accessibility';
-import { createContestant, openDailyPool, signIn, SONG, SONG_SECONDS } from './contestSteps';
+import {
+  createContestant,
+  openDailyPool,
+  recordDailyTake,
+  signedInRequest,
+  signIn,
+  SONG,
+  SONG_SECONDS,
+} from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, typeDate } from './person';
 
@@ -108,3 +116,50 @@ async function setPageVisible(page: Page, visible: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
+
+test('a take whose upload failed is offered on Home once back online, and one tap enters it once', async ({
+  page,
+  context,
+  service,
+  request,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+  await recordDailyTake(page);
+
+  // The link drops under the upload, whichever way the app sends it.
+  const uploads = ['**/api/entry-uploads**', '**/api/event-pool-registration'];
+  for (const address of uploads)
+    await page.route(address, (route) => route.abort('connectionreset'));
+  await press(page.getByRole('button', { name: 'Submit' }));
+  const error = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(error).toBeVisible({ timeout: 60_000 });
+  await press(error.getByRole('button', { name: 'OK' }));
+  for (const address of uploads) await page.unroute(address);
+
+  await press(page.getByRole('button', { name: 'Back' }));
+  const question = page.getByRole('alertdialog', { name: 'Discard this take?' });
+  await press(question.getByRole('button', { name: 'Keep for later' }));
+  await expect(page.getByRole('button', { name: 'Sing Now' })).toBeVisible();
+  await press(page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByRole('heading', { name: 'Singer of Day' })).toBeVisible();
+  await press(page.getByRole('button', { name: 'Back' }));
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  const notice = page.getByRole('region', { name: `Unsent take: ${SONG}` });
+
+  // Offline, Home gives way to the offline notice; back online, it offers the take.
+  await context.setOffline(true);
+  await expect(notice).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('home-unsent-take.png') });
+  await checkScreen(page, 'Home with an unsent take');
+  await press(notice.getByRole('button', { name: 'Send now' }));
+  await expect(notice).toHaveCount(0, { timeout: 60_000 });
+
+  const me = await signedInRequest(request, contestant);
+  const history = await me.post('api/get-event-pool-registrations-by-contestantUID', {});
+  expect(history.data).toEqual([expect.objectContaining({ title: SONG })]);
+  expect((await me.post('api/get-contestant-balance', {})).balance).toBe('490.00');
+});
