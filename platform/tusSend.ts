@@ -1,7 +1,12 @@
-import { DetailedError, Upload } from 'tus-js-client';
+import type { DetailedError, Upload } from 'tus-js-client';
 
+import { lazyModule } from './lazyModule';
 import { logger } from './logger';
 import type { ResumableRequest, ResumableResult } from './types/resumableUpload';
+
+// Only a send needs the client, so it is not part of the app's first load; a chunk that cannot be
+// fetched (the line is down) fails the send as the line would.
+const loadTus = lazyModule(() => import('tus-js-client'), 'The upload could not be started');
 
 /** Waits before the automatic tries after a cut; then the send fails and waits for "Send". */
 const RETRY_DELAYS_MS = [1000, 3000, 6000];
@@ -19,7 +24,7 @@ function worthRetrying(error: DetailedError): boolean {
 }
 
 const resultOf = (error: unknown): ResumableResult => {
-  const response = error instanceof DetailedError ? error.originalResponse : null;
+  const response = (error as Partial<DetailedError> | null)?.originalResponse ?? null;
   return response
     ? { kind: 'reply', status: response.getStatus(), bodyText: response.getBody() ?? '' }
     : { kind: 'network' };
@@ -28,8 +33,17 @@ const resultOf = (error: unknown): ResumableResult => {
 export type TusInput = ConstructorParameters<typeof Upload>[0];
 
 /** One send with tus-js-client; `input` is what its file reader takes on this platform. */
-export function sendWithTus(input: TusInput, request: ResumableRequest): Promise<ResumableResult> {
+export async function sendWithTus(
+  input: TusInput,
+  request: ResumableRequest,
+): Promise<ResumableResult> {
   const { endpoint, metadata, headers, resumeKey, onProgress, stallTimeoutMs, signal } = request;
+  let tus: typeof import('tus-js-client');
+  try {
+    tus = await loadTus();
+  } catch {
+    return { kind: 'network' };
+  }
   return new Promise((resolve) => {
     let stallTimer: ReturnType<typeof setTimeout> | undefined;
     const finish = (result: ResumableResult) => {
@@ -37,7 +51,7 @@ export function sendWithTus(input: TusInput, request: ResumableRequest): Promise
       signal?.removeEventListener('abort', cancel);
       resolve(result);
     };
-    const upload = new Upload(input, {
+    const upload = new tus.Upload(input, {
       endpoint,
       uploadUrl: uploadAddresses.get(resumeKey) ?? null,
       metadata,
@@ -94,7 +108,8 @@ export async function abandonWithTus(resumeKey: string, headers: Record<string, 
   if (!address) return;
   uploadAddresses.delete(resumeKey);
   try {
-    await Upload.terminate(address, { headers, retryDelays: [] });
+    const tus = await loadTus();
+    await tus.Upload.terminate(address, { headers, retryDelays: [] });
   } catch (error) {
     // The service removes an upload left unfinished after a day in any case.
     logger.warn('The partial upload was not removed', error);
