@@ -92,7 +92,11 @@ export async function startRelay(target: string): Promise<Relay> {
         if (cutAt !== null && url.pathname === cutAt) {
           // Read to its end first, so the service has done all it would do for this request.
           answer.resume();
-          answer.on('end', () => reply.destroy());
+          answer.on('end', () => {
+            // The line is down both ways: what is still being sent goes nowhere either.
+            reply.destroy();
+            outgoing.destroy();
+          });
           return;
         }
         reply.writeHead(answer.statusCode ?? 502, answer.headers);
@@ -116,6 +120,10 @@ export async function startRelay(target: string): Promise<Relay> {
     };
     live.add(connection);
     reply.on('close', () => live.delete(connection));
+    // A sender gone mid-body takes its request to the service with it, as on a real line.
+    incoming.on('close', () => {
+      if (!incoming.complete) outgoing.destroy();
+    });
     const counted = new Transform({
       transform(chunk: Buffer, _encoding, done) {
         record.bodyBytes += chunk.length;
