@@ -23,6 +23,7 @@ const PROTECTED: [string, 'GET' | 'POST', string][] = [
   ['getLatestReviewApi', 'GET', 'api/get-latest-reviews'],
   ['addReviewApi', 'POST', 'api/add-review'],
   ['fetchContestantHistory', 'POST', 'api/get-event-pool-registrations-by-contestantUID'],
+  ['getEntryVideoAddress', 'POST', 'api/entry-video-address'],
   ['getAccountHistory', 'POST', 'api/account-statement'],
   ['getDepositQrAndBankDetails', 'GET', 'api/getActiveSavingAccounts'],
   ['bankDetailsUsingUID', 'POST', 'api/bank-details'],

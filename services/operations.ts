@@ -24,6 +24,7 @@ export const protectedOperations = {
   getLatestReviewApi: get('api/get-latest-reviews'),
   addReviewApi: post('api/add-review'),
   fetchContestantHistory: post('api/get-event-pool-registrations-by-contestantUID'),
+  getEntryVideoAddress: post('api/entry-video-address'),
   getAccountHistory: post('api/account-statement'),
   getDepositQrAndBankDetails: get('api/getActiveSavingAccounts'),
   bankDetailsUsingUID: post('api/bank-details'),
@@ -71,6 +72,8 @@ export interface ProtectedRequests {
   addReviewApi: { contestantUID?: string; rating: number; review: string; createdBy: '1' };
   /** Without offsets, the newest window. */
   fetchContestantHistory: { contestantUID?: string; offset1?: number; offset2?: number };
+  /** A short-lived address of the contestant's own entry video, for a player sending no token. */
+  getEntryVideoAddress: { poolContestantId: Id };
   getAccountHistory: {
     contestantUID?: string;
     fromDate: string;

@@ -24,6 +24,8 @@ import { accountOperations } from './routes/accountDeletion';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
+import { registerEntryResumable } from './routes/entryResumable';
+import { registerEntryVideos } from './routes/entryVideo';
 import { registerFiles } from './routes/files';
 import { jsonOperations } from './routes';
 import { registrationUpload } from './routes/registration';
@@ -112,7 +114,8 @@ function loggerOptions(options: LogOptions) {
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,
-        url: request.url,
+        // A signed address lets its holder fetch a video for a while: its signature is not logged.
+        url: request.url.replace(/([?&]signature=)[^&]*/g, '$1[Redacted]'),
         remoteAddress: request.ip,
         headers: request.headers,
       }),
@@ -189,6 +192,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerHealth(fastify, app);
   registerOperations(fastify, app, [...jsonOperations, ...accountOperations], readers);
   registerUploads(fastify, app, uploads);
+  registerEntryVideos(fastify, app);
+  registerEntryResumable(fastify, app);
   const streams = new MessageStreams();
   if (options.databaseUrl) {
     const deliver = (contestantId: number, message: PushMessage) => {

@@ -13,6 +13,7 @@ import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { FrontCameraView } from '../../../platform/videoRecorder';
+import { CountIn } from './CountIn';
 import { RecordingNotice } from './RecordingNotice';
 import { StartButton } from './StartButton';
 import { UploadOverlay } from './UploadOverlay';
@@ -31,6 +32,11 @@ const SONG_LOADING = 'Waiting for the song...';
 const SONG_FAILED = 'The song could not be loaded. Check your connection.';
 const LOCATION_SEARCHING = 'Finding your location...';
 export const KEPT_TAKE = 'Your last take was not sent yet';
+export const CUT_TAKE = 'Kept take, stopped early';
+export const INTERRUPTED_KEPT =
+  'Recording stopped when the app went to the background. What was recorded is kept: watch it, or record the whole song again.';
+export const INTERRUPTED_LOST =
+  'Recording stopped when the app went to the background, and nothing of it could be kept. Tap to Start to record again.';
 
 /** The entry goes with the place it was recorded in; the take waits for it. */
 const locationFailed = (error: string) =>
@@ -48,7 +54,9 @@ export function VideoRecordScreen({ route }: Props) {
   const { pending, permitted } = useRecordingPermissions();
   const camera = useRef<FrontCameraHandle>(null);
   const recorder = useTakeRecorder(camera, route.params.poolId);
-  const retryText = recorder.kept ? 'Record again' : 'Retry';
+  // A take cut short by the app leaving the foreground is watched, not sent.
+  const cut = recorder.interruption === 'kept';
+  const retryText = recorder.kept || cut ? 'Record again' : 'Retry';
   const submitText = recorder.kept ? 'Send' : 'Submit';
   const place = useEntryLocation();
   const entry = useEntrySubmit(route.params);
@@ -65,6 +73,9 @@ export function VideoRecordScreen({ route }: Props) {
   const waiting = !recorder.recording && (!recorder.cameraReady || !songReady);
   const waitingFor = recorder.cameraReady ? SONG_LOADING : CAMERA_STARTING;
   const songFailed = recorder.song === 'failed' && !recorder.take && !recorder.recording;
+  let previewLabel = 'You are watching preview';
+  if (cut) previewLabel = CUT_TAKE;
+  else if (recorder.kept) previewLabel = KEPT_TAKE;
 
   let content;
   if (pending) {
@@ -104,9 +115,7 @@ export function VideoRecordScreen({ route }: Props) {
                 volume={PREVIEW_VOLUME}
                 style={styles.player}
               />
-              <Text style={[styles.previewLabel, fonts.poppins500(14)]}>
-                {recorder.kept ? KEPT_TAKE : 'You are watching preview'}
-              </Text>
+              <Text style={[styles.previewLabel, fonts.poppins500(14)]}>{previewLabel}</Text>
               <View style={styles.controls}>
                 <Control
                   accessibilityLabel={retryText}
@@ -127,14 +136,18 @@ export function VideoRecordScreen({ route }: Props) {
                     size={26}
                   />
                 </Control>
-                <Control
-                  accessibilityLabel={submitText}
-                  onPress={() => void entry.submit(recorder.take, recorder.takeKey, place.location)}
-                  style={[styles.pill, styles.submit]}
-                >
-                  <LineSymbol size={20} name="check" color={colors.textOnDark} />
-                  <Text style={[styles.pillText, fonts.poppins600(14)]}>{submitText}</Text>
-                </Control>
+                {cut ? null : (
+                  <Control
+                    accessibilityLabel={submitText}
+                    onPress={() =>
+                      void entry.submit(recorder.take, recorder.takeKey, place.location)
+                    }
+                    style={[styles.pill, styles.submit]}
+                  >
+                    <LineSymbol size={20} name="check" color={colors.textOnDark} />
+                    <Text style={[styles.pillText, fonts.poppins600(14)]}>{submitText}</Text>
+                  </Control>
+                )}
               </View>
             </>
           ) : (
@@ -145,8 +158,9 @@ export function VideoRecordScreen({ route }: Props) {
                 onReady={recorder.onCameraReady}
                 onUnavailable={recorder.onCameraUnavailable}
               />
+              {recorder.countIn === null ? null : <CountIn beat={recorder.countIn} />}
               <StartButton
-                recording={recorder.recording}
+                recording={recorder.recording || recorder.countIn !== null}
                 waitingFor={waiting ? waitingFor : null}
                 onStart={recorder.start}
                 onStop={recorder.stop}
@@ -162,6 +176,12 @@ export function VideoRecordScreen({ route }: Props) {
           {recorder.countdown}
         </Text>
         <View style={styles.notices}>
+          {recorder.interruption ? (
+            <RecordingNotice
+              label="Interruption notice"
+              text={cut ? INTERRUPTED_KEPT : INTERRUPTED_LOST}
+            />
+          ) : null}
           {songFailed ? (
             <RecordingNotice label="Song notice" text={SONG_FAILED} onRetry={recorder.reloadSong} />
           ) : null}

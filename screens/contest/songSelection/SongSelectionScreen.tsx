@@ -14,8 +14,11 @@ import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { SelectList } from '../../../ui/SelectList';
 import { colors, spacing } from '../../../ui/theme';
 import { DatePicker } from '../../../platform/datePicker';
+import { SoundPlayer } from '../../../platform/mediaPlayer';
 import { birthDateText } from '../contestDates';
 import { InstructionsSheet } from './InstructionsSheet';
+import { OpeningButton } from './OpeningButton';
+import { OPENING_SECONDS, useSongOpening } from './useSongOpening';
 import { useSongSelection } from './useSongSelection';
 
 type Props = StackScreenProps<ProtectedStackParamList, 'SongSlectionScreen'>;
@@ -25,6 +28,7 @@ const EARLIEST_BIRTH = new Date(1900, 0, 1);
 export function SongSelectionScreen({ route }: Props) {
   const competition = route.params.selectedCompetition;
   const selection = useSongSelection(competition);
+  const opening = useSongOpening();
   // The youngest contestant is five; the bound is fixed when the screen opens.
   const [latestBirth] = useState(() => subYears(new Date(), 5));
   const songPlaceholder =
@@ -84,6 +88,18 @@ export function SongSelectionScreen({ route }: Props) {
                 onChange={selection.chooseSong}
                 disabled={!selection.allMode && !selection.genre}
                 style={styles.select}
+                renderAccessory={(option) => {
+                  const song = selection.songs.find((s) => String(s.poolSongId) === option.value);
+                  return song ? (
+                    <OpeningButton
+                      title={song.songTitle}
+                      playing={opening.isPlaying(song)}
+                      onPress={() => opening.toggle(song)}
+                    />
+                  ) : null;
+                }}
+                // Leaving the list, with a song chosen or not, ends its opening.
+                onClose={opening.stop}
               />
             )}
             <Control accessibilityLabel="Sing Now" onPress={selection.singNow} style={styles.sing}>
@@ -93,6 +109,17 @@ export function SongSelectionScreen({ route }: Props) {
               <Text style={[styles.singText, fonts.poppins700(18)]}>Now</Text>
             </Control>
           </ScrollView>
+          {opening.playing ? (
+            <SoundPlayer
+              key={String(opening.playing.poolSongId)}
+              accessibilityLabel={`Opening of ${opening.playing.songTitle}`}
+              source={opening.playing.songFilePath}
+              volume={1}
+              untilSeconds={OPENING_SECONDS}
+              onEnd={opening.stop}
+              onError={opening.failed}
+            />
+          ) : null}
           <InstructionsSheet
             visible={selection.sheetOpen}
             onCancel={selection.closeSheet}
