@@ -133,6 +133,15 @@ const rulesStayPlain = {
 };
 const fences = (list) => ['error', { basePath: __dirname, zones: list }];
 
+// The operator's console is a page of its own: it takes nothing of the app or the service, and
+// neither takes anything of it; the service's console routes live in server/src/operator/.
+const CONSOLE_APART =
+  'The console (console/) and the app and service import nothing of each other.';
+const consoleZones = [
+  { target: './console', from: [...APP_PLACES, './server'], message: CONSOLE_APART },
+  { target: [...APP_PLACES, './server'], from: './console', message: CONSOLE_APART },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -173,7 +182,12 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**'],
-    rules: { 'import/no-restricted-paths': fences(serverZones) },
+    rules: { 'import/no-restricted-paths': fences([...serverZones, ...consoleZones]) },
+  },
+  {
+    files: ['console/**'],
+    languageOptions: { globals: globals.browser },
+    rules: { 'import/no-restricted-paths': fences(consoleZones), 'import/no-cycle': 'error' },
   },
   {
     files: ['platform/**'],

@@ -7,8 +7,7 @@ import { runAdmin } from '../src/admin';
 import { all, sql } from '../src/db/database';
 import type { TestService } from './helpers';
 import { FILES, post, signedIn, startService, upload } from './helpers';
-import { BANK, verifyForWithdrawal, withdraw } from './money';
-import { depositParts } from './money';
+import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 
 const PASSWORD = 'console-pass-2027';
 const SETTINGS = { host: '127.0.0.1', port: 8080, push: null };
@@ -31,7 +30,12 @@ async function call(
   svc: TestService,
   method: 'GET' | 'POST',
   url: string,
-  { cookie, csrf, body, bearer }: { cookie?: string; csrf?: string; body?: object; bearer?: string },
+  {
+    cookie,
+    csrf,
+    body,
+    bearer,
+  }: { cookie?: string; csrf?: string; body?: object; bearer?: string },
 ) {
   const res = await svc.app.inject({
     method,
@@ -130,7 +134,10 @@ describe('operators: set-up and sign-in', () => {
     const signed = await signInWith(svc, 'ASHA@melodrift.test', codeOf(svc, key, 1));
     assert.equal(signed.statusCode, 200);
     const cookie = String(signed.headers['set-cookie']);
-    assert.match(cookie, /^melodrift_operator=[\w-]{43}; Path=\/operator; HttpOnly; SameSite=Strict;/);
+    assert.match(
+      cookie,
+      /^melodrift_operator=[\w-]{43}; Path=\/operator; HttpOnly; SameSite=Strict;/,
+    );
     assert.doesNotMatch(cookie, /Secure/, 'a browser on this machine talks plain HTTP');
     assert.deepEqual((signed.json().data as { role: string }).role, 'finance');
 
@@ -204,10 +211,16 @@ describe('the money desk', () => {
     const svc = await startService(t);
     const desk = await operator(svc, 'finance');
     const me = await signedIn(svc);
-    await upload(svc.app, '/api/deposit-payment', depositParts(me, 'SBIN77665544', '750'), me.token);
+    await upload(
+      svc.app,
+      '/api/deposit-payment',
+      depositParts(me, 'SBIN77665544', '750'),
+      me.token,
+    );
     const list = async (search: string) =>
-      (await call(svc, 'GET', `/operator/api/deposits?search=${encodeURIComponent(search)}`, desk))
-        .json().data as { total: number; rows: { transactionId: string; amountPaise: number }[] };
+      (
+        await call(svc, 'GET', `/operator/api/deposits?search=${encodeURIComponent(search)}`, desk)
+      ).json().data as { total: number; rows: { transactionId: string; amountPaise: number }[] };
     for (const search of [me.mobile, 'sbin7766', 'SBIN77665544']) {
       assert.equal((await list(search)).total, 1, search);
     }
@@ -262,8 +275,14 @@ describe('the money desk', () => {
       await verifyForWithdrawal(svc, me);
       assert.equal((await withdraw(svc, me, amount)).body.status, true);
     }
-    const listed = (await call(svc, 'GET', `/operator/api/withdrawals?sort=amount&order=desc&search=${me.mobile}`, desk))
-      .json().data as { rows: { transactionId: string; bank: { ifsc: string } }[] };
+    const listed = (
+      await call(
+        svc,
+        'GET',
+        `/operator/api/withdrawals?sort=amount&order=desc&search=${me.mobile}`,
+        desk,
+      )
+    ).json().data as { rows: { transactionId: string; bank: { ifsc: string } }[] };
     ids.push(...listed.rows.map((row) => row.transactionId));
     assert.equal(listed.rows[0]!.bank.ifsc, BANK.ifscCode);
 
@@ -289,7 +308,10 @@ describe('the money desk', () => {
       me.token,
     );
     assert.equal(balance.body.balance, '700.00');
-    assert.equal(JSON.parse((await auditRows(svc, 'withdrawal.pay', big))[0]!.after_json).reference, 'NEFT-99812');
+    assert.equal(
+      JSON.parse((await auditRows(svc, 'withdrawal.pay', big))[0]!.after_json).reference,
+      'NEFT-99812',
+    );
     assert.equal((await auditRows(svc, 'withdrawal.cancel', small)).length, 1);
 
     const log = (await call(svc, 'GET', '/operator/api/audit?limit=5', desk)).json().data as {
@@ -303,6 +325,9 @@ describe('the money desk', () => {
       ],
     );
     await assert.rejects(sql`DELETE FROM audit_log`.execute(svc.admin.db), /never changed/);
-    await assert.rejects(sql`UPDATE audit_log SET actor = 'someone'`.execute(svc.admin.db), /never changed/);
+    await assert.rejects(
+      sql`UPDATE audit_log SET actor = 'someone'`.execute(svc.admin.db),
+      /never changed/,
+    );
   });
 });

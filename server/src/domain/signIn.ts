@@ -82,8 +82,7 @@ export async function checkSignIn(
     throw tooSoon('Too many failed sign-in attempts. Please try again later', wait, 200);
   }
   const contestant = await contestantByMobile(app, mobile);
-  const quiet =
-    (await app.counters.tally(failuresOf(mobile), SIGN_IN_WINDOW_MS)) < QUIET_FAILURES;
+  const quiet = (await app.counters.tally(failuresOf(mobile), SIGN_IN_WINDOW_MS)) < QUIET_FAILURES;
   const ok = hasPassword(contestant)
     ? await verifyPassword(password, contestant.password_hash, quiet ? 'first' : 'later')
     : await verifyAgainstDecoy(password);

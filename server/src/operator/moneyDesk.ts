@@ -97,7 +97,10 @@ export async function moneyPage(
       ORDER BY ${SORTS[query.sort]} ${direction}, t.id ${direction}
       LIMIT ${query.limit} OFFSET ${query.offset}`,
   );
-  const counted = await first(app.db, sql<{ n: number }>`SELECT COUNT(*) AS n ${from} WHERE ${where}`);
+  const counted = await first(
+    app.db,
+    sql<{ n: number }>`SELECT COUNT(*) AS n ${from} WHERE ${where}`,
+  );
   return {
     total: Number(counted?.n ?? 0),
     rows: rows.map(({ proof, holder, bankName, accountNumber, ifsc, branch, upi, ...line }) => ({

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { Me } from './api';
+import { api } from './api';
+import { AuditScreen } from './AuditScreen';
+import { Frame } from './Frame';
+import { MoneyDesk } from './MoneyDesk';
+import { SetupScreen } from './SetupScreen';
+import { SignInScreen } from './SignInScreen';
+import { screenOf } from './screens';
+import { useAddress } from './useAddress';
+
+export function App() {
+  const [path, go] = useAddress();
+  const [me, setMe] = useState<Me | null | undefined>(undefined);
+  const signedOut = useCallback(() => setMe(null), []);
+
+  useEffect(() => {
+    if (path === '/operator/setup') return;
+    // No session (or none the service still knows): the sign-in form.
+    api<Me>('me').then(setMe, () => setMe(null));
+    // Asked once: a screen that finds the session ended signs out through `onSignedOut`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (path === '/operator/setup') return <SetupScreen onDone={() => go('/operator/')} />;
+  if (me === undefined) return <p className="loading">Loading the console…</p>;
+  if (me === null) return <SignInScreen onSignedIn={setMe} />;
+  const screen = screenOf(path);
+  return (
+    <Frame me={me} screen={screen} go={go} onSignedOut={signedOut}>
+      {screen === 'audit' ? (
+        <AuditScreen onSignedOut={signedOut} />
+      ) : (
+        <MoneyDesk
+          key={screen}
+          kind={screen === 'deposits' ? 'deposit' : 'withdrawal'}
+          me={me}
+          onSignedOut={signedOut}
+        />
+      )}
+    </Frame>
+  );
+}

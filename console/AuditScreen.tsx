@@ -1,0 +1,63 @@
+import type { ColumnDef, PaginationState } from '@tanstack/react-table';
+import { useState } from 'react';
+
+import { DataTable } from './DataTable';
+import { when } from './format';
+import { Problem } from './Problem';
+import { useListPage } from './useListPage';
+
+interface AuditLine {
+  id: number;
+  at: string;
+  actor: string;
+  action: string;
+  recordType: string;
+  recordId: string;
+  before: unknown;
+  after: unknown;
+  address: string;
+}
+
+const shown = (value: unknown) => (value === null ? '—' : JSON.stringify(value));
+
+const COLUMNS: ColumnDef<AuditLine, unknown>[] = [
+  { id: 'at', header: 'When', cell: ({ row }) => when(row.original.at) },
+  { id: 'actor', header: 'Who', cell: ({ row }) => row.original.actor },
+  { id: 'action', header: 'What', cell: ({ row }) => row.original.action },
+  {
+    id: 'record',
+    header: 'Record',
+    cell: ({ row }) => `${row.original.recordType} ${row.original.recordId}`,
+  },
+  { id: 'before', header: 'Before', cell: ({ row }) => <code>{shown(row.original.before)}</code> },
+  { id: 'after', header: 'After', cell: ({ row }) => <code>{shown(row.original.after)}</code> },
+  { id: 'address', header: 'From', cell: ({ row }) => row.original.address },
+];
+
+/** Every operator action, newest first; the log is only read here, never changed. */
+export function AuditScreen({ onSignedOut }: { onSignedOut: () => void }) {
+  const [pagination, setPagination] = useState<PaginationState>({ pageIndex: 0, pageSize: 25 });
+  const { page, loading, problem } = useListPage<AuditLine>(
+    'audit',
+    { offset: pagination.pageIndex * pagination.pageSize, limit: pagination.pageSize },
+    onSignedOut,
+  );
+  return (
+    <section className="list wide" aria-labelledby="audit-title">
+      <h1 id="audit-title">Audit log</h1>
+      <Problem text={problem} />
+      <DataTable
+        caption="Operator actions, newest first"
+        columns={COLUMNS.map((column) => ({ ...column, enableSorting: false }))}
+        rows={page.rows}
+        total={page.total}
+        loading={loading}
+        sorting={[]}
+        onSortingChange={() => undefined}
+        pagination={pagination}
+        onPaginationChange={setPagination}
+        rowId={(row) => String(row.id)}
+      />
+    </section>
+  );
+}
