@@ -7,7 +7,7 @@ import { Frame } from './Frame';
 import { MoneyDesk } from './MoneyDesk';
 import { SetupScreen } from './SetupScreen';
 import { SignInScreen } from './SignInScreen';
-import { screenOf } from './screens';
+import { screenOf, screensOf } from './screens';
 import { useAddress } from './useAddress';
 
 export function App() {
@@ -23,13 +23,22 @@ export function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (path === '/operator/setup') return <SetupScreen onDone={() => go('/operator/')} />;
+  if (path === '/operator/setup') {
+    // A finished set-up has no session yet: on to the sign-in form.
+    const done = () => {
+      setMe(null);
+      go('/operator/');
+    };
+    return <SetupScreen onDone={done} />;
+  }
   if (me === undefined) return <p className="loading">Loading the console…</p>;
   if (me === null) return <SignInScreen onSignedIn={setMe} />;
   const screen = screenOf(path);
   return (
     <Frame me={me} screen={screen} go={go} onSignedOut={signedOut}>
-      {screen === 'audit' ? (
+      {!screensOf(me.role).includes(screen) ? (
+        <p className="card">The console has no screen for your role yet.</p>
+      ) : screen === 'audit' ? (
         <AuditScreen onSignedOut={signedOut} />
       ) : (
         <MoneyDesk

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 
 import type { Me } from './api';
 import { api } from './api';
-import { SCREENS } from './screens';
+import { SCREENS, screensOf } from './screens';
 
 const NAMES: Record<keyof typeof SCREENS, string> = {
   deposits: 'Deposits',
@@ -33,7 +33,7 @@ export function Frame({ me, screen, go, onSignedOut, children }: Props) {
       <header className="top">
         <span className="brand">Melodrift console</span>
         <nav aria-label="Console">
-          {(Object.keys(SCREENS) as (keyof typeof SCREENS)[]).map((name) => (
+          {screensOf(me.role).map((name) => (
             <a
               key={name}
               href={SCREENS[name]}

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Secret, TOTP } from 'otpauth';
@@ -168,6 +171,28 @@ describe('operators: set-up and sign-in', () => {
 });
 
 describe('operators: what opens the console', () => {
+  it('serves the console page under its own strict policy at each of its addresses', async (t) => {
+    const consoleDir = mkdtempSync(path.join(tmpdir(), 'melodrift-console-'));
+    t.after(() => rmSync(consoleDir, { recursive: true, force: true }));
+    mkdirSync(path.join(consoleDir, 'assets'));
+    writeFileSync(path.join(consoleDir, 'index.html'), '<!doctype html><title>console</title>');
+    writeFileSync(path.join(consoleDir, 'assets', 'main-ABCD1234.js'), 'export {};');
+    const svc = await startService(t, { consoleDir });
+    for (const url of ['/operator/', '/operator/deposits', '/operator/setup']) {
+      const res = await svc.app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(res.body, /<title>console<\/title>/);
+      const policy = String(res.headers['content-security-policy']);
+      assert.match(policy, /script-src 'self'; style-src 'self';/);
+      assert.doesNotMatch(policy, /unsafe|https:|data:/);
+    }
+    const script = await svc.app.inject({ url: '/operator/assets/main-ABCD1234.js' });
+    assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const unknown = await svc.app.inject({ url: '/operator/api/nothing' });
+    assert.equal(unknown.statusCode, 404);
+    assert.equal(unknown.headers['content-type'], 'application/json; charset=utf-8');
+  });
+
   it('refuses no session, a contestant token, a wrong role, a missing CSRF token and an idle session', async (t) => {
     const svc = await startService(t);
     const finance = await operator(svc, 'finance');

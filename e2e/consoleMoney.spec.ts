@@ -1,0 +1,181 @@
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { Secret, TOTP } from 'otpauth';
+
+import { sql } from '../server/src/db/database';
+import { checkScreen } from './accessibility';
+import { signIn } from './contestantSession';
+import { expect, test } from './fixtures';
+import { press, scrollAndPress, type } from './person';
+import { paymentScreenshot } from './pictures';
+
+const CONTESTANT_PASSWORD = 'deposit-4321';
+const OPERATOR = { email: 'meera.finance@melodrift.test', password: 'ledger-keeper-2027' };
+const STEP_MS = 30_000;
+
+/** The console's reference window: a desktop with a mouse. */
+const DESKTOP = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  locale: 'en-IN',
+  timezoneId: 'Asia/Kolkata',
+};
+
+/** A console screen checked for accessibility and reach over the whole window, then saved. */
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await checkScreen(page, name, { wholeWindow: true });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/** What the operator's authenticator app shows for the time step `step`. */
+const codeAt = (key: string, step: number) =>
+  new TOTP({ secret: Secret.fromBase32(key) }).generate({ timestamp: step * STEP_MS });
+
+/**
+ * The operator follows the set-up link, chooses a password and adds the key to an authenticator;
+ * gives the key and the time step the set-up took.
+ */
+async function setUp(tab: Page, link: string, testInfo: TestInfo) {
+  await tab.goto(link);
+  await expect(tab.getByRole('heading', { name: 'Set up your console account' })).toBeVisible();
+  await type(tab.getByLabel('New password'), OPERATOR.password);
+  await type(tab.getByLabel('The password again'), OPERATOR.password);
+  await snap(tab, testInfo, 'console-setup-password-1280x800');
+  await press(tab.getByRole('button', { name: 'Choose this password' }));
+  const key = (await tab.getByLabel('Authenticator key').textContent())?.trim() ?? '';
+  expect(key).toMatch(/^[A-Z2-7]{32}$/);
+  const step = Math.floor(Date.now() / STEP_MS);
+  await type(tab.getByLabel('Code from the authenticator'), codeAt(key, step));
+  await snap(tab, testInfo, 'console-setup-key-1280x800');
+  await press(tab.getByRole('button', { name: 'Confirm the code' }));
+  await expect(tab.getByRole('list', { name: 'Recovery codes' }).getByRole('listitem')).toHaveCount(
+    10,
+  );
+  await snap(tab, testInfo, 'console-setup-recovery-1280x800');
+  await press(tab.getByRole('button', { name: 'Go to sign-in' }));
+  return { key, step };
+}
+
+/** Opens the deposit's review on a desk page and waits for its payment picture to load. */
+async function review(desk: Page, mobile: string) {
+  const row = desk.getByRole('row').filter({ hasText: mobile });
+  await press(row.getByRole('button', { name: /^Review deposit TXN\d{12}$/ }));
+  const panel = desk.getByRole('region', { name: /^Deposit TXN\d{12}$/ });
+  const picture = panel.getByRole('img', { name: /^Payment screenshot sent with/ });
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  return panel;
+}
+
+test.describe('the money desk of the console', () => {
+  let desktop: BrowserContext;
+  test.beforeEach(async ({ browser }) => {
+    desktop = await browser.newContext(DESKTOP);
+  });
+  test.afterEach(async () => {
+    await desktop.close();
+  });
+
+  test('a contestant sends a deposit proof; a finance operator signs in with password and TOTP, sees the picture and approves it once; the app shows the new balance', async ({
+    page,
+    service,
+    pageErrors,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const mobile = await service.createContestant({
+      password: CONTESTANT_PASSWORD,
+      name: 'Kavya Raman',
+    });
+    await signIn(page, { mobile, password: CONTESTANT_PASSWORD });
+    await scrollAndPress(page.getByRole('button', { name: 'Wallet' }));
+    await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
+    await scrollAndPress(page.getByLabel('Enter Amount', { exact: true }));
+    await page.keyboard.type('750');
+    await scrollAndPress(page.getByLabel('Enter UTR', { exact: true }));
+    await page.keyboard.type('KKBK000075050001');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),
+    ]);
+    await chooser.setFiles(paymentScreenshot());
+    await scrollAndPress(page.getByRole('checkbox'));
+    await scrollAndPress(page.getByRole('button', { name: 'Deposit' }));
+    await expect(page.getByText(/Deposit request submitted/)).toBeVisible();
+
+    const printed = await service.admin(
+      'create-operator',
+      '--email',
+      OPERATOR.email,
+      '--role',
+      'finance',
+    );
+    const link = /(http:\/\/\S+\/operator\/setup#\S+)/.exec(printed)?.[1];
+    expect(link, printed).toBeDefined();
+    const tab = await desktop.newPage();
+    const { key, step } = await setUp(tab, link!, testInfo);
+
+    await expect(tab.getByRole('heading', { name: 'Melodrift console' })).toBeVisible();
+    await type(tab.getByLabel('E-mail address'), OPERATOR.email);
+    await type(tab.getByLabel('Password'), OPERATOR.password);
+    await type(tab.getByLabel('Authenticator code'), '000000');
+    await press(tab.getByRole('button', { name: 'Sign in' }));
+    await expect(tab.getByRole('alert')).toHaveText(
+      'The e-mail address, password or code is not right',
+    );
+    await snap(tab, testInfo, 'console-sign-in-refused-1280x800');
+    // The set-up took its step's code: the authenticator's next one signs in.
+    await type(tab.getByLabel('Authenticator code'), codeAt(key, step + 1));
+    await press(tab.getByRole('button', { name: 'Sign in' }));
+    await expect(tab.getByRole('heading', { name: 'Deposits' })).toBeVisible();
+    await expect(tab.getByText(`${OPERATOR.email} · finance`)).toBeVisible();
+    const row = tab.getByRole('row').filter({ hasText: mobile });
+    await expect(row).toContainText('₹750.00');
+    await expect(row).toContainText('KKBK000075050001');
+    await snap(tab, testInfo, 'console-deposits-1280x800');
+
+    const panel = await review(tab, mobile);
+    await expect(panel).toContainText('Kavya Raman');
+    await press(panel.getByRole('button', { name: 'Zoom in' }));
+    await expect(panel.getByText('Zoom 150%')).toBeVisible();
+    await snap(tab, testInfo, 'console-deposit-review-1280x800');
+
+    // A second tab of the same operator holds the same deposit open, still pending there.
+    const second = await desktop.newPage();
+    await second.goto(`${service.baseURL}operator/deposits`);
+    const secondPanel = await review(second, mobile);
+
+    await press(panel.getByRole('button', { name: 'Approve deposit' }));
+    await expect(panel.getByRole('status')).toHaveText('Approve deposit: done.');
+    await expect(panel).toContainText('StatusApproved');
+    await expect(panel.getByRole('button', { name: 'Approve deposit' })).toHaveCount(0);
+    await snap(tab, testInfo, 'console-deposit-approved-1280x800');
+
+    await press(secondPanel.getByRole('button', { name: 'Approve deposit' }));
+    await expect(secondPanel.getByRole('status')).toHaveText('This deposit was already approved');
+    await expect(secondPanel.getByRole('button', { name: 'Approve deposit' })).toHaveCount(0);
+    await snap(second, testInfo, 'console-deposit-already-approved-1280x800');
+
+    await scrollAndPress(page.getByRole('button', { name: 'Back' }));
+    await expect(page.getByRole('button', { name: 'Wallet' })).toContainText('750.00');
+
+    const approvals = await service.withData(
+      async (app) =>
+        (
+          await sql<{ n: number }>`SELECT COUNT(*) AS n FROM audit_log a
+          JOIN wallet_transactions t ON t.transaction_id = a.record_id
+          JOIN contestants c ON c.id = t.contestant_id
+          WHERE a.action = 'deposit.approve' AND c.mobile = ${mobile}`.execute(app.db)
+        ).rows[0]?.n,
+    );
+    expect(Number(approvals)).toBe(1);
+
+    await press(tab.getByRole('link', { name: 'Audit log' }));
+    await expect(tab.getByRole('heading', { name: 'Audit log' })).toBeVisible();
+    await expect(tab.getByRole('row').nth(1)).toContainText('deposit.approve');
+    await snap(tab, testInfo, 'console-audit-1280x800');
+    await tab.goBack();
+    await expect(tab.getByRole('heading', { name: 'Deposits' })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
