@@ -2,7 +2,7 @@ import type { ColumnDef, PaginationState } from '@tanstack/react-table';
 import { useState } from 'react';
 
 import { DataTable } from './DataTable';
-import { when } from './format';
+import { When } from './When';
 import { Problem } from './Problem';
 import { useListPage } from './useListPage';
 
@@ -21,7 +21,7 @@ interface AuditLine {
 const shown = (value: unknown) => (value === null ? '—' : JSON.stringify(value));
 
 const COLUMNS: ColumnDef<AuditLine, unknown>[] = [
-  { id: 'at', header: 'When', cell: ({ row }) => when(row.original.at) },
+  { id: 'at', header: 'When', cell: ({ row }) => <When iso={row.original.at} /> },
   { id: 'actor', header: 'Who', cell: ({ row }) => row.original.actor },
   { id: 'action', header: 'What', cell: ({ row }) => row.original.action },
   {

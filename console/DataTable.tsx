@@ -13,6 +13,8 @@ interface Props<Row> {
   onPaginationChange: OnChangeFn<PaginationState>;
   rowId: (row: Row) => string;
   selected?: string | null;
+  /** Columns left out, by id (what every row would show alike). */
+  hidden?: string[];
 }
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
@@ -33,6 +35,7 @@ export function DataTable<Row>({
   onPaginationChange,
   rowId,
   selected,
+  hidden = [],
 }: Props<Row>) {
   // The table's state is the screen's; nothing here is left to the compiler to memoise.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -45,7 +48,11 @@ export function DataTable<Row>({
     manualPagination: true,
     enableSortingRemoval: false,
     rowCount: total,
-    state: { sorting, pagination },
+    state: {
+      sorting,
+      pagination,
+      columnVisibility: Object.fromEntries(hidden.map((id) => [id, false])),
+    },
     onSortingChange,
     onPaginationChange,
   });
@@ -99,7 +106,7 @@ export function DataTable<Row>({
           ))}
           {rows.length === 0 && !loading ? (
             <tr>
-              <td colSpan={columns.length} className="empty">
+              <td colSpan={table.getVisibleLeafColumns().length} className="empty">
                 Nothing matches.
               </td>
             </tr>

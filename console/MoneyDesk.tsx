@@ -6,7 +6,8 @@ import type { Me } from './api';
 import { DataTable } from './DataTable';
 import type { Outcome } from './Decide';
 import { Field } from './Field';
-import { rupees, when } from './format';
+import { rupees } from './format';
+import { When } from './When';
 import type { MoneyKind, MoneyLine } from './moneyLine';
 import { statusWord } from './moneyLine';
 import { Problem } from './Problem';
@@ -20,7 +21,13 @@ function columnsOf(
   review: (line: MoneyLine) => void,
 ): ColumnDef<MoneyLine, unknown>[] {
   return [
-    { id: 'createdAt', header: 'Sent', cell: ({ row }) => when(row.original.createdAt) },
+    // The sortable columns name their value: the table sorts only what it can read.
+    {
+      id: 'createdAt',
+      header: 'Sent',
+      accessorFn: (line) => line.createdAt,
+      cell: ({ row }) => <When iso={row.original.createdAt} />,
+    },
     {
       id: 'contestant',
       header: 'Contestant',
@@ -36,6 +43,7 @@ function columnsOf(
     {
       id: 'amount',
       header: 'Amount',
+      accessorFn: (line) => line.amountPaise,
       cell: ({ row }) => <span className="money">{rupees(row.original.amountPaise)}</span>,
     },
     kind === 'deposit'
@@ -164,6 +172,7 @@ export function MoneyDesk({ kind, me, onSignedOut }: Props) {
           onPaginationChange={setPagination}
           rowId={(row) => row.transactionId}
           selected={shown?.transactionId ?? null}
+          hidden={status === 'all' ? [] : ['status']}
         />
       </section>
       {shown ? (

@@ -176,6 +176,14 @@ test.describe('the money desk of the console', () => {
     await snap(tab, testInfo, 'console-audit-1280x800');
     await tab.goBack();
     await expect(tab.getByRole('heading', { name: 'Deposits' })).toBeVisible();
+    // The narrowest desktop the console is laid out for.
+    await tab.setViewportSize({ width: 1024, height: 768 });
+    await press(tab.getByRole('button', { name: 'Sent' }));
+    await expect(tab.getByRole('columnheader', { name: 'Sent' })).toHaveAttribute(
+      'aria-sort',
+      'descending',
+    );
+    await snap(tab, testInfo, 'console-deposits-newest-first-1024x768');
     expect(pageErrors).toEqual([]);
   });
 });
