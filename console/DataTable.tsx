@@ -47,6 +47,8 @@ export function DataTable<Row>({
     manualSorting: true,
     manualPagination: true,
     enableSortingRemoval: false,
+    // A first press sorts upwards whatever the column holds; a second turns it round.
+    sortDescFirst: false,
     rowCount: total,
     state: {
       sorting,

@@ -16,6 +16,11 @@ import { useListPage } from './useListPage';
 
 const STATUSES = ['Pending', 'Approved', 'Cancel', 'all'] as const;
 
+const SEARCH_LABELS: Record<MoneyKind, string> = {
+  deposit: 'Number, name, UTR or transaction',
+  withdrawal: 'Number, name or transaction',
+};
+
 function columnsOf(
   kind: MoneyKind,
   review: (line: MoneyLine) => void,
@@ -155,7 +160,7 @@ export function MoneyDesk({ kind, me, onSignedOut }: Props) {
             </select>
           </div>
           <form role="search" onSubmit={find} className="search">
-            <Field label="Number, name or UTR" type="search" value={typed} onChange={setTyped} />
+            <Field label={SEARCH_LABELS[kind]} type="search" value={typed} onChange={setTyped} />
             <button type="submit">Search</button>
           </form>
         </div>

@@ -1,12 +1,13 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { Secret, TOTP } from 'otpauth';
 
 import { sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
-import { signIn } from './contestantSession';
+import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, type } from './person';
 import { paymentScreenshot } from './pictures';
+import type { LocalService } from './service';
 
 const CONTESTANT_PASSWORD = 'deposit-4321';
 const OPERATOR = { email: 'meera.finance@melodrift.test', password: 'ledger-keeper-2027' };
@@ -54,6 +55,30 @@ async function setUp(tab: Page, link: string, testInfo: TestInfo) {
   await snap(tab, testInfo, 'console-setup-recovery-1280x800');
   await press(tab.getByRole('button', { name: 'Go to sign-in' }));
   return { key, step };
+}
+
+/** An operator set up through the link's answers (the set-up screens have a journey of their own). */
+async function operatorOf(service: LocalService, request: APIRequestContext, email: string) {
+  const printed = await service.admin('create-operator', '--email', email, '--role', 'admin');
+  const token = /\/operator\/setup#(\S+)/.exec(printed)?.[1] ?? '';
+  const begun = await request.post('operator/api/setup/begin', {
+    data: { token, password: OPERATOR.password },
+  });
+  const { key } = (await begun.json()).data as { key: string };
+  const step = Math.floor(Date.now() / STEP_MS);
+  const done = await request.post('operator/api/setup/finish', {
+    data: { token, code: codeAt(key, step) },
+  });
+  expect(done.status()).toBe(200);
+  return { email, key, step };
+}
+
+/** Signs in on the console's form as a person types. */
+async function signInToConsole(tab: Page, who: { email: string; key: string; step: number }) {
+  await type(tab.getByLabel('E-mail address'), who.email);
+  await type(tab.getByLabel('Password'), OPERATOR.password);
+  await type(tab.getByLabel('Authenticator code'), codeAt(who.key, who.step + 1));
+  await press(tab.getByRole('button', { name: 'Sign in' }));
 }
 
 /** Opens the deposit's review on a desk page and waits for its payment picture to load. */
@@ -185,5 +210,80 @@ test.describe('the money desk of the console', () => {
     );
     await snap(tab, testInfo, 'console-deposits-newest-first-1024x768');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('an admin pays one withdrawal with the bank reference and cancels another with a reason; the amount comes back', async ({
+    request,
+    service,
+  }, testInfo) => {
+    const contestant = { mobile: '', password: CONTESTANT_PASSWORD };
+    contestant.mobile = await service.createContestant({
+      password: CONTESTANT_PASSWORD,
+      name: 'Rohan Mehta',
+      balance: '2000',
+    });
+    const session = await serviceSession(request, contestant);
+    await session.post('api/add-bank-details', {
+      accountHolderName: 'Rohan Mehta',
+      bankName: 'HDFC Bank',
+      accountNumber: '50100123456789',
+      ifscCode: 'HDFC0000123',
+      branchName: 'Koramangala',
+    });
+    for (const amount of ['1200', '300']) {
+      await session.post('api/reset-send-otp', { mobile: contestant.mobile });
+      await session.post('api/verify-reset-otp', {
+        mobile: contestant.mobile,
+        otp: await service.otp(contestant.mobile),
+      });
+      const asked = await session.post('api/withdraw-request', {
+        mobile: contestant.mobile,
+        amount,
+        get_way: 'Bank Transfer',
+      });
+      expect(asked.status, JSON.stringify(asked)).toBe(true);
+    }
+    const admin = await operatorOf(service, request, 'dev.admin@melodrift.test');
+
+    const tab = await desktop.newPage();
+    await tab.goto(`${service.baseURL}operator/withdrawals`);
+    await signInToConsole(tab, admin);
+    await expect(tab.getByRole('heading', { name: 'Withdrawals' })).toBeVisible();
+    await type(tab.getByLabel('Number, name or transaction'), contestant.mobile);
+    await press(tab.getByRole('button', { name: 'Search' }));
+    await expect(tab.getByText('1–2 of 2')).toBeVisible();
+    // Largest first: the ₹1,200.00 request leads.
+    await press(tab.getByRole('button', { name: 'Amount' }));
+    await press(tab.getByRole('button', { name: 'Amount' }));
+    await expect(tab.getByRole('columnheader', { name: 'Amount' })).toHaveAttribute(
+      'aria-sort',
+      'descending',
+    );
+    const rows = tab.getByRole('row').filter({ hasText: contestant.mobile });
+    await expect(rows.first()).toContainText('₹1,200.00');
+    await expect(rows.first()).toContainText('HDFC Bank ••6789');
+    await snap(tab, testInfo, 'console-withdrawals-1280x800');
+
+    await press(rows.first().getByRole('button', { name: /^Review withdrawal/ }));
+    const panel = tab.getByRole('region', { name: /^Withdrawal TXN\d{12}$/ });
+    await expect(panel).toContainText('50100123456789');
+    await expect(panel).toContainText('HDFC0000123');
+    await expect(panel.getByRole('button', { name: 'Mark paid' })).toBeDisabled();
+    await type(panel.getByLabel("Bank's reference of the payment"), 'NEFT2027010400017');
+    await snap(tab, testInfo, 'console-withdrawal-review-1280x800');
+    await press(panel.getByRole('button', { name: 'Mark paid' }));
+    await expect(panel.getByRole('status')).toHaveText('Mark paid: done.');
+    await expect(panel).toContainText('StatusPaid');
+
+    await press(rows.last().getByRole('button', { name: /^Review withdrawal/ }));
+    await type(panel.getByLabel('Reason for cancelling'), 'The account holder asked to stop it');
+    await press(panel.getByRole('button', { name: 'Cancel withdrawal' }));
+    await expect(panel.getByRole('status')).toHaveText('Cancel withdrawal: done.');
+    await expect(tab.getByText('Nothing matches.')).toBeVisible();
+    await snap(tab, testInfo, 'console-withdrawal-cancelled-1280x800');
+
+    // ₹2,000 less the ₹1,200 paid out; the cancelled ₹300 is back.
+    const balance = await session.post('api/get-contestant-balance', {});
+    expect(balance.balance).toBe('800.00');
   });
 });

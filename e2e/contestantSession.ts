@@ -62,6 +62,9 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
   return {
     contestantUID,
     get: async (path: string) => (await request.get(path, { headers })).json(),
+    /** A JSON operation of the contestant's, their UID sent with it. */
+    post: async (path: string, data: Record<string, string> = {}) =>
+      (await request.post(path, { headers, data: { contestantUID, ...data } })).json(),
     /** Asks for a deposit with a proof of payment; it waits for the admin's decision. */
     deposit: (utr: string, amount: string) =>
       multipart('api/deposit-payment', {
