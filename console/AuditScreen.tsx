@@ -1,22 +1,11 @@
 import type { ColumnDef, PaginationState } from '@tanstack/react-table';
 import { useState } from 'react';
 
+import type { AuditLine } from '../server/src/operator/wire';
 import { DataTable } from './DataTable';
 import { When } from './When';
 import { Problem } from './Problem';
 import { useListPage } from './useListPage';
-
-interface AuditLine {
-  id: number;
-  at: string;
-  actor: string;
-  action: string;
-  recordType: string;
-  recordId: string;
-  before: unknown;
-  after: unknown;
-  address: string;
-}
 
 const shown = (value: unknown) => (value === null ? '—' : JSON.stringify(value));
 

@@ -1,26 +1,6 @@
-/** A deposit or withdrawal as the money desk lists it. */
-export interface MoneyLine {
-  transactionId: string;
-  createdAt: string;
-  decidedAt: string | null;
-  amountPaise: number;
-  status: 'Pending' | 'Approved' | 'Cancel';
-  utr: string | null;
-  reason: string | null;
-  reference: string | null;
-  contestantUID: string;
-  mobile: string;
-  name: string;
-  hasProof: boolean;
-  bank: {
-    holder: string;
-    bankName: string;
-    accountNumber: string;
-    ifsc: string;
-    branch: string;
-    upi: string;
-  } | null;
-}
+import type { MoneyLine } from '../server/src/operator/wire';
+
+export type { MoneyLine };
 
 export type MoneyKind = 'deposit' | 'withdrawal';
 

@@ -1,18 +1,7 @@
 import type { AppContext } from '../context';
 import type { Page } from '../core/pages';
 import { all, first, fromJson, sql } from '../db/database';
-
-export interface AuditLine {
-  id: number;
-  at: string;
-  actor: string;
-  action: string;
-  recordType: string;
-  recordId: string;
-  before: unknown;
-  after: unknown;
-  address: string;
-}
+import type { AuditLine } from './wire';
 
 /** One page of the audit log, newest first, with its length. */
 export async function auditPage(

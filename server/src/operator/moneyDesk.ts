@@ -3,6 +3,7 @@ import type { RawBuilder } from 'kysely';
 import type { AppContext } from '../context';
 import { first, all, sql } from '../db/database';
 import type { TransactionStatus } from '../domain/wallet';
+import type { MoneyLine } from './wire';
 
 export type MoneyKind = 'deposit' | 'withdrawal';
 
@@ -22,29 +23,6 @@ export interface MoneyQuery {
   descending: boolean;
   offset: number;
   limit: number;
-}
-
-export interface MoneyLine {
-  transactionId: string;
-  createdAt: string;
-  decidedAt: string | null;
-  amountPaise: number;
-  status: TransactionStatus;
-  utr: string | null;
-  reason: string | null;
-  reference: string | null;
-  contestantUID: string;
-  mobile: string;
-  name: string;
-  hasProof: boolean;
-  bank: {
-    holder: string;
-    bankName: string;
-    accountNumber: string;
-    ifsc: string;
-    branch: string;
-    upi: string;
-  } | null;
 }
 
 /** Text typed into a search, matched anywhere: its own `%` and `_` match only themselves. */

@@ -1,0 +1,43 @@
+/**
+ * The shapes of the console's answers, shared with the console's page (console/), which imports
+ * only the types of this file: it imports nothing itself.
+ */
+
+export type MoneyStatus = 'Pending' | 'Approved' | 'Cancel';
+
+/** A deposit or withdrawal as the money desk lists it. */
+export interface MoneyLine {
+  transactionId: string;
+  createdAt: string;
+  decidedAt: string | null;
+  amountPaise: number;
+  status: MoneyStatus;
+  utr: string | null;
+  reason: string | null;
+  reference: string | null;
+  contestantUID: string;
+  mobile: string;
+  name: string;
+  hasProof: boolean;
+  bank: {
+    holder: string;
+    bankName: string;
+    accountNumber: string;
+    ifsc: string;
+    branch: string;
+    upi: string;
+  } | null;
+}
+
+/** One line of the audit log. */
+export interface AuditLine {
+  id: number;
+  at: string;
+  actor: string;
+  action: string;
+  recordType: string;
+  recordId: string;
+  before: unknown;
+  after: unknown;
+  address: string;
+}
