@@ -2,10 +2,10 @@ import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwri
 import { Secret, TOTP } from 'otpauth';
 
 import { sql } from '../server/src/db/database';
-import { checkScreen } from './accessibility';
+import { checkScreen, focused } from './accessibility';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
-import { press, scrollAndPress, type } from './person';
+import { press, scrollAndPress, scrollTo, type } from './person';
 import { paymentScreenshot } from './pictures';
 import type { LocalService } from './service';
 
@@ -81,10 +81,20 @@ async function signInToConsole(tab: Page, who: { email: string; key: string; ste
   await press(tab.getByRole('button', { name: 'Sign in' }));
 }
 
-/** Opens the deposit's review on a desk page and waits for its payment picture to load. */
-async function review(desk: Page, mobile: string) {
+/**
+ * Opens the deposit's review on a desk page, by the mouse or by Tab and Enter, and waits for its
+ * payment picture to load.
+ */
+async function review(desk: Page, mobile: string, way: 'mouse' | 'keyboard' = 'mouse') {
   const row = desk.getByRole('row').filter({ hasText: mobile });
-  await press(row.getByRole('button', { name: /^Review deposit TXN\d{12}$/ }));
+  const open = row.getByRole('button', { name: /^Review deposit TXN\d{12}$/ });
+  if (way === 'keyboard') {
+    await scrollTo(desk, open, 'keyboard');
+    expect((await focused(desk)).ring, 'the focus ring on the focused Review').toBe(true);
+    await desk.keyboard.press('Enter');
+  } else {
+    await press(open);
+  }
   const panel = desk.getByRole('region', { name: /^Deposit TXN\d{12}$/ });
   const picture = panel.getByRole('img', { name: /^Payment screenshot sent with/ });
   await expect
@@ -159,7 +169,7 @@ test.describe('the money desk of the console', () => {
     await expect(row).toContainText('KKBK000075050001');
     await snap(tab, testInfo, 'console-deposits-1280x800');
 
-    const panel = await review(tab, mobile);
+    const panel = await review(tab, mobile, 'keyboard');
     await expect(panel).toContainText('Kavya Raman');
     await press(panel.getByRole('button', { name: 'Zoom in' }));
     await expect(panel.getByText('Zoom 150%')).toBeVisible();

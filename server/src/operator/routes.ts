@@ -9,6 +9,7 @@ import { audit } from '../domain/audit';
 import type { Decision, DecisionDetails } from '../domain/decisions';
 import { decideTransaction } from '../domain/decisions';
 import { clientAddress } from '../security/clientAddress';
+import { limitedByClient } from '../security/clientRules';
 import { contentTypeOf } from '../storage/storage';
 import { auditPage } from './auditLog';
 import { actorOf, cookieToken, guarded, sessionCookie } from './guard';
@@ -75,12 +76,9 @@ function registerSignIn(fastify: FastifyInstance, app: AppContext) {
   });
   fastify.post(`${API}/sign-in`, async (request, reply) => {
     const body = signIn.parse(request.body);
-    const operator = await checkOperatorSignIn(
-      app,
-      body.email,
-      body.password,
-      body.code,
-      clientAddress(request.ip),
+    // Failures count against the address as well, as a contestant's do.
+    const operator = await limitedByClient(app, request, 'signIn', () =>
+      checkOperatorSignIn(app, body.email, body.password, body.code, clientAddress(request.ip)),
     );
     const session = await inTransaction(app, async (tx) => {
       const made = await startSession(tx, operator.id);

@@ -18,9 +18,12 @@ export interface OperatorSession {
   token: string;
 }
 
+/** A new session; the sessions that have ended, of anyone, go at the same time. */
 export async function startSession(app: AppContext, operatorId: number): Promise<string> {
   const { token, hash } = newToken();
   const now = nowIso(app);
+  await sql`DELETE FROM operator_sessions WHERE expires_at <= ${now}
+    OR last_seen_at <= ${new Date(app.clock().getTime() - IDLE_MS).toISOString()}`.execute(app.db);
   await sql`INSERT INTO operator_sessions (operator_id, token_hash, created_at, last_seen_at, expires_at)
     VALUES (${operatorId}, ${hash}, ${now}, ${now}, ${later(app, LONGEST_MS)})`.execute(app.db);
   return token;
