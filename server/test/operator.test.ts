@@ -9,7 +9,7 @@ import { Secret, TOTP } from 'otpauth';
 import { runAdmin } from '../src/admin';
 import { all, sql } from '../src/db/database';
 import type { TestService } from './helpers';
-import { FILES, post, signedIn, startService, upload } from './helpers';
+import { FILES, entryParts, pools, post, signedIn, startService, upload } from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 
 const PASSWORD = 'console-pass-2027';
@@ -354,5 +354,116 @@ describe('the money desk', () => {
       sql`UPDATE audit_log SET actor = 'someone'`.execute(svc.admin.db),
       /never changed/,
     );
+  });
+});
+
+describe('the judging desk', () => {
+  it('streams a take in the ranges a player asks for, to judges and admins only', async (t) => {
+    const svc = await startService(t);
+    const judge = await operator(svc, 'judge');
+    const finance = await operator(svc, 'finance');
+    const me = await signedIn(svc, '100');
+    const [daily] = await pools(svc, me);
+    await upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!), me.token);
+    const listed = (await call(svc, 'GET', '/operator/api/pools', judge)).json().data as {
+      id: number;
+      entries: number;
+      scored: number;
+    }[];
+    assert.deepEqual(
+      listed.filter((pool) => pool.id === daily!.poolId).map((pool) => [pool.entries, pool.scored]),
+      [[1, 0]],
+    );
+    const [entry] = (
+      await call(svc, 'GET', `/operator/api/pools/${daily!.poolId}/entries`, judge)
+    ).json().data as { id: number; hasTake: boolean }[];
+    assert.equal(entry!.hasTake, true);
+    const take = (range?: string, who: Console = judge) =>
+      svc.app.inject({
+        url: `/operator/api/entries/${entry!.id}/take`,
+        headers: { cookie: who.cookie, ...(range ? { range } : {}) },
+      });
+    const whole = await take();
+    assert.equal(whole.statusCode, 200);
+    assert.equal(whole.headers['accept-ranges'], 'bytes');
+    assert.ok(whole.rawPayload.equals(FILES.mp4));
+    const size = FILES.mp4.length;
+    for (const [range, start, end] of [
+      ['bytes=0-99', 0, 99],
+      [`bytes=${size - 50}-`, size - 50, size - 1],
+      ['bytes=-10', size - 10, size - 1],
+    ] as const) {
+      const part = await take(range);
+      assert.equal(part.statusCode, 206, range);
+      assert.equal(part.headers['content-range'], `bytes ${start}-${end}/${size}`);
+      assert.ok(part.rawPayload.equals(FILES.mp4.subarray(start, end + 1)), range);
+    }
+    const beyond = await take(`bytes=${size}-`);
+    assert.equal(beyond.statusCode, 416);
+    assert.equal(beyond.headers['content-range'], `bytes */${size}`);
+    assert.equal((await take(undefined, finance)).statusCode, 403);
+  });
+
+  it('scores takes with a note, shows the ranking and prizes first, and publishes once, forced only with a reason', async (t) => {
+    const svc = await startService(t);
+    const young = await signedIn(svc, '100');
+    const kid = await signedIn(svc, '100');
+    const [daily] = await pools(svc, young);
+    await upload(svc.app, '/api/event-pool-registration', entryParts(young, daily!), young.token);
+    await upload(
+      svc.app,
+      '/api/event-pool-registration',
+      entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
+      kid.token,
+    );
+    // The pool has ended; its judging starts.
+    svc.advance(3 * 24 * 60 * 60 * 1000);
+    const judge = await operator(svc, 'judge');
+    const admin = await operator(svc, 'admin');
+    const poolUrl = `/operator/api/pools/${daily!.poolId}`;
+    const [first, second] = (await call(svc, 'GET', `${poolUrl}/entries`, judge)).json().data as {
+      id: number;
+    }[];
+    const score = (id: number, body: object, who: Console = judge) =>
+      call(svc, 'POST', `/operator/api/entries/${id}/score`, { ...who, body });
+    assert.equal((await score(first!.id, { score: 101 })).statusCode, 400);
+    assert.equal((await score(first!.id, { score: 88.5, note: 'Steady pitch' })).statusCode, 200);
+
+    const publish = (body: object, who: Console = admin) =>
+      call(svc, 'POST', `${poolUrl}/publish`, { ...who, body });
+    assert.equal((await publish({}, judge)).statusCode, 403);
+    const early = await publish({});
+    assert.equal(early.statusCode, 409);
+    assert.match(early.json().message, /1 take is not scored yet/);
+    assert.equal((await publish({ force: true, reason: ' ' })).statusCode, 422);
+
+    assert.equal((await score(second!.id, { score: 91 })).statusCode, 200);
+    const preview = (await call(svc, 'GET', `${poolUrl}/preview`, admin)).json().data as {
+      category: string;
+      standings: { rank: number; prizePaise: number; scoreTenths: number }[];
+    }[];
+    assert.deepEqual(
+      preview.map((one) => [one.category, one.standings.map((s) => [s.rank, s.scoreTenths])]),
+      [
+        ['Kids', [[1, 910]]],
+        ['Youngsters', [[1, 885]]],
+      ],
+    );
+    const prize = preview[0]!.standings[0]!.prizePaise;
+    assert.ok(prize > 0);
+
+    const both = await Promise.all([publish({}), publish({})]);
+    assert.deepEqual(both.map((res) => res.statusCode).sort(), [200, 409]);
+    const paid = await all(
+      svc.admin.db,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM wallet_transactions w
+        JOIN entries e ON e.id = w.entry_id WHERE w.kind = 'prize' AND e.pool_id = ${daily!.poolId}`,
+    );
+    assert.equal(Number(paid[0]!.n), 2);
+    assert.equal((await score(first!.id, { score: 50 })).statusCode, 409);
+    assert.equal((await auditRows(svc, 'entry.score', String(first!.id))).length, 1);
+    const published = await auditRows(svc, 'pool.publish', String(daily!.poolId));
+    assert.equal(published.length, 1);
+    assert.equal(published[0]!.actor, admin.email);
   });
 });

@@ -495,4 +495,9 @@ CREATE TRIGGER audit_log_kept BEFORE UPDATE OR DELETE ON audit_log
   FOR EACH ROW EXECUTE FUNCTION audit_log_kept();
 `,
   },
+  {
+    version: 10,
+    name: "a judge's note beside an entry's score",
+    sql: 'ALTER TABLE entries ADD COLUMN judge_note TEXT;',
+  },
 ];

@@ -10,17 +10,27 @@ import type { Decision, DecisionDetails } from '../domain/decisions';
 import { decideTransaction } from '../domain/decisions';
 import { clientAddress } from '../security/clientAddress';
 import { limitedByClient } from '../security/clientRules';
-import { contentTypeOf } from '../storage/storage';
 import { auditPage } from './auditLog';
+import {
+  judgedEntries,
+  judgingPools,
+  publishPool,
+  resultsPreview,
+  scoreTake,
+  takeKeyOf,
+} from './judging';
 import { actorOf, cookieToken, guarded, sessionCookie } from './guard';
 import type { MoneyKind } from './moneyDesk';
 import { MONEY_SORTS, moneyPage, proofKeyOf } from './moneyDesk';
 import type { Role } from './operators';
 import { beginSetup, checkOperatorSignIn, finishSetup } from './operators';
 import { csrfTokenOf, endSession, startSession } from './sessions';
+import { sendStored } from './takes';
 
 const API = '/operator/api';
 const MONEY: readonly Role[] = ['admin', 'finance'];
+const JUDGING: readonly Role[] = ['admin', 'judge'];
+const ADMIN: readonly Role[] = ['admin'];
 const EVERYONE: readonly Role[] = ['admin', 'finance', 'judge'];
 const PAGE_MAX = 100;
 
@@ -42,6 +52,15 @@ const listQuery = z.object({
 });
 const auditQuery = listQuery.pick({ offset: true, limit: true });
 const idParams = z.object({ id: z.string().regex(/^TXN\d{12}$/, 'is not a transaction id') });
+const numberParams = z.object({ id: z.coerce.number().int().positive() });
+const scoreBody = z.object({
+  score: z.number().min(0).max(100),
+  note: z.string().max(500).default(''),
+});
+const publishBody = z.object({
+  force: z.boolean().default(false),
+  reason: z.string().max(300).default(''),
+});
 const reasonBody = z.object({ reason: z.string().trim().min(1, 'is needed').max(300) });
 const referenceBody = z.object({ reference: z.string().trim().min(1, 'is needed').max(60) });
 
@@ -157,11 +176,54 @@ function registerMoneyDesk(fastify: FastifyInstance, app: AppContext) {
     guarded(app, MONEY, async ({ request, reply }) => {
       const { id } = idParams.parse(request.params);
       const key = await proofKeyOf(app, id);
-      const found = key ? await app.storage.get(`private/${key}`) : null;
-      if (!key || !found) throw new Refusal('This deposit has no payment picture', 404);
-      if (found.size !== undefined) reply.header('content-length', found.size);
+      if (!key) throw new Refusal('This deposit has no payment picture', 404);
       // Like every console answer, kept by no cache (securityHeaders.ts).
-      return reply.type(contentTypeOf(key)).send(found.body);
+      return sendStored(app, `private/${key}`, request, reply);
+    }),
+  );
+}
+
+function registerJudging(fastify: FastifyInstance, app: AppContext) {
+  fastify.get(
+    `${API}/pools`,
+    guarded(app, JUDGING, async () => ok(await judgingPools(app))),
+  );
+  fastify.get(
+    `${API}/pools/:id/entries`,
+    guarded(app, JUDGING, async ({ request }) => {
+      const { id } = numberParams.parse(request.params);
+      return ok(await judgedEntries(app, id));
+    }),
+  );
+  fastify.get(
+    `${API}/entries/:id/take`,
+    guarded(app, JUDGING, async ({ request, reply }) => {
+      const { id } = numberParams.parse(request.params);
+      const key = await takeKeyOf(app, id);
+      if (!key) throw new Refusal('This entry has no take', 404);
+      return sendStored(app, key, request, reply);
+    }),
+  );
+  fastify.post(
+    `${API}/entries/:id/score`,
+    guarded(app, JUDGING, async ({ request, actor }) => {
+      const { id } = numberParams.parse(request.params);
+      const body = scoreBody.parse(request.body);
+      return ok(await scoreTake(app, id, body.score, body.note, actor));
+    }),
+  );
+  fastify.get(
+    `${API}/pools/:id/preview`,
+    guarded(app, ADMIN, async ({ request }) => {
+      const { id } = numberParams.parse(request.params);
+      return ok(await resultsPreview(app, id));
+    }),
+  );
+  fastify.post(
+    `${API}/pools/:id/publish`,
+    guarded(app, ADMIN, async ({ request, actor }) => {
+      const { id } = numberParams.parse(request.params);
+      return ok(await publishPool(app, id, publishBody.parse(request.body), actor));
     }),
   );
 }
@@ -170,6 +232,7 @@ function registerMoneyDesk(fastify: FastifyInstance, app: AppContext) {
 export function registerOperatorApi(fastify: FastifyInstance, app: AppContext) {
   registerSignIn(fastify, app);
   registerMoneyDesk(fastify, app);
+  registerJudging(fastify, app);
   fastify.get(
     `${API}/audit`,
     guarded(app, MONEY, async ({ request }) => {

@@ -41,3 +41,40 @@ export interface AuditLine {
   after: unknown;
   address: string;
 }
+
+/** A pool as the judging desk lists it. */
+export interface JudgingPool {
+  id: number;
+  name: string;
+  kind: string;
+  startDate: string;
+  endDate: string;
+  publishedAt: string | null;
+  entries: number;
+  scored: number;
+}
+
+/** An entry as the judges see it. */
+export interface JudgedEntry {
+  id: number;
+  uniqueId: string;
+  name: string;
+  category: string;
+  song: string;
+  scoreTenths: number | null;
+  note: string | null;
+  rank: number | null;
+  hasTake: boolean;
+}
+
+/** The ranking publishing would make, per age category. */
+export interface CategoryStandings {
+  category: string;
+  standings: {
+    entryId: number;
+    name: string;
+    rank: number;
+    scoreTenths: number;
+    prizePaise: number;
+  }[];
+}

@@ -29,10 +29,18 @@ export function folderStorage(uploads: string): Storage {
       await rename(file, target);
       await syncFolder(path.dirname(target));
     },
-    async get(key) {
+    async get(key, range) {
       try {
         const { size } = await stat(fileOf(key));
-        return { body: createReadStream(fileOf(key)), size };
+        return { body: createReadStream(fileOf(key), range), size };
+      } catch (error) {
+        if (missing(error)) return null;
+        throw error;
+      }
+    },
+    async sizeOf(key) {
+      try {
+        return (await stat(fileOf(key))).size;
       } catch (error) {
         if (missing(error)) return null;
         throw error;
