@@ -4,6 +4,7 @@ import type { Me } from './api';
 import { api } from './api';
 import { AuditScreen } from './AuditScreen';
 import { Frame } from './Frame';
+import { JudgingScreen } from './JudgingScreen';
 import { MoneyDesk } from './MoneyDesk';
 import { SetupScreen } from './SetupScreen';
 import { SignInScreen } from './SignInScreen';
@@ -33,13 +34,15 @@ export function App() {
   }
   if (me === undefined) return <p className="loading">Loading the console…</p>;
   if (me === null) return <SignInScreen onSignedIn={setMe} />;
-  const screen = screenOf(path);
+  const screen = screenOf(path, me.role);
   return (
     <Frame me={me} screen={screen} go={go} onSignedOut={signedOut}>
       {!screensOf(me.role).includes(screen) ? (
         <p className="card">The console has no screen for your role yet.</p>
       ) : screen === 'audit' ? (
         <AuditScreen onSignedOut={signedOut} />
+      ) : screen === 'judging' ? (
+        <JudgingScreen me={me} onSignedOut={signedOut} />
       ) : (
         <MoneyDesk
           key={screen}

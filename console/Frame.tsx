@@ -7,6 +7,7 @@ import { SCREENS, screensOf } from './screens';
 const NAMES: Record<keyof typeof SCREENS, string> = {
   deposits: 'Deposits',
   withdrawals: 'Withdrawals',
+  judging: 'Judging',
   audit: 'Audit log',
 };
 

@@ -1,7 +1,8 @@
-/** The console's screens by their addresses; it opens on the deposits. */
+/** The console's screens by their addresses. */
 export const SCREENS = {
   deposits: '/operator/deposits',
   withdrawals: '/operator/withdrawals',
+  judging: '/operator/judging',
   audit: '/operator/audit',
 } as const;
 
@@ -11,13 +12,15 @@ export type Screen = keyof typeof SCREENS;
 const OPENS_TO: Record<Screen, readonly string[]> = {
   deposits: ['admin', 'finance'],
   withdrawals: ['admin', 'finance'],
+  judging: ['admin', 'judge'],
   audit: ['admin', 'finance'],
 };
 
 export const screensOf = (role: string): Screen[] =>
   (Object.keys(SCREENS) as Screen[]).filter((screen) => OPENS_TO[screen].includes(role));
 
-export function screenOf(path: string): Screen {
+/** The screen the address names; "/operator/" opens the first screen of the role. */
+export function screenOf(path: string, role: string): Screen {
   const found = (Object.keys(SCREENS) as Screen[]).find((screen) => SCREENS[screen] === path);
-  return found ?? 'deposits';
+  return found ?? screensOf(role)[0] ?? 'deposits';
 }

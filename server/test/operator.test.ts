@@ -365,7 +365,7 @@ describe('the judging desk', () => {
     const me = await signedIn(svc, '100');
     const [daily] = await pools(svc, me);
     await upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!), me.token);
-    const listed = (await call(svc, 'GET', '/operator/api/pools', judge)).json().data as {
+    const listed = (await call(svc, 'GET', '/operator/api/pools', judge)).json().data.rows as {
       id: number;
       entries: number;
       scored: number;
@@ -376,7 +376,7 @@ describe('the judging desk', () => {
     );
     const [entry] = (
       await call(svc, 'GET', `/operator/api/pools/${daily!.poolId}/entries`, judge)
-    ).json().data as { id: number; hasTake: boolean }[];
+    ).json().data.rows as { id: number; hasTake: boolean }[];
     assert.equal(entry!.hasTake, true);
     const take = (range?: string, who: Console = judge) =>
       svc.app.inject({
@@ -421,7 +421,8 @@ describe('the judging desk', () => {
     const judge = await operator(svc, 'judge');
     const admin = await operator(svc, 'admin');
     const poolUrl = `/operator/api/pools/${daily!.poolId}`;
-    const [first, second] = (await call(svc, 'GET', `${poolUrl}/entries`, judge)).json().data as {
+    const [first, second] = (await call(svc, 'GET', `${poolUrl}/entries`, judge)).json().data
+      .rows as {
       id: number;
     }[];
     const score = (id: number, body: object, who: Console = judge) =>

@@ -65,6 +65,8 @@ const reasonBody = z.object({ reason: z.string().trim().min(1, 'is needed').max(
 const referenceBody = z.object({ reference: z.string().trim().min(1, 'is needed').max(60) });
 
 const ok = (data: unknown) => ({ status: true, data });
+/** A whole list in the shape of a page of one. */
+const listOf = <Row>(rows: Row[]) => ({ rows, total: rows.length });
 
 /** What each decision of the desk takes from its body, and on which kind it is made. */
 const DECISIONS: {
@@ -186,13 +188,13 @@ function registerMoneyDesk(fastify: FastifyInstance, app: AppContext) {
 function registerJudging(fastify: FastifyInstance, app: AppContext) {
   fastify.get(
     `${API}/pools`,
-    guarded(app, JUDGING, async () => ok(await judgingPools(app))),
+    guarded(app, JUDGING, async () => ok(listOf(await judgingPools(app)))),
   );
   fastify.get(
     `${API}/pools/:id/entries`,
     guarded(app, JUDGING, async ({ request }) => {
       const { id } = numberParams.parse(request.params);
-      return ok(await judgedEntries(app, id));
+      return ok(listOf(await judgedEntries(app, id)));
     }),
   );
   fastify.get(
