@@ -72,10 +72,13 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
         amount,
         payment_screenshot: paymentScreenshot(),
       }),
-    /** Enters the pool with a take the service accepts: a real container, as long as any song. */
-    enter: async (fields: Record<string, string>) =>
+    /**
+     * Enters the pool with a take the service accepts: a real container, as long as any song
+     * (its frames do not decode), unless a take is given.
+     */
+    enter: async (fields: Record<string, string>, video?: Buffer) =>
       multipart('api/event-pool-registration', {
-        video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: await take('mp4') },
+        video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: video ?? (await take('mp4')) },
         ...fields,
       }),
   };
