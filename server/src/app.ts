@@ -190,7 +190,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
-  registerOperatorApi(fastify, app);
+  registerOperatorApi(fastify, app, { streams, sender });
   await registerConsole(fastify, options.consoleDir ?? null);
   await registerFiles(fastify, app, {
     webDir: options.webDir ?? null,

@@ -11,6 +11,7 @@ import { all, sql } from '../src/db/database';
 import type { TestService } from './helpers';
 import { FILES, entryParts, pools, post, signedIn, startService, upload } from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
+import { listening, openStream } from './streams';
 
 const PASSWORD = 'console-pass-2027';
 const SETTINGS = { host: '127.0.0.1', port: 8080, push: null };
@@ -466,5 +467,50 @@ describe('the judging desk', () => {
     const published = await auditRows(svc, 'pool.publish', String(daily!.poolId));
     assert.equal(published.length, 1);
     assert.equal(published[0]!.actor, admin.email);
+  });
+});
+
+describe('messages from the console', () => {
+  it("counts a pool's entrants before sending, and reaches them only", async (t) => {
+    const { svc, base } = await listening(t);
+    const admin = await operator(svc, 'admin');
+    const judge = await operator(svc, 'judge');
+    const inPool = await signedIn(svc, '100');
+    const outside = await signedIn(svc, '100');
+    const [daily] = await pools(svc, inPool);
+    await upload(svc.app, '/api/event-pool-registration', entryParts(inPool, daily!), inPool.token);
+    const body = {
+      audience: { to: 'pool', poolId: daily!.poolId },
+      message: { title: 'Judging tonight', body: 'Results at nine' },
+    };
+    const preview = await call(svc, 'POST', '/operator/api/messages/preview', { ...admin, body });
+    assert.equal(preview.json().data.count, 1);
+    assert.equal(
+      (await call(svc, 'POST', '/operator/api/messages/send', { ...judge, body })).statusCode,
+      403,
+    );
+    const theirs = await openStream(base, inPool.token);
+    const others = await openStream(base, outside.token);
+    const sent = await call(svc, 'POST', '/operator/api/messages/send', { ...admin, body });
+    assert.deepEqual(sent.json().data, { count: 1 });
+    assert.deepEqual(await theirs.next(), {
+      notification: { title: 'Judging tonight', body: 'Results at nine' },
+      data: {},
+    });
+    // The other contestant's stream gets the next message, sent to them alone.
+    const alone = {
+      audience: { to: 'one', mobile: outside.mobile },
+      message: { title: 'Hello', body: 'Only for you' },
+    };
+    await call(svc, 'POST', '/operator/api/messages/send', { ...admin, body: alone });
+    assert.deepEqual(await others.next(), {
+      notification: { title: 'Hello', body: 'Only for you' },
+      data: {},
+    });
+    theirs.close();
+    others.close();
+    const lines = await auditRows(svc, 'message.send', `pool ${daily!.poolId}`);
+    assert.equal(lines.length, 1);
+    assert.equal(JSON.parse(lines[0]!.after_json).count, 1);
   });
 });

@@ -10,6 +10,8 @@ import type { Decision, DecisionDetails } from '../domain/decisions';
 import { decideTransaction } from '../domain/decisions';
 import { clientAddress } from '../security/clientAddress';
 import { limitedByClient } from '../security/clientRules';
+import type { MessageStreams } from '../push/messageStreams';
+import type { PushSender } from '../push/pushService';
 import { auditPage } from './auditLog';
 import {
   judgedEntries,
@@ -21,6 +23,7 @@ import {
 } from './judging';
 import { actorOf, cookieToken, guarded, sessionCookie } from './guard';
 import type { MoneyKind } from './moneyDesk';
+import { audienceSchema, messageSchema, recipientsOf, sendMessage } from './messages';
 import { MONEY_SORTS, moneyPage, proofKeyOf } from './moneyDesk';
 import type { Role } from './operators';
 import { beginSetup, checkOperatorSignIn, finishSetup } from './operators';
@@ -230,11 +233,39 @@ function registerJudging(fastify: FastifyInstance, app: AppContext) {
   );
 }
 
+const messageBody = z.object({ audience: audienceSchema, message: messageSchema });
+
+function registerMessages(
+  fastify: FastifyInstance,
+  app: AppContext,
+  ways: { streams: MessageStreams; sender: PushSender | null },
+) {
+  fastify.post(
+    `${API}/messages/preview`,
+    guarded(app, ADMIN, async ({ request }) => {
+      const { audience, message } = messageBody.parse(request.body);
+      return ok({ count: (await recipientsOf(app, audience)).length, message });
+    }),
+  );
+  fastify.post(
+    `${API}/messages/send`,
+    guarded(app, ADMIN, async ({ request, actor }) => {
+      const { audience, message } = messageBody.parse(request.body);
+      return ok(await sendMessage(app, ways, audience, message, actor));
+    }),
+  );
+}
+
 /** The console's answers, under /operator/api/, for signed-in operators only (see guard.ts). */
-export function registerOperatorApi(fastify: FastifyInstance, app: AppContext) {
+export function registerOperatorApi(
+  fastify: FastifyInstance,
+  app: AppContext,
+  ways: { streams: MessageStreams; sender: PushSender | null },
+) {
   registerSignIn(fastify, app);
   registerMoneyDesk(fastify, app);
   registerJudging(fastify, app);
+  registerMessages(fastify, app, ways);
   fastify.get(
     `${API}/audit`,
     guarded(app, MONEY, async ({ request }) => {
