@@ -5,6 +5,7 @@ import { api } from './api';
 import { AuditScreen } from './AuditScreen';
 import { Frame } from './Frame';
 import { JudgingScreen } from './JudgingScreen';
+import { MessagesScreen } from './MessagesScreen';
 import { MoneyDesk } from './MoneyDesk';
 import { SetupScreen } from './SetupScreen';
 import { SignInScreen } from './SignInScreen';
@@ -41,6 +42,8 @@ export function App() {
         <p className="card">The console has no screen for your role yet.</p>
       ) : screen === 'audit' ? (
         <AuditScreen onSignedOut={signedOut} />
+      ) : screen === 'messages' ? (
+        <MessagesScreen me={me} onSignedOut={signedOut} />
       ) : screen === 'judging' ? (
         <JudgingScreen me={me} onSignedOut={signedOut} />
       ) : (

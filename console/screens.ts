@@ -3,6 +3,7 @@ export const SCREENS = {
   deposits: '/operator/deposits',
   withdrawals: '/operator/withdrawals',
   judging: '/operator/judging',
+  messages: '/operator/messages',
   audit: '/operator/audit',
 } as const;
 
@@ -13,6 +14,7 @@ const OPENS_TO: Record<Screen, readonly string[]> = {
   deposits: ['admin', 'finance'],
   withdrawals: ['admin', 'finance'],
   judging: ['admin', 'judge'],
+  messages: ['admin'],
   audit: ['admin', 'finance'],
 };
 
