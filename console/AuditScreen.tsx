@@ -37,12 +37,10 @@ export function AuditScreen({ onSignedOut }: { onSignedOut: () => void }) {
       <Problem text={problem} />
       <DataTable
         caption="Operator actions, newest first"
-        columns={COLUMNS.map((column) => ({ ...column, enableSorting: false }))}
+        columns={COLUMNS}
         rows={page.rows}
         total={page.total}
         loading={loading}
-        sorting={[]}
-        onSortingChange={() => undefined}
         pagination={pagination}
         onPaginationChange={setPagination}
         rowId={(row) => String(row.id)}

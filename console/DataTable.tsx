@@ -7,8 +7,9 @@ interface Props<Row> {
   rows: Row[];
   total: number;
   loading: boolean;
-  sorting: SortingState;
-  onSortingChange: OnChangeFn<SortingState>;
+  /** The sort the service gave the rows in; a table without one sorts nothing. */
+  sorting?: SortingState;
+  onSortingChange?: OnChangeFn<SortingState>;
   pagination: PaginationState;
   onPaginationChange: OnChangeFn<PaginationState>;
   rowId: (row: Row) => string;
@@ -29,7 +30,7 @@ export function DataTable<Row>({
   rows,
   total,
   loading,
-  sorting,
+  sorting = [],
   onSortingChange,
   pagination,
   onPaginationChange,
@@ -45,6 +46,7 @@ export function DataTable<Row>({
     getCoreRowModel: getCoreRowModel(),
     getRowId: rowId,
     manualSorting: true,
+    enableSorting: onSortingChange !== undefined,
     manualPagination: true,
     enableSortingRemoval: false,
     // A first press sorts upwards whatever the column holds; a second turns it round.

@@ -68,12 +68,10 @@ export function JudgingScreen({ me, onSignedOut }: { me: Me; onSignedOut: () => 
         <Problem text={problem} />
         <DataTable
           caption="Pools with entries, latest first"
-          columns={columns.map((column) => ({ ...column, enableSorting: false }))}
+          columns={columns}
           rows={page.rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)}
           total={page.total}
           loading={loading}
-          sorting={[]}
-          onSortingChange={() => undefined}
           pagination={pagination}
           onPaginationChange={setPagination}
           rowId={(pool) => String(pool.id)}

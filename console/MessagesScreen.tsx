@@ -6,6 +6,7 @@ import type { Me } from './api';
 import { api } from './api';
 import { Field } from './Field';
 import { Problem } from './Problem';
+import { useAttempt } from './useAttempt';
 import { useListPage } from './useListPage';
 
 type To = 'one' | 'pool' | 'all';
@@ -24,9 +25,8 @@ export function MessagesScreen({ me, onSignedOut }: { me: Me; onSignedOut: () =>
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [counted, setCounted] = useState<{ asked: string; count: number } | null>(null);
-  const [problem, setProblem] = useState('');
   const [sent, setSent] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, problem, attempt } = useAttempt();
   const { page } = useListPage<JudgingPool>('pools', {}, onSignedOut);
 
   const audience =
@@ -36,17 +36,6 @@ export function MessagesScreen({ me, onSignedOut }: { me: Me; onSignedOut: () =>
   // The count shown is for what the form says now; any change asks for a new preview.
   const current = counted?.asked === asked ? counted : null;
 
-  const attempt = async (work: () => Promise<void>) => {
-    setBusy(true);
-    setProblem('');
-    try {
-      await work();
-    } catch (error) {
-      setProblem((error as Error).message);
-    } finally {
-      setBusy(false);
-    }
-  };
   const preview = (event: FormEvent) => {
     event.preventDefault();
     setSent('');

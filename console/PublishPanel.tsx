@@ -6,6 +6,7 @@ import { api } from './api';
 import { Field } from './Field';
 import { rupees } from './format';
 import { Problem } from './Problem';
+import { useAttempt } from './useAttempt';
 
 interface Props {
   me: Me;
@@ -18,20 +19,8 @@ interface Props {
 export function PublishPanel({ me, pool, unscored, onPublished }: Props) {
   const [preview, setPreview] = useState<CategoryStandings[] | null>(null);
   const [reason, setReason] = useState('');
-  const [problem, setProblem] = useState('');
   const [done, setDone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const attempt = async (work: () => Promise<void>) => {
-    setBusy(true);
-    setProblem('');
-    try {
-      await work();
-    } catch (error) {
-      setProblem((error as Error).message);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, problem, attempt } = useAttempt();
   const show = () =>
     attempt(async () => setPreview(await api<CategoryStandings[]>(`pools/${pool.id}/preview`)));
   const publish = (force: boolean) =>

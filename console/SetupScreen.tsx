@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { api } from './api';
 import { Field } from './Field';
 import { Problem } from './Problem';
+import { useAttempt } from './useAttempt';
 
 interface Key {
   email: string;
@@ -25,16 +26,8 @@ export function SetupScreen({ onDone }: { onDone: () => void }) {
   const [code, setCode] = useState('');
   const [key, setKey] = useState<Key | null>(null);
   const [recovery, setRecovery] = useState<string[] | null>(null);
-  const [problem, setProblem] = useState('');
+  const { problem, setProblem, attempt } = useAttempt();
 
-  const attempt = async (work: () => Promise<void>) => {
-    setProblem('');
-    try {
-      await work();
-    } catch (error) {
-      setProblem((error as Error).message);
-    }
-  };
   const choosePassword = (event: FormEvent) => {
     event.preventDefault();
     if (password !== again) {

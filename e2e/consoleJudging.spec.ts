@@ -1,8 +1,8 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { Secret, TOTP } from 'otpauth';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
+import { DESKTOP, operatorOf, signInToConsole, snap } from './consoleSession';
 import { SONG, SONG_SECONDS } from './contestSteps';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test as shared } from './fixtures';
@@ -27,25 +27,7 @@ const test = shared.extend<object, { service: LocalService }>({
 });
 
 const PASSWORD = 'judging-4321';
-const OPERATOR_PASSWORD = 'scores-and-prizes-2027';
-const STEP_MS = 30_000;
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  locale: 'en-IN',
-  timezoneId: 'Asia/Kolkata',
-};
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await checkScreen(page, name, { wholeWindow: true });
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-const codeAt = (key: string, step: number) =>
-  new TOTP({ secret: Secret.fromBase32(key) }).generate({ timestamp: step * STEP_MS });
-
-/** An operator of the role, set up through the link's answers and signed in on a new page. */
+/** An operator of the role, set up and signed in on the judging screen of a new page. */
 async function operatorPage(
   service: LocalService,
   request: APIRequestContext,
@@ -53,19 +35,9 @@ async function operatorPage(
   email: string,
   role: string,
 ) {
-  const printed = await service.admin('create-operator', '--email', email, '--role', role);
-  const token = /\/operator\/setup#(\S+)/.exec(printed)?.[1] ?? '';
-  const begun = await request.post('operator/api/setup/begin', {
-    data: { token, password: OPERATOR_PASSWORD },
-  });
-  const { key } = (await begun.json()).data as { key: string };
-  const step = Math.floor(Date.now() / STEP_MS);
-  await request.post('operator/api/setup/finish', { data: { token, code: codeAt(key, step) } });
+  const who = await operatorOf(service, request, email, role);
   await page.goto(`${service.baseURL}operator/judging`);
-  await type(page.getByLabel('E-mail address'), email);
-  await type(page.getByLabel('Password'), OPERATOR_PASSWORD);
-  await type(page.getByLabel('Authenticator code'), codeAt(key, step + 1));
-  await press(page.getByRole('button', { name: 'Sign in' }));
+  await signInToConsole(page, who);
   await expect(page.getByRole('heading', { name: 'Judging' })).toBeVisible();
 }
 

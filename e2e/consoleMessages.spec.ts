@@ -1,32 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { Secret, TOTP } from 'otpauth';
-
 import { recipientsOf } from '../server/src/operator/messages';
-import { checkScreen } from './accessibility';
+import { DESKTOP, operatorOf, signInToConsole, snap } from './consoleSession';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { recordNotifications, shown, STREAM } from './notificationRecorder';
 import { press, scrollAndPress, type } from './person';
 
 const PASSWORD = 'messages-4321';
-const OPERATOR_PASSWORD = 'tell-the-entrants-2027';
-const STEP_MS = 30_000;
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  locale: 'en-IN',
-  timezoneId: 'Asia/Kolkata',
-};
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await checkScreen(page, name, { wholeWindow: true });
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-const codeAt = (key: string, step: number) =>
-  new TOTP({ secret: Secret.fromBase32(key) }).generate({ timestamp: step * STEP_MS });
-
 test("an admin sends a message to a pool's entrants; a signed-in entrant of that pool gets it in the browser, one of another pool does not", async ({
   page,
   browser,
@@ -73,28 +52,11 @@ test("an admin sends a message to a pool's entrants; a signed-in entrant of that
     expect((await streamOpen).status()).toBe(200);
   }
 
-  const printed = await service.admin(
-    'create-operator',
-    '--email',
-    'neha.admin@melodrift.test',
-    '--role',
-    'admin',
-  );
-  const token = /\/operator\/setup#(\S+)/.exec(printed)?.[1] ?? '';
-  const begun = await request.post('operator/api/setup/begin', {
-    data: { token, password: OPERATOR_PASSWORD },
-  });
-  const { key } = (await begun.json()).data as { key: string };
-  const step = Math.floor(Date.now() / STEP_MS);
-  await request.post('operator/api/setup/finish', { data: { token, code: codeAt(key, step) } });
-
+  const who = await operatorOf(service, request, 'neha.admin@melodrift.test', 'admin');
   const desktop = await browser.newContext(DESKTOP);
   const admin = await desktop.newPage();
   await admin.goto(`${service.baseURL}operator/messages`);
-  await type(admin.getByLabel('E-mail address'), 'neha.admin@melodrift.test');
-  await type(admin.getByLabel('Password'), OPERATOR_PASSWORD);
-  await type(admin.getByLabel('Authenticator code'), codeAt(key, step + 1));
-  await press(admin.getByRole('button', { name: 'Sign in' }));
+  await signInToConsole(admin, who);
   await expect(admin.getByRole('heading', { name: 'Messages' })).toBeVisible();
 
   // The pool is chosen from the list as a person does: open it, move down to it, confirm.

@@ -1,36 +1,24 @@
-import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwright/test';
-import { Secret, TOTP } from 'otpauth';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { sql } from '../server/src/db/database';
-import { checkScreen, focused } from './accessibility';
+import { focused } from './accessibility';
+import {
+  codeAt,
+  DESKTOP,
+  OPERATOR_PASSWORD,
+  operatorOf,
+  setUpLink,
+  signInToConsole,
+  snap,
+  stepNow,
+} from './consoleSession';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, scrollTo, type } from './person';
 import { paymentScreenshot } from './pictures';
-import type { LocalService } from './service';
 
 const CONTESTANT_PASSWORD = 'deposit-4321';
-const OPERATOR = { email: 'meera.finance@melodrift.test', password: 'ledger-keeper-2027' };
-const STEP_MS = 30_000;
-
-/** The console's reference window: a desktop with a mouse. */
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  locale: 'en-IN',
-  timezoneId: 'Asia/Kolkata',
-};
-
-/** A console screen checked for accessibility and reach over the whole window, then saved. */
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await checkScreen(page, name, { wholeWindow: true });
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-/** What the operator's authenticator app shows for the time step `step`. */
-const codeAt = (key: string, step: number) =>
-  new TOTP({ secret: Secret.fromBase32(key) }).generate({ timestamp: step * STEP_MS });
+const OPERATOR = { email: 'meera.finance@melodrift.test', password: OPERATOR_PASSWORD };
 
 /**
  * The operator follows the set-up link, chooses a password and adds the key to an authenticator;
@@ -45,7 +33,7 @@ async function setUp(tab: Page, link: string, testInfo: TestInfo) {
   await press(tab.getByRole('button', { name: 'Choose this password' }));
   const key = (await tab.getByLabel('Authenticator key').textContent())?.trim() ?? '';
   expect(key).toMatch(/^[A-Z2-7]{32}$/);
-  const step = Math.floor(Date.now() / STEP_MS);
+  const step = stepNow();
   await type(tab.getByLabel('Code from the authenticator'), codeAt(key, step));
   await snap(tab, testInfo, 'console-setup-key-1280x800');
   await press(tab.getByRole('button', { name: 'Confirm the code' }));
@@ -55,30 +43,6 @@ async function setUp(tab: Page, link: string, testInfo: TestInfo) {
   await snap(tab, testInfo, 'console-setup-recovery-1280x800');
   await press(tab.getByRole('button', { name: 'Go to sign-in' }));
   return { key, step };
-}
-
-/** An operator set up through the link's answers (the set-up screens have a journey of their own). */
-async function operatorOf(service: LocalService, request: APIRequestContext, email: string) {
-  const printed = await service.admin('create-operator', '--email', email, '--role', 'admin');
-  const token = /\/operator\/setup#(\S+)/.exec(printed)?.[1] ?? '';
-  const begun = await request.post('operator/api/setup/begin', {
-    data: { token, password: OPERATOR.password },
-  });
-  const { key } = (await begun.json()).data as { key: string };
-  const step = Math.floor(Date.now() / STEP_MS);
-  const done = await request.post('operator/api/setup/finish', {
-    data: { token, code: codeAt(key, step) },
-  });
-  expect(done.status()).toBe(200);
-  return { email, key, step };
-}
-
-/** Signs in on the console's form as a person types. */
-async function signInToConsole(tab: Page, who: { email: string; key: string; step: number }) {
-  await type(tab.getByLabel('E-mail address'), who.email);
-  await type(tab.getByLabel('Password'), OPERATOR.password);
-  await type(tab.getByLabel('Authenticator code'), codeAt(who.key, who.step + 1));
-  await press(tab.getByRole('button', { name: 'Sign in' }));
 }
 
 /**
@@ -138,17 +102,9 @@ test.describe('the money desk of the console', () => {
     await scrollAndPress(page.getByRole('button', { name: 'Deposit' }));
     await expect(page.getByText(/Deposit request submitted/)).toBeVisible();
 
-    const printed = await service.admin(
-      'create-operator',
-      '--email',
-      OPERATOR.email,
-      '--role',
-      'finance',
-    );
-    const link = /(http:\/\/\S+\/operator\/setup#\S+)/.exec(printed)?.[1];
-    expect(link, printed).toBeDefined();
+    const { link } = await setUpLink(service, OPERATOR.email, 'finance');
     const tab = await desktop.newPage();
-    const { key, step } = await setUp(tab, link!, testInfo);
+    const { key, step } = await setUp(tab, link, testInfo);
 
     await expect(tab.getByRole('heading', { name: 'Melodrift console' })).toBeVisible();
     await type(tab.getByLabel('E-mail address'), OPERATOR.email);
@@ -253,7 +209,7 @@ test.describe('the money desk of the console', () => {
       });
       expect(asked.status, JSON.stringify(asked)).toBe(true);
     }
-    const admin = await operatorOf(service, request, 'dev.admin@melodrift.test');
+    const admin = await operatorOf(service, request, 'dev.admin@melodrift.test', 'admin');
 
     const tab = await desktop.newPage();
     await tab.goto(`${service.baseURL}operator/withdrawals`);
