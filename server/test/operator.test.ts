@@ -11,6 +11,7 @@ import { all, sql } from '../src/db/database';
 import type { TestService } from './helpers';
 import { FILES, entryParts, pools, post, signedIn, startService, upload } from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
+import { registration, verifiedNumber } from './registration';
 import { listening, openStream } from './streams';
 
 const PASSWORD = 'console-pass-2027';
@@ -512,5 +513,51 @@ describe('messages from the console', () => {
     const lines = await auditRows(svc, 'message.send', `pool ${daily!.poolId}`);
     assert.equal(lines.length, 1);
     assert.equal(JSON.parse(lines[0]!.after_json).count, 1);
+  });
+});
+
+describe('the people desk', () => {
+  it('finds a contestant, shows the identity card only on request with each viewing logged, and blocks sign-in with a reason', async (t) => {
+    const svc = await startService(t);
+    const admin = await operator(svc, 'admin');
+    const finance = await operator(svc, 'finance');
+    const { mobile, uid } = await verifiedNumber(svc);
+    await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
+    const found = (await call(svc, 'GET', '/operator/api/people?search=kulkar', finance)).json()
+      .data as { rows: { uid: string; registered: boolean }[] };
+    assert.equal(found.rows.find((row) => row.uid === uid)?.registered, true);
+    const person = (await call(svc, 'GET', `/operator/api/people/${uid}`, finance)).json().data;
+    assert.equal(person.name, 'Meera Kulkarni');
+    assert.deepEqual(person.idCard, { front: true, back: true });
+    assert.equal((await auditRows(svc, 'id-card.view', uid)).length, 0);
+    const card = await call(svc, 'GET', `/operator/api/people/${uid}/id-card/front`, finance);
+    assert.ok(card.rawPayload.equals(FILES.jpeg));
+    assert.equal((await auditRows(svc, 'id-card.view', uid)).length, 1);
+
+    const signIn = () =>
+      post(svc.app, '/api/login', { mobile, password: 'tanpura42', firebase_token: null });
+    const before = await signIn();
+    assert.equal(before.body.code, 200);
+    const block = (who: Console, body: object) =>
+      call(svc, 'POST', `/operator/api/people/${uid}/block`, { ...who, body });
+    assert.equal((await block(finance, { reason: 'Fraud report' })).statusCode, 403);
+    assert.equal((await block(admin, {})).statusCode, 400);
+    assert.equal((await block(admin, { reason: 'Fraud report' })).statusCode, 200);
+    // The session they held is over, and a new sign-in is refused.
+    const balance = await post(
+      svc.app,
+      '/api/get-contestant-balance',
+      { contestantUID: uid },
+      String(before.body.token),
+    );
+    assert.equal(balance.status, 401);
+    assert.match(String((await signIn()).body.message), /blocked/);
+    const unblock = await call(svc, 'POST', `/operator/api/people/${uid}/unblock`, {
+      ...admin,
+      body: { reason: 'Cleared by support' },
+    });
+    assert.equal(unblock.statusCode, 200);
+    assert.equal((await signIn()).body.code, 200);
+    assert.equal((await auditRows(svc, 'contestant.block', uid)).length, 1);
   });
 });

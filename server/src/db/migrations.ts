@@ -500,4 +500,12 @@ CREATE TRIGGER audit_log_kept BEFORE UPDATE OR DELETE ON audit_log
     name: "a judge's note beside an entry's score",
     sql: 'ALTER TABLE entries ADD COLUMN judge_note TEXT;',
   },
+  {
+    version: 11,
+    name: 'contestants whose sign-in an operator blocked, and why',
+    sql: `
+ALTER TABLE contestants ADD COLUMN blocked_at TEXT;
+ALTER TABLE contestants ADD COLUMN blocked_reason TEXT;
+`,
+  },
 ];

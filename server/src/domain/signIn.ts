@@ -91,6 +91,10 @@ export async function checkSignIn(
     throw new Refusal('Invalid mobile number or password');
   }
   await app.counters.clear(failuresOf(mobile));
+  // Told only to whoever knows the password.
+  if (contestant.blocked_at) {
+    throw new Refusal('This account is blocked. Please contact support', 200, { code: 403 });
+  }
   return contestant;
 }
 

@@ -39,7 +39,15 @@ export async function registerConsole(fastify: FastifyInstance, consoleDir: stri
   };
   fastify.get('/operator', (_request, reply) => reply.redirect('/operator/'));
   fastify.get('/operator/', page);
-  for (const screen of ['setup', 'deposits', 'withdrawals', 'judging', 'messages', 'audit']) {
+  for (const screen of [
+    'setup',
+    'deposits',
+    'withdrawals',
+    'judging',
+    'people',
+    'messages',
+    'audit',
+  ]) {
     fastify.get(`/operator/${screen}`, page);
   }
 }

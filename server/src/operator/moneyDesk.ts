@@ -3,6 +3,7 @@ import type { RawBuilder } from 'kysely';
 import type { AppContext } from '../context';
 import { first, all, sql } from '../db/database';
 import type { TransactionStatus } from '../domain/wallet';
+import { containing } from './search';
 import type { MoneyLine } from './wire';
 
 export type MoneyKind = 'deposit' | 'withdrawal';
@@ -24,9 +25,6 @@ export interface MoneyQuery {
   offset: number;
   limit: number;
 }
-
-/** Text typed into a search, matched anywhere: its own `%` and `_` match only themselves. */
-const containing = (typed: string) => `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 function whereOf(kind: MoneyKind, query: MoneyQuery): RawBuilder<unknown> {
   const parts = [sql`t.kind = ${kind}`];

@@ -25,6 +25,7 @@ import { actorOf, cookieToken, guarded, sessionCookie } from './guard';
 import type { MoneyKind } from './moneyDesk';
 import { audienceSchema, messageSchema, recipientsOf, sendMessage } from './messages';
 import { MONEY_SORTS, moneyPage, proofKeyOf } from './moneyDesk';
+import { idCardKey, peoplePage, personOf, setBlocked } from './people';
 import type { Role } from './operators';
 import { beginSetup, checkOperatorSignIn, finishSetup } from './operators';
 import { csrfTokenOf, endSession, startSession } from './sessions';
@@ -233,6 +234,49 @@ function registerJudging(fastify: FastifyInstance, app: AppContext) {
   );
 }
 
+const uidParams = z.object({ uid: z.string().regex(/^MD\d{8}$/, 'is not a contestant UID') });
+const sideParams = uidParams.extend({ side: z.enum(['front', 'back']) });
+const peopleQuery = listQuery.pick({ search: true, offset: true, limit: true });
+
+function registerPeople(fastify: FastifyInstance, app: AppContext) {
+  fastify.get(
+    `${API}/people`,
+    guarded(app, MONEY, async ({ request }) => {
+      const query = peopleQuery.parse(request.query);
+      const page = pageOf(query.offset, undefined, query.limit, PAGE_MAX);
+      return ok(await peoplePage(app, query.search, page));
+    }),
+  );
+  fastify.get(
+    `${API}/people/:uid`,
+    guarded(app, MONEY, async ({ request }) => {
+      const { uid } = uidParams.parse(request.params);
+      return ok(await personOf(app, uid));
+    }),
+  );
+  fastify.get(
+    `${API}/people/:uid/id-card/:side`,
+    guarded(app, MONEY, async ({ request, reply, actor }) => {
+      const { uid, side } = sideParams.parse(request.params);
+      return sendStored(app, await idCardKey(app, uid, side, actor), request, reply);
+    }),
+  );
+  for (const [path, blocked] of [
+    ['block', true],
+    ['unblock', false],
+  ] as const) {
+    fastify.post(
+      `${API}/people/:uid/${path}`,
+      guarded(app, ADMIN, async ({ request, actor }) => {
+        const { uid } = uidParams.parse(request.params);
+        const { reason } = reasonBody.parse(request.body);
+        await setBlocked(app, uid, blocked, reason, actor);
+        return ok({ uid, blocked });
+      }),
+    );
+  }
+}
+
 const messageBody = z.object({ audience: audienceSchema, message: messageSchema });
 
 function registerMessages(
@@ -266,6 +310,7 @@ export function registerOperatorApi(
   registerMoneyDesk(fastify, app);
   registerJudging(fastify, app);
   registerMessages(fastify, app, ways);
+  registerPeople(fastify, app);
   fastify.get(
     `${API}/audit`,
     guarded(app, MONEY, async ({ request }) => {

@@ -78,3 +78,45 @@ export interface CategoryStandings {
     prizePaise: number;
   }[];
 }
+
+/** A contestant as the people desk lists them. */
+export interface PersonLine {
+  uid: string;
+  mobile: string;
+  name: string;
+  balancePaise: number;
+  registered: boolean;
+  blockedAt: string | null;
+}
+
+/** Everything the people desk shows of one contestant. */
+export interface Person {
+  uid: string;
+  mobile: string;
+  name: string;
+  balancePaise: number;
+  blockedAt: string | null;
+  blockedReason: string | null;
+  city: string | null;
+  state: string | null;
+  createdAt: string;
+  /** Which sides of the identity card were sent; each is shown only on request. */
+  idCard: { front: boolean; back: boolean };
+  ledger: {
+    transactionId: string;
+    kind: string;
+    status: string;
+    amountPaise: number;
+    description: string;
+    createdAt: string;
+  }[];
+  entries: {
+    uniqueId: string;
+    pool: string;
+    category: string;
+    scoreTenths: number | null;
+    rank: number | null;
+    createdAt: string;
+  }[];
+  reviews: { rating: number; review: string; createdAt: string }[];
+}
