@@ -6,6 +6,7 @@ import { AuditScreen } from './AuditScreen';
 import { Frame } from './Frame';
 import { JudgingScreen } from './JudgingScreen';
 import { MessagesScreen } from './MessagesScreen';
+import { PeopleScreen } from './PeopleScreen';
 import { MoneyDesk } from './MoneyDesk';
 import { SetupScreen } from './SetupScreen';
 import { SignInScreen } from './SignInScreen';
@@ -42,6 +43,8 @@ export function App() {
         <p className="card">The console has no screen for your role yet.</p>
       ) : screen === 'audit' ? (
         <AuditScreen onSignedOut={signedOut} />
+      ) : screen === 'people' ? (
+        <PeopleScreen me={me} onSignedOut={signedOut} />
       ) : screen === 'messages' ? (
         <MessagesScreen me={me} onSignedOut={signedOut} />
       ) : screen === 'judging' ? (

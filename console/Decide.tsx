@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { Me } from './api';
 import { api, ApiError } from './api';
 import { Field } from './Field';
-import type { MoneyKind, MoneyLine } from './moneyLine';
+import type { MoneyLine } from './moneyLine';
 
 export interface Outcome {
   ok: boolean;
@@ -15,10 +15,8 @@ export interface Outcome {
 
 interface Props {
   me: Me;
-  kind: MoneyKind;
-  transactionId: string;
-  /** The decision's address under the transaction ("approve", "pay", "cancel"). */
-  action: string;
+  /** The decision's address under /operator/api/ ("deposits/TXN…/approve"). */
+  path: string;
   label: string;
   /** What the decision needs typed, if anything: the body's field and its label. */
   needs?: { field: 'reason' | 'reference'; label: string };
@@ -26,17 +24,8 @@ interface Props {
   onDecided: (outcome: Outcome) => void;
 }
 
-/** One decision on a deposit or withdrawal; the button waits for the answer, so one click is one request. */
-export function Decide({
-  me,
-  kind,
-  transactionId,
-  action,
-  label,
-  needs,
-  tone = 'primary',
-  onDecided,
-}: Props) {
+/** One decision the console sends; the button waits for the answer, so one click is one request. */
+export function Decide({ me, path, label, needs, tone = 'primary', onDecided }: Props) {
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const submit = async (event: FormEvent) => {
@@ -45,11 +34,12 @@ export function Decide({
     setBusy(true);
     try {
       const body = needs ? { [needs.field]: typed } : {};
-      const done = await api<{ status: MoneyLine['status'] }>(
-        `${kind}s/${transactionId}/${action}`,
-        { body, csrf: me.csrf },
-      );
-      onDecided({ ok: true, message: `${label}: done.`, status: done.status });
+      const done = await api<{ status?: MoneyLine['status'] }>(path, { body, csrf: me.csrf });
+      onDecided({
+        ok: true,
+        message: `${label}: done.`,
+        ...(done.status ? { status: done.status } : {}),
+      });
     } catch (error) {
       const state = error instanceof ApiError ? error.state : undefined;
       onDecided({

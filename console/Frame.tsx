@@ -8,6 +8,7 @@ const NAMES: Record<keyof typeof SCREENS, string> = {
   deposits: 'Deposits',
   withdrawals: 'Withdrawals',
   judging: 'Judging',
+  people: 'People',
   messages: 'Messages',
   audit: 'Audit log',
 };

@@ -32,7 +32,8 @@ export function Review({ me, kind, line, outcome, onDecided }: Props) {
   }
   if (line.reference) facts.push(["Bank's reference", line.reference]);
   if (line.reason) facts.push(['Reason', line.reason]);
-  const common = { me, kind, transactionId: line.transactionId, onDecided };
+  const common = { me, onDecided };
+  const at = `${kind}s/${line.transactionId}`;
   const title = `${kind === 'deposit' ? 'Deposit' : 'Withdrawal'} ${line.transactionId}`;
 
   return (
@@ -55,18 +56,18 @@ export function Review({ me, kind, line, outcome, onDecided }: Props) {
       {line.status === 'Pending' ? (
         <div className="decisions">
           {kind === 'deposit' ? (
-            <Decide {...common} action="approve" label="Approve deposit" />
+            <Decide {...common} path={`${at}/approve`} label="Approve deposit" />
           ) : (
             <Decide
               {...common}
-              action="pay"
+              path={`${at}/pay`}
               label="Mark paid"
               needs={{ field: 'reference', label: "Bank's reference of the payment" }}
             />
           )}
           <Decide
             {...common}
-            action="cancel"
+            path={`${at}/cancel`}
             label={`Cancel ${kind}`}
             tone="danger"
             needs={{ field: 'reason', label: 'Reason for cancelling' }}

@@ -3,6 +3,7 @@ export const SCREENS = {
   deposits: '/operator/deposits',
   withdrawals: '/operator/withdrawals',
   judging: '/operator/judging',
+  people: '/operator/people',
   messages: '/operator/messages',
   audit: '/operator/audit',
 } as const;
@@ -14,6 +15,7 @@ const OPENS_TO: Record<Screen, readonly string[]> = {
   deposits: ['admin', 'finance'],
   withdrawals: ['admin', 'finance'],
   judging: ['admin', 'judge'],
+  people: ['admin', 'finance'],
   messages: ['admin'],
   audit: ['admin', 'finance'],
 };

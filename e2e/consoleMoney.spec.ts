@@ -165,6 +165,19 @@ test.describe('the money desk of the console', () => {
     await expect(tab.getByRole('heading', { name: 'Audit log' })).toBeVisible();
     await expect(tab.getByRole('row').nth(1)).toContainText('deposit.approve');
     await snap(tab, testInfo, 'console-audit-1280x800');
+    await press(tab.getByRole('link', { name: 'People' }));
+    await type(tab.getByLabel('Number, UID or name'), mobile);
+    await press(tab.getByRole('button', { name: 'Search' }));
+    await press(tab.getByRole('button', { name: 'Profile of Kavya Raman' }));
+    const profile = tab.getByRole('region', { name: 'Kavya Raman' });
+    await expect(profile).toContainText('Balance₹750.00');
+    await expect(profile.getByRole('list', { name: 'Ledger, newest first' })).toContainText(
+      'Deposit (UTR KKBK000075050001) · ₹750.00 · Approved',
+    );
+    // Finance reads a profile; only an admin blocks sign-in.
+    await expect(profile.getByRole('button', { name: 'Block sign-in' })).toHaveCount(0);
+    await snap(tab, testInfo, 'console-person-1280x800');
+    await tab.goBack();
     await tab.goBack();
     await expect(tab.getByRole('heading', { name: 'Deposits' })).toBeVisible();
     // The narrowest desktop the console is laid out for.
@@ -251,5 +264,17 @@ test.describe('the money desk of the console', () => {
     // ₹2,000 less the ₹1,200 paid out; the cancelled ₹300 is back.
     const balance = await session.post('api/get-contestant-balance', {});
     expect(balance.balance).toBe('800.00');
+
+    // The admin blocks the contestant's sign-in, saying why; their session ends with it.
+    await press(tab.getByRole('link', { name: 'People' }));
+    await type(tab.getByLabel('Number, UID or name'), contestant.mobile);
+    await press(tab.getByRole('button', { name: 'Search' }));
+    await press(tab.getByRole('button', { name: 'Profile of Rohan Mehta' }));
+    const profile = tab.getByRole('region', { name: 'Rohan Mehta' });
+    await type(profile.getByLabel('Reason'), 'Payout details disputed');
+    await scrollAndPress(profile.getByRole('button', { name: 'Block sign-in' }));
+    await expect(profile).toContainText('Sign-inBlocked: Payout details disputed');
+    await snap(tab, testInfo, 'console-person-blocked-1280x800');
+    expect((await session.post('api/get-contestant-balance', {})).status).toBe(false);
   });
 });
