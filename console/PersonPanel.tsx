@@ -114,9 +114,20 @@ export function PersonPanel({ me, uid, onChanged, onSignedOut }: Props) {
         <p className="quiet">None yet.</p>
       ) : (
         <ul className="lines" aria-label="Reviews, newest first">
-          {person.reviews.map((review, index) => (
-            <li key={`${review.createdAt}-${index}`}>
+          {person.reviews.map((review) => (
+            <li key={review.id}>
               {review.rating} stars · {review.review}
+              {review.hidden ? ' · hidden' : ''}
+              {me.role === 'admin' && !review.hidden ? (
+                <Decide
+                  me={me}
+                  path={`reviews/${review.id}/hide`}
+                  label="Hide review"
+                  needs={{ field: 'reason', label: 'Reason to hide it' }}
+                  tone="danger"
+                  onDecided={decided}
+                />
+              ) : null}
             </li>
           ))}
         </ul>

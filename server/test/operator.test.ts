@@ -9,7 +9,7 @@ import { Secret, TOTP } from 'otpauth';
 import { runAdmin } from '../src/admin';
 import { all, sql } from '../src/db/database';
 import type { TestService } from './helpers';
-import { FILES, entryParts, pools, post, signedIn, startService, upload } from './helpers';
+import { FILES, entryParts, get, pools, post, signedIn, startService, upload } from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 import { registration, verifiedNumber } from './registration';
 import { listening, openStream } from './streams';
@@ -559,5 +559,28 @@ describe('the people desk', () => {
     assert.equal(unblock.statusCode, 200);
     assert.equal((await signIn()).body.code, 200);
     assert.equal((await auditRows(svc, 'contestant.block', uid)).length, 1);
+
+    // A review the admin hides leaves the app's list.
+    const token = String((await signIn()).body.token);
+    await post(
+      svc.app,
+      '/api/add-review',
+      { contestantUID: uid, rating: 1, review: 'Rigged contest, avoid' },
+      token,
+    );
+    const latest = async () =>
+      (
+        (await get(svc.app, '/api/get-latest-reviews', token)).body.data as { review: string }[]
+      ).map((one) => one.review);
+    assert.ok((await latest()).includes('Rigged contest, avoid'));
+    const [review] = (await call(svc, 'GET', `/operator/api/people/${uid}`, admin)).json().data
+      .reviews as { id: number; hidden: boolean }[];
+    const hide = await call(svc, 'POST', `/operator/api/reviews/${review!.id}/hide`, {
+      ...admin,
+      body: { reason: 'Abusive' },
+    });
+    assert.equal(hide.statusCode, 200);
+    assert.ok(!(await latest()).includes('Rigged contest, avoid'));
+    assert.equal((await auditRows(svc, 'review.hide', String(review!.id))).length, 1);
   });
 });

@@ -508,4 +508,12 @@ ALTER TABLE contestants ADD COLUMN blocked_at TEXT;
 ALTER TABLE contestants ADD COLUMN blocked_reason TEXT;
 `,
   },
+  {
+    version: 12,
+    name: 'reviews an operator hid, and why',
+    sql: `
+ALTER TABLE reviews ADD COLUMN hidden_at TEXT;
+ALTER TABLE reviews ADD COLUMN hidden_reason TEXT;
+`,
+  },
 ];

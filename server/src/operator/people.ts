@@ -90,7 +90,8 @@ export async function personOf(app: AppContext, uid: string): Promise<Person> {
   );
   const reviews = await all(
     app.db,
-    sql<Person['reviews'][number]>`SELECT rating, review, created_at AS "createdAt"
+    sql<Person['reviews'][number]>`SELECT id, rating, review, created_at AS "createdAt",
+        hidden_at IS NOT NULL AS hidden
       FROM reviews WHERE contestant_id = ${id} ORDER BY created_at DESC, id DESC LIMIT 20`,
   );
   return {
@@ -99,7 +100,12 @@ export async function personOf(app: AppContext, uid: string): Promise<Person> {
     idCard: { front: idFront !== null, back: idBack !== null },
     ledger: ledger.map((line) => ({ ...line, amountPaise: Number(line.amountPaise) })),
     entries,
-    reviews: reviews.map((review) => ({ ...review, rating: Number(review.rating) })),
+    reviews: reviews.map((review) => ({
+      ...review,
+      id: Number(review.id),
+      rating: Number(review.rating),
+      hidden: Boolean(review.hidden),
+    })),
   };
 }
 
@@ -157,6 +163,28 @@ export function setBlocked(
       recordId: uid,
       before: { blocked: !blocked },
       after: { blocked, reason },
+    });
+  });
+}
+
+/** Hides a review from the app's lists, with the reason, in one transaction with its audit line. */
+export function hideReview(app: AppContext, reviewId: number, reason: string, actor: Actor) {
+  return inTransaction(app, async (tx) => {
+    const row = await first(
+      tx.db,
+      sql<{ hiddenAt: string | null; review: string }>`SELECT hidden_at AS "hiddenAt", review
+        FROM reviews WHERE id = ${reviewId}${forUpdate(tx.db)}`,
+    );
+    if (!row) throw new Refusal(`No review ${reviewId}`, 404);
+    if (row.hiddenAt) throw new Refusal('This review is hidden already', 409);
+    await sql`UPDATE reviews SET hidden_at = ${nowIso(tx)}, hidden_reason = ${reason}
+      WHERE id = ${reviewId}`.execute(tx.db);
+    await audit(tx, actor, {
+      action: 'review.hide',
+      recordType: 'review',
+      recordId: String(reviewId),
+      before: { hidden: false, review: row.review },
+      after: { hidden: true, reason },
     });
   });
 }

@@ -25,7 +25,7 @@ import { actorOf, cookieToken, guarded, sessionCookie } from './guard';
 import type { MoneyKind } from './moneyDesk';
 import { audienceSchema, messageSchema, recipientsOf, sendMessage } from './messages';
 import { MONEY_SORTS, moneyPage, proofKeyOf } from './moneyDesk';
-import { idCardKey, peoplePage, personOf, setBlocked } from './people';
+import { hideReview, idCardKey, peoplePage, personOf, setBlocked } from './people';
 import type { Role } from './operators';
 import { beginSetup, checkOperatorSignIn, finishSetup } from './operators';
 import { csrfTokenOf, endSession, startSession } from './sessions';
@@ -259,6 +259,15 @@ function registerPeople(fastify: FastifyInstance, app: AppContext) {
     guarded(app, MONEY, async ({ request, reply, actor }) => {
       const { uid, side } = sideParams.parse(request.params);
       return sendStored(app, await idCardKey(app, uid, side, actor), request, reply);
+    }),
+  );
+  fastify.post(
+    `${API}/reviews/:id/hide`,
+    guarded(app, ADMIN, async ({ request, actor }) => {
+      const { id } = numberParams.parse(request.params);
+      const { reason } = reasonBody.parse(request.body);
+      await hideReview(app, id, reason, actor);
+      return ok({ id, hidden: true });
     }),
   );
   for (const [path, blocked] of [

@@ -118,5 +118,5 @@ export interface Person {
     rank: number | null;
     createdAt: string;
   }[];
-  reviews: { rating: number; review: string; createdAt: string }[];
+  reviews: { id: number; rating: number; review: string; createdAt: string; hidden: boolean }[];
 }
