@@ -14,6 +14,8 @@ import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
+import { registerConsole } from './operator/consolePage';
+import { registerOperatorApi } from './operator/routes';
 import type { PushMessage } from './push/pushMessage';
 import { postgresRelay } from './push/streamRelay';
 import type { PushServiceSettings } from './push/pushService';
@@ -50,6 +52,8 @@ export interface LogOptions {
 export interface ServerOptions extends ContextOptions {
   /** The app's web build, served at "/"; none when absent. */
   webDir?: string | null;
+  /** The operator's console build, served at "/operator/"; none when absent. */
+  consoleDir?: string | null;
   /** The Android package offered by the share text's download address; none when absent. */
   androidPackage?: string | null;
   /** Where new one-time codes go; in development they are printed unless this is given. */
@@ -208,6 +212,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (env === 'development') registerDevGeocoder(fastify);
   registerDeleteAccountPage(fastify, app);
   registerPrivacyPage(fastify, app);
+  registerOperatorApi(fastify, app, { streams, sender });
+  await registerConsole(fastify, options.consoleDir ?? null);
   await registerFiles(fastify, app, {
     webDir: options.webDir ?? null,
     pagePolicy: appPolicy(options.connectSources ?? DEFAULT_CONNECT_SOURCES),

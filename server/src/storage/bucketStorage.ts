@@ -59,10 +59,12 @@ export function bucketStorage(bucket: string, client: S3Client = s3Client()): St
           new GetObjectCommand({
             Bucket: bucket,
             Key: key,
-            Range: range ? `bytes=${range.start}-${range.end}` : undefined,
+            ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}),
           }),
         );
-        return { body: got.Body as Readable, size: got.ContentLength };
+        // A part's answer names the whole object's size after the slash of its Content-Range.
+        const whole = got.ContentRange ? Number(got.ContentRange.split('/')[1]) : got.ContentLength;
+        return { body: got.Body as Readable, size: whole };
       } catch (error) {
         if (error instanceof NoSuchKey) return null;
         throw error;

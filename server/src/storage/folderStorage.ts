@@ -40,8 +40,7 @@ export function folderStorage(uploads: string): Storage {
     async get(key, range) {
       const size = await sizeOf(key);
       if (size === null) return null;
-      const body = createReadStream(fileOf(key), range ?? {});
-      return { body, size: range ? range.end - range.start + 1 : size };
+      return { body: createReadStream(fileOf(key), range ?? {}), size };
     },
     sizeOf,
     async remove(key) {

@@ -21,9 +21,12 @@ export interface StoredObject {
 export interface Storage {
   /** Takes a checked, received file in under `key`, lasting once this returns; the file goes. */
   put(key: string, file: string, contentType: string): Promise<void>;
-  /** The object's bytes (only those of `range` when given), or null when there is none. */
+  /**
+   * The object's bytes (those from `range.start` to `range.end`, both included, when a range is
+   * given), or null when there is none. `size` is the whole object's.
+   */
   get(key: string, range?: ByteRange): Promise<{ body: Readable; size: number | undefined } | null>;
-  /** The object's length in bytes, or null when there is none. */
+  /** The object's size in bytes, or null when there is none. */
   sizeOf(key: string): Promise<number | null>;
   remove(key: string): Promise<void>;
   /** The objects whose keys start with `prefix`. */
