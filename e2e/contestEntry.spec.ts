@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
+import { all, sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
 import {
   chooseDateAndSong,
@@ -18,7 +15,7 @@ import {
   SONG_SECONDS,
 } from './contestSteps';
 import { expect, test } from './fixtures';
-import { serviceDay } from './service';
+import { serviceDay, storedBytes } from './service';
 import { press } from './person';
 
 test('a funded contestant enters a contest with the camera, and the service keeps the entry', async ({
@@ -145,16 +142,20 @@ test('a funded contestant enters a contest with the camera, and the service keep
   expect((await me.post('api/get-contestant-balance', {})).balance).toBe('490.00');
 
   // Place and video have no reply of their own: read from the service's database and uploads.
-  const db = new Database(join(service.dataDir, 'melodrift.sqlite'), { readonly: true });
-  const entries = db
-    .prepare(
-      `SELECT e.pool_id, e.dob, e.age_category, e.current_city, e.current_state, e.video_file,
-         s.title FROM entries e JOIN contestants c ON c.id = e.contestant_id
-         JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
-         WHERE c.uid = ?`,
-    )
-    .all(me.contestantUID) as Record<string, string>[];
-  db.close();
+  const { entries, video } = await service.withData(async (app) => {
+    const rows = await all(
+      app.db,
+      sql<Record<string, string>>`SELECT e.pool_id, e.dob, e.age_category, e.current_city,
+          e.current_state, e.video_file, s.title
+        FROM entries e JOIN contestants c ON c.id = e.contestant_id
+        JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+        WHERE c.uid = ${me.contestantUID}`,
+    );
+    return {
+      entries: rows,
+      video: await storedBytes(app, `private/${rows[0]?.video_file}`),
+    };
+  });
   expect(entries).toEqual([
     expect.objectContaining({
       pool_id: history.data[0].poolId,
@@ -165,9 +166,6 @@ test('a funded contestant enters a contest with the camera, and the service keep
       title: SONG,
     }),
   ]);
-  const video = readFileSync(
-    join(service.dataDir, 'uploads', 'private', String(entries[0]?.video_file)),
-  );
   const input = new Input({ source: new BufferSource(video), formats: ALL_FORMATS });
   const [videoTrack, audioTrack, seconds] = await Promise.all([
     input.getPrimaryVideoTrack(),

@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 
+import { contestantByMobile } from '../server/src/domain/contestants';
 import { addPastEntries } from '../server/test/pastEntries';
 import { checkScreen } from './accessibility';
 import { signIn } from './contestantSession';
@@ -42,16 +41,13 @@ test('Contest History opens on the last month and shows yesterday’s entry; an 
     password: contestant.password,
     name: 'Tara Bhat',
   });
-  const db = new Database(join(service.dataDir, 'melodrift.sqlite'));
-  try {
-    const id = db
-      .prepare('SELECT id FROM contestants WHERE mobile = ?')
-      .pluck()
-      .get(contestant.mobile);
-    addPastEntries(db, id as number, [serviceDay(-1)], { idPrefix: 'MDYDAY', published: false });
-  } finally {
-    db.close();
-  }
+  await service.withData(async (app) => {
+    const me = await contestantByMobile(app, contestant.mobile);
+    await addPastEntries(app, Number(me?.id), [serviceDay(-1)], {
+      idPrefix: 'MDYDAY',
+      published: false,
+    });
+  });
 
   await signIn(page, contestant);
   await press(page.getByRole('button', { name: 'Menu', exact: true }));

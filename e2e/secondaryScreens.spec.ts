@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 
 import { checkScreen } from './accessibility';
 import { type Contestant, serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
+import { contestantByMobile } from '../server/src/domain/contestants';
 import { addPastEntries } from '../server/test/pastEntries';
 import { type LocalService, serviceDay } from './service';
 import { scrollAndPress, typeDate } from './person';
@@ -164,17 +163,14 @@ test('a contestant reads their entry and their statement from the menu and copie
  * the results other journeys on this service read stay as seeded.
  */
 function pastEntries(service: LocalService, mobile: string, count: number) {
-  const db = new Database(join(service.dataDir, 'melodrift.sqlite'));
-  try {
-    const contestant = db
-      .prepare('SELECT id FROM contestants WHERE mobile = ?')
-      .pluck()
-      .get(mobile);
-    const days = Array.from({ length: count }, (_, i) => serviceDay(-(i + 1)));
-    addPastEntries(db, contestant as number, days, { idPrefix: 'MDPAST', published: false });
-  } finally {
-    db.close();
-  }
+  const days = Array.from({ length: count }, (_, i) => serviceDay(-(i + 1)));
+  return service.withData(async (app) => {
+    const contestant = await contestantByMobile(app, mobile);
+    await addPastEntries(app, Number(contestant?.id), days, {
+      idPrefix: 'MDPAST',
+      published: false,
+    });
+  });
 }
 
 test('a long contest history comes 50 entries at a time, with "Show more" while the range reaches back', async ({
@@ -187,7 +183,7 @@ test('a long contest history comes 50 entries at a time, with "Show more" while 
     password: contestant.password,
     name: 'Ravi Menon',
   });
-  pastEntries(service, contestant.mobile, 60);
+  await pastEntries(service, contestant.mobile, 60);
 
   await signIn(page, contestant);
   await openFromMenu(page, 'Contestant History', 'Contestant History');

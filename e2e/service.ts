@@ -5,6 +5,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import type { AppContext } from '../server/src/context';
+import { openContext } from '../server/src/openContext';
+import { freshSchema, testDatabaseUrl } from '../server/test/postgresSchema';
+import { freshBucket, testWithBuckets } from '../server/test/testBucket';
+
 const root = resolve(__dirname, '..');
 const run = promisify(execFile);
 
@@ -16,6 +21,8 @@ export interface LocalService {
   admin: (...args: string[]) => Promise<string>;
   /** The last one-time code sent to a number (development only). */
   otp: (mobile: string) => Promise<string>;
+  /** Runs `work` on this service's data the admin's way, beside the running service. */
+  withData: <T>(work: (app: AppContext) => Promise<T>) => Promise<T>;
   /** A mobile number nobody on this service has used yet. */
   freshMobile: () => string;
   /** A registered contestant with a password (and a balance, if given); resolves to the number. */
@@ -59,10 +66,16 @@ function waitForListening(child: ChildProcess, log: string[]): Promise<void> {
 
 /**
  * A fresh service on a fresh database and port, serving the current web build; `settings` are
- * further MELODRIFT_* variables of its own.
+ * further MELODRIFT_* variables of its own. Beside a test cluster of PostgreSQL (scripts/postgres)
+ * the database is a schema of its own there, and beside a test object store (scripts/s3) the
+ * uploads go to a bucket of its own.
  */
 export async function startService(settings: Record<string, string> = {}): Promise<LocalService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'melodrift-e2e-'));
+  const schema = testDatabaseUrl ? await freshSchema(testDatabaseUrl) : null;
+  const databaseUrl = schema?.url ?? null;
+  const bucket = testWithBuckets ? await freshBucket() : null;
+  const s3Bucket = bucket?.name ?? null;
   const port = await freePort();
   const env = {
     ...process.env,
@@ -71,6 +84,8 @@ export async function startService(settings: Record<string, string> = {}): Promi
     MELODRIFT_DATA_DIR: dataDir,
     MELODRIFT_WEB_DIR: process.env.MELODRIFT_WEB_DIR ?? join(root, 'dist'),
     MELODRIFT_ENV: 'development',
+    ...(databaseUrl ? { MELODRIFT_DATABASE_URL: databaseUrl } : {}),
+    ...(s3Bucket ? { MELODRIFT_S3_BUCKET: s3Bucket } : {}),
     ...settings,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -117,6 +132,14 @@ export async function startService(settings: Record<string, string> = {}): Promi
     },
     dataDir,
     admin,
+    withData: async (work) => {
+      const app = await openContext({ dataDir, databaseUrl, s3Bucket });
+      try {
+        return await work(app);
+      } finally {
+        await app.close();
+      }
+    },
     otp: async (mobile) => {
       const printed = await admin('otp', mobile);
       const code = /\b(\d{6})\b/.exec(printed)?.[1];
@@ -130,8 +153,17 @@ export async function startService(settings: Record<string, string> = {}): Promi
         await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
+      await schema?.drop();
+      await bucket?.drop();
     },
   };
+}
+
+/** The bytes of an upload the service keeps, from its folder or its bucket. */
+export async function storedBytes(app: AppContext, key: string): Promise<Buffer> {
+  const found = await app.storage.get(key);
+  if (!found) throw new Error(`no stored upload ${key}`);
+  return Buffer.concat((await found.body.toArray()) as Buffer[]);
 }
 
 /** The service's (and the browser's) calendar day, "YYYY-MM-DD", some days from now. */

@@ -1,10 +1,8 @@
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
+import { all, sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
+import { storedBytes } from './service';
 import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
 import { expect } from './fixtures';
 import { ENTRY_PATH, test } from './relayFixture';
@@ -97,13 +95,13 @@ test('the upload of a 20 MB take counts up to 100 % over the whole send', async 
   const history = await me.post('api/get-event-pool-registrations-by-contestantUID', {});
   expect(history.data).toEqual([expect.objectContaining({ title: SONG })]);
   // The service holds the whole take, as large as it was sent.
-  const db = new Database(join(service.dataDir, 'melodrift.sqlite'), { readonly: true });
-  const { video_file: video } = db
-    .prepare(
-      `SELECT e.video_file FROM entries e JOIN contestants c ON c.id = e.contestant_id
-       WHERE c.uid = ?`,
-    )
-    .get(me.contestantUID) as { video_file: string };
-  db.close();
-  expect(statSync(join(service.dataDir, 'uploads', 'private', video)).size).toBe(TAKE_BYTES);
+  const kept = await service.withData(async (app) => {
+    const [entry] = await all(
+      app.db,
+      sql<{ video_file: string }>`SELECT e.video_file FROM entries e
+        JOIN contestants c ON c.id = e.contestant_id WHERE c.uid = ${me.contestantUID}`,
+    );
+    return storedBytes(app, `private/${entry?.video_file}`);
+  });
+  expect(kept.length).toBe(TAKE_BYTES);
 });

@@ -1,7 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 
+import { sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
 import { serviceSession, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
@@ -32,18 +31,15 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 
 /** A prize paid into the contestant's wallet `daysAgo` days back, as a published result pays it. */
 function backdatedPrize(service: LocalService, mobile: string, rupees: number, daysAgo: number) {
-  const db = new Database(join(service.dataDir, 'melodrift.sqlite'));
-  try {
-    const day = serviceDay(-daysAgo);
-    db.prepare(
-      `INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status,
-         description, created_at, created_day, decided_at)
-       SELECT 'TXNPRIZE' || id, id, 'prize', ?, 'Approved', 'Prize: Monsoon Maestro', ?, ?, ?
-       FROM contestants WHERE mobile = ?`,
-    ).run(rupees * 100, `${day}T06:30:00.000Z`, day, `${day}T06:30:00.000Z`, mobile);
-  } finally {
-    db.close();
-  }
+  const day = serviceDay(-daysAgo);
+  const at = `${day}T06:30:00.000Z`;
+  return service.withData(async (app) => {
+    await sql`INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise,
+        status, description, created_at, created_day, decided_at)
+      SELECT 'TXNPRIZE' || id, id, 'prize', ${rupees * 100}, 'Approved', 'Prize: Monsoon Maestro',
+        ${at}, ${day}, ${at}
+      FROM contestants WHERE mobile = ${mobile}`.execute(app.db);
+  });
 }
 
 for (const display of WINDOWS) {
@@ -62,7 +58,7 @@ for (const display of WINDOWS) {
         name: 'Nisha Kulkarni',
         balance: '2500',
       });
-      backdatedPrize(service, contestant.mobile, 10_000, 12);
+      await backdatedPrize(service, contestant.mobile, 10_000, 12);
       const session = await serviceSession(request, contestant);
       const daily = (await session.get('api/get-event-pools')).data.find(
         (pool: { eventType: string }) => pool.eventType === 'Singer of Day',

@@ -100,9 +100,9 @@ async function main() {
   const service = await startServiceProcess(dataDir);
   const base = service.address;
   const password = randomBytes(12).toString('base64url');
-  const admin = openContext({ dataDir });
+  const admin = await openContext({ dataDir });
   await createContestant(admin, { mobile: MOBILE, password, name: 'Flood Tester', balance: '0' });
-  admin.db.close();
+  await admin.close();
   const me = await signInOverWire(base, MOBILE, password);
   const picture = noisyPng(640, 480);
 

@@ -57,7 +57,7 @@ function inspect(confirmed: Confirmed[]) {
 
 async function main() {
   const first = await startServiceProcess(dataDir);
-  const admin = openContext({ dataDir });
+  const admin = await openContext({ dataDir });
   const people: { token: string; uid: string }[] = [];
   for (let i = 0; i < CONTESTANTS; i += 1) {
     const mobile = `90000${String(10000 + i)}`;
@@ -65,7 +65,7 @@ async function main() {
     await createContestant(admin, { mobile, password, name: `Crash Tester ${i}`, balance: '0' });
     people.push(await signInOverWire(first.address, mobile, password));
   }
-  admin.db.close();
+  await admin.close();
   await first.stop();
 
   const picture = noisyPng(640, 480);

@@ -146,14 +146,14 @@ async function runScale(scale: Scale, { seconds, runs }: Settings) {
   const service = await startServiceProcess(dataDir);
   try {
     const password = randomBytes(12).toString('base64url');
-    const admin = openContext({ dataDir });
+    const admin = await openContext({ dataDir });
     let day: string;
     try {
       await createContestant(admin, { mobile: MOBILE, password, name: 'Scale Bench' });
-      const me = contestantByMobile(admin, MOBILE);
+      const me = await contestantByMobile(admin, MOBILE);
       if (!me) throw new Error('bench contestant missing');
       const started = performance.now();
-      seedScale(admin, me.id, scale);
+      await seedScale(admin, me.id, scale);
       day = today(admin);
       console.log(
         `${scale.label}: ${scale.pools} more published pools, ${scale.pools * scale.entriesPerPool} more entries, ` +
@@ -161,7 +161,7 @@ async function runScale(scale: Scale, { seconds, runs }: Settings) {
           `load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores`,
       );
     } finally {
-      admin.db.close();
+      await admin.close();
     }
     const { address } = service;
     const { token, uid } = await signInOverWire(address, MOBILE, password);

@@ -95,7 +95,7 @@ export async function runAdmin(
     case 'deposits':
     case 'withdrawals':
       return table(
-        listTransactions(
+        await listTransactions(
           app,
           command === 'deposits' ? 'deposit' : 'withdrawal',
           status(values.status),
@@ -104,25 +104,31 @@ export async function runAdmin(
     case 'approve':
     case 'cancel': {
       if (!first) throw new Refusal(`${command} needs a transaction id`);
-      const done = decideTransaction(app, first, command === 'approve' ? 'Approved' : 'Cancel');
+      const done = await decideTransaction(
+        app,
+        first,
+        command === 'approve' ? 'Approved' : 'Cancel',
+      );
       return `${done.kind} ${done.transactionId} is now ${done.status}`;
     }
     case 'pools':
-      return table(listPools(app));
+      return table(await listPools(app));
     case 'entries':
-      return table(listEntries(app, positiveInt(first, 'poolId')));
+      return table(await listEntries(app, positiveInt(first, 'poolId')));
     case 'score':
-      scoreEntry(app, positiveInt(first, 'entryId'), Number(second));
+      await scoreEntry(app, positiveInt(first, 'entryId'), Number(second));
       return `entry ${first} scored ${Number(second)}`;
     case 'publish':
       return `results of pool ${first} published\n${table(
-        publishResults(app, positiveInt(first, 'poolId'), values.force ?? false).map((r) => ({
-          ...r,
-        })),
+        (await publishResults(app, positiveInt(first, 'poolId'), values.force ?? false)).map(
+          (r) => ({
+            ...r,
+          }),
+        ),
       )}`;
     case 'otp': {
       if (!first) throw new Refusal('otp needs a mobile number');
-      const found = lastCode(app, first);
+      const found = await lastCode(app, first);
       return `${first}: ${found.code} (${found.purpose}, valid until ${found.expiresAt})`;
     }
     case 'create-contestant': {
@@ -148,7 +154,7 @@ export async function runAdmin(
         ).map((line) => ({ ...line })),
       );
     case 'support-contacts':
-      return table(supportContacts(app, values.clear ?? false));
+      return table(await supportContacts(app, values.clear ?? false));
     default:
       return USAGE;
   }
@@ -158,12 +164,17 @@ if (require.main === module) {
   const settings = readSettings();
   let app: AppContext | undefined;
   (async () => {
-    app = openContext({ dataDir: settings.dataDir, env: settings.env });
+    app = await openContext({
+      dataDir: settings.dataDir,
+      databaseUrl: settings.databaseUrl,
+      s3Bucket: settings.s3Bucket,
+      env: settings.env,
+    });
     console.log(await runAdmin(app, process.argv.slice(2), settings));
   })()
     .catch((error: unknown) => {
       console.error(error instanceof Refusal || error instanceof TypeError ? error.message : error);
       process.exitCode = 1;
     })
-    .finally(() => app?.db.close());
+    .finally(() => app?.close());
 }

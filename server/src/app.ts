@@ -14,6 +14,8 @@ import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
+import type { PushMessage } from './push/pushMessage';
+import { postgresRelay } from './push/streamRelay';
 import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
 import { depositUpload } from './routes/deposit';
@@ -117,7 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   // Read first: bad push credentials stop the start before the database is opened.
   const sender = options.push ? httpV1Sender(options.push, options.clock ?? systemClock) : null;
-  const app = openContext({
+  const app = await openContext({
     ...options,
     env,
     codeDelivery: options.codeSender
@@ -130,16 +132,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           ? printCode
           : null,
   });
-  const { db } = app;
-  clearIncoming(app);
-  const swept = sweepUploads(app);
+  let swept: number;
   try {
+    clearIncoming(app);
+    swept = await sweepUploads(app);
     if (options.seed !== false) {
       await seedIfNeeded(app);
-      if (env === 'development') openDemoPools(app);
+      if (env === 'development') await openDemoPools(app);
     }
   } catch (error) {
-    db.close();
+    await app.close();
     throw error;
   }
 
@@ -155,7 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   fastify.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
   });
-  fastify.addHook('onClose', async () => db.close());
+  fastify.addHook('onClose', () => app.close());
   if (swept > 0) fastify.log.info({ removed: swept }, 'removed uploads that no row names');
   // JSON operations take JSON only; a plain-text body is refused rather than read as a string.
   fastify.removeContentTypeParser('text/plain');
@@ -166,12 +168,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   if (env === 'development') allowLocalOrigins(fastify);
   await fastify.register(fastifyMultipart, { throwFileSizeLimit: true });
-  const readers = new ReaderThreads(app);
-  fastify.addHook('onClose', () => readers.close());
+  // SQLite answers on the thread that asks; PostgreSQL does its work in its own processes.
+  const readers = app.engine === 'sqlite' ? new ReaderThreads(app) : null;
+  if (readers) fastify.addHook('onClose', () => readers.close());
   registerHealth(fastify, app);
   registerOperations(fastify, app, jsonOperations, readers);
   registerUploads(fastify, app, uploads);
   const streams = new MessageStreams();
+  if (options.databaseUrl) {
+    const deliver = (contestantId: number, message: PushMessage) => {
+      streams.send(contestantId, message).catch((error: unknown) => {
+        fastify.log.error({ err: error }, 'a relayed message was not written to its streams');
+      });
+    };
+    streams.relayThrough(await postgresRelay(app, options.databaseUrl, deliver, fastify.log));
+  }
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);

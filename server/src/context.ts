@@ -2,9 +2,11 @@ import path from 'node:path';
 
 import type { Clock } from './core/time';
 import { calendarDate } from './core/time';
-import type { Db } from './db/database';
+import type { ChangeWatch } from './db/changeMark';
+import type { Db, Engine } from './db/database';
 import type { LimitCounters } from './security/limitCounters';
 import type { CodeSender } from './sms/codeSender';
+import type { Storage } from './storage/storage';
 
 export type Environment = 'development' | 'production';
 
@@ -48,6 +50,8 @@ export interface DataPaths {
   dataDir: string;
   database: string;
   media: string;
+  /** The uploads folder: the stored files' (in the folder storage) and those being received. */
+  uploads: string;
   publicUploads: string;
   privateUploads: string;
   incoming: string;
@@ -55,7 +59,13 @@ export interface DataPaths {
 
 /** Everything a route needs, made once by `buildServer`. */
 export interface AppContext {
+  /** The database, or the transaction a step runs in (see `inTransaction`). */
   db: Db;
+  engine: Engine;
+  /** Whether the database may have changed since a kept answer was read from it. */
+  changes: ChangeWatch;
+  /** Closes the database and whatever watches it. */
+  close(): Promise<void>;
   clock: Clock;
   timeZone: string;
   env: Environment;
@@ -64,6 +74,8 @@ export interface AppContext {
   /** The SMS gateway; none when none is configured (development prints codes) or codes are off. */
   codeDelivery: CodeDelivery | null;
   paths: DataPaths;
+  /** Where checked uploads are kept: the uploads folder, or a bucket of object storage. */
+  storage: Storage;
   limits: UploadLimits;
   /** Root of the full addresses given out, without a trailing slash; null when not configured. */
   publicUrl: string | null;
@@ -78,6 +90,7 @@ export function dataPaths(dataDir: string): DataPaths {
     dataDir,
     database: path.join(dataDir, 'melodrift.sqlite'),
     media: path.join(dataDir, 'media'),
+    uploads,
     publicUploads: path.join(uploads, 'public'),
     privateUploads: path.join(uploads, 'private'),
     incoming: path.join(uploads, 'incoming'),

@@ -23,6 +23,8 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer({
     dataDir: settings.dataDir,
+    databaseUrl: settings.databaseUrl,
+    s3Bucket: settings.s3Bucket,
     webDir: settings.webDir,
     androidPackage: settings.androidPackage,
     env: settings.env,

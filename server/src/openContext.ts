@@ -11,10 +11,14 @@ import type {
 import { dataPaths } from './context';
 import type { Clock } from './core/time';
 import { systemClock } from './core/time';
+import { postgresChanges, sqliteChanges } from './db/changeMark';
 import { openDatabase, openForReading } from './db/database';
 import { LimitCounters } from './security/limitCounters';
 import { databaseLimitStore } from './security/limitStore';
-import { loadOrCreateSecret } from './security/secret';
+import { loadOrCreateSecret, sharedSecret } from './security/secret';
+import { bucketStorage } from './storage/bucketStorage';
+import { folderStorage } from './storage/folderStorage';
+import type { Storage } from './storage/storage';
 
 export const MB = 1024 * 1024;
 
@@ -48,29 +52,56 @@ export interface ContextOptions {
   publicUrl?: string | null;
   /** A reading connection to a data folder the service has opened already (reader threads). */
   readOnly?: boolean;
+  /** A PostgreSQL database (postgres://…) instead of the data folder's SQLite file. */
+  databaseUrl?: string | null;
+  /** A bucket of S3-compatible object storage for the uploads instead of the data folder. */
+  s3Bucket?: string | null;
+  /** The storage of the kept uploads, when not the one the settings above name. */
+  storage?: Storage;
 }
 
 /** Opens the data folder: its folders, its database (migrated) and its code key. */
-export function openContext(options: ContextOptions): AppContext {
+export async function openContext(options: ContextOptions): Promise<AppContext> {
   const paths = {
     ...dataPaths(options.dataDir),
     ...(options.mediaDir ? { media: options.mediaDir } : {}),
   };
   mkdirSync(paths.dataDir, { recursive: true, mode: 0o700 });
-  for (const dir of [paths.media, paths.publicUploads, paths.privateUploads, paths.incoming]) {
-    mkdirSync(dir, { recursive: true });
-  }
+  const storage =
+    options.storage ??
+    (options.s3Bucket ? bucketStorage(options.s3Bucket) : folderStorage(paths.uploads));
+  const kept = options.s3Bucket ? [] : [paths.publicUploads, paths.privateUploads];
+  for (const dir of [paths.media, paths.incoming, ...kept]) mkdirSync(dir, { recursive: true });
   const clock = options.clock ?? systemClock;
-  const db = options.readOnly ? openForReading(paths.database) : openDatabase(paths.database);
+  const opened = options.readOnly
+    ? openForReading(paths.database)
+    : await openDatabase(
+        options.databaseUrl ? { url: options.databaseUrl } : { file: paths.database },
+      );
+  const { db, engine, sqlite } = opened;
+  const changes = sqlite ? sqliteChanges(sqlite) : postgresChanges(db);
+  const secret = sqlite
+    ? loadOrCreateSecret(paths.dataDir)
+    : await sharedSecret(db).catch(async (error: unknown) => {
+        await db.destroy();
+        throw error;
+      });
   return {
     db,
+    engine,
+    changes,
+    close: async () => {
+      await changes.close();
+      await db.destroy();
+    },
     clock,
     timeZone: options.timeZone ?? 'Asia/Kolkata',
     env: options.env ?? 'development',
-    secret: loadOrCreateSecret(paths.dataDir),
+    secret,
     codeLogger: options.codeLogger ?? null,
     codeDelivery: options.codeDelivery ?? null,
     paths,
+    storage,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     counters: new LimitCounters(databaseLimitStore(db), clock),
     allowances: { ...DEFAULT_ALLOWANCES, ...options.allowances },

@@ -16,6 +16,10 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL instead of the data folder's SQLite file (MELODRIFT_DATABASE_URL). */
+  databaseUrl: string | null;
+  /** Object storage for the uploads instead of the data folder (MELODRIFT_S3_BUCKET). */
+  s3Bucket: string | null;
   webDir: string;
   /** The Android package to offer for download (MELODRIFT_ANDROID_APK); none when unset. */
   androidPackage: string | null;
@@ -82,6 +86,8 @@ export function readSettings(env: Variables = process.env): Settings {
     port: number(env, 'MELODRIFT_PORT', 8080, 0, 65535),
     host: env.MELODRIFT_HOST || '127.0.0.1',
     dataDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_DATA_DIR || '.data'),
+    databaseUrl: databaseAddress(env.MELODRIFT_DATABASE_URL),
+    s3Bucket: bucketName(env.MELODRIFT_S3_BUCKET),
     webDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_WEB_DIR || 'dist'),
     androidPackage: env.MELODRIFT_ANDROID_APK
       ? path.resolve(PROJECT_ROOT, env.MELODRIFT_ANDROID_APK)
@@ -117,6 +123,32 @@ function optional<K extends string>(
   const value = number(env, name, min, min, max);
   if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
   return { [key]: value } as Record<K, number>;
+}
+
+/** A PostgreSQL address; its password, if any, is never repeated in an error. */
+function databaseAddress(raw: string | undefined): string | null {
+  if (!raw) return null;
+  let protocol: string;
+  try {
+    protocol = new URL(raw).protocol;
+  } catch {
+    throw new Error('MELODRIFT_DATABASE_URL must be a postgres:// address');
+  }
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new Error('MELODRIFT_DATABASE_URL must be a postgres:// address');
+  }
+  return raw;
+}
+
+/** An S3 bucket name: 3 to 63 lower-case letters, digits, dots and hyphens. */
+function bucketName(raw: string | undefined): string | null {
+  if (!raw) return null;
+  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(raw)) {
+    throw new Error(
+      `MELODRIFT_S3_BUCKET must be a bucket name of 3 to 63 lower-case letters, digits, dots and hyphens (got "${raw}")`,
+    );
+  }
+  return raw;
 }
 
 const CIDR = /^(.+)\/(\d{1,3})$/;

@@ -4,53 +4,20 @@ import { describe, it } from 'node:test';
 import { SESSION_LIFETIME_MS } from '../src/domain/contestants';
 import { CODE_LIFETIME_MS, SEND_WINDOW_MS } from '../src/security/otp';
 import { hashToken } from '../src/security/tokens';
-import type { TestService } from './helpers';
+import { sql } from '../src/db/database';
+import { registration, verifiedNumber } from './registration';
 import {
   FILES,
   freshMobile,
   get,
   lastCode,
   post,
+  rows,
   signedIn,
   startService,
   storedFiles,
   upload,
 } from './helpers';
-
-const jpeg = (filename: string) => ({ bytes: FILES.jpeg, filename, type: 'image/jpeg' });
-
-async function verifiedNumber(svc: TestService) {
-  const mobile = freshMobile();
-  await post(svc.app, '/api/send-otp', { mobile });
-  const verified = await post(svc.app, '/api/verify-otp', {
-    mobile,
-    otp: lastCode(svc, mobile),
-    firebase_token: 'push-token-1',
-  });
-  assert.equal(verified.body.status, true);
-  return { mobile, uid: String(verified.body.contestantUID) };
-}
-
-function registration(mobile: string, uid: string, overrides: Record<string, string> = {}) {
-  const fields: Record<string, string> = {
-    mobile,
-    contestantUID: uid,
-    firstName: 'Meera',
-    lastName: 'Kulkarni',
-    password: 'tanpura42',
-    adharcardNumber: '2345 6789 0123',
-    countryId: '1',
-    stateId: '1',
-    cityId: '1',
-    ...overrides,
-  };
-  return [
-    ...Object.entries(fields),
-    ['profileImage', jpeg('profile.jpg')],
-    ['adharcardFrontImage', jpeg('adhar_front.jpg')],
-    ['adharcardBackImage', jpeg('adhar_back.jpg')],
-  ] as Parameters<typeof upload>[2];
-}
 
 describe('sign-up by one-time code and registration', () => {
   it('sends a code to a new number without showing it, and registers after verification', async (t) => {
@@ -97,6 +64,17 @@ describe('sign-up by one-time code and registration', () => {
       url: new URL(String(detail.profileImage)).pathname,
     });
     assert.equal(picture.statusCode, 200);
+    // Served from storage, whole, and the identity cards stored beside it never are.
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+    assert.ok(picture.rawPayload.equals(FILES.jpeg));
+    const cards = (await storedFiles(svc)).filter((file) => file.includes('/private/id-cards/'));
+    assert.equal(cards.length, 2);
+    for (const card of cards) {
+      const name = card.slice(card.lastIndexOf('/') + 1);
+      for (const url of [`/uploads/profiles/${name}`, `/uploads/id-cards/${name}`]) {
+        assert.equal((await svc.app.inject({ method: 'GET', url })).statusCode, 404, url);
+      }
+    }
 
     const afterwards = await post(svc.app, '/api/send-otp', { mobile });
     assert.equal(afterwards.body.password, 1);
@@ -173,7 +151,7 @@ describe('sign-up by one-time code and registration', () => {
       registration(mobile, uid, { lastName: '42' }),
     );
     assert.deepEqual(bad.body, { status: false, message: 'Please enter a valid last name' });
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
 
     svc.advance(30 * 60 * 1000 + 1);
     const late = await upload(svc.app, '/api/register-contestant', registration(mobile, uid));
@@ -181,11 +159,12 @@ describe('sign-up by one-time code and registration', () => {
       status: false,
       message: 'Your OTP verification has expired. Please verify your mobile number again',
     });
-    assert.deepEqual(storedFiles(svc.dataDir), []);
-    const row = svc.admin.db
-      .prepare('SELECT password_hash, profile_image FROM contestants WHERE uid = ?')
-      .get(uid);
-    assert.deepEqual(row, { password_hash: null, profile_image: null });
+    assert.deepEqual(await storedFiles(svc), []);
+    const found = await rows(
+      svc,
+      sql`SELECT password_hash, profile_image FROM contestants WHERE uid = ${uid}`,
+    );
+    assert.deepEqual(found, [{ password_hash: null, profile_image: null }]);
   });
 
   it('expires codes, counts wrong attempts, and uses a code once', async (t) => {
@@ -277,15 +256,13 @@ describe('password sign-in', () => {
       'profileImage',
       'stateId',
     ]);
-    const stored = svc.admin.db
-      .prepare(
-        'SELECT p.token FROM push_tokens p JOIN contestants c ON c.id = p.contestant_id WHERE c.uid = ?',
-      )
-      .all(me.uid);
+    const stored = await rows(
+      svc,
+      sql`SELECT p.token FROM push_tokens p JOIN contestants c ON c.id = p.contestant_id
+        WHERE c.uid = ${me.uid}`,
+    );
     assert.deepEqual(stored, [{ token: 'push-abc' }]);
-    const hashes = svc.admin.db.prepare('SELECT token_hash FROM sessions').all() as {
-      token_hash: string;
-    }[];
+    const hashes = await rows(svc, sql<{ token_hash: string }>`SELECT token_hash FROM sessions`);
     assert.ok(
       hashes.every(
         (row) => row.token_hash !== first.body.token && /^[0-9a-f]{64}$/.test(row.token_hash),
@@ -331,7 +308,7 @@ describe('password sign-in', () => {
 
     const removed = await signedIn(svc);
     assert.equal(await status(removed.token), 200);
-    svc.admin.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(removed.token));
+    await rows(svc, sql`DELETE FROM sessions WHERE token_hash = ${hashToken(removed.token)}`);
     assert.equal(await status(removed.token), 401);
 
     const running = await signedIn(svc);

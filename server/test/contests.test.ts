@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { listEntries, publishResults, scoreEntry } from '../src/admin/commands';
+import { sql } from '../src/db/database';
 import type { Part, Pool, SignedIn, TestService } from './helpers';
 import { avi, take, wav } from './media';
 import {
@@ -14,6 +15,7 @@ import {
   pools,
   post,
   rowCounts,
+  rows,
   signedIn,
   startService,
   storedFiles,
@@ -79,7 +81,7 @@ describe('competitions', () => {
 });
 
 /** A song of `seconds` in the pool, its file in the service's media folder. */
-function addSong(svc: TestService, pool: Pool, seconds: number) {
+async function addSong(svc: TestService, pool: Pool, seconds: number) {
   const relative = `songs/test-${seconds}s.wav`;
   const file = path.join(svc.admin.paths.media, relative);
   mkdirSync(path.dirname(file), { recursive: true });
@@ -87,13 +89,17 @@ function addSong(svc: TestService, pool: Pool, seconds: number) {
   const aside = `${file}.${randomBytes(4).toString('hex')}`;
   writeFileSync(aside, wav(seconds));
   renameSync(aside, file);
-  const db = svc.admin.db;
-  const songId = db
-    .prepare("INSERT INTO songs (title, genre, file_path) VALUES (?, 'Pop', ?)")
-    .run(`${seconds} seconds`, `media/${relative}`).lastInsertRowid;
-  const poolSongId = db
-    .prepare('INSERT INTO pool_songs (pool_id, song_id) VALUES (?, ?)')
-    .run(pool.poolId, songId).lastInsertRowid;
+  const [song] = await rows(
+    svc,
+    sql<{ id: number }>`INSERT INTO songs (title, genre, file_path)
+      VALUES (${`${seconds} seconds`}, 'Pop', ${`media/${relative}`}) RETURNING id`,
+  );
+  const [poolSong] = await rows(
+    svc,
+    sql<{ id: number }>`INSERT INTO pool_songs (pool_id, song_id)
+      VALUES (${pool.poolId}, ${song?.id}) RETURNING id`,
+  );
+  const poolSongId = poolSong?.id;
   return { eventSongId: String(poolSongId), eventSongURL: `media/${relative}` };
 }
 
@@ -102,7 +108,7 @@ describe('contest entry upload', () => {
     const svc = await startService(t);
     const someone = await signedIn(svc);
     const [daily] = await pools(svc, someone);
-    const song = addSong(svc, daily!, 20);
+    const song = await addSong(svc, daily!, 20);
     // The shortest whole take of a 20-second song lasts 18 seconds.
     for (const [seconds, accepted] of [
       [2, false],
@@ -110,7 +116,7 @@ describe('contest entry upload', () => {
       [18, true],
     ] as const) {
       const me = await signedIn(svc, '100');
-      const before = rowCounts(svc);
+      const before = await rowCounts(svc);
       const reply = await upload(
         svc.app,
         '/api/event-pool-registration',
@@ -125,10 +131,10 @@ describe('contest entry upload', () => {
         `Your video is shorter than the song (${Math.floor(seconds)} of 20 seconds). ` +
           'Please record the whole song and send it again; no fee was charged.',
       );
-      assert.deepEqual(rowCounts(svc), before);
+      assert.deepEqual(await rowCounts(svc), before);
       assert.equal(await balanceOf(svc, me), '100.00');
     }
-    const entries = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    const entries = (await storedFiles(svc)).filter((f) => f.includes('/private/entries/'));
     assert.equal(entries.length, 1);
     // An AVI's length comes from its header.
     const avid = await signedIn(svc, '100');
@@ -162,7 +168,7 @@ describe('contest entry upload', () => {
     );
     assert.equal(again.status, 409);
     assert.equal(await balanceOf(svc, me), '110.00');
-    const videos = storedFiles(svc.dataDir).filter((f) => f.includes('/private/entries/'));
+    const videos = (await storedFiles(svc)).filter((f) => f.includes('/private/entries/'));
     assert.equal(videos.length, 1);
     assert.match(videos[0]!, /[0-9a-f]{32}\.mp4$/);
 
@@ -178,7 +184,9 @@ describe('contest entry upload', () => {
     assert.equal(entry?.entryFee, '10.00');
     assert.equal(entry?.dob, '1995-06-15');
     // Every part of the upload is kept with the entry.
-    const row = listEntries(svc.admin, daily!.poolId).find((e) => e.contestantUID === me.uid);
+    const row = (await listEntries(svc.admin, daily!.poolId)).find(
+      (e) => e.contestantUID === me.uid,
+    );
     assert.deepEqual(
       {
         dob: row?.dob,
@@ -195,12 +203,11 @@ describe('contest entry upload', () => {
         song: daily!.songs[0]!.songTitle,
       },
     );
-    const kept = svc.admin.db
-      .prepare(
-        `SELECT event_song_url, created_by FROM entries
-         WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ?)`,
-      )
-      .all(me.uid);
+    const kept = await rows(
+      svc,
+      sql`SELECT event_song_url, created_by FROM entries
+        WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ${me.uid})`,
+    );
     assert.deepEqual(kept, [{ event_song_url: daily!.songs[0]!.songFilePath, created_by: '1' }]);
     const statement = await post(
       svc.app,
@@ -244,13 +251,13 @@ describe('contest entry upload', () => {
     const another = await send(daily!, 'take-daily-0002');
     assert.equal(another.status, 409);
     assert.match(String(another.body.message), /already participated/);
-    const mine = svc.admin.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM entries WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ?)`,
-      )
-      .get(me.uid) as { n: number };
-    assert.equal(mine.n, 2);
-    assert.equal(storedFiles(svc.dataDir).length, 2);
+    const [mine] = await rows(
+      svc,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM entries
+        WHERE contestant_id = (SELECT id FROM contestants WHERE uid = ${me.uid})`,
+    );
+    assert.equal(mine?.n, 2);
+    assert.equal((await storedFiles(svc)).length, 2);
     const fees = Number(daily!.entryFee) + Number(weekly!.entryFee);
     assert.equal(await balanceOf(svc, me), (100 - fees).toFixed(2));
     const bad = await send(daily!, 'short');
@@ -272,9 +279,7 @@ describe('contest entry upload', () => {
     assert.equal(second.body.status, true);
     assert.notDeepEqual(second.body.data, first.body.data);
     assert.deepEqual(
-      listEntries(svc.admin, daily!.poolId)
-        .map((entry) => entry.contestantUID)
-        .sort(),
+      (await listEntries(svc.admin, daily!.poolId)).map((entry) => entry.contestantUID).sort(),
       [asha.uid, ravi.uid].sort(),
     );
     const left = (100 - Number(daily!.entryFee)).toFixed(2);
@@ -297,19 +302,17 @@ describe('contest entry upload', () => {
       );
       assert.equal(reply.body.status, true, String(reply.body.message));
     }
-    assert.deepEqual(
-      storedFiles(svc.dataDir)
-        .map((file) => path.extname(file))
-        .sort(),
-      ['.avi', '.mkv'],
-    );
+    assert.deepEqual((await storedFiles(svc)).map((file) => path.extname(file)).sort(), [
+      '.avi',
+      '.mkv',
+    ]);
   });
 
   it('refuses an entry when the balance is short and stores nothing', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc, '9.99');
     const [daily] = await pools(svc, me);
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     const reply = await upload(
       svc.app,
       '/api/event-pool-registration',
@@ -321,8 +324,8 @@ describe('contest entry upload', () => {
       reply.body.message,
       'You don’t have enough balance to participate. Please add money to your wallet.',
     );
-    assert.deepEqual(rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await rowCounts(svc), before);
+    assert.deepEqual(await storedFiles(svc), []);
     assert.equal(await balanceOf(svc, me), '9.99');
   });
 
@@ -347,9 +350,7 @@ describe('contest entry upload', () => {
     const me = await signedIn(svc, '1000');
     const other = await signedIn(svc);
     const [daily, weekly] = await pools(svc, me);
-    svc.admin.db
-      .prepare("UPDATE pools SET start_date = '2026-03-11' WHERE id = ?")
-      .run(weekly!.poolId);
+    await rows(svc, sql`UPDATE pools SET start_date = '2026-03-11' WHERE id = ${weekly!.poolId}`);
     const cases: [string, Part[], number, RegExp][] = [
       ['text file named .mp4', entryParts(me, daily!, {}, FILES.text), 422, /must be an MP4/],
       ['picture as video', entryParts(me, daily!, {}, FILES.jpeg), 422, /must be an MP4/],
@@ -395,15 +396,15 @@ describe('contest entry upload', () => {
       ],
       ['no video', entryParts(me, daily!).slice(1), 422, /Video is required/],
     ];
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     for (const [label, parts, status, message] of cases) {
       const reply = await upload(svc.app, '/api/event-pool-registration', parts, me.token);
       assert.equal(reply.status, status, label);
       assert.equal(reply.body.status, false, label);
       assert.match(String(reply.body.message), message, label);
     }
-    assert.deepEqual(rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await rowCounts(svc), before);
+    assert.deepEqual(await storedFiles(svc), []);
     const unsigned = await upload(svc.app, '/api/event-pool-registration', entryParts(me, daily!));
     assert.equal(unsigned.status, 401);
   });
@@ -576,20 +577,21 @@ describe('winners', () => {
       entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
       kid.token,
     );
-    const entries = svc.admin.db
-      .prepare('SELECT id FROM entries WHERE pool_id = ? ORDER BY id')
-      .all(daily!.poolId) as { id: number }[];
-    assert.throws(() => publishResults(svc.admin, daily!.poolId), /open until/);
-    assert.throws(
-      () => publishResults(svc.admin, daily!.poolId, true),
+    const entries = await rows(
+      svc,
+      sql<{ id: number }>`SELECT id FROM entries WHERE pool_id = ${daily!.poolId} ORDER BY id`,
+    );
+    await assert.rejects(publishResults(svc.admin, daily!.poolId), /open until/);
+    await assert.rejects(
+      publishResults(svc.admin, daily!.poolId, true),
       /No entry of this pool has a score/,
     );
-    entries.forEach((entry, i) => scoreEntry(svc.admin, entry.id, 80 + i));
-    assert.deepEqual(publishResults(svc.admin, daily!.poolId, true), [
+    for (const [i, entry] of entries.entries()) await scoreEntry(svc.admin, entry.id, 80 + i);
+    assert.deepEqual(await publishResults(svc.admin, daily!.poolId, true), [
       { category: 'Kids', ranked: 1, prizes: 1 },
       { category: 'Youngsters', ranked: 1, prizes: 1 },
     ]);
-    assert.throws(() => publishResults(svc.admin, daily!.poolId, true), /already published/);
+    await assert.rejects(publishResults(svc.admin, daily!.poolId, true), /already published/);
     assert.equal(await balanceOf(svc, young), '590.00');
     const groups = (await get(svc.app, '/api/eventWinner', young.token)).body.data as {
       poolId: number;

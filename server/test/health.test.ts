@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chmodSync } from 'node:fs';
+import { chmodSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -30,9 +30,10 @@ describe('health and readiness', () => {
     assert.deepEqual(await status('/readyz'), [200, 'ready']);
 
     const uploads = path.join(svc.dataDir, 'uploads');
+    // With a bucket, only the uploads being received are in the data folder.
     const restore = readOnly([
       svc.dataDir,
-      ...['incoming', 'private', 'public'].map((f) => path.join(uploads, f)),
+      ...['incoming', 'private', 'public'].map((f) => path.join(uploads, f)).filter(existsSync),
     ]);
     try {
       assert.deepEqual(await status('/readyz'), [503, 'storage not writable: .']);

@@ -1,16 +1,20 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
+import type { RawBuilder } from 'kysely';
 
 import { createContestant } from '../src/admin/commands';
 import type { ServerOptions } from '../src/app';
 import { buildServer } from '../src/app';
 import type { AppContext, IssuedCode } from '../src/context';
+import { all, sql } from '../src/db/database';
 import { openContext } from '../src/openContext';
 import { jpeg, png, take } from './media';
+import { freshSchema, testDatabaseUrl } from './postgresSchema';
+import { freshBucket, testWithBuckets } from './testBucket';
 
 /**
  * The seed's media is the same every time, so one cached copy serves every test service (the
@@ -18,6 +22,9 @@ import { jpeg, png, take } from './media';
  */
 const sharedMedia = path.join(tmpdir(), 'melodrift-test-media');
 mkdirSync(sharedMedia, { recursive: true });
+
+/** Tests of what only the SQLite file has (its pragmas, its older schemas, its reading threads). */
+export const SQLITE_ONLY = testDatabaseUrl ? { skip: 'SQLite only' } : {};
 
 /** 12:00 in India, a Tuesday. */
 export const START = new Date('2026-03-10T06:30:00.000Z');
@@ -27,17 +34,34 @@ export interface TestService {
   /** The data folder as the admin command would open it, beside the running service. */
   admin: AppContext;
   dataDir: string;
+  /** The PostgreSQL database of this service, when the tests run on PostgreSQL. */
+  databaseUrl: string | null;
+  /** The bucket of this service's uploads, when the tests keep them in object storage. */
+  s3Bucket: string | null;
   codes: IssuedCode[];
   advance(ms: number): void;
   now(): Date;
 }
 
-/** A service on a fresh temporary database, closed and removed when the test ends. */
+/**
+ * A service on a fresh temporary database, closed and removed when the test ends: the data
+ * folder's SQLite file, or a schema of its own in the test cluster's PostgreSQL. Given a
+ * `databaseUrl` (another service's), it shares that database; `embedded` keeps it on the SQLite
+ * file and the uploads folder in every pass.
+ */
 export async function startService(
   t: TestContext,
-  options: Partial<ServerOptions> = {},
+  { embedded = false, ...options }: Partial<ServerOptions> & { embedded?: boolean } = {},
 ): Promise<TestService> {
   await mediaReady;
+  // Embedded: the SQLite file and the uploads folder, whichever engines the tests run on.
+  const schema =
+    testDatabaseUrl && !embedded && !options.databaseUrl
+      ? await freshSchema(testDatabaseUrl)
+      : null;
+  const databaseUrl = options.databaseUrl ?? schema?.url ?? null;
+  const bucket = testWithBuckets && !embedded && !options.s3Bucket ? await freshBucket() : null;
+  const s3Bucket = options.s3Bucket ?? bucket?.name ?? null;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-test-'));
   let now = START.getTime();
   const clock = () => new Date(now);
@@ -49,22 +73,30 @@ export async function startService(
     codeLogger: (issued) => codes.push(issued),
     logger: false,
     ...options,
+    databaseUrl,
+    s3Bucket,
   });
-  const admin = openContext({
+  const admin = await openContext({
     dataDir,
+    databaseUrl,
+    s3Bucket,
     mediaDir: sharedMedia,
     clock,
     env: options.env ?? 'development',
   });
   t.after(async () => {
     await app.close();
-    admin.db.close();
+    await admin.close();
+    await schema?.drop();
+    await bucket?.drop();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return {
     app,
     admin,
     dataDir,
+    databaseUrl,
+    s3Bucket,
     codes,
     advance: (ms) => {
       now += ms;
@@ -227,14 +259,17 @@ export function entryParts(
   ];
 }
 
-/** Every file under the upload folders, incoming ones included. */
-export function storedFiles(dataDir: string): string[] {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const full = path.join(dir, name);
-      return statSync(full).isDirectory() ? walk(full) : [full];
-    });
-  return walk(path.join(dataDir, 'uploads'));
+/**
+ * Every upload the service holds, as "uploads/<key>": those in storage (the folder or the bucket)
+ * and those being received.
+ */
+export async function storedFiles(svc: Pick<TestService, 'admin'>): Promise<string[]> {
+  const files: string[] = [];
+  for (const root of ['public/', 'private/']) {
+    for await (const { key } of svc.admin.storage.list(root)) files.push(`uploads/${key}`);
+  }
+  const incoming = readdirSync(svc.admin.paths.incoming).map((name) => `uploads/incoming/${name}`);
+  return [...files, ...incoming].sort();
 }
 
 const TABLES = [
@@ -250,12 +285,19 @@ const TABLES = [
   'push_tokens',
 ];
 
+/** Every row the query gives, read the admin's way beside the running service. */
+export const rows = <Row>(svc: TestService, query: RawBuilder<Row>): Promise<Row[]> =>
+  all(svc.admin.db, query);
+
 /** Row counts of the tables that requests write to. */
-export function rowCounts(svc: TestService): Record<string, number> {
-  return Object.fromEntries(
-    TABLES.map((table) => [
-      table,
-      (svc.admin.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
-    ]),
-  );
+export async function rowCounts(svc: TestService): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of TABLES) {
+    const [row] = await rows(
+      svc,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`,
+    );
+    counts[table] = Number(row?.n);
+  }
+  return counts;
 }

@@ -16,7 +16,7 @@ import type { ClientAction } from '../src/security/clientRules';
 import { ADDRESS_WINDOW_MS } from '../src/security/clientRules';
 import { hashing } from '../src/security/passwords';
 import type { TestService } from './helpers';
-import { START, freshMobile, post, signedIn, startService } from './helpers';
+import { SQLITE_ONLY, START, freshMobile, post, signedIn, startService } from './helpers';
 
 const send = async (svc: TestService, url: string, payload: object, remoteAddress: string) => {
   const res = await svc.app.inject({ method: 'POST', url, payload, remoteAddress });
@@ -148,7 +148,11 @@ describe('limits per client address', () => {
 describe('limits shared by every instance', () => {
   it('counts the code requests of one number on two services over one database', async (t) => {
     const first = await startService(t);
-    const second = await startService(t, { dataDir: first.dataDir });
+    const second = await startService(t, {
+      dataDir: first.dataDir,
+      databaseUrl: first.databaseUrl,
+      s3Bucket: first.s3Bucket,
+    });
     const mobile = freshMobile();
     const answers = [];
     for (const svc of [first, second, first, second]) {
@@ -160,7 +164,7 @@ describe('limits shared by every instance', () => {
 });
 
 describe('limits counted before the upgrade', () => {
-  it('still hold once their rows moved into the shared table', async (t) => {
+  it('still hold once their rows moved into the shared table', SQLITE_ONLY, async (t) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'melodrift-upgrade-'));
     const before = new Database(path.join(dataDir, 'melodrift.sqlite'));
     before.exec(

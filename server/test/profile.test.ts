@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { runAdmin } from '../src/admin';
-import { get, post, signedIn, startService } from './helpers';
+import { sql } from '../src/db/database';
+import { get, post, rows, signedIn, startService } from './helpers';
 
 describe('profile', () => {
   it('shows the contestant with named places and updates it, answering with the full record', async (t) => {
@@ -88,10 +89,14 @@ describe('profile', () => {
         { firstName, lastName, countryId: '1', stateId: '1', cityId: '1', contestantUID: me.uid },
         me.token,
       );
-    const stored = () =>
-      svc.admin.db
-        .prepare('SELECT first_name AS first, last_name AS last FROM contestants WHERE mobile = ?')
-        .get(me.mobile);
+    const stored = async () =>
+      (
+        await rows(
+          svc,
+          sql`SELECT first_name AS first, last_name AS last FROM contestants
+            WHERE mobile = ${me.mobile}`,
+        )
+      )[0];
     const taken: [string, string, { first: string; last: string }][] = [
       [' Mary Ann ', "D'Souza", { first: 'Mary Ann', last: "D'Souza" }],
       ['प्रिया', 'J. R.', { first: 'प्रिया', last: 'J. R.' }],
@@ -101,7 +106,7 @@ describe('profile', () => {
     for (const [first, last, names] of taken) {
       const reply = await rename(first, last);
       assert.equal(reply.body.status, true, first);
-      assert.deepEqual(stored(), names);
+      assert.deepEqual(await stored(), names);
     }
     for (const [first, last, message] of [
       ['R2D2', 'Rao', /first name/],
@@ -110,7 +115,7 @@ describe('profile', () => {
     ] as const) {
       assert.match(String((await rename(first, last)).body.message), message, `${first} ${last}`);
     }
-    assert.deepEqual(stored(), { first: 'Zo\u00eb', last: 'Anne-Marie' });
+    assert.deepEqual(await stored(), { first: 'Zo\u00eb', last: 'Anne-Marie' });
   });
 
   it('lists places without a token, for the registration form', async (t) => {

@@ -10,60 +10,19 @@ import { describe, it, type TestContext } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { runAdmin } from '../src/admin';
-import { openDatabase } from '../src/db/database';
+import { openDatabase, sql } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { endOtherSessions } from '../src/domain/contestants';
 import { adminKey } from '../src/push/notify';
 import { pushTokensOf } from '../src/push/pushTokens';
-import { post, signedIn, startService, type TestService } from './helpers';
+import { post, rows, signedIn, SQLITE_ONLY, startService, type TestService } from './helpers';
+import { listening, openStream } from './streams';
 
-/** The service listening on a free loopback port, for what `inject` cannot do (a held stream). */
-async function listening(t: TestContext, options: Parameters<typeof startService>[1] = {}) {
-  const svc = await startService(t, options);
-  await svc.app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = svc.app.server.address() as AddressInfo;
-  return { svc, port, base: `http://127.0.0.1:${port}` };
-}
-
-/** A contestant's message stream, read event by event. */
-async function openStream(base: string, token: string) {
-  const controller = new AbortController();
-  const response = await fetch(`${base}/api/message-stream`, {
-    headers: { authorization: `Bearer ${token}` },
-    signal: controller.signal,
-  });
-  assert.equal(response.status, 200);
-  assert.equal(response.headers.get('content-type'), 'text/event-stream');
-  const reader = response.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  return {
-    /** The data of the next event, comments skipped. */
-    async next(): Promise<unknown> {
-      for (;;) {
-        const end = buffer.indexOf('\n\n');
-        if (end >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block.split('\n').find((line) => line.startsWith('data: '));
-          if (data) return JSON.parse(data.slice(6));
-          continue;
-        }
-        const { done, value } = await reader.read();
-        if (done) return 'closed';
-        buffer += decoder.decode(value, { stream: true });
-      }
-    },
-    close: () => controller.abort(),
-  };
-}
-
-const contestantId = (svc: TestService, mobile: string) =>
-  (
-    svc.admin.db.prepare('SELECT id FROM contestants WHERE mobile = ?').get(mobile) as {
-      id: number;
-    }
-  ).id;
+const contestantId = async (svc: TestService, mobile: string) =>
+  Number(
+    (await rows(svc, sql<{ id: number }>`SELECT id FROM contestants WHERE mobile = ${mobile}`))[0]
+      ?.id,
+  );
 
 describe('message stream and notify', () => {
   it('a message reaches each open stream of that contestant only, through the admin command', async (t) => {
@@ -80,7 +39,7 @@ describe('message stream and notify', () => {
       ['notify', asha.mobile, 'Results', 'Round 2 is out', 'https://example.test/w.png'],
       { host: '127.0.0.1', port, push: null },
     );
-    assert.match(printed, /browser streams\s+2 open, sent to each/);
+    assert.match(printed, /browser streams\s+2 open(?: on this instance)?, sent to each/);
     const expected = {
       notification: {
         title: 'Results',
@@ -169,14 +128,14 @@ describe('message stream and notify', () => {
     const kept = await openStream(base, String(again.body.token));
     t.after(() => [ended, kept].forEach((stream) => stream.close()));
     // What a password reset on another device does to the sessions it does not keep.
-    endOtherSessions(svc.admin, contestantId(svc, me.mobile), String(again.body.token));
+    await endOtherSessions(svc.admin, await contestantId(svc, me.mobile), String(again.body.token));
 
     const printed = await runAdmin(svc.admin, ['notify', me.mobile, 'Results', 'Out now'], {
       host: '127.0.0.1',
       port,
       push: null,
     });
-    assert.match(printed, /browser streams\s+1 open, sent to each/);
+    assert.match(printed, /browser streams\s+1 open(?: on this instance)?, sent to each/);
     assert.equal(await ended.next(), 'closed');
     assert.deepEqual(await kept.next(), {
       notification: { title: 'Results', body: 'Out now' },
@@ -203,46 +162,54 @@ describe('push tokens', () => {
     await login(asha.mobile, 'phone-1');
     await login(asha.mobile, 'phone-2');
     await login(ravi.mobile, 'phone-1');
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, asha.mobile)), ['phone-2']);
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, ravi.mobile)), ['phone-1']);
+    assert.deepEqual(await pushTokensOf(svc.admin, await contestantId(svc, asha.mobile)), [
+      'phone-2',
+    ]);
+    assert.deepEqual(await pushTokensOf(svc.admin, await contestantId(svc, ravi.mobile)), [
+      'phone-1',
+    ]);
   });
 });
 
 describe('push tokens in an older database', () => {
-  it('are kept, a token two contestants held with the one who signed in last', (t) => {
-    const file = path.join(tmpdir(), `melodrift-migrate-${process.pid}-${Date.now()}.sqlite`);
-    t.after(() => rmSync(file, { force: true }));
-    const before = new Database(file);
-    before.exec(
-      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
-    );
-    for (const older of migrations.filter((m) => m.version < 3)) {
-      before.exec(older.sql);
-      before
-        .prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)')
-        .run(older.version, older.name, '2026-01-01T00:00:00.000Z');
-    }
-    const insert = before.prepare(
-      'INSERT INTO contestants (id, uid, mobile, firebase_token, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    insert.run(1, 'MD1', '9800000001', 'shared', '2026-01-01', '2026-01-05');
-    insert.run(2, 'MD2', '9800000002', 'shared', '2026-01-01', '2026-02-05');
-    insert.run(3, 'MD3', '9800000003', 'own', '2026-01-01', '2026-01-01');
-    insert.run(4, 'MD4', '9800000004', null, '2026-01-01', '2026-01-01');
-    before.close();
+  it(
+    'are kept, a token two contestants held with the one who signed in last',
+    SQLITE_ONLY,
+    async (t) => {
+      const file = path.join(tmpdir(), `melodrift-migrate-${process.pid}-${Date.now()}.sqlite`);
+      t.after(() => rmSync(file, { force: true }));
+      const before = new Database(file);
+      before.exec(
+        'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+      );
+      for (const older of migrations.filter((m) => m.version < 3)) {
+        before.exec(older.sql);
+        before
+          .prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)')
+          .run(older.version, older.name, '2026-01-01T00:00:00.000Z');
+      }
+      const insert = before.prepare(
+        'INSERT INTO contestants (id, uid, mobile, firebase_token, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      insert.run(1, 'MD1', '9800000001', 'shared', '2026-01-01', '2026-01-05');
+      insert.run(2, 'MD2', '9800000002', 'shared', '2026-01-01', '2026-02-05');
+      insert.run(3, 'MD3', '9800000003', 'own', '2026-01-01', '2026-01-01');
+      insert.run(4, 'MD4', '9800000004', null, '2026-01-01', '2026-01-01');
+      before.close();
 
-    const db = openDatabase(file);
-    t.after(() => db.close());
-    assert.deepEqual(
-      db.prepare('SELECT token, contestant_id FROM push_tokens ORDER BY token').all(),
-      [
-        { token: 'own', contestant_id: 3 },
-        { token: 'shared', contestant_id: 2 },
-      ],
-    );
-    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('contestants');
-    assert.ok(!columns.some((c) => (c as { name: string }).name === 'firebase_token'));
-  });
+      const { db, sqlite } = await openDatabase({ file });
+      t.after(() => db.destroy());
+      assert.deepEqual(
+        sqlite!.prepare('SELECT token, contestant_id FROM push_tokens ORDER BY token').all(),
+        [
+          { token: 'own', contestant_id: 3 },
+          { token: 'shared', contestant_id: 2 },
+        ],
+      );
+      const columns = sqlite!.prepare('SELECT name FROM pragma_table_info(?)').all('contestants');
+      assert.ok(!columns.some((c) => (c as { name: string }).name === 'firebase_token'));
+    },
+  );
 });
 
 interface Recorded {
@@ -332,7 +299,7 @@ describe('push service sender', () => {
     assert.match(printed, /device …d-device\s+sent \(projects\/melodrift-test\/messages\/0:1\)/);
     assert.match(printed, /device …e-device\s+invalid \(UNREGISTERED\): token removed/);
     assert.match(printed, /device …y-device\s+failed \(UNAVAILABLE\)/);
-    assert.deepEqual(pushTokensOf(svc.admin, contestantId(svc, me.mobile)).sort(), [
+    assert.deepEqual((await pushTokensOf(svc.admin, await contestantId(svc, me.mobile))).sort(), [
       'busy-device',
       'good-device',
     ]);

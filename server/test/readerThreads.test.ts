@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openContext } from '../src/openContext';
-import { post, signedIn, startService } from './helpers';
+import { all, sql } from '../src/db/database';
+import { post, rows, signedIn, SQLITE_ONLY, startService } from './helpers';
 
 describe('long reads on reader threads', () => {
   it('answers with what was written a moment before, and passes refusals on as they were', async (t) => {
@@ -16,14 +17,14 @@ describe('long reads on reader threads', () => {
         me.token,
       );
     const before = (await statement('2026-03-01')).body.data as unknown[];
-    svc.admin.db
-      .prepare(
-        `INSERT INTO wallet_transactions (contestant_id, kind, amount_paise, status, description,
-           transaction_id, created_at, created_day)
-         SELECT id, 'deposit', 2500, 'Approved', 'Deposit', 'TXRT1', ?, '2026-03-10'
-         FROM contestants WHERE uid = ?`,
-      )
-      .run(svc.now().toISOString(), me.uid);
+    await rows(
+      svc,
+      sql`INSERT INTO wallet_transactions (contestant_id, kind, amount_paise, status, description,
+          transaction_id, created_at, created_day)
+        SELECT id, 'deposit', 2500, 'Approved', 'Deposit', 'TXRT1', ${svc.now().toISOString()},
+          '2026-03-10'
+        FROM contestants WHERE uid = ${me.uid}`,
+    );
     const after = (await statement('2026-03-01')).body.data as { transactionId: string }[];
     assert.equal(after.length, before.length + 1);
     assert.equal(after[0]?.transactionId, 'TXRT1');
@@ -35,11 +36,15 @@ describe('long reads on reader threads', () => {
     );
   });
 
-  it('reads through a connection that cannot write', async (t) => {
+  it('reads through a connection that cannot write', SQLITE_ONLY, async (t) => {
     const svc = await startService(t);
-    const reader = openContext({ dataDir: svc.dataDir, readOnly: true });
-    t.after(() => reader.db.close());
-    assert.ok(reader.db.prepare('SELECT COUNT(*) FROM contestants').pluck().get());
-    assert.throws(() => reader.db.prepare('DELETE FROM sessions').run(), /readonly/);
+    const reader = await openContext({ dataDir: svc.dataDir, readOnly: true });
+    t.after(() => reader.close());
+    const [counted] = await all(
+      reader.db,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM contestants`,
+    );
+    assert.ok(counted?.n);
+    await assert.rejects(sql`DELETE FROM sessions`.execute(reader.db), /readonly/);
   });
 });

@@ -7,10 +7,10 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { addDays } from '../src/core/time';
-import { openDatabase } from '../src/db/database';
+import { openDatabase, sql } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import type { SignedIn, TestService } from './helpers';
-import { get, post, signedIn, startService } from './helpers';
+import { get, post, rows, signedIn, SQLITE_ONLY, startService } from './helpers';
 import { addPastEntries } from './pastEntries';
 
 const POOLS = 60;
@@ -19,23 +19,29 @@ const POOLS = 60;
  * `POOLS` published pools of the first kind, one a day back from the start of 2026, `me` first in
  * each; and one pool that opens tomorrow.
  */
-function pastPools(svc: TestService, me: SignedIn): void {
-  const db = svc.admin.db;
-  db.prepare(
-    `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
-       entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
-     VALUES (1, 'Tomorrow', 'all', '2026-03-11', '2026-03-11', '2026-03-12', 0, 0, 0, 0)`,
-  ).run();
-  const contestant = db.prepare('SELECT id FROM contestants WHERE uid = ?').pluck().get(me.uid);
+async function pastPools(svc: TestService, me: SignedIn): Promise<void> {
+  await rows(
+    svc,
+    sql`INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+        entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
+      VALUES (1, 'Tomorrow', 'all', '2026-03-11', '2026-03-11', '2026-03-12', 0, 0, 0, 0)`,
+  );
+  const [contestant] = await rows(
+    svc,
+    sql<{ id: number }>`SELECT id FROM contestants WHERE uid = ${me.uid}`,
+  );
   const days = Array.from({ length: POOLS }, (_, i) => addDays('2026-01-01', -i));
-  addPastEntries(db, contestant as number, days, { idPrefix: 'MDX', published: true });
+  await addPastEntries(svc.admin, Number(contestant?.id), days, {
+    idPrefix: 'MDX',
+    published: true,
+  });
 }
 
 describe('reads bounded by their page', () => {
   it('pages the contest history and a range of results, newest first, over a long past', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc);
-    pastPools(svc, me);
+    await pastPools(svc, me);
     const history = async (window: object = {}) =>
       (
         await post(
@@ -105,12 +111,12 @@ describe('reads bounded by their page', () => {
   it('removes sessions that have run out when a new one starts', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc);
-    const sessions = () =>
-      svc.admin.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get() as number;
-    assert.equal(sessions(), 1);
+    const sessions = async () =>
+      (await rows(svc, sql<{ n: number }>`SELECT COUNT(*) AS n FROM sessions`))[0]?.n;
+    assert.equal(await sessions(), 1);
     svc.advance(30 * 24 * 60 * 60 * 1000 + 1);
     await signedIn(svc);
-    assert.equal(sessions(), 1);
+    assert.equal(await sessions(), 1);
     const stale = await post(
       svc.app,
       '/api/get-contestant-balance',
@@ -120,74 +126,79 @@ describe('reads bounded by their page', () => {
     assert.equal(stale.status, 401);
   });
 
-  it('keeps the balance in step with the ledger, from a database made before it was kept', (t) => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'melodrift-ledger-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
-    const file = path.join(dir, 'old.sqlite');
-    const old = new Database(file);
-    old.exec(
-      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
-    );
-    const keeping = migrations.findIndex((migration) => migration.sql.includes('balance_paise'));
-    for (const migration of migrations.slice(0, keeping)) {
-      old.exec(migration.sql);
-      old
-        .prepare("INSERT INTO schema_migrations VALUES (?, ?, '')")
-        .run(migration.version, migration.name);
-    }
-    old.exec(
-      "INSERT INTO contestants (id, uid, mobile, created_at, updated_at) VALUES (1, 'MD1', '9800000001', '', '')",
-    );
-    const ledger: [string, number, string][] = [
-      ['deposit', 50_000, 'Approved'],
-      ['deposit', 20_000, 'Pending'],
-      ['withdrawal', 10_000, 'Pending'],
-      ['withdrawal', 7_000, 'Cancel'],
-      ['entry_fee', 5_000, 'Approved'],
-      ['prize', 30_000, 'Approved'],
-    ];
-    ledger.forEach(([kind, amount, status], i) =>
-      old
-        .prepare(
-          `INSERT INTO wallet_transactions (id, transaction_id, contestant_id, kind, amount_paise, status,
+  it(
+    'keeps the balance in step with the ledger, from a database made before it was kept',
+    SQLITE_ONLY,
+    async (t) => {
+      const dir = mkdtempSync(path.join(tmpdir(), 'melodrift-ledger-'));
+      t.after(() => rmSync(dir, { recursive: true, force: true }));
+      const file = path.join(dir, 'old.sqlite');
+      const old = new Database(file);
+      old.exec(
+        'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+      );
+      const keeping = migrations.findIndex((migration) => migration.sql.includes('balance_paise'));
+      for (const migration of migrations.slice(0, keeping)) {
+        old.exec(migration.sql);
+        old
+          .prepare("INSERT INTO schema_migrations VALUES (?, ?, '')")
+          .run(migration.version, migration.name);
+      }
+      old.exec(
+        "INSERT INTO contestants (id, uid, mobile, created_at, updated_at) VALUES (1, 'MD1', '9800000001', '', '')",
+      );
+      const ledger: [string, number, string][] = [
+        ['deposit', 50_000, 'Approved'],
+        ['deposit', 20_000, 'Pending'],
+        ['withdrawal', 10_000, 'Pending'],
+        ['withdrawal', 7_000, 'Cancel'],
+        ['entry_fee', 5_000, 'Approved'],
+        ['prize', 30_000, 'Approved'],
+      ];
+      ledger.forEach(([kind, amount, status], i) =>
+        old
+          .prepare(
+            `INSERT INTO wallet_transactions (id, transaction_id, contestant_id, kind, amount_paise, status,
              description, created_at, created_day) VALUES (?, ?, 1, ?, ?, ?, '', '', '')`,
-        )
-        .run(i + 1, `TXN${i}`, kind, amount, status),
-    );
-    old.close();
+          )
+          .run(i + 1, `TXN${i}`, kind, amount, status),
+      );
+      old.close();
 
-    const db = openDatabase(file);
-    t.after(() => db.close());
-    const kept = () =>
-      db.prepare('SELECT balance_paise FROM contestants WHERE id = 1').pluck().get();
-    const steps: [string, string, number][] = [
-      ['migrated', '', 65_000],
-      [
-        'deposit approved',
-        "UPDATE wallet_transactions SET status = 'Approved' WHERE id = 2",
-        85_000,
-      ],
-      [
-        'withdrawal cancelled',
-        "UPDATE wallet_transactions SET status = 'Cancel' WHERE id = 3",
-        95_000,
-      ],
-      [
-        'new fee',
-        `INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status,
+      const opened = await openDatabase({ file });
+      t.after(() => opened.db.destroy());
+      const db = opened.sqlite!;
+      const kept = () =>
+        db.prepare('SELECT balance_paise FROM contestants WHERE id = 1').pluck().get();
+      const steps: [string, string, number][] = [
+        ['migrated', '', 65_000],
+        [
+          'deposit approved',
+          "UPDATE wallet_transactions SET status = 'Approved' WHERE id = 2",
+          85_000,
+        ],
+        [
+          'withdrawal cancelled',
+          "UPDATE wallet_transactions SET status = 'Cancel' WHERE id = 3",
+          95_000,
+        ],
+        [
+          'new fee',
+          `INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status,
            description, created_at, created_day) VALUES ('TXN9', 1, 'entry_fee', 1000, 'Approved', '', '', '')`,
-        94_000,
-      ],
-      ['prize removed', 'DELETE FROM wallet_transactions WHERE id = 6', 64_000],
-    ];
-    for (const [label, change, balance] of steps) {
-      if (change) db.exec(change);
-      assert.equal(kept(), balance, label);
-      const ledgerSum = db
-        .prepare('SELECT SUM(balance_effect) FROM wallet_transactions WHERE contestant_id = 1')
-        .pluck()
-        .get();
-      assert.equal(ledgerSum, balance, `${label}: ledger`);
-    }
-  });
+          94_000,
+        ],
+        ['prize removed', 'DELETE FROM wallet_transactions WHERE id = 6', 64_000],
+      ];
+      for (const [label, change, balance] of steps) {
+        if (change) db.exec(change);
+        assert.equal(kept(), balance, label);
+        const ledgerSum = db
+          .prepare('SELECT SUM(balance_effect) FROM wallet_transactions WHERE contestant_id = 1')
+          .pluck()
+          .get();
+        assert.equal(ledgerSum, balance, `${label}: ledger`);
+      }
+    },
+  );
 });

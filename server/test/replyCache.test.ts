@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { publishResults, scoreEntry } from '../src/admin/commands';
+import { sql } from '../src/db/database';
 import type { SignedIn, TestService } from './helpers';
-import { entryParts, get, pools, post, signedIn, startService, upload } from './helpers';
+import { entryParts, get, pools, post, rows, signedIn, startService, upload } from './helpers';
 
 type Data = { data?: unknown };
 
@@ -51,31 +52,27 @@ const STEPS: Step[] = [
       ['/api/latestWinners'],
       ['/api/eventWinnerHistory', { eventTypeId: 1, fromDate: '01-01-2026', toDate: '31-12-2026' }],
     ],
-    write: (svc, me) => {
-      const entry = svc.admin.db
-        .prepare(
-          'SELECT e.id, e.pool_id FROM entries e JOIN contestants c ON c.id = e.contestant_id WHERE c.uid = ?',
-        )
-        .get(me.uid) as {
-        id: number;
-        pool_id: number;
-      };
-      scoreEntry(svc.admin, entry.id, 90);
-      publishResults(svc.admin, entry.pool_id, true);
+    write: async (svc, me) => {
+      const [entry] = await rows(
+        svc,
+        sql<{ id: number; pool_id: number }>`SELECT e.id, e.pool_id FROM entries e
+          JOIN contestants c ON c.id = e.contestant_id WHERE c.uid = ${me.uid}`,
+      );
+      await scoreEntry(svc.admin, entry!.id, 90);
+      await publishResults(svc.admin, entry!.pool_id, true);
     },
     shows: (reply) => json(reply).includes('Test Singer'),
   },
   {
     name: 'a pool added beside the service',
     reads: [['/api/get-event-pools']],
-    write: (svc) => {
-      svc.admin.db
-        .prepare(
-          `INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
-             entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
-           VALUES (1, 'Cache pool', 'all', '2026-03-10', '2026-03-10', '2026-03-11', 0, 0, 0, 0)`,
-        )
-        .run();
+    write: async (svc) => {
+      await rows(
+        svc,
+        sql`INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date, result_date,
+            entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
+          VALUES (1, 'Cache pool', 'all', '2026-03-10', '2026-03-10', '2026-03-11', 0, 0, 0, 0)`,
+      );
     },
     shows: (reply) => json(reply).includes('Cache pool'),
   },
@@ -88,12 +85,11 @@ const STEPS: Step[] = [
   {
     name: 'a banner added beside the service',
     reads: [['/api/get-banners', { bannerType: 'app' }]],
-    write: (svc) => {
-      svc.admin.db
-        .prepare(
-          "INSERT INTO banners (banner_type, image_file, sort) VALUES ('app', 'cache.png', 99)",
-        )
-        .run();
+    write: async (svc) => {
+      await rows(
+        svc,
+        sql`INSERT INTO banners (banner_type, image_file, sort) VALUES ('app', 'cache.png', 99)`,
+      );
     },
     shows: (reply) => json(reply).includes('cache.png'),
   },

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -8,12 +8,15 @@ import { describe, it } from 'node:test';
 import { runAdmin } from '../src/admin';
 import { buildServer } from '../src/app';
 import { openContext } from '../src/openContext';
+import type { Storage } from '../src/storage/storage';
+import { all, sql } from '../src/db/database';
 import {
   FILES,
   freshMobile,
   get,
   lastCode,
   post,
+  rows,
   signedIn,
   startService,
   storedFiles,
@@ -52,7 +55,7 @@ describe('files and pages', () => {
       ],
       me.token,
     );
-    const [stored] = readdirSync(path.join(svc.dataDir, 'uploads', 'private', 'deposits'));
+    const [stored] = (await storedFiles(svc)).map((file) => path.basename(file));
     assert.match(String(stored), /^[0-9a-f]{32}\.png$/);
     const paths = [
       'deposits',
@@ -206,10 +209,8 @@ describe('development helpers', () => {
     await post(svc.app, '/api/send-otp', { mobile: '9876543210' });
     assert.equal(svc.codes.length, 0);
     assert.equal(texts.length, 1);
-    assert.deepEqual(svc.admin.db.prepare('SELECT * FROM dev_otp_outbox').all(), []);
-    const hashes = svc.admin.db.prepare('SELECT code_hash FROM otp_codes').all() as {
-      code_hash: string;
-    }[];
+    assert.deepEqual(await rows(svc, sql`SELECT * FROM dev_otp_outbox`), []);
+    const hashes = await rows(svc, sql<{ code_hash: string }>`SELECT code_hash FROM otp_codes`);
     assert.equal(hashes.length, 1);
     assert.match(hashes[0]!.code_hash, /^[0-9a-f]{64}$/);
     await assert.rejects(runAdmin(svc.admin, ['otp', '9876543210']), /only kept in development/);
@@ -336,7 +337,11 @@ describe('admin command', () => {
     const svc = await startService(t);
     const output = await new Promise<string>((resolve, reject) => {
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', 'pools'], {
-        env: { ...process.env, MELODRIFT_DATA_DIR: svc.dataDir },
+        env: {
+          ...process.env,
+          MELODRIFT_DATA_DIR: svc.dataDir,
+          ...(svc.databaseUrl ? { MELODRIFT_DATABASE_URL: svc.databaseUrl } : {}),
+        },
       });
       let text = '';
       child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -402,9 +407,9 @@ describe('data folder', () => {
       { cwd: path.resolve(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] },
     );
     await new Promise((resolve) => holder.stdout.once('data', resolve));
-    const admin = openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
-    t.after(() => admin.db.close());
-    assert.equal(admin.db.pragma('journal_mode', { simple: true }), 'wal');
+    const admin = await openContext({ dataDir, mediaDir: path.join(dataDir, 'media') });
+    t.after(() => admin.close());
+    assert.deepEqual(await all(admin.db, sql`PRAGMA journal_mode`), [{ journal_mode: 'wal' }]);
     for (const name of ['melodrift.sqlite', 'melodrift.sqlite-wal', 'code-secret.key']) {
       assert.equal(statSync(path.join(dataDir, name)).mode & 0o777, 0o600, name);
     }
@@ -425,21 +430,34 @@ describe('data folder', () => {
       me.token,
     );
     assert.equal(reply.body.status, true);
-    const kept = storedFiles(svc.dataDir);
-    const uploads = path.join(svc.dataDir, 'uploads');
+    const kept = await storedFiles(svc);
     const strays = ['private/entries/a.mp4', 'private/deposits/b.png', 'public/profiles/c.jpg'];
-    for (const stray of strays) {
-      mkdirSync(path.dirname(path.join(uploads, stray)), { recursive: true });
-      writeFileSync(path.join(uploads, stray), FILES.png);
+    for (const [i, stray] of strays.entries()) {
+      const file = path.join(svc.dataDir, `stray-${i}`);
+      writeFileSync(file, FILES.png);
+      await svc.admin.storage.put(stray, file, 'image/png');
     }
-    const restarted = await buildServer({
-      dataDir: svc.dataDir,
-      mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
-      logger: false,
-      seed: false,
-    });
-    await restarted.close();
+    const restart = async (storage?: Storage) => {
+      const restarted = await buildServer({
+        dataDir: svc.dataDir,
+        databaseUrl: svc.databaseUrl,
+        s3Bucket: svc.s3Bucket,
+        ...(storage ? { storage } : {}),
+        mediaDir: path.join(tmpdir(), 'melodrift-test-media'),
+        logger: false,
+        seed: false,
+      });
+      await restarted.close();
+    };
+    if (svc.s3Bucket) {
+      // In a bucket another instance may be about to commit the row of an object just stored.
+      await restart();
+      assert.equal((await storedFiles(svc)).length, kept.length + strays.length);
+      await restart({ ...svc.admin.storage, sweepGraceMs: 0 });
+    } else {
+      await restart();
+    }
     assert.equal(kept.length, 1);
-    assert.deepEqual(storedFiles(svc.dataDir), kept);
+    assert.deepEqual(await storedFiles(svc), kept);
   });
 });

@@ -10,7 +10,8 @@ import { buildServer } from '../src/app';
 import { readSettings } from '../src/settings';
 import { codeSenderOf } from '../src/sms/gateway';
 import { CODES_OFF, CODE_NOT_SENT } from '../src/sms/sendCode';
-import { freshMobile, post, signedIn, startService } from './helpers';
+import { sql } from '../src/db/database';
+import { freshMobile, post, rows, signedIn, startService } from './helpers';
 
 interface Received {
   method: string;
@@ -201,7 +202,7 @@ describe('a service without a gateway', () => {
         message: CODES_OFF,
       });
     }
-    assert.deepEqual(svc.admin.db.prepare('SELECT id FROM otp_codes').all(), []);
+    assert.deepEqual(await rows(svc, sql`SELECT id FROM otp_codes`), []);
   });
 
   it('names a missing or malformed gateway setting without showing any value', () => {

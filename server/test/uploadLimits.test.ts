@@ -171,7 +171,7 @@ describe('uploads refused at the door', () => {
       });
       assert.ok(samples > 0);
       assert.ok(largest - before < MB, `the folder grew by ${largest - before} bytes`);
-      assert.deepEqual(storedFiles(svc.dataDir), []);
+      assert.deepEqual(await storedFiles(svc), []);
     },
   );
 
@@ -268,7 +268,7 @@ describe('uploads that grow past their limit', () => {
         });
       }
       assert.ok(largest < 3 * 4.5 * MB, `the folder reached ${largest} bytes`);
-      assert.deepEqual(storedFiles(svc.dataDir), []);
+      assert.deepEqual(await storedFiles(svc), []);
     },
   );
 
@@ -302,6 +302,6 @@ describe('uploads that grow past their limit', () => {
       status: 413,
       body: { status: false, message: 'Video must be at most 64 KB' },
     });
-    assert.deepEqual(storedFiles(svc.dataDir), []);
+    assert.deepEqual(await storedFiles(svc), []);
   });
 });

@@ -44,7 +44,7 @@ describe('malformed multipart bodies', () => {
       logger: { stream: { write: (line) => void lines.push(line) } },
     });
     const me = await signedIn(svc, '500');
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     for (const { url, refusalStatus, parts } of UPLOADS) {
       const { payload, headers } = await multipart(parts(me.uid));
       const type = headers['content-type'];
@@ -67,8 +67,8 @@ describe('malformed multipart bodies', () => {
         assert.match(reply.message, /form could not be read/, `${url} ${label}`);
       }
     }
-    assert.deepEqual(storedFiles(svc.dataDir), []);
-    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(await storedFiles(svc), []);
+    assert.deepEqual(await rowCounts(svc), before);
     const logged = lines.map((line) => JSON.parse(line) as { level: number; err?: unknown });
     assert.ok(logged.some((line) => line.level === 30 && /multipart/.test(JSON.stringify(line))));
     assert.deepEqual(
@@ -117,7 +117,7 @@ describe('a body that stops arriving', () => {
       socket.write(payload.subarray(0, payload.length >> 1));
       assert.doesNotMatch(await closed, /200 OK/);
       await logged;
-      assert.deepEqual(storedFiles(svc.dataDir), []);
+      assert.deepEqual(await storedFiles(svc), []);
     },
   );
 });

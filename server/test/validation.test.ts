@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { sql } from '../src/db/database';
 import type { SignedIn } from './helpers';
-import { get, post, rowCounts, signedIn, startService } from './helpers';
+import { get, post, rowCounts, rows, signedIn, startService } from './helpers';
 
 type Body = Record<string, unknown>;
 
@@ -215,7 +216,7 @@ describe('every JSON operation', () => {
     const svc = await startService(t);
     const me = await signedIn(svc, '100');
     const other = await signedIn(svc, '100');
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     for (const op of OPERATIONS.filter((o) => o.signedIn && o.body)) {
       const body = op.body!(me);
       for (const [field, theirs] of [
@@ -230,13 +231,13 @@ describe('every JSON operation', () => {
         );
       }
     }
-    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(await rowCounts(svc), before);
   });
 
   it('refuses bad bodies clearly and stores nothing', async (t) => {
     const svc = await startService(t);
     const me = await signedIn(svc, '100');
-    const before = rowCounts(svc);
+    const before = await rowCounts(svc);
     const send = (url: string, payload: string, contentType: string) =>
       svc.app.inject({
         method: 'POST',
@@ -291,7 +292,7 @@ describe('every JSON operation', () => {
         assertRefused({ status: res.statusCode, body: res.json() }, status, `${op.url}: ${label}`);
       }
     }
-    assert.deepEqual(rowCounts(svc), before);
+    assert.deepEqual(await rowCounts(svc), before);
   });
 
   it('ignores fields it does not know, so a body cannot set what it should not', async (t) => {
@@ -313,14 +314,14 @@ describe('every JSON operation', () => {
       },
       me.token,
     );
-    const review = svc.admin.db
-      .prepare(
-        'SELECT r.id, r.created_at, c.uid FROM reviews r JOIN contestants c ON c.id = r.contestant_id ORDER BY r.id DESC LIMIT 1',
-      )
-      .get() as { id: number; created_at: string; uid: string };
-    assert.notEqual(review.id, 777);
-    assert.equal(review.created_at, svc.now().toISOString());
-    assert.equal(review.uid, me.uid);
+    const [review] = await rows(
+      svc,
+      sql<{ id: number; created_at: string; uid: string }>`SELECT r.id, r.created_at, c.uid
+        FROM reviews r JOIN contestants c ON c.id = r.contestant_id ORDER BY r.id DESC LIMIT 1`,
+    );
+    assert.notEqual(review?.id, 777);
+    assert.equal(review?.created_at, svc.now().toISOString());
+    assert.equal(review?.uid, me.uid);
 
     const updated = await post(
       svc.app,
@@ -340,11 +341,13 @@ describe('every JSON operation', () => {
       me.token,
     );
     assert.equal(updated.body.status, true);
-    const row = svc.admin.db
-      .prepare('SELECT uid, profile_completed, password_hash FROM contestants WHERE mobile = ?')
-      .get(me.mobile) as Record<string, unknown>;
-    assert.deepEqual([row.uid, row.profile_completed], [me.uid, 1]);
-    assert.match(String(row.password_hash), /^scrypt\$/);
+    const [row] = await rows(
+      svc,
+      sql<Record<string, unknown>>`SELECT uid, profile_completed, password_hash FROM contestants
+        WHERE mobile = ${me.mobile}`,
+    );
+    assert.deepEqual([row?.uid, row?.profile_completed], [me.uid, 1]);
+    assert.match(String(row?.password_hash), /^scrypt\$/);
     const balance = await post(
       svc.app,
       '/api/get-contestant-balance',

@@ -3,71 +3,31 @@ import { describe, it } from 'node:test';
 
 import { decideTransaction, listTransactions } from '../src/admin/commands';
 import { calendarDate } from '../src/core/time';
+import { sql } from '../src/db/database';
 import type { Part, SignedIn, TestService } from './helpers';
 import {
   FILES,
   get,
-  lastCode,
   post,
   rowCounts,
+  rows,
   signedIn,
   startService,
   storedFiles,
   upload,
 } from './helpers';
 import { png } from './media';
+import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 
 const HTML = Buffer.from('<html><body><script>alert(document.cookie)</script></body></html>');
 
 /** The admin list narrowed to one contestant; the demo people's rows are there too. */
-const pendingOf = (svc: TestService, me: SignedIn, kind: 'deposit' | 'withdrawal') =>
-  listTransactions(svc.admin, kind).filter((row) => row.contestantUID === me.uid);
+const pendingOf = async (svc: TestService, me: SignedIn, kind: 'deposit' | 'withdrawal') =>
+  (await listTransactions(svc.admin, kind)).filter((row) => row.contestantUID === me.uid);
 
 const balanceOf = async (svc: TestService, me: SignedIn) =>
   (await post(svc.app, '/api/get-contestant-balance', { contestantUID: me.uid }, me.token)).body
     .balance;
-
-const depositParts = (me: SignedIn, utr: string, amount: string, picture = FILES.jpeg): Part[] => [
-  ['contestantUID', me.uid],
-  ['UTR', utr],
-  ['amount', amount],
-  ['payment_screenshot', { bytes: picture, filename: 'screenshot.jpg', type: 'image/jpeg' }],
-];
-
-const BANK = {
-  accountHolderName: 'Test Singer',
-  bankName: 'State Bank of India',
-  accountNumber: '123456789012',
-  ifscCode: 'SBIN0004512',
-  branchName: 'MG Road',
-  branchAddress: 'MG Road, Bengaluru',
-  upiId: '',
-};
-
-async function verifyForWithdrawal(svc: TestService, me: SignedIn) {
-  await post(svc.app, '/api/reset-send-otp', { mobile: me.mobile });
-  const verified = await post(svc.app, '/api/verify-reset-otp', {
-    mobile: me.mobile,
-    otp: lastCode(svc, me.mobile),
-  });
-  assert.equal(verified.body.status, true);
-}
-
-const withdraw = (svc: TestService, me: SignedIn, amount: string) =>
-  post(
-    svc.app,
-    '/api/withdraw-request',
-    {
-      contestantUID: me.uid,
-      name: 'Test Singer',
-      mobile: me.mobile,
-      amount,
-      get_way: 'Bank Transfer',
-      withdrawprocess: 'manual',
-      note: 'Testing withdrawal API',
-    },
-    me.token,
-  );
 
 describe('deposits', () => {
   it('records a proof as Pending and credits the wallet only when approved', async (t) => {
@@ -88,20 +48,20 @@ describe('deposits', () => {
     assert.equal(sent.status, 200);
     assert.equal(sent.body.status, true);
     assert.equal(await balanceOf(svc, me), '0.00');
-    const [pending] = pendingOf(svc, me, 'deposit');
+    const [pending] = await pendingOf(svc, me, 'deposit');
     assert.deepEqual(
       [pending?.utr, pending?.amount, pending?.status],
       ['412345678901', '250.50', 'Pending'],
     );
     assert.equal(
-      storedFiles(svc.dataDir).filter((f) => f.includes('/private/deposits/')).length,
+      (await storedFiles(svc)).filter((f) => f.includes('/private/deposits/')).length,
       1,
     );
 
-    decideTransaction(svc.admin, pending!.transactionId, 'Approved');
+    await decideTransaction(svc.admin, pending!.transactionId, 'Approved');
     assert.equal(await balanceOf(svc, me), '250.50');
-    assert.throws(
-      () => decideTransaction(svc.admin, pending!.transactionId, 'Cancel'),
+    await assert.rejects(
+      decideTransaction(svc.admin, pending!.transactionId, 'Cancel'),
       /already Approved/,
     );
   });
@@ -126,12 +86,11 @@ describe('deposits', () => {
       );
       assert.equal(reply.body.status, taken, utr);
     }
-    assert.deepEqual(
-      pendingOf(svc, me, 'deposit')
-        .map((row) => row.utr)
-        .sort(),
-      ['ABC123', 'HDFC000012345678', 'NNNNNNN123456789012345'],
-    );
+    assert.deepEqual((await pendingOf(svc, me, 'deposit')).map((row) => row.utr).sort(), [
+      'ABC123',
+      'HDFC000012345678',
+      'NNNNNNN123456789012345',
+    ]);
   });
 
   it('refuses duplicate references, bad amounts, bad pictures and other contestants', async (t) => {
@@ -144,8 +103,8 @@ describe('deposits', () => {
       depositParts(me, 'UTR000111222', '100'),
       me.token,
     );
-    const before = rowCounts(svc);
-    const files = storedFiles(svc.dataDir);
+    const before = await rowCounts(svc);
+    const files = await storedFiles(svc);
     const cases: [string, Part[], number, RegExp][] = [
       ['same UTR', depositParts(me, 'utr000111222', '100'), 409, /already been submitted/],
       ['blank UTR', depositParts(me, '   ', '100'), 422, /valid UTR/],
@@ -202,8 +161,8 @@ describe('deposits', () => {
       assert.equal(reply.status, status, label);
       assert.match(String(reply.body.message), message, label);
     }
-    assert.deepEqual(rowCounts(svc), before);
-    assert.deepEqual(storedFiles(svc.dataDir), files);
+    assert.deepEqual(await rowCounts(svc), before);
+    assert.deepEqual(await storedFiles(svc), files);
   });
 });
 
@@ -314,8 +273,8 @@ describe('bank account and withdrawals', () => {
     // One verification, one withdrawal.
     assert.match(String((await withdraw(svc, me, '10')).body.message), /verify your mobile number/);
 
-    const [held] = pendingOf(svc, me, 'withdrawal');
-    decideTransaction(svc.admin, held!.transactionId, 'Cancel');
+    const [held] = await pendingOf(svc, me, 'withdrawal');
+    await decideTransaction(svc.admin, held!.transactionId, 'Cancel');
     assert.equal(await balanceOf(svc, me), '500.00');
 
     await verifyForWithdrawal(svc, me);
@@ -361,7 +320,7 @@ describe('money moves once', () => {
     const answers = await Promise.all([withdraw(svc, me, '400'), withdraw(svc, me, '400')]);
     assert.deepEqual(answers.map((a) => a.body.status).sort(), [false, true]);
     assert.equal(await balanceOf(svc, me), '100.00');
-    assert.equal(pendingOf(svc, me, 'withdrawal').length, 1);
+    assert.equal((await pendingOf(svc, me, 'withdrawal')).length, 1);
   });
 
   it('approves or cancels a pending deposit once, and the statement follows', async (t) => {
@@ -370,12 +329,12 @@ describe('money moves once', () => {
     for (const utr of ['UTR700000001', 'UTR700000002']) {
       await upload(svc.app, '/api/deposit-payment', depositParts(me, utr, '40'), me.token);
     }
-    const [first, second] = pendingOf(svc, me, 'deposit');
-    decideTransaction(svc.admin, first!.transactionId, 'Approved');
-    decideTransaction(svc.admin, second!.transactionId, 'Cancel');
+    const [first, second] = await pendingOf(svc, me, 'deposit');
+    await decideTransaction(svc.admin, first!.transactionId, 'Approved');
+    await decideTransaction(svc.admin, second!.transactionId, 'Cancel');
     for (const id of [first!.transactionId, second!.transactionId]) {
       for (const decision of ['Approved', 'Cancel'] as const) {
-        assert.throws(() => decideTransaction(svc.admin, id, decision), /already/);
+        await assert.rejects(decideTransaction(svc.admin, id, decision), /already/);
       }
     }
     assert.equal(await balanceOf(svc, me), '50.00');
@@ -485,24 +444,23 @@ describe('statement windows and the seeded ledgers', () => {
 
   it('seeds every kind and state, each entry paid once, days in the service calendar', async (t) => {
     const svc = await startService(t);
-    const rows = svc.admin.db
-      .prepare(
-        `SELECT contestant_id, kind, status, amount_paise, created_at, created_day, entry_id
-         FROM wallet_transactions ORDER BY contestant_id, created_at, id`,
-      )
-      .all() as {
-      contestant_id: number;
-      kind: string;
-      status: string;
-      amount_paise: number;
-      created_at: string;
-      created_day: string;
-      entry_id: number | null;
-    }[];
-    const kinds = new Set(rows.map((row) => `${row.kind} ${row.status}`));
+    const ledger = await rows(
+      svc,
+      sql<{
+        contestant_id: number;
+        kind: string;
+        status: string;
+        amount_paise: number;
+        created_at: string;
+        created_day: string;
+        entry_id: number | null;
+      }>`SELECT contestant_id, kind, status, amount_paise, created_at, created_day, entry_id
+        FROM wallet_transactions ORDER BY contestant_id, created_at, id`,
+    );
+    const kinds = new Set(ledger.map((row) => `${row.kind} ${row.status}`));
     // Amounts of five digits, which the app writes grouped (₹12,500.00), stand in the ledgers.
     const fiveDigits = new Set(
-      rows.filter((row) => row.amount_paise >= 1_000_000).map((row) => row.kind),
+      ledger.filter((row) => row.amount_paise >= 1_000_000).map((row) => row.kind),
     );
     for (const kind of ['deposit', 'prize', 'withdrawal']) assert.ok(fiveDigits.has(kind), kind);
     for (const kind of [
@@ -516,17 +474,17 @@ describe('statement windows and the seeded ledgers', () => {
     ]) {
       assert.ok(kinds.has(kind), kind);
     }
-    for (const row of rows) {
+    for (const row of ledger) {
       assert.equal(row.created_day, calendarDate(new Date(row.created_at), svc.admin.timeZone));
     }
-    const entries = svc.admin.db
-      .prepare(
-        `SELECT e.id, e.created_at, p.entry_fee_paise AS fee FROM entries e JOIN pools p ON p.id = e.pool_id`,
-      )
-      .all() as { id: number; created_at: string; fee: number }[];
+    const entries = await rows(
+      svc,
+      sql<{ id: number; created_at: string; fee: number }>`SELECT e.id, e.created_at,
+        p.entry_fee_paise AS fee FROM entries e JOIN pools p ON p.id = e.pool_id`,
+    );
     assert.ok(entries.length > 0);
     for (const entry of entries) {
-      const paid = rows.filter((row) => row.kind === 'entry_fee' && row.entry_id === entry.id);
+      const paid = ledger.filter((row) => row.kind === 'entry_fee' && row.entry_id === entry.id);
       assert.deepEqual(
         paid.map((row) => [row.amount_paise, row.created_at]),
         [[entry.fee, entry.created_at]],
@@ -540,7 +498,7 @@ describe('statement windows and the seeded ledgers', () => {
       withdrawal: (status) => (status === 'Cancel' ? 0 : -1),
     };
     const running = new Map<number, number>();
-    for (const row of rows) {
+    for (const row of ledger) {
       const balance =
         (running.get(row.contestant_id) ?? 0) + sign[row.kind]!(row.status) * row.amount_paise;
       assert.ok(balance >= 0, `contestant ${row.contestant_id} below zero at ${row.created_at}`);

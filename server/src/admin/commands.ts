@@ -2,7 +2,8 @@ import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { formatRupees, parseRupees } from '../core/money';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { all, first, run, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import { contestantByMobile, createNumberOnly } from '../domain/contestants';
 import { publishResults, scoreEntry } from '../domain/results';
 import type { TransactionStatus } from '../domain/wallet';
@@ -26,76 +27,107 @@ export interface TransactionLine {
   createdAt: string;
 }
 
-export function listTransactions(
+export async function listTransactions(
   app: AppContext,
   kind: Money,
   status: TransactionStatus | 'all' = 'Pending',
 ) {
-  return sql<TransactionLine>(
+  const ofStatus = status === 'all' ? sql`` : sql` AND t.status = ${status}`;
+  const rows = await all(
     app.db,
-    `SELECT t.transaction_id AS transactionId, c.uid AS contestantUID, c.mobile, t.amount_paise AS amount,
-       t.status, COALESCE(t.utr, '') AS utr, t.description, t.created_at AS createdAt
-     FROM wallet_transactions t JOIN contestants c ON c.id = t.contestant_id
-     WHERE t.kind = ? AND (? = 'all' OR t.status = ?) ORDER BY t.created_at, t.id`,
-  )
-    .all(kind, status, status)
-    .map((row) => ({ ...row, amount: formatRupees(Number(row.amount)) }));
+    sql<
+      Omit<TransactionLine, 'amount'> & { amount: number }
+    >`SELECT t.transaction_id AS "transactionId",
+        c.uid AS "contestantUID", c.mobile, t.amount_paise AS amount, t.status,
+        COALESCE(t.utr, '') AS utr, t.description, t.created_at AS "createdAt"
+      FROM wallet_transactions t JOIN contestants c ON c.id = t.contestant_id
+      WHERE t.kind = ${kind}${ofStatus} ORDER BY t.created_at, t.id`,
+  );
+  return rows.map((row) => ({ ...row, amount: formatRupees(Number(row.amount)) }));
 }
 
 /**
  * Approves or cancels a pending deposit or withdrawal. An approved deposit is credited; a
  * cancelled withdrawal gives its held amount back; an approved withdrawal counts as paid out.
  */
-export function decideTransaction(
+export async function decideTransaction(
   app: AppContext,
   transactionId: string,
   decision: 'Approved' | 'Cancel',
 ) {
-  const row = sql<{ id: number; kind: string; status: string }>(
+  const row = await first(
     app.db,
-    'SELECT id, kind, status FROM wallet_transactions WHERE transaction_id = ?',
-  ).get(transactionId);
+    sql<{ id: number; kind: string; status: string }>`SELECT id, kind, status
+      FROM wallet_transactions WHERE transaction_id = ${transactionId}`,
+  );
   if (!row || (row.kind !== 'deposit' && row.kind !== 'withdrawal')) {
     throw new Refusal(`No deposit or withdrawal ${transactionId}`);
   }
   if (row.status !== 'Pending') throw new Refusal(`${transactionId} is already ${row.status}`);
-  const changed = sql(
+  const changed = await run(
     app.db,
-    "UPDATE wallet_transactions SET status = ?, decided_at = ? WHERE id = ? AND status = 'Pending'",
-  ).run(decision, nowIso(app), row.id).changes;
+    sql`UPDATE wallet_transactions SET status = ${decision}, decided_at = ${nowIso(app)}
+      WHERE id = ${row.id} AND status = 'Pending'`,
+  );
   // Another admin process decided it between the read and the write.
   if (changed === 0) throw new Refusal(`${transactionId} was decided meanwhile`);
   return { transactionId, kind: row.kind, status: decision };
 }
 
 export function listPools(app: AppContext) {
-  return sql<Record<string, string | number | null>>(
+  return all(
     app.db,
-    `SELECT p.id AS poolId, t.name AS eventType, p.name, p.start_date AS startDate, p.end_date AS endDate,
-       (SELECT COUNT(*) FROM entries e WHERE e.pool_id = p.id) AS entries,
-       (SELECT COUNT(*) FROM entries e WHERE e.pool_id = p.id AND e.score_tenths IS NOT NULL) AS scored,
-       COALESCE(p.results_published_at, '') AS published
-     FROM pools p JOIN event_types t ON t.id = p.event_type_id ORDER BY p.end_date DESC, p.id DESC`,
-  ).all();
+    sql<Record<string, string | number | null>>`SELECT p.id AS "poolId", t.name AS "eventType",
+        p.name, p.start_date AS "startDate", p.end_date AS "endDate",
+        (SELECT COUNT(*) FROM entries e WHERE e.pool_id = p.id) AS entries,
+        (SELECT COUNT(*) FROM entries e WHERE e.pool_id = p.id AND e.score_tenths IS NOT NULL)
+          AS scored,
+        COALESCE(p.results_published_at, '') AS published
+      FROM pools p JOIN event_types t ON t.id = p.event_type_id
+      ORDER BY p.end_date DESC, p.id DESC`,
+  );
 }
 
-export function listEntries(app: AppContext, poolId: number) {
-  return sql<Record<string, string | number | null>>(
+interface EntryLine {
+  entryId: number;
+  uniqueId: string;
+  contestantUID: string;
+  name: string;
+  dob: string;
+  category: string;
+  song: string;
+  city: string;
+  state: string;
+  video: string | null;
+  score: number | null;
+  rank: number | null;
+  createdAt: string;
+}
+
+export async function listEntries(app: AppContext, poolId: number) {
+  const rows = await all(
     app.db,
-    `SELECT e.id AS entryId, e.unique_id AS uniqueId, c.uid AS contestantUID,
-       TRIM(c.first_name || ' ' || c.last_name) AS name, e.dob AS dob, e.age_category AS category,
-       s.title AS song, e.current_city AS city, e.current_state AS state, e.video_file AS video,
-       COALESCE(e.score_tenths / 10.0, '') AS score, COALESCE(e.rank, '') AS rank, e.created_at AS createdAt
-     FROM entries e JOIN contestants c ON c.id = e.contestant_id
-       JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
-     WHERE e.pool_id = ? ORDER BY e.id`,
-  ).all(poolId);
+    sql<EntryLine>`SELECT e.id AS "entryId",
+        e.unique_id AS "uniqueId", c.uid AS "contestantUID",
+        TRIM(c.first_name || ' ' || c.last_name) AS name, e.dob AS dob, e.age_category AS category,
+        s.title AS song, e.current_city AS city, e.current_state AS state, e.video_file AS video,
+        e.score_tenths AS score, e.rank, e.created_at AS "createdAt"
+      FROM entries e JOIN contestants c ON c.id = e.contestant_id
+        JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+      WHERE e.pool_id = ${poolId} ORDER BY e.id`,
+  );
+  // Scores are kept in tenths; the table shows them as given.
+  return rows.map((row) => ({
+    ...row,
+    score: row.score === null ? '' : row.score / 10,
+    rank: row.rank ?? '',
+  }));
 }
 
 /** The live one-time code of a number; only development keeps it. */
-export function lastCode(app: AppContext, mobile: string) {
+export async function lastCode(app: AppContext, mobile: string) {
   if (app.env !== 'development') throw new Refusal('One-time codes are only kept in development');
-  const found = devCodeFor(app, mobile);
+  const found = await devCodeFor(app, mobile);
   if (!found) throw new Refusal(`No live one-time code for ${mobile}`);
   return found;
 }
@@ -111,7 +143,7 @@ export interface NewContestant {
 /** A demo contestant: registered with a password and an opening balance, or known by number only. */
 export async function createContestant(app: AppContext, input: NewContestant) {
   if (!/^\d{10}$/.test(input.mobile)) throw new Refusal('--mobile must be 10 digits');
-  if (contestantByMobile(app, input.mobile))
+  if (await contestantByMobile(app, input.mobile))
     throw new Refusal(`${input.mobile} already has an account`);
   const opening = input.balance === undefined ? 0 : parseRupees(input.balance);
   if (opening === null)
@@ -122,7 +154,7 @@ export async function createContestant(app: AppContext, input: NewContestant) {
         'An unregistered contestant has a number only: no --password, --name or --balance',
       );
     }
-    const created = createNumberOnly(app, input.mobile);
+    const created = await createNumberOnly(app, input.mobile);
     return {
       contestantUID: created.uid,
       mobile: created.mobile,
@@ -136,29 +168,21 @@ export async function createContestant(app: AppContext, input: NewContestant) {
   const [firstName = '', ...rest] = (input.name ?? '').trim().split(/\s+/);
   if (!firstName) throw new Refusal('--name is needed');
   const hash = await hashPassword(input.password);
-  return app.db.transaction(() => {
-    const created = createNumberOnly(app, input.mobile);
-    const home = sql<{ city: number; state: number; country: number }>(
-      app.db,
-      `SELECT c.id AS city, s.id AS state, s.country_id AS country FROM cities c JOIN states s ON s.id = c.state_id
-       WHERE c.name = 'Bengaluru'`,
-    ).get();
-    sql(
-      app.db,
-      `UPDATE contestants SET password_hash = ?, first_name = ?, last_name = ?, country_id = ?, state_id = ?,
-         city_id = ?, profile_completed = 1, updated_at = ? WHERE id = ?`,
-    ).run(
-      hash,
-      firstName,
-      rest.join(' '),
-      home?.country ?? null,
-      home?.state ?? null,
-      home?.city ?? null,
-      nowIso(app),
-      created.id,
+  return inTransaction(app, async (tx) => {
+    const created = await createNumberOnly(tx, input.mobile);
+    const home = await first(
+      tx.db,
+      sql<{ city: number; state: number; country: number }>`SELECT c.id AS city, s.id AS state,
+          s.country_id AS country
+        FROM cities c JOIN states s ON s.id = c.state_id WHERE c.name = 'Bengaluru'`,
     );
+    await sql`UPDATE contestants SET password_hash = ${hash}, first_name = ${firstName},
+        last_name = ${rest.join(' ')}, country_id = ${home?.country ?? null},
+        state_id = ${home?.state ?? null}, city_id = ${home?.city ?? null}, profile_completed = 1,
+        updated_at = ${nowIso(tx)}
+      WHERE id = ${created.id}`.execute(tx.db);
     if (opening > 0) {
-      addTransaction(app, {
+      await addTransaction(tx, {
         contestantId: created.id,
         kind: 'deposit',
         amountPaise: opening,
@@ -172,15 +196,16 @@ export async function createContestant(app: AppContext, input: NewContestant) {
       registered: true,
       balance: formatRupees(opening),
     };
-  })();
+  });
 }
 
 /** The support contacts the app offers as chats; `clear` removes them all first. */
-export function supportContacts(app: AppContext, clear: boolean) {
-  if (clear) sql(app.db, 'DELETE FROM support_contacts').run();
-  return sql<{ platformName: string; contactNumber: string; username: string }>(
+export async function supportContacts(app: AppContext, clear: boolean) {
+  if (clear) await sql`DELETE FROM support_contacts`.execute(app.db);
+  return all(
     app.db,
-    `SELECT platform_name AS platformName, contact_number AS contactNumber, username
-       FROM support_contacts ORDER BY sort, id`,
-  ).all();
+    sql<{ platformName: string; contactNumber: string; username: string }>`SELECT
+        platform_name AS "platformName", contact_number AS "contactNumber", username
+      FROM support_contacts ORDER BY sort, id`,
+  );
 }

@@ -2,9 +2,10 @@ import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { formatRupees, parseRupees, rupees } from '../core/money';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { first, isUniqueViolation, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import { takeGrant } from './grants';
-import { addTransaction, balanceOf } from './wallet';
+import { addTransaction, balanceOf, lockedBalanceOf } from './wallet';
 
 export const MAX_WITHDRAWAL = rupees(100_000);
 
@@ -24,23 +25,24 @@ export interface BankAccountRow {
 }
 
 export const bankAccountOf = (app: AppContext, contestantId: number) =>
-  sql<BankAccountRow>(
+  first(
     app.db,
-    `SELECT account_holder_name, bank_name, account_number, ifsc_code, branch_name, branch_address, upi_id
-     FROM bank_accounts WHERE contestant_id = ?`,
-  ).get(contestantId);
+    sql<BankAccountRow>`SELECT account_holder_name, bank_name, account_number, ifsc_code, branch_name,
+      branch_address, upi_id FROM bank_accounts WHERE contestant_id = ${contestantId}`,
+  );
 
 export type IfscLookup =
   | { found: true; bank_name: string; branch_name: string; branch_address: string }
   | { found: false; reason: 'invalid' | 'unknown' };
 
-export function lookUpIfsc(app: AppContext, typed: string): IfscLookup {
+export async function lookUpIfsc(app: AppContext, typed: string): Promise<IfscLookup> {
   const code = typed.trim().toUpperCase();
   if (!IFSC.test(code)) return { found: false, reason: 'invalid' };
-  const row = sql<{ bank_name: string; branch_name: string; branch_address: string }>(
+  const row = await first(
     app.db,
-    'SELECT bank_name, branch_name, branch_address FROM ifsc_codes WHERE code = ?',
-  ).get(code);
+    sql<{ bank_name: string; branch_name: string; branch_address: string }>`SELECT bank_name,
+      branch_name, branch_address FROM ifsc_codes WHERE code = ${code}`,
+  );
   return row ? { found: true, ...row } : { found: false, reason: 'unknown' };
 }
 
@@ -55,7 +57,11 @@ export interface NewBankAccount {
 }
 
 /** A contestant keeps one payout account; changing it goes through the admin. */
-export function addBankAccount(app: AppContext, contestantId: number, typed: NewBankAccount) {
+export async function addBankAccount(
+  app: AppContext,
+  contestantId: number,
+  typed: NewBankAccount,
+): Promise<void> {
   const holder = typed.accountHolderName.trim();
   const bank = typed.bankName.trim();
   const number = typed.accountNumber.trim();
@@ -68,55 +74,55 @@ export function addBankAccount(app: AppContext, contestantId: number, typed: New
   if (!IFSC.test(ifsc)) throw new Refusal('Invalid IFSC Code');
   if (!branch) throw new Refusal('Branch Name required');
   if (upi && !UPI.test(upi)) throw new Refusal('Invalid UPI Id');
-  if (bankAccountOf(app, contestantId)) {
-    throw new Refusal('A bank account is already on file. For changing it please contact admin');
+  const taken = 'A bank account is already on file. For changing it please contact admin';
+  if (await bankAccountOf(app, contestantId)) throw new Refusal(taken);
+  try {
+    await sql`INSERT INTO bank_accounts (contestant_id, account_holder_name, bank_name, account_number,
+        ifsc_code, branch_name, branch_address, upi_id, created_at)
+      VALUES (${contestantId}, ${holder}, ${bank}, ${number}, ${ifsc}, ${branch},
+        ${(typed.branchAddress ?? '').trim()}, ${upi}, ${nowIso(app)})`.execute(app.db);
+  } catch (error) {
+    // The same form sent twice at once: the second finds the first's account.
+    if (isUniqueViolation(error)) throw new Refusal(taken);
+    throw error;
   }
-  sql(
-    app.db,
-    `INSERT INTO bank_accounts (contestant_id, account_holder_name, bank_name, account_number, ifsc_code,
-       branch_name, branch_address, upi_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    contestantId,
-    holder,
-    bank,
-    number,
-    ifsc,
-    branch,
-    (typed.branchAddress ?? '').trim(),
-    upi,
-    nowIso(app),
-  );
 }
 
 /**
  * The most one withdrawal may ask for now: the balance, which pending withdrawals are already
  * held from, up to the cap of a single request. No fee is taken and any amount above nothing goes.
  */
-export const withdrawableOf = (app: AppContext, contestantId: number): number =>
-  Math.max(0, Math.min(balanceOf(app, contestantId), MAX_WITHDRAWAL));
+export const withdrawableOf = async (app: AppContext, contestantId: number): Promise<number> =>
+  Math.max(0, Math.min(await balanceOf(app, contestantId), MAX_WITHDRAWAL));
 
-/** Asks for a payout; the amount is held from the balance until an admin pays or cancels it. */
-export function requestWithdrawal(
+/**
+ * Asks for a payout; the amount is held from the balance until an admin pays or cancels it. The
+ * balance is read with the contestant's row locked and the code's permission used up in the same
+ * transaction, so parallel requests neither overdraw nor share one code.
+ */
+export async function requestWithdrawal(
   app: AppContext,
   contestantId: number,
   request: { amount: string; payoutMethod?: string | undefined; note?: string | undefined },
-): string {
+): Promise<string> {
   const amount = parseRupees(request.amount);
   if (amount === null || amount <= 0) throw new Refusal('Please enter a valid amount');
   if (amount > MAX_WITHDRAWAL) {
     throw new Refusal(`A withdrawal can be at most ₹${formatRupees(MAX_WITHDRAWAL)}`);
   }
-  const account = bankAccountOf(app, contestantId);
+  const account = await bankAccountOf(app, contestantId);
   if (!account) throw new Refusal(NO_ACCOUNT, 200, { code: 404 });
-  return app.db.transaction(() => {
-    if (balanceOf(app, contestantId) < amount) throw new Refusal('Insufficient wallet balance');
-    if (!takeGrant(app, contestantId, 'withdraw')) {
+  return inTransaction(app, async (tx) => {
+    if ((await lockedBalanceOf(tx, contestantId)) < amount) {
+      throw new Refusal('Insufficient wallet balance');
+    }
+    if (!(await takeGrant(tx, contestantId, 'withdraw'))) {
       // The app goes back to the code when told so, rather than reading the words.
       throw new Refusal('Please verify your mobile number with an OTP first', 200, {
         needsVerification: true,
       });
     }
-    return addTransaction(app, {
+    return addTransaction(tx, {
       contestantId,
       kind: 'withdrawal',
       amountPaise: amount,
@@ -125,5 +131,5 @@ export function requestWithdrawal(
       payoutMethod: request.payoutMethod ?? 'Bank Transfer',
       note: request.note,
     });
-  })();
+  });
 }

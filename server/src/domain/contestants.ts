@@ -1,7 +1,9 @@
 import type { AppContext } from '../context';
 import { later, nowIso } from '../context';
 import { randomDigits } from '../core/ids';
-import { sql } from '../db/database';
+import type { RawBuilder } from 'kysely';
+
+import { first, sql } from '../db/database';
 import { hashToken, newToken } from '../security/tokens';
 
 export interface Contestant {
@@ -23,17 +25,15 @@ const COLUMNS = `id, uid, mobile, password_hash, first_name, last_name, country_
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
-export function contestantByMobile(ctx: AppContext, mobile: string): Contestant | undefined {
-  return sql<Contestant>(ctx.db, `SELECT ${COLUMNS} FROM contestants WHERE mobile = ?`).get(mobile);
-}
+const byColumn = (ctx: AppContext, where: RawBuilder<unknown>) =>
+  first(ctx.db, sql<Contestant>`SELECT ${sql.raw(COLUMNS)} FROM contestants WHERE ${where}`);
 
-export function contestantByUid(ctx: AppContext, uid: string): Contestant | undefined {
-  return sql<Contestant>(ctx.db, `SELECT ${COLUMNS} FROM contestants WHERE uid = ?`).get(uid);
-}
+export const contestantByMobile = (ctx: AppContext, mobile: string) =>
+  byColumn(ctx, sql`mobile = ${mobile}`);
 
-export function contestantById(ctx: AppContext, id: number): Contestant | undefined {
-  return sql<Contestant>(ctx.db, `SELECT ${COLUMNS} FROM contestants WHERE id = ?`).get(id);
-}
+export const contestantByUid = (ctx: AppContext, uid: string) => byColumn(ctx, sql`uid = ${uid}`);
+
+export const contestantById = (ctx: AppContext, id: number) => byColumn(ctx, sql`id = ${id}`);
 
 export interface Session {
   contestant: Contestant;
@@ -43,70 +43,78 @@ export interface Session {
 const SESSION_COLUMNS = `${COLUMNS.replace(/(\w+)/g, 'c.$1')}, s.expires_at AS expires_at`;
 
 /** The unexpired session of a bearer token (by its hash), with its contestant. */
-export function sessionByTokenHash(ctx: AppContext, tokenHash: string): Session | undefined {
-  const row = sql<Contestant & { expires_at: string }>(
+export async function sessionByTokenHash(
+  ctx: AppContext,
+  tokenHash: string,
+): Promise<Session | undefined> {
+  const row = await first(
     ctx.db,
-    `SELECT ${SESSION_COLUMNS} FROM sessions s JOIN contestants c ON c.id = s.contestant_id
-     WHERE s.token_hash = ? AND s.expires_at > ?`,
-  ).get(tokenHash, nowIso(ctx));
+    sql<Contestant & { expires_at: string }>`SELECT ${sql.raw(SESSION_COLUMNS)}
+      FROM sessions s JOIN contestants c ON c.id = s.contestant_id
+      WHERE s.token_hash = ${tokenHash} AND s.expires_at > ${nowIso(ctx)}`,
+  );
   if (!row) return undefined;
   const { expires_at: expiresAt, ...contestant } = row;
   return { contestant, expiresAt };
 }
 
-function freshUid(ctx: AppContext): string {
+async function freshUid(ctx: AppContext): Promise<string> {
   for (;;) {
     const uid = `MD${randomDigits(8)}`;
-    if (!contestantByUid(ctx, uid)) return uid;
+    if (!(await contestantByUid(ctx, uid))) return uid;
   }
 }
 
 /** A contestant known only by a confirmed number: no password, no profile yet. */
-export function createNumberOnly(ctx: AppContext, mobile: string): Contestant {
+export async function createNumberOnly(ctx: AppContext, mobile: string): Promise<Contestant> {
   const now = nowIso(ctx);
-  sql(
-    ctx.db,
-    'INSERT INTO contestants (uid, mobile, created_at, updated_at) VALUES (?, ?, ?, ?)',
-  ).run(freshUid(ctx), mobile, now, now);
-  const created = contestantByMobile(ctx, mobile);
+  const uid = await freshUid(ctx);
+  await sql`INSERT INTO contestants (uid, mobile, created_at, updated_at)
+    VALUES (${uid}, ${mobile}, ${now}, ${now})`.execute(ctx.db);
+  const created = await contestantByMobile(ctx, mobile);
   if (!created) throw new Error('contestant vanished after insert');
   return created;
 }
 
-export function setPasswordHash(ctx: AppContext, contestantId: number, hash: string): void {
-  sql(ctx.db, 'UPDATE contestants SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-    hash,
-    nowIso(ctx),
-    contestantId,
-  );
+export async function setPasswordHash(
+  ctx: AppContext,
+  contestantId: number,
+  hash: string,
+): Promise<void> {
+  await sql`UPDATE contestants SET password_hash = ${hash}, updated_at = ${nowIso(ctx)}
+    WHERE id = ${contestantId}`.execute(ctx.db);
 }
 
 /** Starts a session and gives its bearer token; only the token's hash is kept. */
-export function startSession(ctx: AppContext, contestantId: number): string {
+export async function startSession(ctx: AppContext, contestantId: number): Promise<string> {
   const { token, hash } = newToken();
   // Each new session clears the ones that have run out (by the index on their expiry).
-  sql(ctx.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(nowIso(ctx));
-  sql(
+  await sql`DELETE FROM sessions WHERE expires_at <= ${nowIso(ctx)}`.execute(ctx.db);
+  await sql`INSERT INTO sessions (contestant_id, token_hash, created_at, expires_at)
+    VALUES (${contestantId}, ${hash}, ${nowIso(ctx)}, ${later(ctx, SESSION_LIFETIME_MS)})`.execute(
     ctx.db,
-    'INSERT INTO sessions (contestant_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(contestantId, hash, nowIso(ctx), later(ctx, SESSION_LIFETIME_MS));
+  );
   return token;
 }
 
 /** Ends the contestant's sessions, all of them or all but the one of the given token. */
-export function endOtherSessions(ctx: AppContext, contestantId: number, kept?: string): void {
-  sql(ctx.db, 'DELETE FROM sessions WHERE contestant_id = ? AND token_hash IS NOT ?').run(
-    contestantId,
-    kept === undefined ? null : hashToken(kept),
+export async function endOtherSessions(
+  ctx: AppContext,
+  contestantId: number,
+  kept?: string,
+): Promise<void> {
+  const keptHash = kept === undefined ? null : hashToken(kept);
+  await sql`DELETE FROM sessions
+    WHERE contestant_id = ${contestantId} AND token_hash IS DISTINCT FROM ${keptHash}`.execute(
+    ctx.db,
   );
 }
 
 /** Lets a replaced token run out shortly, so requests already under way still finish. */
-export function retireSession(ctx: AppContext, token: string): void {
-  sql(ctx.db, 'UPDATE sessions SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?').run(
-    later(ctx, 60 * 1000),
-    hashToken(token),
-  );
+export async function retireSession(ctx: AppContext, token: string): Promise<void> {
+  const soon = later(ctx, 60 * 1000);
+  await sql`UPDATE sessions SET expires_at = CASE WHEN expires_at < ${soon} THEN expires_at ELSE ${soon} END
+    WHERE token_hash = ${hashToken(token)}`.execute(ctx.db);
 }
 
 export const displayName = (c: Pick<Contestant, 'first_name' | 'last_name'>): string =>

@@ -2,22 +2,24 @@ import { isUtr, UTR_REFUSED } from '../../../services/fieldRules';
 import type { AppContext } from '../context';
 import { formatRupees, parseRupees, rupees } from '../core/money';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { all, first, isUniqueViolation, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import { addTransaction } from './wallet';
 
 export const MAX_DEPOSIT = rupees(100_000);
 
-const known = (app: AppContext, utr: string) =>
-  sql(app.db, 'SELECT 1 FROM wallet_transactions WHERE utr = ?').get(utr) !== undefined;
+const known = async (app: AppContext, utr: string) =>
+  (await first(app.db, sql`SELECT 1 AS known FROM wallet_transactions WHERE utr = ${utr}`)) !==
+  undefined;
 
 const ALREADY_SUBMITTED = 'This UTR has already been submitted';
 
 /** The payment reference, upper-cased, and the amount in paise of a deposit proof. */
-export function checkDeposit(
+export async function checkDeposit(
   app: AppContext,
   typedUtr: string,
   typedAmount: string,
-): { utr: string; amount: number } {
+): Promise<{ utr: string; amount: number }> {
   const utr = typedUtr.trim().toUpperCase();
   if (!isUtr(utr)) throw new Refusal(UTR_REFUSED, 422);
   const amount = parseRupees(typedAmount);
@@ -25,30 +27,38 @@ export function checkDeposit(
   if (amount > MAX_DEPOSIT) {
     throw new Refusal(`A deposit can be at most ₹${formatRupees(MAX_DEPOSIT)}`, 422);
   }
-  if (known(app, utr)) throw new Refusal(ALREADY_SUBMITTED, 409);
+  if (await known(app, utr)) throw new Refusal(ALREADY_SUBMITTED, 409);
   return { utr, amount };
 }
 
-/** Records the proof as Pending; the wallet is credited when an admin approves it. */
-export function recordDeposit(
+/**
+ * Records the proof as Pending; the wallet is credited when an admin approves it. A reference
+ * sent twice at once is stored once: the other write breaks the reference's unique key.
+ */
+export async function recordDeposit(
   app: AppContext,
   contestantId: number,
   { utr, amount }: { utr: string; amount: number },
   proofFile: string,
-): string {
-  return app.db.transaction(() => {
-    // Checked again: the same reference may have come in while the picture was being stored.
-    if (known(app, utr)) throw new Refusal(ALREADY_SUBMITTED, 409);
-    return addTransaction(app, {
-      contestantId,
-      kind: 'deposit',
-      amountPaise: amount,
-      status: 'Pending',
-      description: `Deposit (UTR ${utr})`,
-      utr,
-      proofFile,
+): Promise<string> {
+  try {
+    return await inTransaction(app, async (tx) => {
+      // Checked again: the same reference may have come in while the picture was being stored.
+      if (await known(tx, utr)) throw new Refusal(ALREADY_SUBMITTED, 409);
+      return addTransaction(tx, {
+        contestantId,
+        kind: 'deposit',
+        amountPaise: amount,
+        status: 'Pending',
+        description: `Deposit (UTR ${utr})`,
+        utr,
+        proofFile,
+      });
     });
-  })();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new Refusal(ALREADY_SUBMITTED, 409);
+    throw error;
+  }
 }
 
 export interface DepositAccountRow {
@@ -62,9 +72,9 @@ export interface DepositAccountRow {
 }
 
 /** The service's own accounts that deposits are paid into. */
-export const depositAccounts = (app: AppContext): DepositAccountRow[] =>
-  sql<DepositAccountRow>(
+export const depositAccounts = (app: AppContext): Promise<DepositAccountRow[]> =>
+  all(
     app.db,
-    `SELECT id, qr_file, bank_name, account_number, ifsc_code, account_holder_name, upi_id
-     FROM deposit_accounts WHERE active = 1 ORDER BY id`,
-  ).all();
+    sql<DepositAccountRow>`SELECT id, qr_file, bank_name, account_number, ifsc_code,
+      account_holder_name, upi_id FROM deposit_accounts WHERE active = 1 ORDER BY id`,
+  );

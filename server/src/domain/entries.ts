@@ -5,11 +5,12 @@ import type { Page } from '../core/pages';
 import { Refusal } from '../core/refusal';
 import type { AgeCategory } from '../core/time';
 import { INVALID_AGE, addDays, ageCategory, ageOn, isYmd } from '../core/time';
-import { sql } from '../db/database';
+import { all, first, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import type { Contestant } from './contestants';
 import type { PoolRow, SongRow } from './pools';
 import { isOpen, poolById, songsOf } from './pools';
-import { addTransaction, balanceOf } from './wallet';
+import { addTransaction, lockedBalanceOf } from './wallet';
 
 export const SHORT_BALANCE =
   'You don’t have enough balance to participate. Please add money to your wallet.';
@@ -58,12 +59,12 @@ export interface CheckedEntry {
 }
 
 /** Refuses an entry to a pool that is not open, a song of another pool, or a category not of that age. */
-export function checkEntry(app: AppContext, details: EntryDetails): CheckedEntry {
-  const pool = poolById(app, details.poolId);
+export async function checkEntry(app: AppContext, details: EntryDetails): Promise<CheckedEntry> {
+  const pool = await poolById(app, details.poolId);
   if (!pool) throw new Refusal('Contest not found', 404);
   const day = today(app);
   if (!isOpen(pool, day)) throw new Refusal('This contest is not open for entries', 409);
-  const song = songsOf(app, pool.id).find((s) => s.pool_song_id === details.eventSongId);
+  const song = (await songsOf(app, pool.id)).find((s) => s.pool_song_id === details.eventSongId);
   if (!song) throw new Refusal('This song is not part of the contest', 422);
   if (!isYmd(details.dob) || details.dob > day)
     throw new Refusal('Please choose a valid date of birth', 422);
@@ -79,47 +80,39 @@ export function checkEntry(app: AppContext, details: EntryDetails): CheckedEntry
   return { pool, song, category };
 }
 
-/** Stores the entry and charges its fee in one transaction; one entry per contestant and pool. */
+/**
+ * Stores the entry and charges its fee in one transaction; one entry per contestant and pool.
+ * The balance is read with the contestant's row locked, so entries sent at once are charged one
+ * after the other and never below nothing.
+ */
 export function recordEntry(
   app: AppContext,
   me: Contestant,
   details: EntryDetails,
   { pool, song, category }: CheckedEntry,
   videoFile: string,
-): { entryId: number; uniqueId: string } {
-  return app.db.transaction(() => {
-    if (
-      sql(app.db, 'SELECT 1 FROM entries WHERE pool_id = ? AND contestant_id = ?').get(
-        pool.id,
-        me.id,
-      )
-    ) {
-      throw new Refusal('You have already participated in this contest', 409);
-    }
-    if (balanceOf(app, me.id) < pool.entry_fee_paise) throw new Refusal(SHORT_BALANCE, 402);
-    const uniqueId = `MDE${randomDigits(10)}`;
-    const { lastInsertRowid } = sql(
-      app.db,
-      `INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob, age_category,
-         current_city, current_state, video_file, event_song_url, created_by, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      uniqueId,
-      pool.id,
-      me.id,
-      song.pool_song_id,
-      details.dob,
-      category,
-      details.currentCity,
-      details.currentState,
-      videoFile,
-      details.eventSongURL ?? null,
-      details.createdBy ?? null,
-      nowIso(app),
+): Promise<{ entryId: number; uniqueId: string }> {
+  return inTransaction(app, async (tx) => {
+    const balance = await lockedBalanceOf(tx, me.id);
+    const entered = await first(
+      tx.db,
+      sql`SELECT 1 AS entered FROM entries WHERE pool_id = ${pool.id} AND contestant_id = ${me.id}`,
     );
-    const entryId = Number(lastInsertRowid);
+    if (entered) throw new Refusal('You have already participated in this contest', 409);
+    if (balance < pool.entry_fee_paise) throw new Refusal(SHORT_BALANCE, 402);
+    const uniqueId = `MDE${randomDigits(10)}`;
+    const inserted = await first(
+      tx.db,
+      sql<{ id: number }>`INSERT INTO entries (unique_id, pool_id, contestant_id, pool_song_id, dob,
+          age_category, current_city, current_state, video_file, event_song_url, created_by, created_at)
+        VALUES (${uniqueId}, ${pool.id}, ${me.id}, ${song.pool_song_id}, ${details.dob}, ${category},
+          ${details.currentCity}, ${details.currentState}, ${videoFile}, ${details.eventSongURL ?? null},
+          ${details.createdBy ?? null}, ${nowIso(tx)})
+        RETURNING id`,
+    );
+    const entryId = Number(inserted?.id);
     if (pool.entry_fee_paise > 0) {
-      addTransaction(app, {
+      await addTransaction(tx, {
         contestantId: me.id,
         kind: 'entry_fee',
         amountPaise: pool.entry_fee_paise,
@@ -129,7 +122,7 @@ export function recordEntry(
       });
     }
     return { entryId, uniqueId };
-  })();
+  });
 }
 
 export interface HistoryRow {
@@ -148,13 +141,18 @@ export interface HistoryRow {
 }
 
 /** One page of a contestant's entries, newest first. */
-export function entryHistory(app: AppContext, contestantId: number, page: Page): HistoryRow[] {
-  return sql<HistoryRow>(
+export function entryHistory(
+  app: AppContext,
+  contestantId: number,
+  page: Page,
+): Promise<HistoryRow[]> {
+  return all(
     app.db,
-    `SELECT e.id, e.unique_id, t.name AS event_type, e.dob, e.rank, p.entry_fee_paise, e.created_at,
-       s.title AS song_title, p.id AS pool_id, p.start_date, p.end_date, e.age_category
-     FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
-     JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
-     WHERE e.contestant_id = ? ORDER BY e.created_at DESC, e.id DESC LIMIT ? OFFSET ?`,
-  ).all(contestantId, page.limit, page.offset);
+    sql<HistoryRow>`SELECT e.id, e.unique_id, t.name AS event_type, e.dob, e.rank, p.entry_fee_paise,
+        e.created_at, s.title AS song_title, p.id AS pool_id, p.start_date, p.end_date, e.age_category
+      FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
+      JOIN pool_songs ps ON ps.id = e.pool_song_id JOIN songs s ON s.id = ps.song_id
+      WHERE e.contestant_id = ${contestantId}
+      ORDER BY e.created_at DESC, e.id DESC LIMIT ${page.limit} OFFSET ${page.offset}`,
+  );
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { later, nowIso } from '../context';
-import { sql } from '../db/database';
+import { first, run, sql } from '../db/database';
 
 /** What a verified one-time code lets its contestant do next, for a short while, once. */
 export type GrantPurpose = 'register' | 'reset' | 'withdraw';
@@ -11,33 +11,49 @@ export const GRANT_LIFETIME_MS: Record<GrantPurpose, number> = {
   withdraw: 10 * 60 * 1000,
 };
 
-export function issueGrant(ctx: AppContext, contestantId: number, purpose: GrantPurpose): void {
-  sql(
+export async function issueGrant(
+  ctx: AppContext,
+  contestantId: number,
+  purpose: GrantPurpose,
+): Promise<void> {
+  await sql`UPDATE grants SET used_at = ${nowIso(ctx)}
+    WHERE contestant_id = ${contestantId} AND purpose = ${purpose} AND used_at IS NULL`.execute(
     ctx.db,
-    'UPDATE grants SET used_at = ? WHERE contestant_id = ? AND purpose = ? AND used_at IS NULL',
-  ).run(nowIso(ctx), contestantId, purpose);
-  sql(ctx.db, 'INSERT INTO grants (contestant_id, purpose, expires_at) VALUES (?, ?, ?)').run(
-    contestantId,
-    purpose,
-    later(ctx, GRANT_LIFETIME_MS[purpose]),
+  );
+  await sql`INSERT INTO grants (contestant_id, purpose, expires_at)
+    VALUES (${contestantId}, ${purpose}, ${later(ctx, GRANT_LIFETIME_MS[purpose])})`.execute(
+    ctx.db,
   );
 }
 
-export function hasGrant(ctx: AppContext, contestantId: number, purpose: GrantPurpose): boolean {
-  return (
-    sql(
-      ctx.db,
-      `SELECT 1 FROM grants WHERE contestant_id = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
-    ).get(contestantId, purpose, nowIso(ctx)) !== undefined
+export async function hasGrant(
+  ctx: AppContext,
+  contestantId: number,
+  purpose: GrantPurpose,
+): Promise<boolean> {
+  const row = await first(
+    ctx.db,
+    sql`SELECT 1 AS live FROM grants WHERE contestant_id = ${contestantId} AND purpose = ${purpose}
+      AND used_at IS NULL AND expires_at > ${nowIso(ctx)}`,
   );
+  return row !== undefined;
 }
 
-/** Uses the live grant up; false when there is none. Call inside the transaction that acts on it. */
-export function takeGrant(ctx: AppContext, contestantId: number, purpose: GrantPurpose): boolean {
-  const result = sql(
+/**
+ * Uses the live grant up; false when there is none. Call inside the transaction that acts on it:
+ * of two at once, the second finds the grant used (PostgreSQL makes it wait for the first's row).
+ */
+export async function takeGrant(
+  ctx: AppContext,
+  contestantId: number,
+  purpose: GrantPurpose,
+): Promise<boolean> {
+  const now = nowIso(ctx);
+  const changed = await run(
     ctx.db,
-    `UPDATE grants SET used_at = ?
-     WHERE contestant_id = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
-  ).run(nowIso(ctx), contestantId, purpose, nowIso(ctx));
-  return result.changes > 0;
+    sql`UPDATE grants SET used_at = ${now}
+      WHERE contestant_id = ${contestantId} AND purpose = ${purpose} AND used_at IS NULL
+        AND expires_at > ${now}`,
+  );
+  return changed > 0;
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { all, first, sql } from '../db/database';
 
 export interface Place {
   id: string;
@@ -10,25 +10,30 @@ export interface Place {
 const asPlaces = (rows: { id: number; name: string }[]): Place[] =>
   rows.map((row) => ({ id: String(row.id), name: row.name }));
 
-export const countries = (app: AppContext): Place[] =>
+export const countries = async (app: AppContext): Promise<Place[]> =>
   asPlaces(
-    sql<{ id: number; name: string }>(app.db, 'SELECT id, name FROM countries ORDER BY name').all(),
+    await all(
+      app.db,
+      sql<{ id: number; name: string }>`SELECT id, name FROM countries ORDER BY name`,
+    ),
   );
 
-export const statesOf = (app: AppContext, countryId: number): Place[] =>
+export const statesOf = async (app: AppContext, countryId: number): Promise<Place[]> =>
   asPlaces(
-    sql<{ id: number; name: string }>(
+    await all(
       app.db,
-      'SELECT id, name FROM states WHERE country_id = ? ORDER BY name',
-    ).all(countryId),
+      sql<{ id: number; name: string }>`SELECT id, name FROM states
+        WHERE country_id = ${countryId} ORDER BY name`,
+    ),
   );
 
-export const citiesOf = (app: AppContext, stateId: number): Place[] =>
+export const citiesOf = async (app: AppContext, stateId: number): Promise<Place[]> =>
   asPlaces(
-    sql<{ id: number; name: string }>(
+    await all(
       app.db,
-      'SELECT id, name FROM cities WHERE state_id = ? ORDER BY name',
-    ).all(stateId),
+      sql<{ id: number; name: string }>`SELECT id, name FROM cities
+        WHERE state_id = ${stateId} ORDER BY name`,
+    ),
   );
 
 export interface Residence {
@@ -38,37 +43,49 @@ export interface Residence {
 }
 
 /** Refuses a country, state and city that are missing or do not belong together. */
-export function checkResidence(
+export async function checkResidence(
   app: AppContext,
   countryId: number | null,
   stateId: number | null,
   cityId: number | null,
-): Residence {
+): Promise<Residence> {
   if (countryId === null || stateId === null || cityId === null) {
     throw new Refusal('Please select your country, state and city');
   }
-  const match = sql(
+  const match = await first(
     app.db,
-    `SELECT 1 FROM cities c JOIN states s ON s.id = c.state_id
-     WHERE c.id = ? AND s.id = ? AND s.country_id = ?`,
-  ).get(cityId, stateId, countryId);
+    sql`SELECT 1 AS matched FROM cities c JOIN states s ON s.id = c.state_id
+      WHERE c.id = ${cityId} AND s.id = ${stateId} AND s.country_id = ${countryId}`,
+  );
   if (!match) throw new Refusal('The chosen city, state and country do not match');
   return { countryId, stateId, cityId };
 }
 
+const PLACE_TABLES = {
+  countries: sql.raw('countries'),
+  states: sql.raw('states'),
+  cities: sql.raw('cities'),
+};
+
 /** The {id, name} of each place of a contestant, or null where none is set. */
-export function residenceOf(
+export async function residenceOf(
   app: AppContext,
   c: { country_id: number | null; state_id: number | null; city_id: number | null },
 ) {
-  const named = (table: 'countries' | 'states' | 'cities', id: number | null): Place | null => {
+  const named = async (
+    table: keyof typeof PLACE_TABLES,
+    id: number | null,
+  ): Promise<Place | null> => {
     if (id === null) return null;
-    const row = sql<{ name: string }>(app.db, `SELECT name FROM ${table} WHERE id = ?`).get(id);
+    const row = await first(
+      app.db,
+      sql<{ name: string }>`SELECT name FROM ${PLACE_TABLES[table]} WHERE id = ${id}`,
+    );
     return row ? { id: String(id), name: row.name } : null;
   };
   return {
-    country: named('countries', c.country_id),
-    state: named('states', c.state_id),
-    city: named('cities', c.city_id),
+    country: await named('countries', c.country_id),
+    state: await named('states', c.state_id),
+    city: await named('cities', c.city_id),
   };
 }

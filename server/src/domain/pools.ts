@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { AppContext } from '../context';
 import { today } from '../context';
 import { formatRupees } from '../core/money';
-import { sql } from '../db/database';
+import { all, first, fromJson, jsonArray, jsonObject, sql } from '../db/database';
 import { fullAddress } from './contestants';
 
 export interface PoolRow {
@@ -26,11 +26,12 @@ const POOL_COLUMNS = `p.id, p.event_type_id, t.name AS event_type, p.name, p.fil
   p.end_date, p.result_date, p.entry_fee_paise, p.prize1_paise, p.prize2_paise, p.prize3_paise,
   p.results_published_at`;
 
-export function poolById(app: AppContext, poolId: number): PoolRow | undefined {
-  return sql<PoolRow>(
+export function poolById(app: AppContext, poolId: number): Promise<PoolRow | undefined> {
+  return first(
     app.db,
-    `SELECT ${POOL_COLUMNS} FROM pools p JOIN event_types t ON t.id = p.event_type_id WHERE p.id = ?`,
-  ).get(poolId);
+    sql<PoolRow>`SELECT ${sql.raw(POOL_COLUMNS)} FROM pools p JOIN event_types t ON t.id = p.event_type_id
+      WHERE p.id = ${poolId}`,
+  );
 }
 
 export const isOpen = (pool: Pick<PoolRow, 'start_date' | 'end_date'>, day: string): boolean =>
@@ -53,12 +54,16 @@ export function songFile(app: AppContext, song: Pick<SongRow, 'file_path'>): str
   return file.startsWith(root + path.sep) ? file : null;
 }
 
-export function songsOf(app: AppContext, poolId: number, genres?: string[]): SongRow[] {
-  const songs = sql<SongRow>(
+export async function songsOf(
+  app: AppContext,
+  poolId: number,
+  genres?: string[],
+): Promise<SongRow[]> {
+  const songs = await all(
     app.db,
-    `SELECT ps.id AS pool_song_id, s.title, s.genre, s.file_path FROM pool_songs ps
-     JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = ? ORDER BY ps.id`,
-  ).all(poolId);
+    sql<SongRow>`SELECT ps.id AS pool_song_id, s.title, s.genre, s.file_path FROM pool_songs ps
+      JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = ${poolId} ORDER BY ps.id`,
+  );
   return genres ? songs.filter((song) => genres.includes(song.genre)) : songs;
 }
 
@@ -74,25 +79,31 @@ export interface OpenPool extends PoolRow {
  * The pools open today with their genres and songs, in one statement. The index leads with the
  * end date, so the pools that have already ended are never read.
  */
-export function openPools(app: AppContext): OpenPool[] {
+export async function openPools(app: AppContext): Promise<OpenPool[]> {
   const day = today(app);
-  return sql<PoolRow & { genres: string; songs: string }>(
-    app.db,
-    `SELECT ${POOL_COLUMNS},
-       (SELECT json_group_array(g.genre ORDER BY g.genre) FROM pool_genres g WHERE g.pool_id = p.id)
-         AS genres,
-       (SELECT json_group_array(json_object('pool_song_id', ps.id, 'title', s.title, 'genre', s.genre,
-           'file_path', s.file_path) ORDER BY ps.id)
-         FROM pool_songs ps JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = p.id) AS songs
-     FROM pools p JOIN event_types t ON t.id = p.event_type_id
-     WHERE p.end_date >= ? AND p.start_date <= ? ORDER BY t.sort, p.start_date, p.id LIMIT ?`,
-  )
-    .all(day, day, OPEN_POOL_WINDOW)
-    .map((row) => ({
-      ...row,
-      genres: JSON.parse(row.genres) as string[],
-      songs: JSON.parse(row.songs) as SongRow[],
-    }));
+  const { db } = app;
+  const song = jsonObject(db, {
+    pool_song_id: sql`ps.id`,
+    title: sql`s.title`,
+    genre: sql`s.genre`,
+    file_path: sql`s.file_path`,
+  });
+  const rows = await all(
+    db,
+    sql<PoolRow & { genres: unknown; songs: unknown }>`SELECT ${sql.raw(POOL_COLUMNS)},
+        (SELECT ${jsonArray(db, sql`g.genre`, sql`g.genre`)} FROM pool_genres g WHERE g.pool_id = p.id)
+          AS genres,
+        (SELECT ${jsonArray(db, song, sql`ps.id`)}
+          FROM pool_songs ps JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = p.id) AS songs
+      FROM pools p JOIN event_types t ON t.id = p.event_type_id
+      WHERE p.end_date >= ${day} AND p.start_date <= ${day}
+      ORDER BY t.sort, p.start_date, p.id LIMIT ${OPEN_POOL_WINDOW}`,
+  );
+  return rows.map((row) => ({
+    ...row,
+    genres: fromJson<string[]>(row.genres),
+    songs: fromJson<SongRow[]>(row.songs),
+  }));
 }
 
 export const songShape = (origin: string, song: SongRow) => ({
@@ -120,5 +131,5 @@ export function poolShape(origin: string, pool: OpenPool) {
   };
 }
 
-export const eventTypes = (app: AppContext): { id: number; name: string }[] =>
-  sql<{ id: number; name: string }>(app.db, 'SELECT id, name FROM event_types ORDER BY sort').all();
+export const eventTypes = (app: AppContext): Promise<{ id: number; name: string }[]> =>
+  all(app.db, sql<{ id: number; name: string }>`SELECT id, name FROM event_types ORDER BY sort`);

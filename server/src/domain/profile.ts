@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { checkNames } from '../core/accountRules';
 import { sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import { startSession } from './contestants';
 import { checkResidence } from './places';
 
@@ -14,27 +15,18 @@ export interface ProfileChange {
 }
 
 /** Changes the name and residence; gives a fresh token, since the app stores the whole record anew. */
-export function updateProfile(
+export async function updateProfile(
   app: AppContext,
   contestantId: number,
   change: ProfileChange,
-): string {
+): Promise<string> {
   const { firstName, lastName } = checkNames(change.firstName, change.lastName);
-  const place = checkResidence(app, change.countryId, change.stateId, change.cityId);
-  return app.db.transaction(() => {
-    sql(
-      app.db,
-      `UPDATE contestants SET first_name = ?, last_name = ?, country_id = ?, state_id = ?, city_id = ?,
-         updated_at = ? WHERE id = ?`,
-    ).run(
-      firstName,
-      lastName,
-      place.countryId,
-      place.stateId,
-      place.cityId,
-      nowIso(app),
-      contestantId,
-    );
-    return startSession(app, contestantId);
-  })();
+  const place = await checkResidence(app, change.countryId, change.stateId, change.cityId);
+  return inTransaction(app, async (tx) => {
+    await sql`UPDATE contestants SET first_name = ${firstName}, last_name = ${lastName},
+        country_id = ${place.countryId}, state_id = ${place.stateId}, city_id = ${place.cityId},
+        updated_at = ${nowIso(tx)}
+      WHERE id = ${contestantId}`.execute(tx.db);
+    return startSession(tx, contestantId);
+  });
 }

@@ -3,6 +3,7 @@ import { nowIso } from '../context';
 import { checkNames, checkNewPassword } from '../core/accountRules';
 import { Refusal } from '../core/refusal';
 import { sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import type { Contestant } from './contestants';
 import { contestantById, contestantByUid, startSession } from './contestants';
 import { takeGrant } from './grants';
@@ -33,12 +34,12 @@ export interface CheckedRegistration {
 const AADHAAR = /^[2-9]\d{11}$/;
 
 /** Checks the typed details of a number confirmed by code and not yet registered. */
-export function checkRegistration(
+export async function checkRegistration(
   app: AppContext,
   mobile: string,
   details: RegistrationDetails,
-): CheckedRegistration {
-  const contestant = contestantByUid(app, details.contestantUID);
+): Promise<CheckedRegistration> {
+  const contestant = await contestantByUid(app, details.contestantUID);
   if (!contestant || contestant.mobile !== mobile) {
     throw new Refusal('Please verify your mobile number with an OTP first');
   }
@@ -51,7 +52,7 @@ export function checkRegistration(
     throw new Refusal(
       'Please enter a valid 12-digit Aadhaar number (an Aadhaar number never starts with 0 or 1)',
     );
-  const place = checkResidence(app, details.countryId, details.stateId, details.cityId);
+  const place = await checkResidence(app, details.countryId, details.stateId, details.cityId);
   return { contestant, firstName, lastName, password, aadhaar, place };
 }
 
@@ -65,42 +66,30 @@ export interface RegistrationFiles {
  * Completes the account, once, while the number's registration grant is live; gives the new
  * contestant record and its first session token.
  */
-export function completeRegistration(
+export async function completeRegistration(
   app: AppContext,
   details: CheckedRegistration,
   passwordHash: string,
   files: RegistrationFiles,
-): { contestant: Contestant; token: string } {
+): Promise<{ contestant: Contestant; token: string }> {
   const id = details.contestant.id;
-  const token = app.db.transaction(() => {
-    if (!takeGrant(app, id, 'register')) {
+  const token = await inTransaction(app, async (tx) => {
+    if (!(await takeGrant(tx, id, 'register'))) {
       throw new Refusal(
         'Your OTP verification has expired. Please verify your mobile number again',
       );
     }
-    sql(
-      app.db,
-      `UPDATE contestants SET password_hash = ?, first_name = ?, last_name = ?, aadhaar_number = ?,
-         country_id = ?, state_id = ?, city_id = ?, profile_image = ?, id_front_file = ?, id_back_file = ?,
-         profile_completed = 1, updated_at = ? WHERE id = ? AND password_hash IS NULL`,
-    ).run(
-      passwordHash,
-      details.firstName,
-      details.lastName,
-      // Only the last four digits are kept; the card pictures stay private for checking.
-      `XXXXXXXX${details.aadhaar.slice(-4)}`,
-      details.place.countryId,
-      details.place.stateId,
-      details.place.cityId,
-      `uploads/${files.profile}`,
-      files.front,
-      files.back,
-      nowIso(app),
-      id,
-    );
-    return startSession(app, id);
-  })();
-  const contestant = contestantById(app, id);
+    // Only the last four digits are kept; the card pictures stay private for checking.
+    await sql`UPDATE contestants SET password_hash = ${passwordHash}, first_name = ${details.firstName},
+        last_name = ${details.lastName}, aadhaar_number = ${`XXXXXXXX${details.aadhaar.slice(-4)}`},
+        country_id = ${details.place.countryId}, state_id = ${details.place.stateId},
+        city_id = ${details.place.cityId}, profile_image = ${`uploads/${files.profile}`},
+        id_front_file = ${files.front}, id_back_file = ${files.back}, profile_completed = 1,
+        updated_at = ${nowIso(tx)}
+      WHERE id = ${id} AND password_hash IS NULL`.execute(tx.db);
+    return startSession(tx, id);
+  });
+  const contestant = await contestantById(app, id);
   if (!contestant) throw new Error('contestant vanished during registration');
   return { contestant, token };
 }

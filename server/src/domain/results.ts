@@ -3,7 +3,8 @@ import { nowIso, today } from '../context';
 import type { Page } from '../core/pages';
 import { AGE_CATEGORIES, ymdToDmy } from '../core/time';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { all, first, fromJson, jsonArray, jsonObject, run, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
 import { displayName, fullAddress, pictureOf } from './contestants';
 import type { PoolRow } from './pools';
 import { poolById } from './pools';
@@ -30,30 +31,43 @@ type Achiever = Pick<
  * The achievers of several pools, each pool's by rank, from one statement. They come as one JSON
  * text: taking in a row per achiever costs many times the query itself.
  */
-function achieversOf(app: AppContext, poolIds: number[], maxRank: number): Map<number, Achiever[]> {
-  const text = sql<{ achievers: string }>(
-    app.db,
-    `SELECT json_group_array(json_object('pool_id', e.pool_id, 'entry_id', e.id, 'rank', e.rank,
-         'age_category', e.age_category, 'first_name', c.first_name, 'last_name', c.last_name,
-         'profile_image', c.profile_image)) AS achievers
-     FROM entries e JOIN contestants c ON c.id = e.contestant_id
-     WHERE e.pool_id IN (SELECT value FROM json_each(?)) AND e.rank IS NOT NULL AND e.rank <= ?`,
-  ).get(JSON.stringify(poolIds), maxRank)?.achievers;
+async function achieversOf(
+  app: AppContext,
+  poolIds: number[],
+  maxRank: number,
+): Promise<Map<number, Achiever[]>> {
   const byPool = new Map<number, Achiever[]>();
-  const achievers = (JSON.parse(text ?? '[]') as Achiever[]).sort(
+  if (poolIds.length === 0) return byPool;
+  const { db } = app;
+  const achiever = jsonObject(db, {
+    pool_id: sql`e.pool_id`,
+    entry_id: sql`e.id`,
+    rank: sql`e.rank`,
+    age_category: sql`e.age_category`,
+    first_name: sql`c.first_name`,
+    last_name: sql`c.last_name`,
+    profile_image: sql`c.profile_image`,
+  });
+  const row = await first(
+    db,
+    sql<{ achievers: unknown }>`SELECT ${jsonArray(db, achiever, sql`e.rank, e.id`)} AS achievers
+      FROM entries e JOIN contestants c ON c.id = e.contestant_id
+      WHERE e.pool_id IN (${sql.join(poolIds)}) AND e.rank IS NOT NULL AND e.rank <= ${maxRank}`,
+  );
+  const achievers = fromJson<Achiever[]>(row?.achievers ?? '[]').sort(
     (a, b) => a.rank - b.rank || a.entry_id - b.entry_id,
   );
-  for (const achiever of achievers) {
-    const list = byPool.get(achiever.pool_id);
-    if (list) list.push(achiever);
-    else byPool.set(achiever.pool_id, [achiever]);
+  for (const one of achievers) {
+    const list = byPool.get(one.pool_id);
+    if (list) list.push(one);
+    else byPool.set(one.pool_id, [one]);
   }
   return byPool;
 }
 
 /** Each competition's results, in the order given: its age categories with their ranked achievers. */
-export function winnersGroups(app: AppContext, origin: string, pools: PoolRow[]) {
-  const byPool = achieversOf(
+export async function winnersGroups(app: AppContext, origin: string, pools: PoolRow[]) {
+  const byPool = await achieversOf(
     app,
     pools.map((pool) => pool.id),
     ACHIEVERS_PER_CATEGORY,
@@ -87,15 +101,15 @@ const PUBLISHED_POOLS = `SELECT p.id, p.event_type_id, t.name AS event_type, p.n
   FROM pools p JOIN event_types t ON t.id = p.event_type_id WHERE p.results_published_at IS NOT NULL`;
 
 /** The latest published result of each competition kind: one index seek per kind. */
-export function latestResults(app: AppContext): PoolRow[] {
-  return sql<PoolRow>(
+export function latestResults(app: AppContext): Promise<PoolRow[]> {
+  return all(
     app.db,
-    `${PUBLISHED_POOLS} AND p.id IN (
-       SELECT (SELECT p2.id FROM pools p2 WHERE p2.event_type_id = k.id
-         AND p2.results_published_at IS NOT NULL ORDER BY p2.result_date DESC, p2.id DESC LIMIT 1)
-       FROM event_types k)
-     ORDER BY t.sort`,
-  ).all();
+    sql<PoolRow>`${sql.raw(PUBLISHED_POOLS)} AND p.id IN (
+        SELECT (SELECT p2.id FROM pools p2 WHERE p2.event_type_id = k.id
+          AND p2.results_published_at IS NOT NULL ORDER BY p2.result_date DESC, p2.id DESC LIMIT 1)
+        FROM event_types k)
+      ORDER BY t.sort`,
+  );
 }
 
 /** One page of a kind's published results between two days, newest first. */
@@ -104,12 +118,13 @@ export function resultsBetween(
   eventTypeId: number,
   days: { from: string; to: string },
   page: Page,
-): PoolRow[] {
-  return sql<PoolRow>(
+): Promise<PoolRow[]> {
+  return all(
     app.db,
-    `${PUBLISHED_POOLS} AND p.event_type_id = ? AND p.result_date BETWEEN ? AND ?
-     ORDER BY p.result_date DESC, p.id DESC LIMIT ? OFFSET ?`,
-  ).all(eventTypeId, days.from, days.to, page.limit, page.offset);
+    sql<PoolRow>`${sql.raw(PUBLISHED_POOLS)} AND p.event_type_id = ${eventTypeId}
+      AND p.result_date BETWEEN ${days.from} AND ${days.to}
+      ORDER BY p.result_date DESC, p.id DESC LIMIT ${page.limit} OFFSET ${page.offset}`,
+  );
 }
 
 interface LatestWinnerRow extends RankedRow {
@@ -121,19 +136,19 @@ interface LatestWinnerRow extends RankedRow {
  * The first three of each category in the newest published pools. Every published pool has a
  * first rank, so the newest `limit` pools hold at least `limit` winners.
  */
-export function latestWinners(app: AppContext, origin: string, limit = 30) {
-  const rows = sql<LatestWinnerRow>(
+export async function latestWinners(app: AppContext, origin: string, limit = 30) {
+  const rows = await all(
     app.db,
-    `WITH recent AS (
-       SELECT id, name, event_type_id, result_date FROM pools WHERE results_published_at IS NOT NULL
-       ORDER BY result_date DESC, id DESC LIMIT ?)
-     SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name,
-       c.profile_image, p.name AS pool_name, t.name AS event_type
-     FROM recent p JOIN entries e ON e.pool_id = p.id JOIN contestants c ON c.id = e.contestant_id
-     JOIN event_types t ON t.id = p.event_type_id
-     WHERE e.rank BETWEEN 1 AND 3
-     ORDER BY p.result_date DESC, p.id DESC, e.age_category, e.rank LIMIT ?`,
-  ).all(limit, limit);
+    sql<LatestWinnerRow>`WITH recent AS (
+        SELECT id, name, event_type_id, result_date FROM pools WHERE results_published_at IS NOT NULL
+        ORDER BY result_date DESC, id DESC LIMIT ${limit})
+      SELECT e.id AS entry_id, e.rank, e.age_category, e.score_tenths, c.first_name, c.last_name,
+        c.profile_image, p.name AS pool_name, t.name AS event_type
+      FROM recent p JOIN entries e ON e.pool_id = p.id JOIN contestants c ON c.id = e.contestant_id
+      JOIN event_types t ON t.id = p.event_type_id
+      WHERE e.rank BETWEEN 1 AND 3
+      ORDER BY p.result_date DESC, p.id DESC, e.age_category, e.rank LIMIT ${limit}`,
+  );
   return rows.map((row) => ({
     winnerId: row.entry_id,
     position: String(row.rank),
@@ -147,18 +162,18 @@ export function latestWinners(app: AppContext, origin: string, limit = 30) {
 }
 
 /** Records the judges' average score of an entry (0 to 100, one decimal). */
-export function scoreEntry(app: AppContext, entryId: number, score: number): void {
+export async function scoreEntry(app: AppContext, entryId: number, score: number): Promise<void> {
   if (!Number.isFinite(score) || score < 0 || score > 100)
     throw new Refusal('A score is from 0 to 100');
-  const entry = sql<{ published: string | null }>(
+  const entry = await first(
     app.db,
-    `SELECT p.results_published_at AS published FROM entries e JOIN pools p ON p.id = e.pool_id WHERE e.id = ?`,
-  ).get(entryId);
+    sql<{ published: string | null }>`SELECT p.results_published_at AS published
+      FROM entries e JOIN pools p ON p.id = e.pool_id WHERE e.id = ${entryId}`,
+  );
   if (!entry) throw new Refusal(`No entry ${entryId}`);
   if (entry.published) throw new Refusal('The results of this pool are already published');
-  sql(app.db, 'UPDATE entries SET score_tenths = ? WHERE id = ?').run(
-    Math.round(score * 10),
-    entryId,
+  await sql`UPDATE entries SET score_tenths = ${Math.round(score * 10)} WHERE id = ${entryId}`.execute(
+    app.db,
   );
 }
 
@@ -168,38 +183,51 @@ export interface PublishedResult {
   prizes: number;
 }
 
+const ALREADY_PUBLISHED = 'The results of this pool are already published';
+
 /**
  * Ranks the scored entries of a pool within each age category (higher score first, earlier entry
- * on a tie), credits the three prizes to each category's first three, and publishes the pool.
+ * on a tie), credits the three prizes to each category's first three, and publishes the pool. The
+ * pool is marked published first, so of two publishers at once one pays and the other is refused.
  */
-export function publishResults(app: AppContext, poolId: number, force = false): PublishedResult[] {
-  const pool = poolById(app, poolId);
+export async function publishResults(
+  app: AppContext,
+  poolId: number,
+  force = false,
+): Promise<PublishedResult[]> {
+  const pool = await poolById(app, poolId);
   if (!pool) throw new Refusal(`No pool ${poolId}`);
-  if (pool.results_published_at)
-    throw new Refusal('The results of this pool are already published');
+  if (pool.results_published_at) throw new Refusal(ALREADY_PUBLISHED);
   if (!force && today(app) <= pool.end_date) {
     throw new Refusal(
       `Pool ${poolId} is open until ${pool.end_date}; publish after it ends, or use --force`,
     );
   }
-  const scored = sql<{ id: number; contestant_id: number; age_category: string }>(
+  const scored = await all(
     app.db,
-    `SELECT id, contestant_id, age_category FROM entries WHERE pool_id = ? AND score_tenths IS NOT NULL
-     ORDER BY score_tenths DESC, created_at, id`,
-  ).all(poolId);
+    sql<{ id: number; contestant_id: number; age_category: string }>`SELECT id, contestant_id,
+        age_category FROM entries WHERE pool_id = ${poolId} AND score_tenths IS NOT NULL
+      ORDER BY score_tenths DESC, created_at, id`,
+  );
   if (scored.length === 0) throw new Refusal('No entry of this pool has a score yet');
   const prizes = [pool.prize1_paise, pool.prize2_paise, pool.prize3_paise];
-  return app.db.transaction(() => {
+  return inTransaction(app, async (tx) => {
+    const marked = await run(
+      tx.db,
+      sql`UPDATE pools SET results_published_at = ${nowIso(tx)}
+        WHERE id = ${poolId} AND results_published_at IS NULL`,
+    );
+    if (marked === 0) throw new Refusal(ALREADY_PUBLISHED);
     const summary: PublishedResult[] = [];
     for (const category of AGE_CATEGORIES) {
       const inCategory = scored.filter((entry) => entry.age_category === category);
       let paid = 0;
-      inCategory.forEach((entry, index) => {
+      for (const [index, entry] of inCategory.entries()) {
         const rank = index + 1;
-        sql(app.db, 'UPDATE entries SET rank = ? WHERE id = ?').run(rank, entry.id);
+        await sql`UPDATE entries SET rank = ${rank} WHERE id = ${entry.id}`.execute(tx.db);
         const prize = prizes[index];
         if (prize) {
-          addTransaction(app, {
+          await addTransaction(tx, {
             contestantId: entry.contestant_id,
             kind: 'prize',
             amountPaise: prize,
@@ -209,11 +237,10 @@ export function publishResults(app: AppContext, poolId: number, force = false): 
           });
           paid += 1;
         }
-      });
+      }
       if (inCategory.length > 0)
         summary.push({ category, ranked: inCategory.length, prizes: paid });
     }
-    sql(app.db, 'UPDATE pools SET results_published_at = ? WHERE id = ?').run(nowIso(app), poolId);
     return summary;
-  })();
+  });
 }

@@ -12,6 +12,7 @@ import {
 } from './contestants';
 import { hasGrant, issueGrant, takeGrant } from './grants';
 import { keepPushToken } from '../push/pushTokens';
+import { inTransaction } from '../db/transaction';
 
 /** Failed sign-ins of one number from one client address before that client must wait. */
 const LOGIN_FAILURE_LIMIT = 10;
@@ -26,13 +27,13 @@ export const hasPassword = (
 ): c is Contestant & { password_hash: string } => Boolean(c?.password_hash);
 
 /** Where a number stands before sign-in: asked for its password, on to registration, or new. */
-export function numberStanding(
+export async function numberStanding(
   app: AppContext,
   mobile: string,
-): { contestant: Contestant; next: 'password' | 'register' } | null {
-  const contestant = contestantByMobile(app, mobile);
+): Promise<{ contestant: Contestant; next: 'password' | 'register' } | null> {
+  const contestant = await contestantByMobile(app, mobile);
   if (hasPassword(contestant)) return { contestant, next: 'password' };
-  if (contestant && hasGrant(app, contestant.id, 'register')) {
+  if (contestant && (await hasGrant(app, contestant.id, 'register'))) {
     return { contestant, next: 'register' };
   }
   return null;
@@ -43,24 +44,25 @@ export function confirmNumber(
   app: AppContext,
   mobile: string,
   pushToken: string | null | undefined,
-): Contestant {
-  return app.db.transaction(() => {
-    const contestant = contestantByMobile(app, mobile) ?? createNumberOnly(app, mobile);
-    keepPushToken(app, contestant.id, pushToken);
-    issueGrant(app, contestant.id, 'register');
+): Promise<Contestant> {
+  return inTransaction(app, async (tx) => {
+    const contestant =
+      (await contestantByMobile(tx, mobile)) ?? (await createNumberOnly(tx, mobile));
+    await keepPushToken(tx, contestant.id, pushToken);
+    await issueGrant(tx, contestant.id, 'register');
     return contestant;
-  })();
+  });
 }
 
 /** A verified reset code lets its contestant set a new password and ask for one withdrawal. */
-export function confirmReset(app: AppContext, mobile: string): Contestant {
-  return app.db.transaction(() => {
-    const contestant = contestantByMobile(app, mobile);
+export function confirmReset(app: AppContext, mobile: string): Promise<Contestant> {
+  return inTransaction(app, async (tx) => {
+    const contestant = await contestantByMobile(tx, mobile);
     if (!contestant) throw new Refusal('Please request an OTP first');
-    issueGrant(app, contestant.id, 'reset');
-    issueGrant(app, contestant.id, 'withdraw');
+    await issueGrant(tx, contestant.id, 'reset');
+    await issueGrant(tx, contestant.id, 'withdraw');
     return contestant;
-  })();
+  });
 }
 
 const failuresOf = (mobile: string) => `number:signIn:${mobile}`;
@@ -70,12 +72,12 @@ const failuresOf = (mobile: string) => `number:signIn:${mobile}`;
  * lock only the stranger's own address; only a flood from many addresses locks the number for
  * all, and a reset through the code sent to the number lifts that.
  */
-function loginWait(app: AppContext, mobile: string, client: string): number | null {
+async function loginWait(app: AppContext, mobile: string, client: string): Promise<number | null> {
   const key = failuresOf(mobile);
   const windowMs = LOGIN_FAILURE_WINDOW_MS;
   return (
-    app.counters.wait(key, { max: LOGIN_FAILURE_LIMIT, windowMs }, client) ??
-    app.counters.wait(key, { max: LOGIN_FAILURE_CEILING, windowMs })
+    (await app.counters.wait(key, { max: LOGIN_FAILURE_LIMIT, windowMs }, client)) ??
+    (await app.counters.wait(key, { max: LOGIN_FAILURE_CEILING, windowMs }))
   );
 }
 
@@ -89,20 +91,21 @@ export async function checkSignIn(
   password: string,
   client: string,
 ): Promise<Contestant> {
-  const wait = loginWait(app, mobile, client);
+  const wait = await loginWait(app, mobile, client);
   if (wait !== null) {
     throw tooSoon('Too many failed sign-in attempts. Please try again later', wait, 200);
   }
-  const contestant = contestantByMobile(app, mobile);
-  const quiet = app.counters.tally(failuresOf(mobile), LOGIN_FAILURE_WINDOW_MS) < QUIET_FAILURES;
+  const contestant = await contestantByMobile(app, mobile);
+  const quiet =
+    (await app.counters.tally(failuresOf(mobile), LOGIN_FAILURE_WINDOW_MS)) < QUIET_FAILURES;
   const ok = hasPassword(contestant)
     ? await verifyPassword(password, contestant.password_hash, quiet ? 'first' : 'later')
     : await verifyAgainstDecoy(password);
   if (!ok || !contestant) {
-    app.counters.count(failuresOf(mobile), client);
+    await app.counters.count(failuresOf(mobile), client);
     throw new Refusal('Invalid mobile number or password');
   }
-  app.counters.clear(failuresOf(mobile));
+  await app.counters.clear(failuresOf(mobile));
   return contestant;
 }
 
@@ -118,16 +121,16 @@ export async function resetPassword(
   keptToken: string | undefined,
 ): Promise<void> {
   checkNewPassword(newPassword);
-  const contestant = contestantByUid(app, uid);
+  const contestant = await contestantByUid(app, uid);
   const notVerified = 'Please verify the OTP sent to your mobile number first';
   if (!contestant || contestant.mobile !== mobile) throw new Refusal(notVerified);
   const hash = await hashPassword(newPassword);
-  const changed = app.db.transaction(() => {
-    if (!takeGrant(app, contestant.id, 'reset')) return false;
-    setPasswordHash(app, contestant.id, hash);
-    endOtherSessions(app, contestant.id, keptToken);
-    app.counters.clear(failuresOf(mobile));
+  const changed = await inTransaction(app, async (tx) => {
+    if (!(await takeGrant(tx, contestant.id, 'reset'))) return false;
+    await setPasswordHash(tx, contestant.id, hash);
+    await endOtherSessions(tx, contestant.id, keptToken);
+    await tx.counters.clear(failuresOf(mobile));
     return true;
-  })();
+  });
   if (!changed) throw new Refusal(notVerified);
 }

@@ -2,19 +2,33 @@ import type { AppContext } from '../context';
 import { nowIso, today } from '../context';
 import { randomDigits } from '../core/ids';
 import type { Page } from '../core/pages';
-import { sql } from '../db/database';
+import { all, first, forUpdate, sql } from '../db/database';
 
 export type TransactionKind = 'deposit' | 'withdrawal' | 'entry_fee' | 'prize';
 export type TransactionStatus = 'Pending' | 'Approved' | 'Cancel';
 
 /** The balance the ledger's writes keep on the contestant's row (see the ledger's triggers). */
-export function balanceOf(ctx: AppContext, contestantId: number): number {
-  return (
-    sql<{ balance: number }>(
-      ctx.db,
-      'SELECT balance_paise AS balance FROM contestants WHERE id = ?',
-    ).get(contestantId)?.balance ?? 0
+export async function balanceOf(ctx: AppContext, contestantId: number): Promise<number> {
+  const row = await first(
+    ctx.db,
+    sql<{
+      balance: number;
+    }>`SELECT balance_paise AS balance FROM contestants WHERE id = ${contestantId}`,
   );
+  return row?.balance ?? 0;
+}
+
+/**
+ * The balance, with the contestant's row locked until the transaction ends: a change that checks
+ * the balance before it spends holds this, so two of them never both spend the same money.
+ */
+export async function lockedBalanceOf(ctx: AppContext, contestantId: number): Promise<number> {
+  const row = await first(
+    ctx.db,
+    sql<{ balance: number }>`SELECT balance_paise AS balance FROM contestants
+      WHERE id = ${contestantId}${forUpdate(ctx.db)}`,
+  );
+  return row?.balance ?? 0;
 }
 
 export interface NewTransaction {
@@ -30,37 +44,26 @@ export interface NewTransaction {
   entryId?: number;
 }
 
-function freshTransactionId(ctx: AppContext): string {
+async function freshTransactionId(ctx: AppContext): Promise<string> {
   for (;;) {
     const id = `TXN${randomDigits(12)}`;
-    if (!sql(ctx.db, 'SELECT 1 FROM wallet_transactions WHERE transaction_id = ?').get(id))
-      return id;
+    const taken = await first(
+      ctx.db,
+      sql`SELECT 1 AS taken FROM wallet_transactions WHERE transaction_id = ${id}`,
+    );
+    if (!taken) return id;
   }
 }
 
-export function addTransaction(ctx: AppContext, t: NewTransaction): string {
-  const transactionId = freshTransactionId(ctx);
+export async function addTransaction(ctx: AppContext, t: NewTransaction): Promise<string> {
+  const transactionId = await freshTransactionId(ctx);
   const decided = t.status === 'Pending' ? null : nowIso(ctx);
-  sql(
+  await sql`INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status,
+      description, utr, proof_file, payout_method, note, entry_id, created_at, created_day, decided_at)
+    VALUES (${transactionId}, ${t.contestantId}, ${t.kind}, ${t.amountPaise}, ${t.status},
+      ${t.description}, ${t.utr ?? null}, ${t.proofFile ?? null}, ${t.payoutMethod ?? null},
+      ${t.note ?? null}, ${t.entryId ?? null}, ${nowIso(ctx)}, ${today(ctx)}, ${decided})`.execute(
     ctx.db,
-    `INSERT INTO wallet_transactions (transaction_id, contestant_id, kind, amount_paise, status, description,
-       utr, proof_file, payout_method, note, entry_id, created_at, created_day, decided_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    transactionId,
-    t.contestantId,
-    t.kind,
-    t.amountPaise,
-    t.status,
-    t.description,
-    t.utr ?? null,
-    t.proofFile ?? null,
-    t.payoutMethod ?? null,
-    t.note ?? null,
-    t.entryId ?? null,
-    nowIso(ctx),
-    today(ctx),
-    decided,
   );
   return transactionId;
 }
@@ -87,13 +90,14 @@ export function statementPage(
   contestantId: number,
   days: { from: string; to: string },
   page: Page,
-): StatementRow[] {
+): Promise<StatementRow[]> {
   // A row's day follows from its time, so leading with the day keeps the order and lets the
   // index on (contestant, day, time) serve the page without sorting the range.
-  return sql<StatementRow>(
+  return all(
     ctx.db,
-    `SELECT description, created_at, kind, amount_paise, status, transaction_id FROM wallet_transactions
-     WHERE contestant_id = ? AND created_day BETWEEN ? AND ?
-     ORDER BY created_day DESC, created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  ).all(contestantId, days.from, days.to, page.limit, page.offset);
+    sql<StatementRow>`SELECT description, created_at, kind, amount_paise, status, transaction_id
+      FROM wallet_transactions
+      WHERE contestant_id = ${contestantId} AND created_day BETWEEN ${days.from} AND ${days.to}
+      ORDER BY created_day DESC, created_at DESC, id DESC LIMIT ${page.limit} OFFSET ${page.offset}`,
+  );
 }

@@ -7,15 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { sql } from '../db/database';
 
-/** Where the service writes while it runs: the database's folder and the upload folders. */
-const writtenFolders = (app: AppContext) => [
-  app.paths.dataDir,
-  app.paths.incoming,
-  app.paths.privateUploads,
-  app.paths.publicUploads,
-];
+/** Where the service writes while it runs: the data folder and the uploads being received. */
+const writtenFolders = (app: AppContext) => [app.paths.dataDir, app.paths.incoming];
 
-/** A small file made and removed again in each folder; the first folder that refuses is named. */
+/**
+ * A small file made and removed again in each folder, then in the storage of the kept uploads;
+ * the first place that refuses is named.
+ */
 async function unwritable(app: AppContext): Promise<string | null> {
   for (const folder of writtenFolders(app)) {
     const probe = path.join(folder, `.ready-${randomBytes(6).toString('hex')}`);
@@ -26,12 +24,12 @@ async function unwritable(app: AppContext): Promise<string | null> {
       return path.relative(app.paths.dataDir, folder) || '.';
     }
   }
-  return null;
+  return app.storage.unwritable();
 }
 
-function databaseAnswers(app: AppContext): boolean {
+async function databaseAnswers(app: AppContext): Promise<boolean> {
   try {
-    sql(app.db, 'SELECT 1 FROM schema_migrations LIMIT 1').get();
+    await sql`SELECT 1 FROM schema_migrations LIMIT 1`.execute(app.db);
     return true;
   } catch {
     return false;
@@ -49,7 +47,7 @@ export function registerHealth(fastify: FastifyInstance, app: AppContext): void 
   fastify.get('/healthz', QUIET, async () => ({ status: true, message: 'up' }));
   fastify.get('/readyz', QUIET, async (request, reply) => {
     const folder = await unwritable(app);
-    const failed = !databaseAnswers(app)
+    const failed = !(await databaseAnswers(app))
       ? 'database not reachable'
       : folder
         ? `storage not writable: ${folder}`

@@ -17,7 +17,7 @@ class KnownSessions {
   private readonly byTokenHash = new Map<string, Session>();
   private mark = '';
 
-  find(app: AppContext, token: string, mark: string): Contestant | undefined {
+  async find(app: AppContext, token: string, mark: string): Promise<Contestant | undefined> {
     if (mark !== this.mark) {
       this.byTokenHash.clear();
       this.mark = mark;
@@ -25,7 +25,7 @@ class KnownSessions {
     const key = hashToken(token);
     let session = this.byTokenHash.get(key);
     if (!session) {
-      session = sessionByTokenHash(app, key);
+      session = await sessionByTokenHash(app, key);
       if (!session) return undefined;
       if (this.byTokenHash.size >= MAX_SESSIONS) this.byTokenHash.clear();
       this.byTokenHash.set(key, session);
@@ -41,7 +41,7 @@ export function contestantBySession(
   app: AppContext,
   token: string,
   mark: string,
-): Contestant | undefined {
+): Promise<Contestant | undefined> {
   let sessions = known.get(app.db);
   if (!sessions) {
     sessions = new KnownSessions();

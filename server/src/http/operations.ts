@@ -4,7 +4,6 @@ import type { z } from 'zod';
 import type { AppContext } from '../context';
 import { today } from '../context';
 import { Refusal } from '../core/refusal';
-import { changeMark } from '../db/changeMark';
 import type { Contestant } from '../domain/contestants';
 import { TOKEN_PATTERN } from '../security/tokens';
 import { contestantBySession } from './knownSessions';
@@ -117,14 +116,16 @@ export const bearerToken = (request: FastifyRequest): string | undefined =>
  * The contestant whose bearer token came with the request; refuses with 401 otherwise. `mark` is
  * the database's change mark when the caller has read it for this request already.
  */
-export function authenticate(
+export async function authenticate(
   app: AppContext,
   request: FastifyRequest,
-  mark = changeMark(app.db),
-): Contestant {
+  mark?: string,
+): Promise<Contestant> {
   const token = bearerToken(request);
   const contestant =
-    token && TOKEN_PATTERN.test(token) ? contestantBySession(app, token, mark) : undefined;
+    token && TOKEN_PATTERN.test(token)
+      ? await contestantBySession(app, token, mark ?? (await app.changes.mark()))
+      : undefined;
   if (!contestant) throw new Refusal(UNAUTHORISED, 401);
   return contestant;
 }
@@ -145,7 +146,7 @@ export function registerOperations(
   fastify: FastifyInstance,
   app: AppContext,
   operations: Operation[],
-  readers: ReaderThreads,
+  readers: ReaderThreads | null,
 ) {
   const cache = new ReplyCache();
   for (const operation of operations) {
@@ -154,12 +155,12 @@ export function registerOperations(
       url: `/${operation.path}`,
       handler: async (request, reply) => {
         // One look at the database's change mark serves the session and the kept replies.
-        const mark = changeMark(app.db);
-        const me = operation.signedIn ? authenticate(app, request, mark) : null;
+        const mark = await app.changes.mark();
+        const me = operation.signedIn ? await authenticate(app, request, mark) : null;
         const body = operation.schema ? operation.schema.parse(request.body) : undefined;
         if (me) checkOwnership(body, me);
         const origin = originOf(app, request);
-        if (operation.read && me) {
+        if (operation.read && me && readers) {
           const text = await readers.read({ path: operation.path, body, origin, me });
           return reply.type(JSON_TYPE).send(text);
         }

@@ -6,23 +6,19 @@ import { openContext } from '../openContext';
 import { jsonOperations } from '../routes';
 import type { ReadAnswer, ReadJob, ReaderSetup } from './readerThreads';
 
-let now = 0;
-const app = openContext({
-  ...(workerData as ReaderSetup),
-  readOnly: true,
-  clock: () => new Date(now),
-});
+const opened = openContext({ ...(workerData as ReaderSetup), readOnly: true });
 const reads = new Map(
   jsonOperations.flatMap((operation) => (operation.read ? [[operation.path, operation.read]] : [])),
 );
 
-function answer(job: ReadJob): ReadAnswer {
+async function answer(job: ReadJob): Promise<ReadAnswer> {
   const read = reads.get(job.path);
   if (!read) return { id: job.id, failure: `no read at ${job.path}` };
-  now = job.now;
   try {
     const { body, origin, me } = job;
-    return { id: job.id, text: JSON.stringify(read({ app, body, origin, me })) };
+    // Each read runs at the time of its request, on the service's clock.
+    const app = { ...(await opened), clock: () => new Date(job.now) };
+    return { id: job.id, text: JSON.stringify(await read({ app, body, origin, me })) };
   } catch (error) {
     if (error instanceof Refusal) {
       const { message, statusCode, extra, headers } = error;
@@ -35,4 +31,6 @@ function answer(job: ReadJob): ReadAnswer {
   }
 }
 
-parentPort?.on('message', (job: ReadJob) => parentPort?.postMessage(answer(job)));
+parentPort?.on('message', (job: ReadJob) => {
+  void answer(job).then((reply) => parentPort?.postMessage(reply));
+});

@@ -5,20 +5,37 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { authenticate } from '../http/operations';
 import type { PushMessage } from './pushMessage';
+import type { StreamRelay } from './streamRelay';
 
 export const MESSAGE_STREAM_PATH = '/api/message-stream';
 
 interface OpenStream {
   response: ServerResponse;
   /** Whether the session the stream was opened with still holds. */
-  signedIn: () => boolean;
+  signedIn: () => Promise<boolean>;
 }
 
-/** The open browser streams, by contestant; a message goes to each of a contestant's streams. */
+/**
+ * The open browser streams of this instance, by contestant; a message goes to each of a
+ * contestant's streams, and through the relay (when instances share PostgreSQL) to the streams
+ * other instances hold.
+ */
 export class MessageStreams {
   private readonly open = new Map<number, Set<OpenStream>>();
+  private relay: StreamRelay | null = null;
 
-  add(contestantId: number, response: ServerResponse, signedIn: () => boolean): void {
+  relayThrough(relay: StreamRelay): void {
+    this.relay = relay;
+  }
+
+  /** Hands the message to the other instances; false when there are none to hand it to. */
+  async passOn(contestantId: number, message: PushMessage): Promise<boolean> {
+    if (!this.relay) return false;
+    await this.relay.publish(contestantId, message);
+    return true;
+  }
+
+  add(contestantId: number, response: ServerResponse, signedIn: () => Promise<boolean>): void {
     const streams = this.open.get(contestantId) ?? new Set();
     const stream = { response, signedIn };
     streams.add(stream);
@@ -35,9 +52,11 @@ export class MessageStreams {
    * Writes the message to each open stream of the contestant; gives how many it went to. A stream
    * whose session has ended since (a password reset, a change elsewhere) is closed instead.
    */
-  send(contestantId: number, message: PushMessage): number {
-    const streams = [...(this.open.get(contestantId) ?? [])].filter((stream) => {
-      if (stream.signedIn()) return true;
+  async send(contestantId: number, message: PushMessage): Promise<number> {
+    const open = [...(this.open.get(contestantId) ?? [])];
+    const held = await Promise.all(open.map((stream) => stream.signedIn()));
+    const streams = open.filter((stream, index) => {
+      if (held[index]) return true;
       stream.response.end();
       return false;
     });
@@ -53,7 +72,8 @@ export class MessageStreams {
     return streams.length;
   }
 
-  closeAll(): void {
+  async closeAll(): Promise<void> {
+    await this.relay?.close();
     for (const streams of this.open.values()) for (const { response } of streams) response.end();
     this.open.clear();
   }
@@ -66,7 +86,7 @@ export function registerMessageStream(
   streams: MessageStreams,
 ): void {
   fastify.get(MESSAGE_STREAM_PATH, async (request, reply) => {
-    const me = authenticate(app, request);
+    const me = await authenticate(app, request);
     // A stream waits for messages as long as it is open: the idle timeout is for requests.
     request.raw.socket.setTimeout(0);
     reply.hijack();
@@ -81,9 +101,9 @@ export function registerMessageStream(
     });
     // Opening comment: the browser sees the stream open before the first message.
     reply.raw.write(': open\n\n');
-    const signedIn = () => {
+    const signedIn = async () => {
       try {
-        return authenticate(app, request).id === me.id;
+        return (await authenticate(app, request)).id === me.id;
       } catch {
         return false;
       }

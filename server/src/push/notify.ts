@@ -45,23 +45,28 @@ export async function notifyContestant(
   sender: PushSender | null,
   { mobile, ...message }: Notice,
 ): Promise<Reach[]> {
-  const contestant = contestantByMobile(app, mobile);
+  const contestant = await contestantByMobile(app, mobile);
   if (!contestant) throw new Refusal(`No contestant has the number ${mobile}`, 404);
   const push: PushMessage = message;
-  const reached = streams?.send(contestant.id, push) ?? 0;
+  const reached = (await streams?.send(contestant.id, push)) ?? 0;
+  const passedOn = (await streams?.passOn(contestant.id, push)) ?? false;
   const report: Reach[] = [
     {
       via: 'browser streams',
-      result: streams ? `${reached} open, sent to each` : 'not reached: the service is not running',
+      result: !streams
+        ? 'not reached: the service is not running'
+        : passedOn
+          ? `${reached} open on this instance, sent to each, and passed to the other instances`
+          : `${reached} open, sent to each`,
     },
   ];
-  for (const token of pushTokensOf(app, contestant.id)) {
+  for (const token of await pushTokensOf(app, contestant.id)) {
     if (!sender) {
       report.push({ via: shortToken(token), result: 'not sent: no push service configured' });
       continue;
     }
     const delivery = await sender.send(token, push);
-    if (delivery.outcome === 'invalid') dropPushToken(app, token);
+    if (delivery.outcome === 'invalid') await dropPushToken(app, token);
     report.push({
       via: shortToken(token),
       result:

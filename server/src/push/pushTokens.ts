@@ -1,34 +1,33 @@
 import type { AppContext } from '../context';
 import { nowIso } from '../context';
-import { sql } from '../db/database';
+import { all, sql } from '../db/database';
 
 /**
  * Keeps a device's push token for the contestant who signed in with it. A token belongs to one
  * device, so a token another contestant held moves here: their messages stop reaching the device.
  */
-export function keepPushToken(
+export async function keepPushToken(
   ctx: AppContext,
   contestantId: number,
   token: string | null | undefined,
-): void {
+): Promise<void> {
   if (!token) return;
-  sql(
-    ctx.db,
-    `INSERT INTO push_tokens (token, contestant_id, updated_at) VALUES (?, ?, ?)
-     ON CONFLICT (token) DO UPDATE SET contestant_id = excluded.contestant_id, updated_at = excluded.updated_at`,
-  ).run(token, contestantId, nowIso(ctx));
+  await sql`INSERT INTO push_tokens (token, contestant_id, updated_at)
+    VALUES (${token}, ${contestantId}, ${nowIso(ctx)})
+    ON CONFLICT (token) DO UPDATE SET contestant_id = excluded.contestant_id,
+      updated_at = excluded.updated_at`.execute(ctx.db);
 }
 
-export function pushTokensOf(ctx: AppContext, contestantId: number): string[] {
-  return sql<{ token: string }>(
+export async function pushTokensOf(ctx: AppContext, contestantId: number): Promise<string[]> {
+  const rows = await all(
     ctx.db,
-    'SELECT token FROM push_tokens WHERE contestant_id = ? ORDER BY updated_at DESC',
-  )
-    .all(contestantId)
-    .map((row) => row.token);
+    sql<{ token: string }>`SELECT token FROM push_tokens WHERE contestant_id = ${contestantId}
+      ORDER BY updated_at DESC`,
+  );
+  return rows.map((row) => row.token);
 }
 
 /** Forgets a token the push service no longer knows. */
-export function dropPushToken(ctx: AppContext, token: string): void {
-  sql(ctx.db, 'DELETE FROM push_tokens WHERE token = ?').run(token);
+export async function dropPushToken(ctx: AppContext, token: string): Promise<void> {
+  await sql`DELETE FROM push_tokens WHERE token = ${token}`.execute(ctx.db);
 }

@@ -39,7 +39,7 @@ const NEXT_STEP = {
  */
 const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, request }) => {
   const mobile = requireMobile(body.mobile);
-  const standing = numberStanding(app, mobile);
+  const standing = await numberStanding(app, mobile);
   if (standing) {
     const { password, message } = NEXT_STEP[standing.next];
     return { status: true, password, message, mobile, contestantUID: standing.contestant.uid };
@@ -49,8 +49,8 @@ const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, reque
     request,
     'sendCode',
     async () => {
-      requireSending(app, request.log);
-      countSend(app, mobile);
+      await requireSending(app, request.log);
+      await countSend(app, mobile);
       await sendCode(app, mobile, 'signup', request.log);
     },
     true,
@@ -61,11 +61,11 @@ const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, reque
 const verifyOtp = publicPost(
   'api/verify-otp',
   z.object({ mobile: mobileField, otp: otpField, firebase_token: pushTokenField }),
-  ({ app, body }) => {
+  async ({ app, body }) => {
     const mobile = requireMobile(body.mobile);
     // Checked on its own: a wrong code's counted attempt must stay counted.
-    checkCode(app, mobile, 'signup', body.otp);
-    const contestant = confirmNumber(app, mobile, body.firebase_token);
+    await checkCode(app, mobile, 'signup', body.otp);
+    const contestant = await confirmNumber(app, mobile, body.firebase_token);
     return {
       status: true,
       message: 'OTP verified successfully',
@@ -83,8 +83,8 @@ const login = publicPost(
     const contestant = await limitedByClient(app, request, 'signIn', () =>
       checkSignIn(app, mobile, body.password, clientAddress(request.ip)),
     );
-    keepPushToken(app, contestant.id, body.firebase_token);
-    const token = startSession(app, contestant.id);
+    await keepPushToken(app, contestant.id, body.firebase_token);
+    const token = await startSession(app, contestant.id);
     return userRecord(contestant, origin, token, 'Login successful');
   },
 );
@@ -100,9 +100,9 @@ const resetSendOtp = publicPost(
       request,
       'sendCode',
       async () => {
-        requireSending(app, request.log);
-        countSend(app, mobile);
-        if (hasPassword(contestantByMobile(app, mobile))) {
+        await requireSending(app, request.log);
+        await countSend(app, mobile);
+        if (hasPassword(await contestantByMobile(app, mobile))) {
           await sendCode(app, mobile, 'reset', request.log);
         }
       },
@@ -117,8 +117,8 @@ const verifyResetOtp = publicPost(
   z.object({ mobile: mobileField, otp: otpField }),
   async ({ app, body, request }) => {
     const mobile = requireMobile(body.mobile);
-    const { uid } = await limitedByClient(app, request, 'reset', () => {
-      checkCode(app, mobile, 'reset', body.otp);
+    const { uid } = await limitedByClient(app, request, 'reset', async () => {
+      await checkCode(app, mobile, 'reset', body.otp);
       return confirmReset(app, mobile);
     });
     return {

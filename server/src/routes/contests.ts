@@ -8,25 +8,25 @@ import type { Operation } from '../http/operations';
 import { shared, signedInGet, signedInPost, signedInRead } from '../http/operations';
 import { contestantUIDField, idField, pageFields, text } from '../http/schemas';
 
-const eventTypeList = signedInGet('api/get-event-types', ({ app }) => ({
+const eventTypeList = signedInGet('api/get-event-types', async ({ app }) => ({
   status: true,
   message: 'Event types',
-  data: eventTypes(app).map((row) => ({ id: String(row.id), name: row.name })),
+  data: (await eventTypes(app)).map((row) => ({ id: String(row.id), name: row.name })),
 }));
 
-const eventPools = signedInGet('api/get-event-pools', ({ app, origin }) => ({
+const eventPools = signedInGet('api/get-event-pools', async ({ app, origin }) => ({
   status: true,
   message: 'Open contests',
-  data: openPools(app).map((pool) => poolShape(origin, pool)),
+  data: (await openPools(app)).map((pool) => poolShape(origin, pool)),
 }));
 
 const songsByGenre = signedInPost(
   'api/getSongsByPoolAndGenre',
   z.object({ poolId: idField, genres: z.array(text(50)).min(1).max(10) }),
-  ({ app, body, origin }) => {
-    const pool = poolById(app, body.poolId);
+  async ({ app, body, origin }) => {
+    const pool = await poolById(app, body.poolId);
     if (!pool) return { status: false, message: 'Contest not found', data: [] };
-    const songs = songsOf(app, pool.id, body.genres).map((song) => songShape(origin, song));
+    const songs = (await songsOf(app, pool.id, body.genres)).map((song) => songShape(origin, song));
     return {
       status: true,
       message: songs.length > 0 ? 'Songs' : 'No songs for this genre',
@@ -41,13 +41,15 @@ const HISTORY_WINDOW = 50;
 const contestHistory = signedInRead(
   'api/get-event-pool-registrations-by-contestantUID',
   z.object({ contestantUID: contestantUIDField, ...pageFields }),
-  ({ app, body, me }) => ({
+  async ({ app, body, me }) => ({
     status: true,
     message: 'Contest history',
-    data: entryHistory(
-      app,
-      me.id,
-      pageOf(body.offset1, body.offset2, HISTORY_WINDOW, HISTORY_WINDOW),
+    data: (
+      await entryHistory(
+        app,
+        me.id,
+        pageOf(body.offset1, body.offset2, HISTORY_WINDOW, HISTORY_WINDOW),
+      )
     ).map((row) => ({
       eventType: row.event_type,
       dob: row.dob,

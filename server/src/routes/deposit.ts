@@ -16,9 +16,9 @@ export const depositUpload = signedInUpload({
   }),
   fields: z.object({ contestantUID: text(20), UTR: text(30), amount: text(20) }),
   run: async ({ app, fields, me, keep }) => {
-    const deposit = checkDeposit(app, fields.UTR, fields.amount);
-    const proof = await keep('payment_screenshot', app.paths.privateUploads, 'deposits');
-    const transactionId = recordDeposit(app, me.id, deposit, proof);
+    const deposit = await checkDeposit(app, fields.UTR, fields.amount);
+    const proof = await keep('payment_screenshot', 'private', 'deposits');
+    const transactionId = await recordDeposit(app, me.id, deposit, proof);
     return {
       status: true,
       message:

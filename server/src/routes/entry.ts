@@ -40,11 +40,11 @@ export const entryUpload = signedInUpload({
   }),
   idempotent: true,
   run: async ({ app, fields, me, answerOnce, keep, videoSeconds, log }) => {
-    const checked = checkEntry(app, fields);
+    const checked = await checkEntry(app, fields);
     checkTakeLength(videoSeconds('video') ?? 0, await songSeconds(app, checked.song, log));
-    const video = await keep('video', app.paths.privateUploads, 'entries');
-    return answerOnce(() => {
-      const entry = recordEntry(app, me, fields, checked, video);
+    const video = await keep('video', 'private', 'entries');
+    return answerOnce(async (tx) => {
+      const entry = await recordEntry(tx, me, fields, checked, video);
       return {
         status: true,
         message: 'Your entry has been submitted successfully',
@@ -52,7 +52,7 @@ export const entryUpload = signedInUpload({
           poolContestantId: entry.entryId,
           poolContestantUniqueId: entry.uniqueId,
           participationAgeCategory: checked.category,
-          balance: formatRupees(balanceOf(app, me.id)),
+          balance: formatRupees(await balanceOf(tx, me.id)),
         },
       };
     });

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { contentTypeOf } from '../storage/storage';
 
 const SERVICE_PATHS = /^\/(?:api|app_api|media|uploads|dev-geocoder)(?:\/|$)/;
 
@@ -83,6 +84,23 @@ async function registerWebBuild(fastify: FastifyInstance, webDir: string, pagePo
   });
 }
 
+/** A stored picture's name: made by the service, never with a folder in it. */
+const PICTURE_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp)$/;
+
+/**
+ * The profile pictures, the only public uploads, read from storage: the folder or the bucket,
+ * whose objects are never public themselves. A name never gets new content, so it is cached.
+ */
+function registerProfilePictures(fastify: FastifyInstance, app: AppContext) {
+  fastify.get<{ Params: { name: string } }>('/uploads/profiles/:name', async (request, reply) => {
+    const { name } = request.params;
+    const found = PICTURE_NAME.test(name) ? await app.storage.get(`public/profiles/${name}`) : null;
+    if (!found) return reply.callNotFound();
+    if (found.size !== undefined) reply.header('content-length', found.size);
+    return reply.type(contentTypeOf(name)).header('cache-control', IMMUTABLE).send(found.body);
+  });
+}
+
 export interface FilesOptions {
   webDir: string | null;
   /** The content security policy of the web build's page. */
@@ -101,12 +119,7 @@ export async function registerFiles(
   { webDir, pagePolicy, androidPackage }: FilesOptions,
 ) {
   await fastify.register(fastifyStatic, { root: app.paths.media, prefix: '/media/', index: false });
-  await fastify.register(fastifyStatic, {
-    root: app.paths.publicUploads,
-    prefix: '/uploads/',
-    index: false,
-    decorateReply: false,
-  });
+  registerProfilePictures(fastify, app);
   registerAndroidPackage(fastify, androidPackage);
   if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir, pagePolicy);
   fastify.setNotFoundHandler(async (request, reply) => {

@@ -16,30 +16,30 @@ import { contestantUIDField, text } from '../http/schemas';
 const banners = publicPost(
   'api/get-banners',
   z.object({ bannerType: text(20).optional() }),
-  ({ app, body }) => ({
+  async ({ app, body }) => ({
     status: true,
     message: 'Banners',
-    data: bannersOf(app, body.bannerType ?? 'app').map((row) => ({
+    data: (await bannersOf(app, body.bannerType ?? 'app')).map((row) => ({
       id: row.id,
       bannerImage: row.image_file,
     })),
   }),
 );
 
-const participants = signedInGet('api/get-latest-participants', ({ app }) => ({
+const participants = signedInGet('api/get-latest-participants', async ({ app }) => ({
   status: true,
   message: 'Latest participants',
-  data: latestParticipants(app).map((row) => ({
+  data: (await latestParticipants(app)).map((row) => ({
     id: row.id,
     profileImage: pictureOf(row),
     contestantName: displayName(row),
   })),
 }));
 
-const reviews = signedInGet('api/get-latest-reviews', ({ app }) => ({
+const reviews = signedInGet('api/get-latest-reviews', async ({ app }) => ({
   status: true,
   message: 'Latest reviews',
-  data: latestReviews(app).map((row) => ({
+  data: (await latestReviews(app)).map((row) => ({
     reviewId: row.id,
     profileImage: pictureOf(row),
     contestantName: displayName(row),
@@ -58,16 +58,16 @@ const review = signedInPost(
     review: text(1000),
     createdBy: text(10).optional(),
   }),
-  ({ app, body, me }) => {
-    addReview(app, me.id, body);
+  async ({ app, body, me }) => {
+    await addReview(app, me.id, body);
     return { status: true, message: 'Thank you for your review!' };
   },
 );
 
-const support = signedInGet('api/support-contacts', ({ app }) => ({
+const support = signedInGet('api/support-contacts', async ({ app }) => ({
   status: true,
   message: 'Support contacts',
-  data: supportContacts(app).map((row) => ({
+  data: (await supportContacts(app)).map((row) => ({
     platformName: row.platform_name,
     contactNumber: row.contact_number,
     username: row.username,

@@ -16,7 +16,7 @@ import { contestantUIDField, mobileField, optionalIdField, text } from '../http/
 const contestantDetails = signedInPost(
   'api/get-contestant-byid',
   z.object({ contestantUID: contestantUIDField, mobile: mobileField.optional() }),
-  ({ app, me, origin }) => ({
+  async ({ app, me, origin }) => ({
     status: true,
     message: 'Contestant details',
     data: {
@@ -26,7 +26,7 @@ const contestantDetails = signedInPost(
       lastName: me.last_name,
       profileImage: fullAddress(origin, pictureOf(me)),
       profileCompleted: me.profile_completed ? '1' : '0',
-      ...residenceOf(app, me),
+      ...(await residenceOf(app, me)),
     },
   }),
 );
@@ -43,39 +43,39 @@ const profileUpdate = signedInPost(
     contestantUID: contestantUIDField,
     mobile: mobileField.optional(),
   }),
-  ({ app, body, me, origin, request }) => {
-    const token = updateProfile(app, me.id, body);
+  async ({ app, body, me, origin, request }) => {
+    const token = await updateProfile(app, me.id, body);
     const used = bearerToken(request);
-    if (used) retireSession(app, used);
-    const updated = contestantById(app, me.id);
+    if (used) await retireSession(app, used);
+    const updated = await contestantById(app, me.id);
     if (!updated) throw new Error('contestant vanished during update');
     return userRecord(updated, origin, token, 'Profile updated successfully');
   },
 );
 
 /** Places are reference data, public: the registration form lists them before there is a token. */
-const countryList = publicGet('api/get-countries', ({ app }) => ({
+const countryList = publicGet('api/get-countries', async ({ app }) => ({
   status: true,
   message: 'Countries',
-  data: countries(app),
+  data: await countries(app),
 }));
 
 const stateList = publicPost(
   'api/get-states',
   z.object({ country_id: optionalIdField }),
-  ({ app, body }) =>
+  async ({ app, body }) =>
     body.country_id === null
       ? { status: false, message: 'Please choose a country', data: [] }
-      : { status: true, message: 'States', data: statesOf(app, body.country_id) },
+      : { status: true, message: 'States', data: await statesOf(app, body.country_id) },
 );
 
 const cityList = publicPost(
   'api/get-cities',
   z.object({ state_id: optionalIdField }),
-  ({ app, body }) =>
+  async ({ app, body }) =>
     body.state_id === null
       ? { status: false, message: 'Please choose a state', data: [] }
-      : { status: true, message: 'Cities', data: citiesOf(app, body.state_id) },
+      : { status: true, message: 'Cities', data: await citiesOf(app, body.state_id) },
 );
 
 export const profileOperations: Operation[] = [

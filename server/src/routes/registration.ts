@@ -36,14 +36,14 @@ export const registrationUpload = publicUpload({
     cityId: optionalIdField,
   }),
   run: async ({ app, fields, origin, keep }) => {
-    const details = checkRegistration(app, requireMobile(fields.mobile), fields);
+    const details = await checkRegistration(app, requireMobile(fields.mobile), fields);
     const hash = await hashPassword(details.password);
     const files = {
-      profile: await keep('profileImage', app.paths.publicUploads, 'profiles'),
-      front: await keep('adharcardFrontImage', app.paths.privateUploads, 'id-cards'),
-      back: await keep('adharcardBackImage', app.paths.privateUploads, 'id-cards'),
+      profile: await keep('profileImage', 'public', 'profiles'),
+      front: await keep('adharcardFrontImage', 'private', 'id-cards'),
+      back: await keep('adharcardBackImage', 'private', 'id-cards'),
     };
-    const { contestant, token } = completeRegistration(app, details, hash, files);
+    const { contestant, token } = await completeRegistration(app, details, hash, files);
     return userRecord(contestant, origin, token, 'Registration successful');
   },
 });

@@ -26,11 +26,11 @@ const STATEMENT_PAGE = 20;
 const STATEMENT_WINDOW = 100;
 
 /** Beside the balance, what a withdrawal may take of it now. */
-const balance = signedInPost('api/get-contestant-balance', ownBody, ({ app, me }) => ({
+const balance = signedInPost('api/get-contestant-balance', ownBody, async ({ app, me }) => ({
   status: true,
   message: 'Wallet balance',
-  balance: formatRupees(balanceOf(app, me.id)),
-  withdrawable: formatRupees(withdrawableOf(app, me.id)),
+  balance: formatRupees(await balanceOf(app, me.id)),
+  withdrawable: formatRupees(await withdrawableOf(app, me.id)),
 }));
 
 const statement = signedInRead(
@@ -41,11 +41,11 @@ const statement = signedInRead(
     toDate: text(10),
     ...pageFields,
   }),
-  ({ app, body, me }) => {
+  async ({ app, body, me }) => {
     if (!isYmd(body.fromDate) || !isYmd(body.toDate)) {
       throw new Refusal('Please choose dates as YYYY-MM-DD');
     }
-    const rows = statementPage(
+    const rows = await statementPage(
       app,
       me.id,
       { from: body.fromDate, to: body.toDate },
@@ -66,10 +66,10 @@ const statement = signedInRead(
   },
 );
 
-const accounts = signedInGet('api/getActiveSavingAccounts', ({ app, origin }) => ({
+const accounts = signedInGet('api/getActiveSavingAccounts', async ({ app, origin }) => ({
   status: true,
   message: 'Deposit accounts',
-  data: depositAccounts(app).map((row) => ({
+  data: (await depositAccounts(app)).map((row) => ({
     id: row.id,
     qrImage: fullAddress(origin, row.qr_file),
     bankName: row.bank_name,
@@ -80,8 +80,8 @@ const accounts = signedInGet('api/getActiveSavingAccounts', ({ app, origin }) =>
   })),
 }));
 
-const bankDetails = signedInPost('api/bank-details', ownBody, ({ app, me }) => {
-  const account = bankAccountOf(app, me.id);
+const bankDetails = signedInPost('api/bank-details', ownBody, async ({ app, me }) => {
+  const account = await bankAccountOf(app, me.id);
   if (!account) return { status: false, code: 404, message: NO_ACCOUNT };
   return {
     status: true,
@@ -110,8 +110,8 @@ const withdraw = signedInPost(
     withdrawprocess: text(50).optional(),
     note: text(500).optional(),
   }),
-  ({ app, body, me }) => {
-    const transactionId = requestWithdrawal(app, me.id, {
+  async ({ app, body, me }) => {
+    const transactionId = await requestWithdrawal(app, me.id, {
       amount: String(body.amount),
       payoutMethod: body.get_way,
       note: body.note,
@@ -132,8 +132,8 @@ const IFSC_REPLIES = {
 const ifscLookup = signedInPost(
   'api/actionAutomaticBankname',
   z.object({ ifscCode: text(20) }),
-  ({ app, body }) => {
-    const found = lookUpIfsc(app, body.ifscCode);
+  async ({ app, body }) => {
+    const found = await lookUpIfsc(app, body.ifscCode);
     if (!found.found) return IFSC_REPLIES[found.reason];
     return {
       status: true,
@@ -162,8 +162,8 @@ const addBankDetails = signedInPost(
     branchAddress: text(300).optional(),
     upiId: text(300).optional(),
   }),
-  ({ app, body, me }) => {
-    addBankAccount(app, me.id, body);
+  async ({ app, body, me }) => {
+    await addBankAccount(app, me.id, body);
     return { status: true, message: 'Bank details added!' };
   },
 );

@@ -11,8 +11,8 @@ import { idField, pageFields, text } from '../http/schemas';
 /** The newest results of a range that one reply holds; later ones by offset1 and offset2. */
 const RESULTS_WINDOW = 20;
 
-const eventWinner = signedInGet('api/eventWinner', ({ app, origin }) => {
-  const groups = winnersGroups(app, origin, latestResults(app));
+const eventWinner = signedInGet('api/eventWinner', async ({ app, origin }) => {
+  const groups = await winnersGroups(app, origin, await latestResults(app));
   return groups.length > 0
     ? { status: true, message: 'Latest results', data: groups }
     : { status: false, message: 'No Achivers Found', data: [] };
@@ -27,17 +27,17 @@ const eventWinnerHistory = signedInPost(
     toDate: text(10),
     ...pageFields,
   }),
-  ({ app, body, origin }) => {
+  async ({ app, body, origin }) => {
     const from = dmyToYmd(body.fromDate);
     const to = dmyToYmd(body.toDate);
     if (!from || !to) throw new Refusal('Please choose dates as DD-MM-YYYY');
     return {
       status: true,
       message: 'Results',
-      data: winnersGroups(
+      data: await winnersGroups(
         app,
         origin,
-        resultsBetween(
+        await resultsBetween(
           app,
           body.eventTypeId,
           { from, to },
@@ -48,8 +48,8 @@ const eventWinnerHistory = signedInPost(
   },
 );
 
-const latest = signedInGet('api/latestWinners', ({ app, origin }) => {
-  const data = latestWinners(app, origin);
+const latest = signedInGet('api/latestWinners', async ({ app, origin }) => {
+  const data = await latestWinners(app, origin);
   return data.length > 0
     ? { status: true, message: 'Latest winners', data }
     : { status: false, message: 'No recent Achivers Found', data };

@@ -19,8 +19,12 @@ const keyOf = (action: ClientAction, request: FastifyRequest) =>
   `address:${action}:${clientAddress(request.ip)}`;
 
 /** Refuses with 429 and `Retry-After` once the client has used up the action's allowance. */
-function checkClient(app: AppContext, request: FastifyRequest, action: ClientAction): void {
-  const wait = app.counters.wait(keyOf(action, request), {
+async function checkClient(
+  app: AppContext,
+  request: FastifyRequest,
+  action: ClientAction,
+): Promise<void> {
+  const wait = await app.counters.wait(keyOf(action, request), {
     max: app.allowances.perAddress,
     windowMs: ADDRESS_WINDOW_MS,
   });
@@ -40,14 +44,14 @@ export async function limitedByClient<T>(
   step: () => T | Promise<T>,
   countAlways = false,
 ): Promise<T> {
-  checkClient(app, request, action);
-  if (countAlways) countClient(app, request, action);
+  await checkClient(app, request, action);
+  if (countAlways) await countClient(app, request, action);
   try {
     return await step();
   } catch (error) {
     // A step the service was too busy to try is not the client's failure.
     const busy = error instanceof Refusal && error.statusCode === 503;
-    if (!countAlways && !busy) countClient(app, request, action);
+    if (!countAlways && !busy) await countClient(app, request, action);
     throw error;
   }
 }

@@ -13,9 +13,9 @@ export const CODES_PAUSED = 'Codes cannot be sent right now. Please try again la
  * of each number and address. Past the hourly budget of all instances together no code is sent
  * until the hour's oldest ones age out, and each refusal says so in the log as an error.
  */
-export function requireBudget(app: AppContext, log: FastifyBaseLogger): void {
+export async function requireBudget(app: AppContext, log: FastifyBaseLogger): Promise<void> {
   const budget = app.allowances.codesPerHour;
-  const wait = app.counters.wait(KEY, { max: budget, windowMs: HOUR_MS });
+  const wait = await app.counters.wait(KEY, { max: budget, windowMs: HOUR_MS });
   if (wait === null) return;
   log.error(
     { alert: 'code budget used up', codesPerHour: budget, resumesInSeconds: wait },

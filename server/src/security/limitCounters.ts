@@ -25,7 +25,7 @@ export class LimitCounters {
   }
 
   /** Attempts of the key (of that client, when given) in the last `windowMs`. */
-  tally(key: string, windowMs: number, client?: string): number {
+  tally(key: string, windowMs: number, client?: string): Promise<number> {
     return this.store.count(key, this.since(windowMs), client);
   }
 
@@ -33,26 +33,26 @@ export class LimitCounters {
    * Whole seconds until the rule allows another attempt (null: go ahead): until enough of the
    * window's attempts have aged out of it. Counts nothing.
    */
-  wait(key: string, rule: LimitRule, client?: string): number | null {
+  async wait(key: string, rule: LimitRule, client?: string): Promise<number | null> {
     const since = this.since(rule.windowMs);
-    const count = this.store.count(key, since, client);
+    const count = await this.store.count(key, since, client);
     if (count < rule.max) return null;
-    const opening = this.store.at(key, since, count - rule.max, client);
+    const opening = await this.store.at(key, since, count - rule.max, client);
     if (opening === undefined) return null;
     const ms = Date.parse(opening) + rule.windowMs - this.clock().getTime();
     return Math.max(1, Math.ceil(ms / 1000));
   }
 
-  count(key: string, client?: string): void {
+  async count(key: string, client?: string): Promise<void> {
     const now = this.clock();
-    this.store.add(key, now.toISOString(), client);
+    await this.store.add(key, now.toISOString(), client);
     if (now.getTime() - this.forgotAt >= FORGET_EVERY_MS) {
       this.forgotAt = now.getTime();
-      this.store.forget(this.since(LONGEST_WINDOW_MS));
+      await this.store.forget(this.since(LONGEST_WINDOW_MS));
     }
   }
 
-  clear(key: string): void {
-    this.store.clear(key);
+  clear(key: string): Promise<void> {
+    return this.store.clear(key);
   }
 }

@@ -2,7 +2,7 @@
 import type { AppContext } from '../context';
 import { randomDigits } from '../core/ids';
 import { rupees } from '../core/money';
-import { sql } from '../db/database';
+import { all, sql } from '../db/database';
 import type { NewTransaction } from '../domain/wallet';
 import { addTransaction, balanceOf } from '../domain/wallet';
 
@@ -31,7 +31,7 @@ function deposit(
   status: NewTransaction['status'],
 ) {
   const reference = utr();
-  addAt(app, at, {
+  return addAt(app, at, {
     contestantId,
     kind: 'deposit',
     amountPaise: paise,
@@ -46,30 +46,33 @@ function deposit(
  * refused deposit, a deposit still waiting, a five-digit top-up, and prize money withdrawn or
  * asked for.
  */
-export function seedWallets(app: AppContext, people: Map<string, number>): void {
+export async function seedWallets(app: AppContext, people: Map<string, number>): Promise<void> {
   const now = app.clock().getTime();
-  [...people.values()].forEach((contestantId, index) => {
-    const entries = sql<SeededEntry>(
+  for (const [index, contestantId] of [...people.values()].entries()) {
+    const entries = await all(
       app.db,
-      `SELECT e.id, e.created_at, t.name AS event_type, p.name AS pool_name, p.entry_fee_paise AS fee_paise
-       FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
-       WHERE e.contestant_id = ? ORDER BY e.created_at, e.id`,
-    ).all(contestantId);
+      sql<SeededEntry>`SELECT e.id, e.created_at, t.name AS event_type, p.name AS pool_name,
+          p.entry_fee_paise AS fee_paise
+        FROM entries e JOIN pools p ON p.id = e.pool_id JOIN event_types t ON t.id = p.event_type_id
+        WHERE e.contestant_id = ${contestantId} ORDER BY e.created_at, e.id`,
+    );
     const first = entries[0];
-    if (!first) return;
+    if (!first) continue;
     const firstAt = Date.parse(first.created_at);
     const fees = entries.reduce((sum, entry) => sum + entry.fee_paise, 0);
-    deposit(
+    await deposit(
       app,
       contestantId,
       firstAt - 2 * DAY - 5 * HOUR,
       fees + rupees(100 * ((index % 3) + 1)),
       'Approved',
     );
-    if (index % 3 === 1) deposit(app, contestantId, firstAt - DAY, rupees(250), 'Cancel');
-    if (index % 5 === 2) deposit(app, contestantId, firstAt - DAY, rupees(12_500), 'Approved');
+    if (index % 3 === 1) await deposit(app, contestantId, firstAt - DAY, rupees(250), 'Cancel');
+    if (index % 5 === 2) {
+      await deposit(app, contestantId, firstAt - DAY, rupees(12_500), 'Approved');
+    }
     for (const entry of entries) {
-      addAt(app, Date.parse(entry.created_at), {
+      await addAt(app, Date.parse(entry.created_at), {
         contestantId,
         kind: 'entry_fee',
         amountPaise: entry.fee_paise,
@@ -78,11 +81,13 @@ export function seedWallets(app: AppContext, people: Map<string, number>): void 
         entryId: entry.id,
       });
     }
-    if (index % 4 === 0) deposit(app, contestantId, now - DAY - 3 * HOUR, rupees(200), 'Pending');
+    if (index % 4 === 0) {
+      await deposit(app, contestantId, now - DAY - 3 * HOUR, rupees(200), 'Pending');
+    }
     // Half of what stands in the wallet, prizes included, goes out; some of it is paid already.
-    const payout = Math.floor(balanceOf(app, contestantId) / 200) * 100;
+    const payout = Math.floor((await balanceOf(app, contestantId)) / 200) * 100;
     if (index % 2 === 0 && payout > 0) {
-      addAt(app, now, {
+      await addAt(app, now, {
         contestantId,
         kind: 'withdrawal',
         amountPaise: payout,
@@ -91,5 +96,5 @@ export function seedWallets(app: AppContext, people: Map<string, number>): void 
         payoutMethod: 'Bank Transfer',
       });
     }
-  });
+  }
 }

@@ -14,9 +14,9 @@ export const CODES_OFF = 'This service does not send one-time codes. Please cont
  * Refuses before anything is counted when no code could go out: codes are off, or the hour's
  * budget is spent. Asked for every number alike, known or not.
  */
-export function requireSending(app: AppContext, log: FastifyBaseLogger): void {
+export async function requireSending(app: AppContext, log: FastifyBaseLogger): Promise<void> {
   if (!app.codeDelivery && !app.codeLogger) throw new Refusal(CODES_OFF);
-  requireBudget(app, log);
+  await requireBudget(app, log);
 }
 
 /**
@@ -30,8 +30,8 @@ export async function sendCode(
   purpose: CodePurpose,
   log: FastifyBaseLogger,
 ): Promise<void> {
-  spendBudget(app);
-  const { code } = issueCode(app, mobile, purpose);
+  await spendBudget(app);
+  const { code } = await issueCode(app, mobile, purpose);
   if (!app.codeDelivery) return;
   const sent = await deliver(
     app.codeDelivery,

@@ -1,6 +1,6 @@
 import type { WriteStream } from 'node:fs';
 import { createWriteStream } from 'node:fs';
-import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -10,6 +10,8 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { randomFileName } from '../core/ids';
 import { Refusal } from '../core/refusal';
+import type { Root, Storage } from '../storage/storage';
+import { contentTypeOf } from '../storage/storage';
 import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
 import { isSanePicture } from './pictures';
@@ -222,17 +224,17 @@ export function fileOf(form: ReceivedForm, field: string): ReceivedFile {
   return file;
 }
 
-/** Moves a received file to its lasting place under a fresh random name; gives that name. */
-export async function keepFile(root: string, folder: string, file: ReceivedFile): Promise<string> {
-  const dir = path.join(root, folder);
-  await mkdir(dir, { recursive: true });
+/**
+ * Moves a received file into storage under a fresh random name, in `folder` of `root`; gives
+ * "folder/name", as rows name it.
+ */
+export async function keepFile(
+  storage: Storage,
+  root: Root,
+  folder: string,
+  file: ReceivedFile,
+): Promise<string> {
   const name = randomFileName(file.extension);
-  await rename(file.tempPath, path.join(dir, name));
-  const folderHandle = await open(dir, 'r');
-  try {
-    await folderHandle.sync();
-  } finally {
-    await folderHandle.close();
-  }
+  await storage.put(`${root}/${folder}/${name}`, file.tempPath, contentTypeOf(name));
   return `${folder}/${name}`;
 }

@@ -3,7 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { Refusal } from '../core/refusal';
-import { sql } from '../db/database';
+import { first, sql } from '../db/database';
+import { inTransaction } from '../db/transaction';
+import { lockedBalanceOf } from '../domain/wallet';
 
 const KEY = /^[A-Za-z0-9._:-]{8,128}$/;
 
@@ -22,40 +24,42 @@ export class Replay {
   constructor(readonly reply: unknown) {}
 }
 
-export function storedReply(
+export async function storedReply(
   app: AppContext,
   contestantId: number,
   operation: string,
   key: string,
-): unknown {
-  const row = sql<{ reply: string }>(
+): Promise<unknown> {
+  const row = await first(
     app.db,
-    'SELECT reply FROM upload_replies WHERE contestant_id = ? AND operation = ? AND idempotency_key = ?',
-  ).get(contestantId, operation, key);
+    sql<{ reply: string }>`SELECT reply FROM upload_replies
+      WHERE contestant_id = ${contestantId} AND operation = ${operation} AND idempotency_key = ${key}`,
+  );
   return row ? (JSON.parse(row.reply) as unknown) : undefined;
 }
 
 /**
  * Runs the upload's writes and keeps their reply in one transaction; a key already answered (by a
- * retry that overtook this one) throws `Replay` instead, so nothing is written twice.
+ * retry that overtook this one) throws `Replay` instead, so nothing is written twice. The
+ * contestant's row is locked before the key is looked up, so two retries at once take turns.
  */
-export function answerOnce<Reply>(
+export async function answerOnce<Reply>(
   app: AppContext,
   contestantId: number,
   operation: string,
   key: string | undefined,
-  write: () => Reply,
-): Reply {
-  if (key === undefined) return write();
-  return app.db.transaction(() => {
-    const earlier = storedReply(app, contestantId, operation, key);
+  write: (tx: AppContext) => Promise<Reply>,
+): Promise<Reply> {
+  if (key === undefined) return write(app);
+  return inTransaction(app, async (tx) => {
+    await lockedBalanceOf(tx, contestantId);
+    const earlier = await storedReply(tx, contestantId, operation, key);
     if (earlier !== undefined) throw new Replay(earlier);
-    const reply = write();
-    sql(
-      app.db,
-      `INSERT INTO upload_replies (contestant_id, operation, idempotency_key, reply, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    ).run(contestantId, operation, key, JSON.stringify(reply), nowIso(app));
+    const reply = await write(tx);
+    await sql`INSERT INTO upload_replies (contestant_id, operation, idempotency_key, reply, created_at)
+      VALUES (${contestantId}, ${operation}, ${key}, ${JSON.stringify(reply)}, ${nowIso(tx)})`.execute(
+      tx.db,
+    );
     return reply;
-  })();
+  });
 }

@@ -1,54 +1,46 @@
-import { readdirSync, rmSync } from 'node:fs';
-import path from 'node:path';
-
 import type { AppContext } from '../context';
-import { sql } from '../db/database';
+import { all, sql } from '../db/database';
+import type { Root } from '../storage/storage';
 
 /** Each folder of kept uploads and the statement giving the names its rows hold. */
-const NAMED: { root: 'publicUploads' | 'privateUploads'; folder: string; names: string }[] = [
+const NAMED: { root: Root; folder: string; names: string }[] = [
   {
-    root: 'publicUploads',
+    root: 'public',
     folder: 'profiles',
     names:
       "SELECT substr(profile_image, 9) AS name FROM contestants WHERE profile_image LIKE 'uploads/%'",
   },
   {
-    root: 'privateUploads',
+    root: 'private',
     folder: 'id-cards',
     names:
       'SELECT id_front_file AS name FROM contestants UNION SELECT id_back_file FROM contestants',
   },
-  { root: 'privateUploads', folder: 'entries', names: 'SELECT video_file AS name FROM entries' },
+  { root: 'private', folder: 'entries', names: 'SELECT video_file AS name FROM entries' },
   {
-    root: 'privateUploads',
+    root: 'private',
     folder: 'deposits',
     names: 'SELECT proof_file AS name FROM wallet_transactions',
   },
 ];
 
 /**
- * A kept file is moved into place just before its row commits, so a crash in between leaves a
- * file that no row names; the service removes those, and unfinished parts, before it starts.
- * Gives how many files it removed.
+ * A kept file is stored just before its row commits, so a crash in between leaves a file that no
+ * row names; the service removes those before it starts (in object storage only those older than
+ * the storage's grace, which another instance may still be committing). Gives how many it removed.
  */
-export function sweepUploads(app: AppContext): number {
+export async function sweepUploads(app: AppContext): Promise<number> {
+  const { storage } = app;
+  const before = Date.now() - storage.sweepGraceMs;
   let removed = 0;
   for (const { root, folder, names } of NAMED) {
-    const dir = path.join(app.paths[root], folder);
-    let files: string[];
-    try {
-      files = readdirSync(dir);
-    } catch {
-      continue;
-    }
     const named = new Set(
-      sql<{ name: string | null }>(app.db, names)
-        .all()
-        .map((row) => row.name),
+      (await all(app.db, sql<{ name: string | null }>`${sql.raw(names)}`)).map((row) => row.name),
     );
-    for (const file of files) {
-      if (named.has(`${folder}/${file}`)) continue;
-      rmSync(path.join(dir, file), { force: true });
+    const prefix = `${root}/${folder}/`;
+    for await (const { key, storedAt } of storage.list(prefix)) {
+      if (named.has(key.slice(root.length + 1)) || storedAt.getTime() > before) continue;
+      await storage.remove(key);
       removed += 1;
     }
   }

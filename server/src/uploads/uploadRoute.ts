@@ -1,11 +1,9 @@
-import { rm } from 'node:fs/promises';
-import path from 'node:path';
-
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
 import type { AppContext, UploadLimits } from '../context';
 import { Refusal } from '../core/refusal';
+import type { Root } from '../storage/storage';
 import type { Contestant } from '../domain/contestants';
 import { describeZodError } from '../http/errors';
 import { authenticate, checkOwnership } from '../http/operations';
@@ -24,9 +22,9 @@ export interface UploadCall<Fields, Me> {
    * Runs the upload's writes once for the client's Idempotency-Key and keeps their reply for its
    * retries (see `answerOnce`); without a key, or for an upload that honours none, only runs them.
    */
-  answerOnce<Reply>(write: () => Reply): Reply;
+  answerOnce<Reply>(write: (tx: AppContext) => Promise<Reply>): Promise<Reply>;
   /** Moves a received file to its lasting place; it is removed again if the request is refused. */
-  keep(field: string, root: string, folder: string): Promise<string>;
+  keep(field: string, root: Root, folder: string): Promise<string>;
   /** How long the received video of this field plays, in seconds. */
   videoSeconds(field: string): number | undefined;
   log: FastifyBaseLogger;
@@ -91,9 +89,9 @@ async function receiveAndRun(
 ): Promise<unknown> {
   const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
   const kept: string[] = [];
-  const keep = async (field: string, root: string, folder: string) => {
-    const stored = await keepFile(root, folder, fileOf(form, field));
-    kept.push(path.join(root, stored));
+  const keep = async (field: string, root: Root, folder: string) => {
+    const stored = await keepFile(app.storage, root, folder, fileOf(form, field));
+    kept.push(`${root}/${stored}`);
     return stored;
   };
   try {
@@ -108,13 +106,13 @@ async function receiveAndRun(
       me,
       origin: originOf(app, request),
       answerOnce: (write) =>
-        scope ? answerOnce(app, scope.contestantId, scope.operation, scope.key, write) : write(),
+        scope ? answerOnce(app, scope.contestantId, scope.operation, scope.key, write) : write(app),
       keep,
       videoSeconds: (field) => fileOf(form, field).seconds,
       log: request.log,
     });
   } catch (error) {
-    await Promise.all(kept.map((file) => rm(file, { force: true })));
+    await Promise.all(kept.map((key) => app.storage.remove(key)));
     if (error instanceof Replay) return error.reply;
     throw error;
   } finally {
@@ -126,12 +124,14 @@ async function receiveAndRun(
 async function answer(receiving: Receiving, inFlight: UploadsInFlight): Promise<unknown> {
   const { app, upload, files, request } = receiving;
   refuseAnnouncedOversize(request, Object.values(files));
-  const me = upload.signedIn ? authenticate(app, request) : null;
+  const me = upload.signedIn ? await authenticate(app, request) : null;
   const key = me && upload.idempotent ? idempotencyKey(request) : undefined;
   // The check before the body and the writes after it look the key up in the same scope.
   const scope = me && key ? { contestantId: me.id, operation: upload.path, key } : undefined;
   // A retry of an upload already stored is answered before its file is read again.
-  const earlier = scope && storedReply(app, scope.contestantId, scope.operation, scope.key);
+  const earlier = scope
+    ? await storedReply(app, scope.contestantId, scope.operation, scope.key)
+    : undefined;
   if (earlier !== undefined) return earlier;
   if (upload.notMultipart && !request.isMultipart()) {
     throw new Refusal(upload.notMultipart, 415);

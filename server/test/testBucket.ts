@@ -1,0 +1,36 @@
+import { randomBytes } from 'node:crypto';
+
+import {
+  CreateBucketCommand,
+  DeleteBucketCommand,
+  DeleteObjectCommand,
+  ListObjectsV2Command,
+} from '@aws-sdk/client-s3';
+
+import { s3Client } from '../src/storage/bucketStorage';
+
+/** Whether the tests keep uploads in object storage (scripts/s3/withBucketServer.ts). */
+export const testWithBuckets = Boolean(process.env.MELODRIFT_TEST_S3);
+
+export interface TestBucket {
+  name: string;
+  drop(): Promise<void>;
+}
+
+/** A new empty bucket of the test's object storage, removed with its objects by `drop`. */
+export async function freshBucket(): Promise<TestBucket> {
+  const client = s3Client();
+  const name = `t-${randomBytes(8).toString('hex')}`;
+  await client.send(new CreateBucketCommand({ Bucket: name }));
+  return {
+    name,
+    drop: async () => {
+      const listed = await client.send(new ListObjectsV2Command({ Bucket: name }));
+      for (const { Key } of listed.Contents ?? []) {
+        await client.send(new DeleteObjectCommand({ Bucket: name, Key }));
+      }
+      await client.send(new DeleteBucketCommand({ Bucket: name }));
+      client.destroy();
+    },
+  };
+}
