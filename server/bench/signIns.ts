@@ -51,9 +51,9 @@ async function main() {
   const service = await startServiceProcess(dataDir);
   try {
     const password = randomBytes(12).toString('base64url');
-    const admin = openContext({ dataDir });
+    const admin = await openContext({ dataDir });
     await createContestant(admin, { mobile: MOBILE, password, name: 'Rate Tester', balance: '0' });
-    admin.db.close();
+    await admin.close();
     const picture = `${service.address}media/avatars/default.png`;
     const figures = {
       rate: [] as number[],
