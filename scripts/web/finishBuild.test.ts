@@ -8,7 +8,9 @@ import { hashPagePictures, writeStoredCopies } from './finishBuild';
 let build: string;
 const MARK = Buffer.from('a picture of the brand');
 // Varied enough that the compression level shows in the size.
-const SCRIPT = Array.from({ length: 400 }, (_, i) => `var v${i} = ${(i * 7919) % 1009};`).join('\n');
+const SCRIPT = Array.from({ length: 400 }, (_, i) => `var v${i} = ${(i * 7919) % 1009};`).join(
+  '\n',
+);
 const PAGE =
   '<html><head><link rel="icon" href="/favicon.ico"/></head>' +
   '<body><div id="launch"><img src="/launch-mark.png" alt="" /></div></body></html>';
