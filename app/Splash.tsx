@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { brandShownAt } from '../platform/brandShownAt';
 import { currentContestant } from '../services/contestant';
 import { whenUserStoreLoaded } from '../services/userStore';
 import { enterArea } from './enterArea';
@@ -8,7 +9,17 @@ import { SplashBrand } from './SplashBrand';
 
 export const SPLASH_DURATION_MS = 3000;
 
-/** The brand for three seconds, then the signed-in area when a record is stored. */
+/** What is left of the three seconds, counted from when the brand first showed. */
+function timeLeft(): number {
+  const now = performance.now();
+  return Math.max(0, SPLASH_DURATION_MS - (now - (brandShownAt() ?? now)));
+}
+
+/**
+ * The brand for three seconds from its first showing (the page's launch markup, the phone's
+ * launch screen), so the app's loading falls within them; then the signed-in area when a record
+ * is stored.
+ */
 export function Splash() {
   const navigation = useNavigation();
 
@@ -20,7 +31,7 @@ export function Splash() {
         if (cancelled) return;
         enterArea(navigation, currentContestant() ? 'Protected' : 'Auth');
       });
-    }, SPLASH_DURATION_MS);
+    }, timeLeft());
     return () => {
       cancelled = true;
       clearTimeout(timer);

@@ -1,23 +1,30 @@
-// Cold first contentful paint of the web build (a script, not a test):
-//   node --import tsx scripts/bench/firstPaint.ts [--runs 7] [--gzip]
-// Serves dist/ (or MELODRIFT_WEB_DIR) from a fresh local service and opens the start page in a
-// new browser context each run (empty cache), on loopback at CPU 1x and 4x and on an emulated
-// 10 Mbit/s link with 40 ms latency at CPU 4x. Prints min/median/max per condition of the first
-// contentful paint (the page's own launch markup) and of the app's first render (the moment its
-// code replaces that markup).
+// A cold start of the web build, as a person on a phone meets it (a script, not a test):
+//   node --import tsx scripts/bench/startup.ts [--runs 7] [--gzip] [--url http://127.0.0.1:PORT/]
+// Serves dist/ (or MELODRIFT_WEB_DIR) from a fresh local service, or uses the running service at
+// --url, and opens the start page in a new browser context each run (empty cache), in a phone's
+// viewport, on loopback at CPU 1x and 4x and on an emulated 10 Mbit/s link with 40 ms latency at
+// CPU 4x. Prints min/median/max per condition, in seconds from navigation start, of the first
+// contentful paint (the page's own launch markup), the app's first render (the moment its code
+// replaces that markup) and the moment the sign-in screen takes typing: the mobile number field
+// is tapped and a real key pressed until the field has it. Also the kilobytes that came over the
+// wire by kind until then.
 // --gzip puts a gzip-ing proxy in front, for a service that does not compress its pages itself.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/chromiumPath';
 import { startService } from '../../e2e/service';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '7' }, gzip: { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '7' },
+    gzip: { type: 'boolean', default: false },
+    url: { type: 'string' },
+  },
 });
 const RUNS = Number(options.runs);
 const TEXT = /javascript|html|css|json/;
@@ -63,29 +70,78 @@ const CONDITIONS: Condition[] = [
 interface Load {
   firstPaint: number;
   appDrawn: number;
+  /** The mobile number field is in the page; typing can only follow. */
+  fieldDrawn: number;
+  typed: number;
+  /** Bytes on the wire by kind (font, script, ...), until the key was in. */
+  wire: Record<string, number>;
 }
 
-/** Records when the launch markup (#launch) leaves the page, in page time. */
+/**
+ * Records when the launch markup (#launch) leaves the page, when the mobile number field comes
+ * and when a field first takes a key.
+ */
 function watchLaunchMarkup() {
-  const page = window as unknown as { appDrawn?: number };
+  const page = window as unknown as { appDrawn?: number; fieldDrawn?: number; typed?: number };
+  document.addEventListener('input', () => (page.typed ??= performance.now()), true);
   let seen = false;
   const observer = new MutationObserver(() => {
     if (document.getElementById('launch')) seen = true;
-    else if (seen) {
-      page.appDrawn = performance.now();
+    else if (seen) page.appDrawn ??= performance.now();
+    if (document.querySelector('input[aria-label="Mobile number"]')) {
+      page.fieldDrawn = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Milliseconds from navigation start to the first contentful paint and to the app's first render. */
+/** The kind of an answer, by its content type: font, script, document, image, ... */
+function kindOf(mimeType: string): string {
+  if (/font|woff|ttf/.test(mimeType)) return 'font';
+  if (/javascript/.test(mimeType)) return 'script';
+  if (/html/.test(mimeType)) return 'document';
+  if (/json/.test(mimeType)) return 'json';
+  return mimeType.split('/')[0] ?? 'other';
+}
+
+/** Taps the mobile number field and presses a digit, again until the field has taken one. */
+async function typeWhenReady(page: Page): Promise<number> {
+  const field = page.getByLabel('Mobile number');
+  for (;;) {
+    const typed = await page.evaluate(() => (window as unknown as { typed?: number }).typed);
+    if (typed !== undefined) return typed;
+    const box = await field.boundingBox().catch(() => null);
+    if (box) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.press('9');
+    } else {
+      await page.waitForTimeout(10);
+    }
+  }
+}
+
+/** Milliseconds from navigation start to the first paint, the app's first render and the first key in. */
 async function coldLoad(browser: Browser, url: string, condition: Condition): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // Notifications allowed, as the journeys have them: a refusal is answered by a dialog over
+  // the sign-in screen that a person closes first.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    permissions: ['notifications'],
+  });
   try {
     await context.addInitScript(watchLaunchMarkup);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const kinds = new Map<string, string>();
+    const wire: Record<string, number> = {};
+    cdp.on('Network.responseReceived', (event) =>
+      kinds.set(event.requestId, kindOf(event.response.mimeType)),
+    );
+    cdp.on('Network.loadingFinished', (event) => {
+      const kind = kinds.get(event.requestId) ?? 'other';
+      wire[kind] = (wire[kind] ?? 0) + event.encodedDataLength;
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (condition.link) {
@@ -111,7 +167,12 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
     const drawn = await page.waitForFunction(
       () => (window as unknown as { appDrawn?: number }).appDrawn,
     );
-    return { firstPaint, appDrawn: Number(await drawn.jsonValue()) };
+    const appDrawn = Number(await drawn.jsonValue());
+    const typed = await typeWhenReady(page);
+    const fieldDrawn = await page.evaluate(
+      () => (window as unknown as { fieldDrawn?: number }).fieldDrawn ?? NaN,
+    );
+    return { firstPaint, appDrawn, fieldDrawn, typed, wire: { ...wire } };
   } finally {
     await context.close();
   }
@@ -125,9 +186,10 @@ function summary(times: number[]) {
 }
 
 async function main() {
-  const service = await startService();
-  const proxy = options.gzip ? await gzipProxy(service.baseURL) : undefined;
-  const url = proxy?.url ?? service.baseURL;
+  const service = options.url ? undefined : await startService();
+  const target = options.url ?? service?.baseURL ?? '';
+  const proxy = options.gzip ? await gzipProxy(target) : undefined;
+  const url = proxy?.url ?? target;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -143,11 +205,19 @@ async function main() {
       console.log(condition.name);
       console.log(`  first contentful paint   ${summary(loads.map((load) => load.firstPaint))}`);
       console.log(`  app's first render       ${summary(loads.map((load) => load.appDrawn))}`);
+      console.log(`  sign-in field drawn      ${summary(loads.map((load) => load.fieldDrawn))}`);
+      console.log(`  sign-in takes typing     ${summary(loads.map((load) => load.typed))}`);
+      const kinds = [...new Set(loads.flatMap((load) => Object.keys(load.wire)))].sort();
+      const kB = (kind: string) =>
+        loads.map((load) => ((load.wire[kind] ?? 0) / 1000).toFixed(1)).join(' ');
+      console.log(
+        `  kB on the wire by run    ${kinds.map((kind) => `${kind} ${kB(kind)}`).join('; ')}`,
+      );
     }
   } finally {
     await browser.close();
     await proxy?.close();
-    await service.stop();
+    await service?.stop();
   }
 }
 
