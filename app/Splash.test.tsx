@@ -68,6 +68,20 @@ describe('start screen', () => {
   });
 });
 
+describe('start screen cover', () => {
+  it('builds the area beneath the brand, hidden from touch and screen readers till the end', async () => {
+    UserStore.setState({ userData: null });
+    finishRead();
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Melodrift')).toBeTruthy();
+    expect(screen.queryByLabelText('Sign in')).toBeNull();
+    expect(screen.getByLabelText('Sign in', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DURATION_MS));
+    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+});
+
 describe('start screen after a slow load', () => {
   it.each([
     ['1.2 s', 1200, 1800],

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { brandShownAt } from '../platform/brandShownAt';
 import { currentContestant } from '../services/contestant';
 import { whenUserStoreLoaded } from '../services/userStore';
 import { enterArea } from './enterArea';
 import { SplashBrand } from './SplashBrand';
+import { StartCoverContext } from './startCoverContext';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -18,25 +19,25 @@ function timeLeft(): number {
 /**
  * The brand for three seconds from its first showing (the page's launch markup, the phone's
  * launch screen), so the app's loading falls within them; then the signed-in area when a record
- * is stored.
+ * is stored. The area opens as soon as the record is read, beneath the start cover, which keeps
+ * the brand over it for the rest of the three seconds.
  */
 export function Splash() {
   const navigation = useNavigation();
+  const showStartCover = useContext(StartCoverContext);
 
   useEffect(() => {
     let cancelled = false;
-    const timer = setTimeout(() => {
-      // Deciding before the stored record is read would send a signed-in user to sign-in.
-      void whenUserStoreLoaded().then(() => {
-        if (cancelled) return;
-        enterArea(navigation, currentContestant() ? 'Protected' : 'Auth');
-      });
-    }, timeLeft());
+    showStartCover(timeLeft());
+    // Deciding before the stored record is read would send a signed-in user to sign-in.
+    void whenUserStoreLoaded().then(() => {
+      if (cancelled) return;
+      enterArea(navigation, currentContestant() ? 'Protected' : 'Auth');
+    });
     return () => {
       cancelled = true;
-      clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, showStartCover]);
 
   return <SplashBrand />;
 }

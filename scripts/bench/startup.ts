@@ -70,8 +70,9 @@ const CONDITIONS: Condition[] = [
 interface Load {
   firstPaint: number;
   appDrawn: number;
-  /** The mobile number field is in the page; typing can only follow. */
+  /** The mobile number field is in the page (perhaps still beneath the brand), and in sight. */
   fieldDrawn: number;
+  fieldShown: number;
   typed: number;
   /** Bytes on the wire by kind (font, script, ...), until the key was in. */
   wire: Record<string, number>;
@@ -82,18 +83,25 @@ interface Load {
  * and when a field first takes a key.
  */
 function watchLaunchMarkup() {
-  const page = window as unknown as { appDrawn?: number; fieldDrawn?: number; typed?: number };
+  const page = window as unknown as {
+    appDrawn?: number;
+    fieldDrawn?: number;
+    fieldShown?: number;
+    typed?: number;
+  };
   document.addEventListener('input', () => (page.typed ??= performance.now()), true);
   let seen = false;
   const observer = new MutationObserver(() => {
     if (document.getElementById('launch')) seen = true;
     else if (seen) page.appDrawn ??= performance.now();
-    if (document.querySelector('input[aria-label="Mobile number"]')) {
-      page.fieldDrawn = performance.now();
+    const field = document.querySelector('input[aria-label="Mobile number"]');
+    if (field) page.fieldDrawn ??= performance.now();
+    if (field?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+      page.fieldShown = performance.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** The kind of an answer, by its content type: font, script, document, image, ... */
@@ -105,19 +113,20 @@ function kindOf(mimeType: string): string {
   return mimeType.split('/')[0] ?? 'other';
 }
 
-/** Taps the mobile number field and presses a digit, again until the field has taken one. */
+/**
+ * Taps the mobile number field and presses a digit, again until the field has taken one. Waits
+ * for the field with the page's own observer: a selector polled from here would take the page's
+ * main thread from the app it measures.
+ */
 async function typeWhenReady(page: Page): Promise<number> {
-  const field = page.getByLabel('Mobile number');
+  await page.waitForFunction(() => (window as unknown as { fieldDrawn?: number }).fieldDrawn);
+  const box = await page.locator('input[aria-label="Mobile number"]').boundingBox();
+  if (!box) throw new Error('the mobile number field has no place on the screen');
   for (;;) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('9');
     const typed = await page.evaluate(() => (window as unknown as { typed?: number }).typed);
     if (typed !== undefined) return typed;
-    const box = await field.boundingBox().catch(() => null);
-    if (box) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.keyboard.press('9');
-    } else {
-      await page.waitForTimeout(10);
-    }
   }
 }
 
@@ -169,10 +178,11 @@ async function coldLoad(browser: Browser, url: string, condition: Condition): Pr
     );
     const appDrawn = Number(await drawn.jsonValue());
     const typed = await typeWhenReady(page);
-    const fieldDrawn = await page.evaluate(
-      () => (window as unknown as { fieldDrawn?: number }).fieldDrawn ?? NaN,
-    );
-    return { firstPaint, appDrawn, fieldDrawn, typed, wire: { ...wire } };
+    const { fieldDrawn, fieldShown } = await page.evaluate(() => {
+      const times = window as unknown as { fieldDrawn?: number; fieldShown?: number };
+      return { fieldDrawn: times.fieldDrawn ?? NaN, fieldShown: times.fieldShown ?? NaN };
+    });
+    return { firstPaint, appDrawn, fieldDrawn, fieldShown, typed, wire: { ...wire } };
   } finally {
     await context.close();
   }
@@ -206,6 +216,7 @@ async function main() {
       console.log(`  first contentful paint   ${summary(loads.map((load) => load.firstPaint))}`);
       console.log(`  app's first render       ${summary(loads.map((load) => load.appDrawn))}`);
       console.log(`  sign-in field drawn      ${summary(loads.map((load) => load.fieldDrawn))}`);
+      console.log(`  sign-in field in sight   ${summary(loads.map((load) => load.fieldShown))}`);
       console.log(`  sign-in takes typing     ${summary(loads.map((load) => load.typed))}`);
       const kinds = [...new Set(loads.flatMap((load) => Object.keys(load.wire)))].sort();
       const kB = (kind: string) =>
