@@ -50,6 +50,6 @@ export function StartCover({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Laid out and drawn, only transparent, so showing it takes one paint.
+  // Laid out but not drawn, so showing it takes one paint.
   beneath: { opacity: 0 },
 });

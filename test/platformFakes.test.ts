@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import * as alert from '../platform/__mocks__/alert';
 import * as appSettings from '../platform/__mocks__/appSettings';
+import * as brandShownAt from '../platform/__mocks__/brandShownAt';
 import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as downloads from '../platform/__mocks__/downloads';
@@ -28,6 +29,7 @@ import * as videoRecorder from '../platform/__mocks__/videoRecorder';
 const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
+  brandShownAt: brandShownAt satisfies typeof import('../platform/brandShownAt.d'),
   clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   downloads: downloads satisfies typeof import('../platform/downloads.d'),

@@ -115,11 +115,11 @@ function kindOf(mimeType: string): string {
 
 /**
  * Taps the mobile number field and presses a digit, again until the field has taken one. Waits
- * for the field with the page's own observer: a selector polled from here would take the page's
+ * for the field to come in sight with the page's own observer: a selector polled from here would take the page's
  * main thread from the app it measures.
  */
 async function typeWhenReady(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { fieldDrawn?: number }).fieldDrawn);
+  await page.waitForFunction(() => (window as unknown as { fieldShown?: number }).fieldShown);
   const box = await page.locator('input[aria-label="Mobile number"]').boundingBox();
   if (!box) throw new Error('the mobile number field has no place on the screen');
   for (;;) {
