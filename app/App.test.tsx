@@ -17,9 +17,10 @@ afterEach(() => jest.useRealTimers());
 it('leaves the start screen at three seconds while the notification dialog is still open', async () => {
   setPushPermissions({ held: true });
   render(<App />);
-  expect(pushCalls().rationales).toHaveLength(1);
-  // The fonts load, then the start screen is drawn and its timer starts.
+  // The fonts and the notifications' code load, then the start screen is drawn and its timer
+  // starts while the permission is being asked.
   await act(async () => {});
+  expect(pushCalls().rationales).toHaveLength(1);
   expect(screen.getByText('Melodrift')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1));
   expect(screen.getByText('Melodrift')).toBeTruthy();

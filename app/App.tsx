@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
 import { AlertHost } from '../platform/alert';
 import { KeyboardRoot } from '../platform/keyboard';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
@@ -50,12 +49,22 @@ export default function App() {
 
   useEffect(() => {
     if (problem) return;
-    void requestUserPermission();
     // A tapped notification opens the place it names.
     const opener = addressOpener(navigationRef);
-    const stopListening = registerListenerWithFCM(opener.open);
+    let stopListening: (() => void) | undefined;
+    let stopped = false;
+    // The first screen does not need the notifications' code; it loads beside it.
+    import('../notifications/pushSetup').then(
+      ({ registerListenerWithFCM, requestUserPermission }) => {
+        if (stopped) return;
+        void requestUserPermission();
+        stopListening = registerListenerWithFCM(opener.open);
+      },
+      (error: unknown) => logger.warn('The notifications could not be set up', error),
+    );
     return () => {
-      stopListening();
+      stopped = true;
+      stopListening?.();
       opener.stop();
     };
   }, [problem]);
