@@ -6,8 +6,8 @@ import { Refusal } from '../core/refusal';
 import { contentTypeOf } from '../storage/storage';
 
 /**
- * Sends a private stored file to a signed-in operator, whole or the one byte range asked for
- * (a player seeking in a take asks for the part it needs); several ranges at once are answered
+ * Sends a stored file, whole or the one byte range asked for (a player seeking in a take or a
+ * song asks for the part it needs); several ranges at once are answered
  * with the whole file, as a server may.
  */
 export async function sendStored(
