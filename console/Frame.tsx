@@ -11,7 +11,7 @@ const NAMES: Record<keyof typeof SCREENS, string> = {
   people: 'People',
   messages: 'Messages',
   contests: 'Contests',
-  content: 'Banners & help',
+  content: 'Content',
   audit: 'Audit log',
 };
 

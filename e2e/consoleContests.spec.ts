@@ -6,6 +6,7 @@ import { DESKTOP, operatorOf, signInToConsole, snap } from './consoleSession';
 import { chooseDateAndSong, participate } from './contestSteps';
 import { signIn } from './contestantSession';
 import { expect, test as shared } from './fixtures';
+import { bandedPng } from './pictures';
 import { press, scrollAndPress, scrollTo, type, typeDate } from './person';
 import { type LocalService, serviceDay, startService } from './service';
 
@@ -39,6 +40,12 @@ async function choose(page: Page, list: Locator, label: string) {
   await page.keyboard.press('Enter');
 }
 
+/** Brings the field into sight as a person scrolls, then types into it. */
+async function typeInSight(page: Page, field: Locator, text: string) {
+  await scrollTo(page, field, 'wheel');
+  await type(field, text);
+}
+
 test('an admin adds a kind, uploads a song and opens a pool with it; a signed-in contestant sees the pool and its song in the app', async ({
   page,
   browser,
@@ -55,13 +62,12 @@ test('an admin adds a kind, uploads a song and opens a pool with it; a signed-in
   await expect(admin.getByRole('heading', { name: 'Contests', level: 1 })).toBeVisible();
   await snap(admin, testInfo, 'console-contests-1280x800');
 
-  await type(admin.getByLabel('New kind'), KIND);
+  await typeInSight(admin, admin.getByLabel('New kind'), KIND);
   await press(admin.getByRole('button', { name: 'Add kind' }));
   await expect(admin.getByRole('button', { name: `Rename ${KIND}` })).toBeVisible();
 
-  await scrollTo(admin, admin.getByLabel('Song title'), 'wheel');
-  await type(admin.getByLabel('Song title'), SONG);
-  await type(admin.getByLabel('Genre'), 'Folk');
+  await typeInSight(admin, admin.getByLabel('Song title'), SONG);
+  await typeInSight(admin, admin.getByLabel('Genre'), 'Folk');
   const [chooser] = await Promise.all([
     admin.waitForEvent('filechooser'),
     scrollAndPress(admin.getByLabel(/^Song file/)),
@@ -111,8 +117,25 @@ test('an admin adds a kind, uploads a song and opens a pool with it; a signed-in
   await expect(admin.getByRole('heading', { name: `Entrants of ${POOL}` })).toBeVisible();
   await snap(admin, testInfo, 'console-pool-entrants-1280x800');
 
-  await scrollAndPress(admin.getByRole('link', { name: 'Banners & help' }));
+  await scrollAndPress(admin.getByRole('link', { name: 'Content' }));
   await expect(admin.getByRole('heading', { name: 'Support contacts' })).toBeVisible();
+  const banners = admin.getByRole('img', { name: /^Banner \d+ as the app shows it$/ });
+  const seeded = await banners.count();
+  const [picker] = await Promise.all([
+    admin.waitForEvent('filechooser'),
+    scrollAndPress(admin.getByLabel(/^Banner picture/)),
+  ]);
+  await picker.setFiles({
+    name: 'duets.png',
+    mimeType: 'image/png',
+    buffer: bandedPng(320, 120, [200, 60, 90]),
+  });
+  await scrollAndPress(admin.getByRole('button', { name: 'Add banner' }));
+  await expect(banners).toHaveCount(seeded + 1);
+  await typeInSight(admin, admin.getByLabel('Platform'), 'Telegram');
+  await typeInSight(admin, admin.getByLabel('Username'), 'duet_night_help');
+  await scrollAndPress(admin.getByRole('button', { name: 'Add contact' }));
+  await expect(admin.getByText('duet_night_help')).toBeVisible();
   await snap(admin, testInfo, 'console-banners-help-1280x800');
 
   const password = 'duets-4321';
