@@ -45,7 +45,10 @@ export function KindsPanel({ me, kinds, onChanged }: Props) {
         {kinds.map((kind, index) => (
           <li key={kind.id}>
             <span>
-              {kind.name} <span className="quiet">({kind.pools} pools)</span>
+              {kind.name}{' '}
+              <span className="quiet">
+                ({kind.pools} pool{kind.pools === 1 ? '' : 's'})
+              </span>
             </span>
             <MoveButtons
               name={kind.name}
