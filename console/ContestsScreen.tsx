@@ -14,6 +14,7 @@ import { EntrantsPanel } from './EntrantsPanel';
 import { day, rupees } from './format';
 import { KindsPanel } from './KindsPanel';
 import { PoolForm } from './PoolForm';
+import { PoolName } from './PoolName';
 import { Problem } from './Problem';
 import { SongsPanel } from './SongsPanel';
 import { useAttempt } from './useAttempt';
@@ -30,13 +31,7 @@ function columnsOf(
     {
       id: 'pool',
       header: 'Pool',
-      cell: ({ row }) => (
-        <>
-          {row.original.name}
-          <br />
-          <span className="quiet">{row.original.kind}</span>
-        </>
-      ),
+      cell: ({ row }) => <PoolName pool={row.original} />,
     },
     {
       id: 'dates',

@@ -5,23 +5,11 @@ import { checkScreen } from './accessibility';
 import { DESKTOP, operatorOf, signInToConsole, snap } from './consoleSession';
 import { chooseDateAndSong, participate } from './contestSteps';
 import { signIn } from './contestantSession';
-import { expect, test as shared } from './fixtures';
+import { expect } from './fixtures';
+import { test } from './ownService';
 import { bandedPng } from './pictures';
 import { press, scrollAndPress, scrollTo, type, typeDate } from './person';
-import { type LocalService, serviceDay, startService } from './service';
-
-/** A service of this file's own: a new kind and pool would show in the other journeys' app. */
-const test = shared.extend<object, { service: LocalService }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const own = await startService();
-      await use(own);
-      await own.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { serviceDay } from './service';
 
 const KIND = 'Duet Night';
 const SONG = 'Monsoon Raga';

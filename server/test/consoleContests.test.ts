@@ -89,6 +89,11 @@ describe('contests from the console', () => {
         422,
       ],
       [
+        'a song past the size limit',
+        (await addSong(svc, admin, 'Song', file(wav(1400), 'a.wav', 'audio/wav'))).status,
+        413,
+      ],
+      [
         'a WAV cut short in its header',
         (await addSong(svc, admin, 'Song', file(wav(1).subarray(0, 30), 'a.wav', 'audio/wav')))
           .status,
