@@ -125,6 +125,11 @@ test('an admin adds a kind, uploads a song and opens a pool with it; a signed-in
   await scrollAndPress(admin.getByRole('button', { name: 'Add contact' }));
   await expect(admin.getByText('duet_night_help')).toBeVisible();
   await snap(admin, testInfo, 'console-banners-help-1280x800');
+  // The narrowest window the console is made for.
+  await admin.setViewportSize({ width: 1024, height: 768 });
+  await scrollAndPress(admin.getByRole('link', { name: 'Contests' }));
+  await expect(admin.getByRole('row').filter({ hasText: POOL })).toBeVisible();
+  await snap(admin, testInfo, 'console-contests-1024x768');
 
   const password = 'duets-4321';
   const mobile = await service.createContestant({ password, name: 'Ananya Iyer', balance: '500' });
