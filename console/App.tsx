@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Me } from './api';
 import { api } from './api';
 import { AuditScreen } from './AuditScreen';
+import { ContentScreen } from './ContentScreen';
+import { ContestsScreen } from './ContestsScreen';
 import { Frame } from './Frame';
 import { JudgingScreen } from './JudgingScreen';
 import { MessagesScreen } from './MessagesScreen';
@@ -45,6 +47,10 @@ export function App() {
         <AuditScreen onSignedOut={signedOut} />
       ) : screen === 'people' ? (
         <PeopleScreen me={me} onSignedOut={signedOut} />
+      ) : screen === 'contests' ? (
+        <ContestsScreen me={me} onSignedOut={signedOut} />
+      ) : screen === 'content' ? (
+        <ContentScreen me={me} onSignedOut={signedOut} />
       ) : screen === 'messages' ? (
         <MessagesScreen me={me} onSignedOut={signedOut} />
       ) : screen === 'judging' ? (

@@ -10,6 +10,8 @@ const NAMES: Record<keyof typeof SCREENS, string> = {
   judging: 'Judging',
   people: 'People',
   messages: 'Messages',
+  contests: 'Contests',
+  content: 'Content',
   audit: 'Audit log',
 };
 

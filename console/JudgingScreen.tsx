@@ -5,6 +5,7 @@ import type { JudgingPool } from '../server/src/operator/wire';
 import type { Me } from './api';
 import { DataTable } from './DataTable';
 import { PoolJudging } from './PoolJudging';
+import { PoolName } from './PoolName';
 import { Problem } from './Problem';
 import { useListPage } from './useListPage';
 
@@ -13,13 +14,7 @@ function columnsOf(open: (pool: JudgingPool) => void): ColumnDef<JudgingPool, un
     {
       id: 'pool',
       header: 'Pool',
-      cell: ({ row }) => (
-        <>
-          {row.original.name}
-          <br />
-          <span className="quiet">{row.original.kind}</span>
-        </>
-      ),
+      cell: ({ row }) => <PoolName pool={row.original} />,
     },
     {
       id: 'dates',

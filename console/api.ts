@@ -19,21 +19,22 @@ export class ApiError extends Error {
 const BASE = '/operator/api';
 
 /**
- * One call to the console's answers: JSON both ways, the session's CSRF token on every change,
- * and a refusal's own words as the error.
+ * One call to the console's answers: JSON both ways (a form with a file goes as multipart), the
+ * session's CSRF token on every change, and a refusal's own words as the error.
  */
 export async function api<T>(
   path: string,
   { body, csrf }: { body?: object; csrf?: string } = {},
 ): Promise<T> {
+  const form = body instanceof FormData;
   const res = await fetch(`${BASE}/${path}`, {
     method: body ? 'POST' : 'GET',
     credentials: 'same-origin',
     headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
+      ...(body && !form ? { 'content-type': 'application/json' } : {}),
       ...(csrf ? { 'x-csrf-token': csrf } : {}),
     },
-    ...(body ? { body: JSON.stringify(body) } : {}),
+    ...(body ? { body: form ? body : JSON.stringify(body) } : {}),
   });
   const reply = (await res.json().catch(() => ({}))) as {
     status?: boolean;

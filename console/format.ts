@@ -19,3 +19,10 @@ export const time = (iso: string): string => TIME.format(new Date(iso));
 
 /** Day and time together: "10 Mar 2026, 12:00 pm". */
 export const when = (iso: string): string => `${day(iso)}, ${time(iso)}`;
+
+/** Typed rupees ("49", "1250.5") in paise; null when the text is no plain amount. */
+export function paiseOf(text: string): number | null {
+  const found = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!found) return null;
+  return Number(found[1]) * 100 + Number((found[2] ?? '').padEnd(2, '0'));
+}

@@ -5,6 +5,8 @@ export const SCREENS = {
   judging: '/operator/judging',
   people: '/operator/people',
   messages: '/operator/messages',
+  contests: '/operator/contests',
+  content: '/operator/content',
   audit: '/operator/audit',
 } as const;
 
@@ -17,6 +19,8 @@ const OPENS_TO: Record<Screen, readonly string[]> = {
   judging: ['admin', 'judge'],
   people: ['admin', 'finance'],
   messages: ['admin'],
+  contests: ['admin'],
+  content: ['admin'],
   audit: ['admin', 'finance'],
 };
 

@@ -5,26 +5,11 @@ import { checkScreen } from './accessibility';
 import { DESKTOP, operatorOf, signInToConsole, snap } from './consoleSession';
 import { SONG, SONG_SECONDS } from './contestSteps';
 import { serviceSession, signIn } from './contestantSession';
-import { expect, test as shared } from './fixtures';
+import { expect } from './fixtures';
+import { test } from './ownService';
 import { press, scrollAndPress, scrollTo, type } from './person';
 import { recordedTake } from './recordedTake';
-import { type LocalService, serviceDay, startService } from './service';
-
-/**
- * A service of this file's own: the journey ends the day's pool and publishes it, which the other
- * journeys sharing a worker's service must not see.
- */
-const test = shared.extend<object, { service: LocalService }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const own = await startService();
-      await use(own);
-      await own.stop();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { type LocalService, serviceDay } from './service';
 
 const PASSWORD = 'judging-4321';
 /** An operator of the role, set up and signed in on the judging screen of a new page. */

@@ -91,8 +91,12 @@ test.describe('the money desk of the console', () => {
     await expect(page.getByRole('heading', { name: 'Transaction' })).toBeVisible();
     await scrollAndPress(page.getByLabel('Enter Amount', { exact: true }));
     await page.keyboard.type('750');
-    await scrollAndPress(page.getByLabel('Enter UTR', { exact: true }));
+    // The payment's reference shows once there is an amount, moving the fields below it.
+    await expect(page.getByText(/^Reference: /)).toBeVisible();
+    const utr = page.getByLabel('Enter UTR', { exact: true });
+    await scrollAndPress(utr);
     await page.keyboard.type('KKBK000075050001');
+    await expect(utr).toHaveValue('KKBK000075050001');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       scrollAndPress(page.getByRole('button', { name: 'Upload Screenshot' })),

@@ -50,7 +50,7 @@ export async function participate(card: Locator) {
 }
 
 /** Song selection: the date in the browser's own date input, then the song. */
-export async function chooseDateAndSong(page: Page) {
+export async function chooseDateAndSong(page: Page, song = SONG) {
   await press(page.getByRole('button', { name: 'Date of birth' }));
   const picker = page.getByRole('dialog', { name: 'Date of birth' });
   await checkScreen(page, 'Date of birth picker');
@@ -60,7 +60,7 @@ export async function chooseDateAndSong(page: Page) {
   await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
   await press(page.getByRole('combobox', { name: 'Song' }));
   await checkScreen(page, 'Song list');
-  await press(page.getByRole('radio', { name: SONG }));
+  await press(page.getByRole('radio', { name: song }));
   await checkScreen(page, 'Song selection');
 }
 

@@ -10,6 +10,7 @@ import { publishResults, scoreEntry } from '../domain/results';
 import type { TransactionStatus } from '../domain/wallet';
 import { addTransaction } from '../domain/wallet';
 import { MIN_PASSWORD } from '../core/accountRules';
+import { contactLines } from '../operator/content';
 import { devCodeFor } from '../security/otp';
 import { hashPassword } from '../security/passwords';
 
@@ -175,10 +176,5 @@ export async function createContestant(app: AppContext, input: NewContestant) {
 /** The support contacts the app offers as chats; `clear` removes them all first. */
 export async function supportContacts(app: AppContext, clear: boolean) {
   if (clear) await sql`DELETE FROM support_contacts`.execute(app.db);
-  return all(
-    app.db,
-    sql<{ platformName: string; contactNumber: string; username: string }>`SELECT
-        platform_name AS "platformName", contact_number AS "contactNumber", username
-      FROM support_contacts ORDER BY sort, id`,
-  );
+  return (await contactLines(app)).map(({ id: _id, ...contact }) => contact);
 }

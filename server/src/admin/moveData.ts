@@ -30,6 +30,7 @@ const TABLES = [
   'songs',
   'pools',
   'pool_genres',
+  'pool_age_categories',
   'pool_songs',
   'entries',
   'wallet_transactions',

@@ -545,4 +545,18 @@ ALTER TABLE reviews ADD COLUMN hidden_at TEXT;
 ALTER TABLE reviews ADD COLUMN hidden_reason TEXT;
 `,
   },
+  {
+    version: 14,
+    name: "an uploaded song's length; the age categories a pool takes",
+    sql: `
+-- Measured when the song is uploaded; the seed's songs are measured from their files instead.
+ALTER TABLE songs ADD COLUMN duration_ms INTEGER;
+-- A pool with no rows here takes every age category, as pools did before.
+CREATE TABLE pool_age_categories (
+  pool_id INTEGER NOT NULL REFERENCES pools(id),
+  category TEXT NOT NULL,
+  PRIMARY KEY (pool_id, category)
+);
+`,
+  },
 ];

@@ -9,7 +9,7 @@ import { all, first, sql } from '../db/database';
 import { inTransaction } from '../db/transaction';
 import type { Contestant } from './contestants';
 import type { PoolRow, SongRow } from './pools';
-import { isOpen, poolById, songsOf } from './pools';
+import { categoriesOf, isOpen, poolById, songsOf } from './pools';
 import { addTransaction, lockedBalanceOf } from './wallet';
 
 export const SHORT_BALANCE =
@@ -76,6 +76,10 @@ export async function checkEntry(app: AppContext, details: EntryDetails): Promis
   const possible = [-1, 0, 1].map((shift) => ageCategory(ageOn(details.dob, addDays(day, shift))));
   if (!possible.includes(category)) {
     throw new Refusal('The age category does not match the date of birth', 422);
+  }
+  const taken = await categoriesOf(app, pool.id);
+  if (taken.length > 0 && !taken.includes(category)) {
+    throw new Refusal(`This contest is not open to the ${category} category`, 422);
   }
   return { pool, song, category };
 }

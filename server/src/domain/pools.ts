@@ -42,6 +42,8 @@ export interface SongRow {
   title: string;
   genre: string;
   file_path: string;
+  /** Measured at upload; null for the seed's songs, measured from their files. */
+  duration_ms: number | null;
 }
 
 const MEDIA_PREFIX = 'media/';
@@ -61,7 +63,8 @@ export async function songsOf(
 ): Promise<SongRow[]> {
   const songs = await all(
     app.db,
-    sql<SongRow>`SELECT ps.id AS pool_song_id, s.title, s.genre, s.file_path FROM pool_songs ps
+    sql<SongRow>`SELECT ps.id AS pool_song_id, s.title, s.genre, s.file_path, s.duration_ms
+      FROM pool_songs ps
       JOIN songs s ON s.id = ps.song_id WHERE ps.pool_id = ${poolId} ORDER BY ps.id`,
   );
   return genres ? songs.filter((song) => genres.includes(song.genre)) : songs;
@@ -87,6 +90,7 @@ export async function openPools(app: AppContext): Promise<OpenPool[]> {
     title: sql`s.title`,
     genre: sql`s.genre`,
     file_path: sql`s.file_path`,
+    duration_ms: sql`s.duration_ms`,
   });
   const rows = await all(
     db,
@@ -133,3 +137,88 @@ export function poolShape(origin: string, pool: OpenPool) {
 
 export const eventTypes = (app: AppContext): Promise<{ id: number; name: string }[]> =>
   all(app.db, sql<{ id: number; name: string }>`SELECT id, name FROM event_types ORDER BY sort`);
+
+/** What a pool is made of, as the seed and the console write it. */
+export interface PoolFields {
+  eventTypeId: number;
+  name: string;
+  filterType: string;
+  startDate: string;
+  endDate: string;
+  resultDate: string;
+  entryFeePaise: number;
+  prizesPaise: [number, number, number];
+  genres: string[];
+  songIds: number[];
+  /** Empty: every age category. */
+  categories: string[];
+}
+
+/**
+ * Writes a new pool (no `poolId`) or a pool's new fields, its songs and age categories, inside
+ * the caller's transaction. Songs already in the pool keep their rows, which entries name.
+ */
+export async function storePool(
+  tx: AppContext,
+  fields: PoolFields,
+  poolId?: number,
+): Promise<number> {
+  const { db } = tx;
+  const [prize1, prize2, prize3] = fields.prizesPaise;
+  let id = poolId;
+  if (id === undefined) {
+    const made = await first(
+      db,
+      sql<{ id: number }>`INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date,
+          result_date, entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
+        VALUES (${fields.eventTypeId}, ${fields.name}, ${fields.filterType}, ${fields.startDate},
+          ${fields.endDate}, ${fields.resultDate}, ${fields.entryFeePaise}, ${prize1}, ${prize2},
+          ${prize3})
+        RETURNING id`,
+    );
+    id = Number(made?.id);
+  } else {
+    await sql`UPDATE pools SET event_type_id = ${fields.eventTypeId}, name = ${fields.name},
+        filter_type = ${fields.filterType}, start_date = ${fields.startDate},
+        end_date = ${fields.endDate}, result_date = ${fields.resultDate},
+        entry_fee_paise = ${fields.entryFeePaise}, prize1_paise = ${prize1},
+        prize2_paise = ${prize2}, prize3_paise = ${prize3}
+      WHERE id = ${id}`.execute(db);
+  }
+  const kept = await all(
+    db,
+    sql<{ song_id: number }>`SELECT song_id FROM pool_songs WHERE pool_id = ${id}`,
+  );
+  const keptIds = new Set(kept.map((row) => Number(row.song_id)));
+  for (const songId of keptIds) {
+    if (!fields.songIds.includes(songId)) {
+      await sql`DELETE FROM pool_songs WHERE pool_id = ${id} AND song_id = ${songId}`.execute(db);
+    }
+  }
+  for (const songId of fields.songIds) {
+    if (!keptIds.has(songId)) {
+      await sql`INSERT INTO pool_songs (pool_id, song_id) VALUES (${id}, ${songId})`.execute(db);
+    }
+  }
+  await sql`DELETE FROM pool_genres WHERE pool_id = ${id}`.execute(db);
+  for (const genre of fields.genres) {
+    await sql`INSERT INTO pool_genres (pool_id, genre) VALUES (${id}, ${genre})`.execute(db);
+  }
+  await sql`DELETE FROM pool_age_categories WHERE pool_id = ${id}`.execute(db);
+  for (const category of fields.categories) {
+    await sql`INSERT INTO pool_age_categories (pool_id, category) VALUES (${id}, ${category})`.execute(
+      db,
+    );
+  }
+  return id;
+}
+
+/** The age categories a pool takes; empty when it takes every one. */
+export async function categoriesOf(app: AppContext, poolId: number): Promise<string[]> {
+  const rows = await all(
+    app.db,
+    sql<{ category: string }>`SELECT category FROM pool_age_categories WHERE pool_id = ${poolId}
+      ORDER BY category`,
+  );
+  return rows.map((row) => row.category);
+}

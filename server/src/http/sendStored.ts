@@ -7,8 +7,8 @@ import { contentTypeOf } from '../storage/storage';
 
 /**
  * Sends a stored file to whoever the route let through, whole or the one byte range asked for
- * (a player seeking in a take asks for the part it needs); several ranges at once are answered
- * with the whole file, as a server may. A HEAD request gets the headers alone.
+ * (a player seeking in a take or a song asks for the part it needs); several ranges at once are
+ * answered with the whole file, as a server may. A HEAD request gets the headers alone.
  */
 export async function sendStored(
   app: AppContext,

@@ -46,6 +46,8 @@ export async function registerConsole(fastify: FastifyInstance, consoleDir: stri
     'judging',
     'people',
     'messages',
+    'contests',
+    'content',
     'audit',
   ]) {
     fastify.get(`/operator/${screen}`, page);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
@@ -12,7 +12,35 @@ import { clientAddress } from '../security/clientAddress';
 import { limitedByClient } from '../security/clientRules';
 import type { MessageStreams } from '../push/messageStreams';
 import type { PushSender } from '../push/pushService';
+import { discardForm, receiveForm } from '../uploads/forms';
+import type { FileRule, ReceivedFile } from '../uploads/forms';
 import { auditPage } from './auditLog';
+import {
+  addKind,
+  addSong,
+  contestKinds,
+  contestPools,
+  contestSongs,
+  createPool,
+  editPool,
+  kindBody,
+  orderKinds,
+  poolBody,
+  poolDetail,
+  poolEntrants,
+  renameKind,
+  songFields,
+} from './contests';
+import {
+  addBanner,
+  addContact,
+  bannerLines,
+  contactBody,
+  contactLines,
+  removeBanner,
+  removeContact,
+} from './content';
+import { orderBody, reorder } from './ordering';
 import {
   judgedEntries,
   judgingPools,
@@ -309,6 +337,148 @@ function registerMessages(
   );
 }
 
+const SONG_MAX_BYTES = 20 * 1024 * 1024;
+
+/**
+ * One checked file of a console form, with its text fields read by `fields`, handed to `keep`;
+ * the received file goes however that ends.
+ */
+async function withUpload<Fields, T>(
+  app: AppContext,
+  request: FastifyRequest,
+  rule: FileRule,
+  fields: z.ZodType<Fields>,
+  keep: (fields: Fields, file: ReceivedFile) => Promise<T>,
+): Promise<T> {
+  const form = await receiveForm(app, request, { files: { file: rule } });
+  try {
+    return await keep(fields.parse(form.fields), form.files.file!);
+  } finally {
+    await discardForm(form);
+  }
+}
+
+function registerContests(fastify: FastifyInstance, app: AppContext) {
+  fastify.get(
+    `${API}/kinds`,
+    guarded(app, ADMIN, async () => ok(listOf(await contestKinds(app)))),
+  );
+  fastify.post(
+    `${API}/kinds`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(await addKind(app, kindBody.parse(request.body).name, actor)),
+    ),
+  );
+  fastify.post(
+    `${API}/kinds/:id/rename`,
+    guarded(app, ADMIN, async ({ request, actor }) => {
+      const { id } = numberParams.parse(request.params);
+      return ok(await renameKind(app, id, kindBody.parse(request.body).name, actor));
+    }),
+  );
+  fastify.post(
+    `${API}/kinds/order`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(await orderKinds(app, orderBody.parse(request.body).ids, actor)),
+    ),
+  );
+  fastify.get(
+    `${API}/songs`,
+    guarded(app, ADMIN, async () => ok(listOf(await contestSongs(app)))),
+  );
+  fastify.post(
+    `${API}/songs`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(
+        await withUpload(
+          app,
+          request,
+          { kind: 'audio', label: 'The song file', maxBytes: SONG_MAX_BYTES },
+          songFields,
+          (fields, file) => addSong(app, fields, file, actor),
+        ),
+      ),
+    ),
+  );
+  fastify.get(
+    `${API}/contest-pools`,
+    guarded(app, ADMIN, async () => ok(listOf(await contestPools(app)))),
+  );
+  fastify.post(
+    `${API}/contest-pools`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(await createPool(app, poolBody.parse(request.body), actor)),
+    ),
+  );
+  fastify.get(
+    `${API}/contest-pools/:id`,
+    guarded(app, ADMIN, async ({ request }) =>
+      ok(await poolDetail(app, numberParams.parse(request.params).id)),
+    ),
+  );
+  fastify.post(
+    `${API}/contest-pools/:id`,
+    guarded(app, ADMIN, async ({ request, actor }) => {
+      const { id } = numberParams.parse(request.params);
+      return ok(await editPool(app, id, poolBody.parse(request.body), actor));
+    }),
+  );
+  fastify.get(
+    `${API}/contest-pools/:id/entrants`,
+    guarded(app, ADMIN, async ({ request }) =>
+      ok(listOf(await poolEntrants(app, numberParams.parse(request.params).id))),
+    ),
+  );
+}
+
+function registerContent(fastify: FastifyInstance, app: AppContext) {
+  fastify.get(
+    `${API}/banners`,
+    guarded(app, ADMIN, async () => ok(listOf(await bannerLines(app)))),
+  );
+  fastify.post(
+    `${API}/banners`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(
+        await withUpload(
+          app,
+          request,
+          { kind: 'picture', label: 'The banner picture', maxBytes: app.limits.pictureBytes },
+          z.object({}),
+          (_fields, file) => addBanner(app, file, actor),
+        ),
+      ),
+    ),
+  );
+  fastify.get(
+    `${API}/support-contacts`,
+    guarded(app, ADMIN, async () => ok(listOf(await contactLines(app)))),
+  );
+  fastify.post(
+    `${API}/support-contacts`,
+    guarded(app, ADMIN, async ({ request, actor }) =>
+      ok(await addContact(app, contactBody.parse(request.body), actor)),
+    ),
+  );
+  for (const [path, table, remove] of [
+    ['banners', 'banners', removeBanner],
+    ['support-contacts', 'support_contacts', removeContact],
+  ] as const) {
+    fastify.post(
+      `${API}/${path}/order`,
+      guarded(app, ADMIN, async ({ request, actor }) =>
+        ok(await reorder(app, table, orderBody.parse(request.body).ids, actor)),
+      ),
+    );
+    fastify.post(
+      `${API}/${path}/:id/remove`,
+      guarded(app, ADMIN, async ({ request, actor }) =>
+        ok(await remove(app, numberParams.parse(request.params).id, actor)),
+      ),
+    );
+  }
+}
+
 /** The console's answers, under /operator/api/, for signed-in operators only (see guard.ts). */
 export function registerOperatorApi(
   fastify: FastifyInstance,
@@ -320,6 +490,8 @@ export function registerOperatorApi(
   registerJudging(fastify, app);
   registerMessages(fastify, app, ways);
   registerPeople(fastify, app);
+  registerContests(fastify, app);
+  registerContent(fastify, app);
   fastify.get(
     `${API}/audit`,
     guarded(app, MONEY, async ({ request }) => {

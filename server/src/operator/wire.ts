@@ -120,3 +120,75 @@ export interface Person {
   }[];
   reviews: { id: number; rating: number; review: string; createdAt: string; hidden: boolean }[];
 }
+
+/** A competition kind, in the app's order. */
+export interface ContestKind {
+  id: number;
+  name: string;
+  sort: number;
+  pools: number;
+}
+
+export interface ContestSong {
+  id: number;
+  title: string;
+  genre: string;
+  filePath: string;
+  durationMs: number | null;
+  pools: number;
+}
+
+/** A pool as the contests screen lists it. */
+export interface ContestPool {
+  id: number;
+  name: string;
+  kind: string;
+  startDate: string;
+  endDate: string;
+  resultDate: string;
+  entryFeePaise: number;
+  publishedAt: string | null;
+  entries: number;
+}
+
+/** A pool as its form edits it. */
+export interface PoolDetail {
+  id: number;
+  eventTypeId: number;
+  name: string;
+  filterType: string;
+  startDate: string;
+  endDate: string;
+  resultDate: string;
+  entryFeePaise: number;
+  prizesPaise: [number, number, number];
+  songIds: number[];
+  categories: string[];
+  entries: number;
+  publishedAt: string | null;
+}
+
+/** An entry of a pool with its contestant. */
+export interface PoolEntrant {
+  entryId: number;
+  uniqueId: string;
+  contestantUID: string;
+  name: string;
+  category: string;
+  song: string;
+  city: string;
+  createdAt: string;
+}
+
+export interface BannerLine {
+  id: number;
+  imageFile: string;
+  sort: number;
+}
+
+export interface SupportContact {
+  id: number;
+  platformName: string;
+  contactNumber: string;
+  username: string;
+}

@@ -13,6 +13,7 @@ import { mediaSeconds } from '../uploads/videos';
 
 /** The song's length as its file gives it; null when the service cannot read it. */
 async function songSeconds(app: AppContext, song: SongRow, log: FastifyBaseLogger) {
+  if (song.duration_ms !== null) return Number(song.duration_ms) / 1000;
   const file = songFile(app, song);
   const seconds = file ? await mediaSeconds(file) : null;
   if (seconds === null) log.warn({ song: song.file_path }, 'song length unknown: not checked');

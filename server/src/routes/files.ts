@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { contentTypeOf } from '../storage/storage';
+import { sendStored } from '../http/sendStored';
 
 const SERVICE_PATHS = /^\/(?:api|app_api|media|uploads|dev-geocoder|operator)(?:\/|$)/;
 
@@ -78,21 +78,28 @@ async function registerWebBuild(fastify: FastifyInstance, webDir: string, pagePo
   });
 }
 
-/** A stored picture's name: made by the service, never with a folder in it. */
-const PICTURE_NAME = /^[0-9a-f]{32}\.(?:jpg|png|webp)$/;
+/** The public uploads by folder, each name made by the service, never with a folder in it. */
+const PUBLIC_FOLDERS: Record<string, RegExp> = {
+  profiles: /^[0-9a-f]{32}\.(?:jpg|png|webp)$/,
+  banners: /^[0-9a-f]{32}\.(?:jpg|png|webp)$/,
+  songs: /^[0-9a-f]{32}\.(?:wav|mp3|m4a|ogg|flac)$/,
+};
 
 /**
- * The profile pictures, the only public uploads, read from storage: the folder or the bucket,
- * whose objects are never public themselves. A name never gets new content, so it is cached.
+ * The public uploads (profile pictures, banners, songs), read from storage: the folder or the
+ * bucket, whose objects are never public themselves. A name never gets new content, so it is
+ * cached; a range is answered, so a song can be sought in.
  */
-function registerProfilePictures(fastify: FastifyInstance, app: AppContext) {
-  fastify.get<{ Params: { name: string } }>('/uploads/profiles/:name', async (request, reply) => {
-    const { name } = request.params;
-    const found = PICTURE_NAME.test(name) ? await app.storage.get(`public/profiles/${name}`) : null;
-    if (!found) return reply.callNotFound();
-    if (found.size !== undefined) reply.header('content-length', found.size);
-    return reply.type(contentTypeOf(name)).header('cache-control', IMMUTABLE).send(found.body);
-  });
+function registerPublicUploads(fastify: FastifyInstance, app: AppContext) {
+  fastify.get<{ Params: { folder: string; name: string } }>(
+    '/uploads/:folder/:name',
+    async (request, reply) => {
+      const { folder, name } = request.params;
+      if (!PUBLIC_FOLDERS[folder]?.test(name)) return reply.callNotFound();
+      reply.header('cache-control', IMMUTABLE);
+      return sendStored(app, `public/${folder}/${name}`, request, reply);
+    },
+  );
 }
 
 export interface FilesOptions {
@@ -103,8 +110,8 @@ export interface FilesOptions {
 }
 
 /**
- * Serves the seeded media, the public uploads (profile pictures only; identity cards, payment
- * proofs and entry videos stay private), the Android package and the app's web build, whose
+ * Serves the seeded media, the public uploads (profile pictures, banners and songs; identity
+ * cards, payment proofs and entry videos stay private), the Android package and the app's web build, whose
  * index.html answers any other page address.
  */
 export async function registerFiles(
@@ -119,7 +126,7 @@ export async function registerFiles(
     // The web build's files answer page addresses with reply.sendFile; this one needs none.
     decorateReply: false,
   });
-  registerProfilePictures(fastify, app);
+  registerPublicUploads(fastify, app);
   registerAndroidPackage(fastify, androidPackage);
   if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir, pagePolicy);
   fastify.setNotFoundHandler(async (request, reply) => {

@@ -9,6 +9,7 @@ import type { RawBuilder } from 'kysely';
 
 import { all, first, getMeta, onlyOneAtATime, setMeta, sql } from '../db/database';
 import { inTransaction } from '../db/transaction';
+import { storePool } from '../domain/pools';
 import { publishResults } from '../domain/results';
 import { hashPassword } from '../security/passwords';
 import type { PoolTemplate } from './demoData';
@@ -43,33 +44,28 @@ async function insertPool(app: AppContext, template: PoolTemplate, day: string):
     sql<{ id: number }>`SELECT id FROM event_types WHERE name = ${template.eventType}`,
     template.eventType,
   );
-  const end = addDays(day, template.endOffset);
-  const [prize1, prize2, prize3] = template.prizesRupees.map(rupees);
-  const poolId = await insertedId(
-    app,
-    sql<{ id: number }>`INSERT INTO pools (event_type_id, name, filter_type, start_date, end_date,
-        result_date, entry_fee_paise, prize1_paise, prize2_paise, prize3_paise)
-      VALUES (${typeId}, ${template.name}, ${template.filterType}, ${addDays(day, template.startOffset)},
-        ${end}, ${addDays(end, 1)}, ${rupees(template.feeRupees)}, ${prize1}, ${prize2}, ${prize3})
-      RETURNING id`,
-  );
-  for (const genre of template.genres) {
-    await sql`INSERT INTO pool_genres (pool_id, genre) VALUES (${poolId}, ${genre})`.execute(
-      app.db,
-    );
-  }
+  const songIds: number[] = [];
   for (const slug of template.songs) {
     const file = mediaPaths.song(slug);
-    const songId = await idOf(
-      app,
-      sql<{ id: number }>`SELECT id FROM songs WHERE file_path = ${file}`,
-      file,
-    );
-    await sql`INSERT INTO pool_songs (pool_id, song_id) VALUES (${poolId}, ${songId})`.execute(
-      app.db,
+    songIds.push(
+      await idOf(app, sql<{ id: number }>`SELECT id FROM songs WHERE file_path = ${file}`, file),
     );
   }
-  return poolId;
+  const end = addDays(day, template.endOffset);
+  const [prize1, prize2, prize3] = template.prizesRupees.map(rupees);
+  return storePool(app, {
+    eventTypeId: typeId,
+    name: template.name,
+    filterType: template.filterType,
+    startDate: addDays(day, template.startOffset),
+    endDate: end,
+    resultDate: addDays(end, 1),
+    entryFeePaise: rupees(template.feeRupees),
+    prizesPaise: [prize1 ?? 0, prize2 ?? 0, prize3 ?? 0],
+    genres: template.genres,
+    songIds,
+    categories: [],
+  });
 }
 
 /** Keeps one open demo pool per competition kind, so the demo stays playable day after day. */

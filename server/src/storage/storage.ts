@@ -46,6 +46,11 @@ const TYPES: Record<string, string> = {
   mkv: 'video/x-matroska',
   webm: 'video/webm',
   avi: 'video/x-msvideo',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  ogg: 'audio/ogg',
+  flac: 'audio/flac',
 };
 
 /** The content type of a stored file, by the extension the service gave it from its content. */

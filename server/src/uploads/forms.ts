@@ -16,7 +16,7 @@ import type { FileKind } from './magic';
 import { SNIFF_BYTES, sniff } from './magic';
 import { isSanePicture } from './pictures';
 import { formLimit, sizeText, tooLargeText, watchBody } from './formSize';
-import { videoSeconds } from './videos';
+import { audioSeconds, videoSeconds } from './videos';
 
 export interface FileRule {
   kind: FileKind;
@@ -33,7 +33,7 @@ export interface FormRules {
 export interface ReceivedFile {
   tempPath: string;
   extension: string;
-  /** How long a video plays, read while it was checked. */
+  /** How long a video or a song plays, read while it was checked. */
   seconds?: number;
 }
 
@@ -58,11 +58,12 @@ class ContentRefused extends Error {
 const KIND_NAMES: Record<FileKind, string> = {
   video: 'an MP4, MOV, MKV/WebM or AVI video',
   picture: 'a JPEG, PNG or WebP picture',
+  audio: 'a WAV, MP3, M4A, Ogg or FLAC audio file',
 };
 
 /**
- * The whole file, not only its first bytes: a picture must decode, a video must demux (and then
- * gives its length). Null when the file is not whole.
+ * The whole file, not only its first bytes: a picture must decode, a video or a song must demux
+ * with its track (and then gives its length). Null when the file is not whole.
  */
 async function wholeFile(
   kind: FileKind,
@@ -70,7 +71,7 @@ async function wholeFile(
   file: string,
 ): Promise<{ seconds?: number } | null> {
   if (kind === 'picture') return isSanePicture(extension, await readFile(file)) ? {} : null;
-  const seconds = await videoSeconds(extension, file);
+  const seconds = kind === 'audio' ? await audioSeconds(file) : await videoSeconds(extension, file);
   return seconds === null ? null : { seconds };
 }
 

@@ -1,5 +1,5 @@
 /** What a file is, read from its first bytes; the name and type a client gives are not trusted. */
-export type FileKind = 'video' | 'picture';
+export type FileKind = 'video' | 'picture' | 'audio';
 
 export const SNIFF_BYTES = 64;
 
@@ -24,7 +24,24 @@ function sniffPicture(head: Buffer): string | null {
   return null;
 }
 
-/** The extension to store the file under, or null when its content is not of the kind asked for. */
-export function sniff(head: Buffer, kind: FileKind): string | null {
-  return kind === 'video' ? sniffVideo(head) : sniffPicture(head);
+/** An MPEG audio frame header: 11 sync bits, then a layer that is not the reserved one. */
+const isMpegFrame = (head: Buffer) =>
+  head[0] === 0xff && ((head[1] ?? 0) & 0xe0) === 0xe0 && ((head[1] ?? 0) & 0x06) !== 0;
+
+function sniffAudio(head: Buffer): string | null {
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WAVE') return 'wav';
+  if (ascii(head, 0, 3) === 'ID3' || isMpegFrame(head)) return 'mp3';
+  if (ascii(head, 4, 8) === 'ftyp') return 'm4a';
+  if (ascii(head, 0, 4) === 'OggS') return 'ogg';
+  if (ascii(head, 0, 4) === 'fLaC') return 'flac';
+  return null;
 }
+
+const SNIFFERS: Record<FileKind, (head: Buffer) => string | null> = {
+  video: sniffVideo,
+  picture: sniffPicture,
+  audio: sniffAudio,
+};
+
+/** The extension to store the file under, or null when its content is not of the kind asked for. */
+export const sniff = (head: Buffer, kind: FileKind): string | null => SNIFFERS[kind](head);

@@ -16,6 +16,16 @@ const NAMED: { root: Root; folder: string; names: string }[] = [
     names:
       'SELECT id_front_file AS name FROM contestants UNION SELECT id_back_file FROM contestants',
   },
+  {
+    root: 'public',
+    folder: 'songs',
+    names: "SELECT substr(file_path, 9) AS name FROM songs WHERE file_path LIKE 'uploads/%'",
+  },
+  {
+    root: 'public',
+    folder: 'banners',
+    names: "SELECT substr(image_file, 9) AS name FROM banners WHERE image_file LIKE 'uploads/%'",
+  },
   { root: 'private', folder: 'entries', names: 'SELECT video_file AS name FROM entries' },
   {
     root: 'private',

@@ -27,11 +27,14 @@ async function aviSeconds(file: string): Promise<number | null> {
   }
 }
 
-/** Demuxes the file: its length in seconds, or null when it is no media (or no video, if asked). */
-async function demuxedSeconds(file: string, needsVideo: boolean): Promise<number | null> {
+type Needs = 'video' | 'audio' | 'any';
+
+/** Demuxes the file: its length in seconds, or null when it is no media or lacks the track asked for. */
+async function demuxedSeconds(file: string, needs: Needs): Promise<number | null> {
   const input = new Input({ source: new FilePathSource(file), formats: ALL_FORMATS });
   try {
-    if (needsVideo && !(await input.getPrimaryVideoTrack())) return null;
+    if (needs === 'video' && !(await input.getPrimaryVideoTrack())) return null;
+    if (needs === 'audio' && !(await input.getPrimaryAudioTrack())) return null;
     const seconds = await input.computeDuration();
     return playable(seconds) ? seconds : null;
   } catch {
@@ -46,9 +49,13 @@ async function demuxedSeconds(file: string, needsVideo: boolean): Promise<number
  * duration; null otherwise.
  */
 export function videoSeconds(extension: string, file: string): Promise<number | null> {
-  return extension === 'avi' ? aviSeconds(file) : demuxedSeconds(file, true);
+  return extension === 'avi' ? aviSeconds(file) : demuxedSeconds(file, 'video');
 }
 
 /** How long a song (or any other media file) plays; null when it cannot be read. */
 export const mediaSeconds = (file: string): Promise<number | null> =>
-  demuxedSeconds(file, false).catch(() => null);
+  demuxedSeconds(file, 'any').catch(() => null);
+
+/** How long an audio file plays when it demuxes whole with an audio track; null otherwise. */
+export const audioSeconds = (file: string): Promise<number | null> =>
+  demuxedSeconds(file, 'audio').catch(() => null);
