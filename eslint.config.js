@@ -17,6 +17,7 @@ const CAPABILITIES = [
   'expo-file-system',
   'expo-image-picker',
   'expo-linking',
+  'expo-localization',
   'expo-location',
   'expo-media-library',
   'expo-notifications',

@@ -7,6 +7,7 @@ import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
 import { resetLinks } from '../platform/__mocks__/linking';
+import { resetLocale } from '../platform/__mocks__/locale';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
@@ -19,6 +20,7 @@ import { resetToasts } from '../platform/__mocks__/toast';
 import { resetUploads } from '../platform/__mocks__/upload';
 import { resetVideoCompressor } from '../platform/__mocks__/videoCompressor';
 import { resetVideoRecorder } from '../platform/__mocks__/videoRecorder';
+import { i18n } from '../ui/i18n/i18n';
 
 export {};
 
@@ -30,6 +32,7 @@ beforeEach(() => {
   resetProtectedStorage();
   resetUploads();
   resetLocation();
+  resetLocale();
   resetNetwork();
   resetPhotoCapture();
   resetImagePicker();
@@ -44,3 +47,6 @@ beforeEach(() => {
   resetLinks();
   resetDownloads();
 });
+
+// Every test starts in English, the language the texts it looks for are in.
+beforeEach(() => i18n.changeLanguage('en'));

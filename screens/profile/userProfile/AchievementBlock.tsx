@@ -15,7 +15,7 @@ const COLUMNS = ['Rank', 'Date', 'Song', 'Like', 'Comment'] as const;
 export function achievementRows(historyReply: unknown): string[][] {
   return readEntries(historyReply)
     .filter((entry) => entry.rank !== '0')
-    .map((entry) => [entry.rank, writtenDate(entry.createdDtm, 'd MMM'), entry.title, '—', '—']);
+    .map((entry) => [entry.rank, writtenDate(entry.createdDtm, 'dayMonth'), entry.title, '—', '—']);
 }
 
 /** The contestant's ranked results; an honest line while there are none. */

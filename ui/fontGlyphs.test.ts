@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import '../test/nodeTextDecoder';
+import * as fontkit from 'fontkit';
+
+import { catalogues } from './i18n/i18n';
+
+// The faces the app loads, by the package paths ui/fonts.ts imports them from.
+const faces = [
+  ...readFileSync(join(__dirname, 'fonts.ts'), 'utf8').matchAll(
+    /'@expo-google-fonts\/poppins\/(\w+)'/g,
+  ),
+].map((match) => match[1]!);
+
+const characters = (tree: object): string[] =>
+  Object.values(tree).flatMap((value) =>
+    typeof value === 'string' ? [...value] : characters(value as object),
+  );
+
+const everyCharacter = [...new Set([...characters(catalogues), ...'₹0123456789,.−+'])].filter(
+  (character) => character.trim() !== '',
+);
+
+describe.each(faces)('the %s face', (face) => {
+  const file = require.resolve(`@expo-google-fonts/poppins/${face}/Poppins_${face}.ttf`);
+  const font = fontkit.create(readFileSync(file)) as fontkit.Font;
+
+  it('draws every character of both catalogues and of amounts', () => {
+    const missing = everyCharacter.filter(
+      (character) => !font.hasGlyphForCodePoint(character.codePointAt(0)!),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('carries the Devanagari shaping rules, so conjuncts and vowel signs join', () => {
+    const scripts = font.GSUB.scriptList.map((script: { tag: string }) => script.tag);
+    expect(scripts).toEqual(expect.arrayContaining(['dev2']));
+    // क्ष is one conjunct glyph, not क, virama and ष side by side.
+    expect(font.layout('क्ष').glyphs).toHaveLength(1);
+  });
+});
