@@ -5,6 +5,7 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const i18next = require('eslint-plugin-i18next');
 
 // Modules that reach the phone's or the browser's capabilities; only platform/ wraps them.
 const CAPABILITIES = [
@@ -57,6 +58,22 @@ const wholePackages = [
     name: '@expo-google-fonts/poppins',
     message: "Import each face by its own path ('@expo-google-fonts/poppins/400Regular').",
   },
+];
+// Props whose text a person sees or hears; the rest (roles, names of icons, test ids) are code.
+const SHOWN_PROPS = [
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'label',
+  'title',
+  'placeholder',
+  'text',
+  'message',
+  'heading',
+  'hint',
+  'buttonText',
+  'confirmText',
+  'cancelText',
 ];
 const APP = ['app', 'ui', 'screens', 'services', 'notifications', 'platform', 'test', 'index.ts'];
 const APP_FILES = APP.map((place) => (place.includes('.') ? place : `${place}/**`));
@@ -164,6 +181,23 @@ module.exports = defineConfig([
           selector:
             ":matches(MemberExpression[property.name='Pressable'], ObjectPattern > Property[key.name='Pressable'])",
           message: 'Use Control from ui/Control.',
+        },
+      ],
+    },
+  },
+  {
+    // What a person reads comes from the text catalogue, never from a literal in the markup.
+    files: ['{app,ui,screens}/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'should-validate-template': true,
+          'jsx-attributes': { include: SHOWN_PROPS },
+          'jsx-components': { exclude: ['Trans'] },
         },
       ],
     },

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { GradientButton } from '../../../ui/GradientButton';
@@ -17,11 +18,12 @@ export interface CodeStepProps {
 
 /** The second step of a password reset: the code sent to the number, and "Submit OTP". */
 export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeStepProps) {
+  const { t } = useTranslation();
   return (
     <>
       <AuthField
-        accessibilityLabel="One-time code"
-        placeholder="Enter OTP"
+        accessibilityLabel={t('auth.codeLabel')}
+        placeholder={t('auth.codePlaceholder')}
         keyboardType="number-pad"
         {...ONE_TIME_CODE_AUTOFILL}
         maxLength={CODE_LENGTH}
@@ -31,7 +33,7 @@ export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeS
         style={styles.field}
       />
       <GradientButton
-        label="Submit OTP"
+        label={t('passwordReset.submitCode')}
         busy={busy}
         disabled={disabled}
         onPress={onSubmit}
