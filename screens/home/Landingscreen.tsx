@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
@@ -9,6 +10,7 @@ import { SingerAccordion } from './winners/SingerAccordion';
 
 /** The home tab: the sections stacked in one scroll; each fetches its own content. */
 export function Landingscreen() {
+  const { t } = useTranslation();
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
@@ -17,8 +19,8 @@ export function Landingscreen() {
     >
       <ImageContentScroll />
       <View role="heading" style={styles.heading}>
-        <Text style={[styles.headingWord, fonts.poppins900(20)]}>Ongoing</Text>
-        <Text style={[styles.headingWord, fonts.poppins400(20)]}> Contest</Text>
+        <Text style={[styles.headingWord, fonts.poppins900(20)]}>{t('home.ongoing')}</Text>
+        <Text style={[styles.headingWord, fonts.poppins400(20)]}>{t('home.contest')}</Text>
       </View>
       <OngoingCompetitions />
       <SingerAccordion />

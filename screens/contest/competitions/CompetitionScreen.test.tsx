@@ -87,11 +87,11 @@ describe('Competition cards', () => {
       });
     });
     const first = card(0);
-    expect(first.getByText('Start: 5th Jan 25 00:00')).toBeOnTheScreen();
-    expect(first.getByText('End: 11th Jan 25 23:59')).toBeOnTheScreen();
+    expect(first.getByText('Start: 5 Jan 25 00:00')).toBeOnTheScreen();
+    expect(first.getByText('End: 11 Jan 25 23:59')).toBeOnTheScreen();
     // The result is always at 11:00 AM, and the line keeps its trailing space.
     expect(
-      first.getByText('Result: 12th Jan 2025 11:00 AM ', { normalizer: (text) => text }),
+      first.getByText('Result: 12 Jan 2025, 11:00 am', { normalizer: (text) => text }),
     ).toBeOnTheScreen();
     for (const line of ['1 Prize = ₹500/-', '2 Prize = ₹300/-', '3 Prize = ₹100/-']) {
       expect(first.getByText(line)).toBeOnTheScreen();

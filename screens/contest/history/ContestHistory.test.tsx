@@ -51,14 +51,14 @@ describe('ContestHistory', () => {
     const requests = await openHistory({ status: true, data: [entry()] });
     expect(requests).toEqual([{ contestantUID: 'MD-1' }]);
     expect(screen.getByRole('heading', { name: 'Contestant History' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '07/12/2024' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
 
     const card = within(cards()[0] as never);
     expect(card.getByText('Singer of Day')).toBeOnTheScreen();
-    expect(card.getByText('DOB:- Jun 15th 95')).toBeOnTheScreen();
+    expect(card.getByText('DOB:- 15 Jun 95')).toBeOnTheScreen();
     expect(card.getByText('₹50.00')).toBeOnTheScreen();
-    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByText('5 Jan 25')).toBeOnTheScreen();
     expect(card.getByLabelText('Rank 2')).toHaveStyle({ backgroundColor: '#4CAF50' });
   });
 
@@ -179,7 +179,7 @@ describe('ContestHistory', () => {
 
     fireEvent.press(screen.getByLabelText('From date'));
     act(() => answerDatePicker(undefined));
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
     await act(async () => {});

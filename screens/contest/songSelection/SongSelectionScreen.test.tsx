@@ -56,7 +56,7 @@ function choose(name: string, option: string) {
   fireEvent.press(list(name));
   fireEvent.press(screen.getByRole('radio', { name: option }));
 }
-// A button's name may go on with what it shows ("Date of birth Sat Jan 01 2000").
+// A button's name may go on with what it shows ("Date of birth Sat, 01 Jan, 2000").
 const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const press = (name: string) => fireEvent.press(button(name));
 const birthDateShown = () => within(button('Date of birth')).getByText(/\w/).props.children;
@@ -85,11 +85,11 @@ describe('Date of birth', () => {
     expect(screen.getByText('Youngsters')).toBeOnTheScreen();
 
     pickBirthDate(new Date(2000, 0, 1));
-    expect(birthDateShown()).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat, 01 Jan, 2000');
 
     // A dismissed picker keeps what was chosen; the next one starts on it.
     pickBirthDate(undefined);
-    expect(birthDateShown()).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat, 01 Jan, 2000');
     press('Date of birth');
     expect(openDatePicker().value).toEqual(new Date(2000, 0, 1));
   });

@@ -59,10 +59,10 @@ describe('AccountHistory', () => {
       },
     ]);
     expect(screen.getByRole('heading', { name: 'Account History' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '07/12/2024' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     const card = within(cards()[0] as never);
-    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByText('5 Jan 25')).toBeOnTheScreen();
     expect(card.getByText('+₹120.00')).toBeOnTheScreen();
   });
 
@@ -164,7 +164,7 @@ describe('AccountHistory', () => {
 
     fireEvent.press(screen.getByLabelText('To date'));
     act(() => answerDatePicker(undefined));
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
 
