@@ -1,5 +1,5 @@
 // The app's one text catalogue: every text a person sees is a key here, in English and Hindi.
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from './en.json';
@@ -10,6 +10,9 @@ export type Language = (typeof LANGUAGES)[number];
 
 /** The locale numbers, money and dates are written in: Indian forms in either language. */
 export const LOCALES: Record<Language, string> = { en: 'en-IN', hi: 'hi-IN' };
+
+/** A key of the catalogue, for tables of texts. */
+export type TextKey = ParseKeys;
 
 export const catalogues = { en: { translation: en }, hi: { translation: hi } } as const;
 

@@ -9,7 +9,6 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
-import { EMPTY_HINT } from '../../shared/history/HistoryScreenFrame';
 import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
 
 withFakeService();
@@ -175,7 +174,9 @@ describe('ContestHistory', () => {
   it('after a dismissed picker shows today yet asks for both dates instead of loading', async () => {
     const requests = await openHistory({ status: true, data: [] });
     expect(screen.getByText('No History found')).toBeOnTheScreen();
-    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
+    expect(
+      screen.getByText('To look further back, choose an earlier “From” date and press “Submit”.'),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('From date'));
     act(() => answerDatePicker(undefined));
