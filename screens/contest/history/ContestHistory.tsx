@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { currentContestant } from '../../../services/contestant';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
 import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
@@ -38,6 +39,7 @@ function olderMayFollow(last: ContestEntry, { from }: Days): boolean {
  * the newest entries a window at a time, and the list keeps those made between the two days.
  */
 export function ContestHistory() {
+  const { t } = useTranslation();
   const history = useWindowedList({
     window: HISTORY_WINDOW,
     read: readEntries,
@@ -55,10 +57,10 @@ export function ContestHistory() {
 
   return (
     <HistoryScreenFrame
-      title="Contestant History"
+      title={t('contestHistory.title')}
       range={range}
       busy={history.busy}
-      emptyText="No History found"
+      emptyText={t('contestHistory.empty')}
       cards={history.items.map((entry, index) => (
         <ContestantHistoryCard key={`${history.generation}-${index}`} item={entry} />
       ))}
