@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { logger } from '../platform/logger';
 import {
@@ -14,27 +15,26 @@ import { followUserWithMessageStream } from './messageStream';
 import { placeOf } from './notificationPlaces';
 import { storeFreshPushToken } from './registerForPushNotifications';
 
-export const PERMISSION_RATIONALE: PermissionRationale = {
-  title: 'Notification Permission',
-  message: 'This app needs access to notifications',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+/** Asked in the shown language, so read when asked. */
+const permissionRationale = (): PermissionRationale => ({
+  title: i18n.t('notifications.permissionTitle'),
+  message: i18n.t('notifications.permissionMessage'),
+  buttonNeutral: i18n.t('notifications.askLater'),
+  buttonNegative: i18n.t('common.cancel'),
+  buttonPositive: i18n.t('common.ok'),
+});
 
 const showPermissionRequired = () =>
-  showAlert(
-    'Permission Required',
-    'Push notifications are disabled. Please enable them in Settings.',
-    [{ text: 'OK' }],
-  );
+  showAlert(i18n.t('notifications.requiredTitle'), i18n.t('notifications.required'), [
+    { text: i18n.t('common.ok') },
+  ]);
 
 /** The start-up permission flow; with permission it stores the push service's token. */
 export async function requestUserPermission(): Promise<void> {
   try {
     if (
       needsSystemPermission() &&
-      (await requestSystemPermission(PERMISSION_RATIONALE)) !== 'granted'
+      (await requestSystemPermission(permissionRationale())) !== 'granted'
     ) {
       showPermissionRequired();
       return;
