@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
   const width = useAppWidth();
   const stack = useNavigation();
   const selected = state.routes[state.index]?.name;
+  const { t } = useTranslation();
 
   const tabButton = (tab: HomeTab) => {
     const active = tab.name === selected;
@@ -27,7 +29,7 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
     return (
       <Control
         key={tab.name}
-        accessibilityLabel={tab.label}
+        accessibilityLabel={t(tab.label)}
         accessibilityRole="tab"
         aria-selected={active}
         // The selected tab stays as it is when pressed again.
@@ -55,14 +57,14 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
         </View>
       </View>
       <Control
-        accessibilityLabel="Menu"
+        accessibilityLabel={t('frame.menu')}
         onPress={() => navigation.dispatch(openSideMenu())}
         style={[styles.tab, styles.menu, { width: groupWidth / 2 }]}
       >
         {isSideMenuOpen(state) ? <ActiveMenuIcon /> : <MenuIcon />}
       </Control>
       <Control
-        accessibilityLabel="Competitions"
+        accessibilityLabel={t('frame.competitions')}
         onPress={() => stack.navigate('Protected', { screen: 'CompetitionScreen' })}
         style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
       >

@@ -18,8 +18,11 @@ const characters = (tree: object): string[] =>
     typeof value === 'string' ? [...value] : characters(value as object),
   );
 
+// Emoji (from U+1F000 on) are drawn by the system's emoji face on both targets.
+const EMOJI_START = 0x1f000;
+
 const everyCharacter = [...new Set([...characters(catalogues), ...'₹0123456789,.−+'])].filter(
-  (character) => character.trim() !== '',
+  (character) => character.trim() !== '' && character.codePointAt(0)! < EMOJI_START,
 );
 
 describe.each(faces)('the %s face', (face) => {

@@ -1,5 +1,5 @@
 import { i18n, LANGUAGES } from './i18n/i18n';
-import { rupeeText } from './moneyTexts';
+import { groupedAmount, rupeeText } from './moneyTexts';
 
 describe.each(LANGUAGES)('rupee amounts in %s', (language) => {
   beforeEach(() => i18n.changeLanguage(language));

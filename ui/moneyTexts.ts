@@ -6,18 +6,27 @@ const PLAIN_AMOUNT = /^-?\d+(\.\d+)?$/;
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
-function rupees(locale: string): Intl.NumberFormat {
-  let formatter = formatters.get(locale);
-  if (!formatter) {
-    formatter = new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency: 'INR',
+/** With the rupee sign ("₹1,00,000.00") or as a plain number ("1,00,000.00"). */
+function formatter(locale: string, sign: boolean): Intl.NumberFormat {
+  const key = `${locale} ${sign}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.NumberFormat(locale, {
+      ...(sign ? { style: 'currency', currency: 'INR' } : {}),
       minimumFractionDigits: 2,
       maximumFractionDigits: 2,
     });
-    formatters.set(locale, formatter);
+    formatters.set(key, made);
   }
-  return formatter;
+  return made;
+}
+
+const isPlainAmount = (text: string) => PLAIN_AMOUNT.test(text.trim());
+
+/** "100000" as "1,00,000.00", without the sign; text that is no plain amount stays as it was. */
+export function groupedAmount(amount: string): string {
+  if (!isPlainAmount(amount)) return amount;
+  return formatter(currentLocale(), false).format(Number(amount.trim()));
 }
 
 /** Which way money went: into the wallet or out of it. */
@@ -31,10 +40,8 @@ const SIGNS: Record<MoneyDirection, string> = { in: '+', out: '−' };
  * is no plain amount comes back as it was.
  */
 export function rupeeText(amount: string, direction?: MoneyDirection): string {
-  const plain = amount.trim();
-  if (!PLAIN_AMOUNT.test(plain)) return amount;
-  const negative = plain.startsWith('-');
-  const written = rupees(currentLocale()).format(Math.abs(Number(plain)));
-  if (negative) return `${SIGNS.out}${written}`;
+  if (!isPlainAmount(amount)) return amount;
+  const written = formatter(currentLocale(), true).format(Math.abs(Number(amount.trim())));
+  if (amount.trim().startsWith('-')) return `${SIGNS.out}${written}`;
   return `${direction ? SIGNS[direction] : ''}${written}`;
 }
