@@ -62,6 +62,11 @@ const wholePackages = [
 // Props whose text a person sees or hears; the rest (roles, names of icons, test ids) are code.
 const SHOWN_PROPS = [
   'accessibilityLabel',
+  'backdropLabel',
+  'busyLabel',
+  'emptyText',
+  'screenName',
+  'caption',
   'accessibilityHint',
   'aria-label',
   'label',
@@ -187,7 +192,7 @@ module.exports = defineConfig([
   },
   {
     // What a person reads comes from the text catalogue, never from a literal in the markup.
-    files: ['{app,ui,screens}/**/*.tsx'],
+    files: ['{app,ui,screens,platform}/**/*.tsx'],
     ignores: TEST_FILES,
     plugins: { i18next },
     rules: {
@@ -198,6 +203,15 @@ module.exports = defineConfig([
           'should-validate-template': true,
           'jsx-attributes': { include: SHOWN_PROPS },
           'jsx-components': { exclude: ['Trans'] },
+          // Colours, drawing references, the brand, and text without a letter (signs, arrows).
+          words: {
+            exclude: [
+              '^#[0-9A-Fa-f]{3,8}$',
+              '^url\\(#',
+              '^Melodrift$',
+              '^[^A-Za-z\\u0900-\\u097F]*$',
+            ],
+          },
         },
       ],
     },

@@ -44,15 +44,16 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
   const side = (which: HomeTab['side']) =>
     homeTabs.filter((tab) => tab.side === which).map(tabButton);
   const groupWidth = width / 2 - DIP_WIDTH / 2 - DIP_SHOULDER;
+  const [left, right] = [side('left'), side('right')];
 
   return (
     <View style={styles.bar}>
       <CurvedBarShape width={width} />
       {/* Only the tabs are inside the tab list; the menu button takes the last quarter's cell. */}
       <View style={styles.tabs} role="tablist">
-        <View style={[styles.group, { width: groupWidth }]}>{side('left')}</View>
+        <View style={[styles.group, { width: groupWidth }]}>{left}</View>
         <View style={[styles.group, { width: groupWidth }]}>
-          <View style={styles.cell}>{side('right')}</View>
+          <View style={styles.cell}>{right}</View>
           <View style={styles.cell} />
         </View>
       </View>

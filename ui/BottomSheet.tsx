@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -32,6 +33,7 @@ export function BottomSheet({
   closeButton = false,
   children,
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const [offset] = useState(() => new Animated.Value(TRAVEL));
 
   useEffect(() => {
@@ -62,7 +64,11 @@ export function BottomSheet({
                 {title}
               </Text>
               {closeButton ? (
-                <Control accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+                <Control
+                  accessibilityLabel={t('common.close')}
+                  onPress={onClose}
+                  style={styles.close}
+                >
                   <LineSymbol name="close" color={colors.heading} size={SYMBOL_SIZE} />
                 </Control>
               ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -26,10 +27,11 @@ export function DialogFrame({
   label,
   onRequestClose,
   onBackdropPress,
-  backdropLabel = 'Dismiss',
+  backdropLabel,
   shade = 0.55,
   children,
 }: DialogFrameProps) {
+  const { t } = useTranslation();
   return (
     <Modal
       transparent
@@ -46,7 +48,7 @@ export function DialogFrame({
           {onBackdropPress ? (
             <Control
               style={StyleSheet.absoluteFill}
-              accessibilityLabel={backdropLabel}
+              accessibilityLabel={backdropLabel ?? t('common.dismiss')}
               onPress={onBackdropPress}
             />
           ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useId, useState } from 'react';
 import {
   FlatList,
@@ -50,6 +51,7 @@ export function SelectList<V extends SelectValue>({
   disabled = false,
   style,
 }: SelectListProps<V>) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const listId = useId();
   // The open field names the list it controls (not in React Native's own prop types).
@@ -99,7 +101,7 @@ export function SelectList<V extends SelectValue>({
         <AppColumn>
           <View style={styles.backdrop}>
             <Control
-              accessibilityLabel="Close list"
+              accessibilityLabel={t('common.closeList')}
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
             />

@@ -19,8 +19,17 @@ describe.each(LANGUAGES)('rupee amounts in %s', (language) => {
     expect(rupeeText(amount, direction)).toBe(text);
   });
 
+  it.each([
+    ['5', '5.00'],
+    ['320.75', '320.75'],
+    ['100000', '1,00,000.00'],
+  ])('%s without the sign reads %s', (amount, text) => expect(groupedAmount(amount)).toBe(text));
+
   it.each([[''], ['ten'], ['1,000.00'], ['12.5.0']])(
     '%j, no plain amount, stays as it came',
-    (text) => expect(rupeeText(text)).toBe(text),
+    (text) => {
+      expect(rupeeText(text)).toBe(text);
+      expect(groupedAmount(text)).toBe(text);
+    },
   );
 });
