@@ -9,6 +9,7 @@ import * as downloads from '../platform/__mocks__/downloads';
 import * as files from '../platform/__mocks__/files';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
 import * as linking from '../platform/__mocks__/linking';
+import * as locale from '../platform/__mocks__/locale';
 import * as location from '../platform/__mocks__/location';
 import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
@@ -34,6 +35,7 @@ const checkedFakes = {
   files: files satisfies typeof import('../platform/files.d'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
   linking: linking satisfies typeof import('../platform/linking.d'),
+  locale: locale satisfies typeof import('../platform/locale.d'),
   location: location satisfies typeof import('../platform/location.d'),
   mediaPlayer: mediaPlayer satisfies typeof import('../platform/mediaPlayer.d'),
   network: network satisfies typeof import('../platform/network'),
