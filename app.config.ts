@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appName from './appName.json';
@@ -17,8 +19,12 @@ if (variant !== undefined && !(VARIANTS as readonly string[]).includes(variant))
 const isDevelopmentBuild = variant === 'development';
 // The push service's project file for this app; kept out of the repository, named at build time.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+// Set to "off" for a production build that is meant to ship without push messages.
+const PUSH_SETTING = 'MELODRIFT_PUSH';
 
 const NAVY = '#030320';
+// The mark's first colour, behind the notification icon where Android tints it.
+const ACCENT = '#E1306C';
 const APPLICATION_ID = 'app.melodrift.contestant';
 
 /** A release must never carry a plain-HTTP service address (such as the emulator's). */
@@ -31,6 +37,28 @@ function checkBaseAddress(value: string | undefined): void {
         'a build against a local service is APP_VARIANT=development.',
     );
   }
+}
+
+/**
+ * A production build without the push service's project file gets no push token, so nobody could
+ * reach it with a message: that needs saying on purpose, not by a forgotten variable.
+ */
+function checkPushProjectFile(file: string | undefined, pushSetting: string | undefined): void {
+  if (variant !== 'production') return;
+  if (pushSetting !== undefined && pushSetting !== 'off') {
+    throw new Error(`${PUSH_SETTING} is "off" or unset, not "${pushSetting}"`);
+  }
+  if (file) {
+    if (!existsSync(file))
+      throw new Error(`GOOGLE_SERVICES_JSON names ${file}, which does not exist`);
+    return;
+  }
+  if (pushSetting === 'off') return;
+  throw new Error(
+    "APP_VARIANT=production needs GOOGLE_SERVICES_JSON, the push service's project file " +
+      '(google-services.json), or the build gets no push messages. ' +
+      `Set ${PUSH_SETTING}=off to build without push on purpose.`,
+  );
 }
 
 /** Play wants a strictly increasing whole number per upload; CI passes its build number. */
@@ -47,6 +75,7 @@ function versionCode(value: string | undefined): number {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBaseAddress(process.env.EXPO_PUBLIC_API_BASE_URL);
+  checkPushProjectFile(googleServicesFile, process.env[PUSH_SETTING]);
   return {
     ...config,
     name: appName.displayName,
@@ -82,6 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_WIFI_STATE',
         // expo-notifications' own, for notifications scheduled ahead: the app schedules none.
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        // expo-media-library's, for reading the photo library: the app only adds a QR picture
+        // to it, which Android 11 and later allow without any permission.
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
@@ -121,9 +153,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Melodrift shows where you sing from with your entry.' },
       ],
       'expo-image-picker',
-      // Push messages shown by the system (app in the background) go to the app's own channel.
-      ['expo-notifications', { defaultChannel: 'default' }],
+      // Adds the QR picture to the photos; reads nothing, so no photo or video permission.
+      ['expo-media-library', { granularPermissions: [] }],
+      [
+        'expo-notifications',
+        {
+          // Push messages shown by the system (app in the background) go to the app's own
+          // channel, which the app makes at start.
+          defaultChannel: 'default',
+          // The brand mark as a white silhouette (scripts/appIcons.ts): Android draws only a
+          // notification icon's alpha, so the launcher icon would show as a white square.
+          icon: './assets/notification-icon.png',
+          color: ACCENT,
+        },
+      ],
       'react-native-compressor',
+      './plugins/withoutMp3Codecs',
       // WhatsApp and Telegram chats with support (and their web pages when the apps are missing);
       // UPI apps for paying a deposit.
       ['./plugins/withLinkQueries', { schemes: ['whatsapp', 'tg', 'https', 'upi'] }],

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerListenerWithFCM, requestUserPermission } from '../notifications/pushSetup';
 import { AlertHost } from '../platform/alert';
+import { KeyboardRoot } from '../platform/keyboard';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
@@ -82,25 +83,27 @@ export default function App() {
 
   return (
     <SafeAreaProvider style={styles.page}>
-      <AppColumn>
-        {WAITS_FOR_RECORD && !recordRead ? (
-          // A browser shows the brand while the record is read, as a phone's launch screen would.
-          <SplashBrand />
-        ) : (
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme(scheme)}
-              linking={linking}
-              documentTitle={documentTitle}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
-        )}
-        <AlertHost />
-        <ToastHost />
-      </AppColumn>
+      <KeyboardRoot>
+        <AppColumn>
+          {WAITS_FOR_RECORD && !recordRead ? (
+            // A browser shows the brand while the record is read, as a phone's launch screen would.
+            <SplashBrand />
+          ) : (
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme(scheme)}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+          )}
+          <AlertHost />
+          <ToastHost />
+        </AppColumn>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

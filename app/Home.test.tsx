@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { alerts, pressAlertButton } from '../platform/__mocks__/alert';
 import { locationCalls, setLocationPermission } from '../platform/__mocks__/location';
 import { reportNetworkState } from '../platform/__mocks__/network';
 import { protectedValues } from '../platform/__mocks__/protectedStorage';
@@ -216,9 +217,12 @@ describe('moving between the areas', () => {
 });
 
 describe('Home', () => {
-  it('asks for the location permission once, when first shown', async () => {
+  it('asks for the location permission once, when first shown, after saying what it is for', async () => {
     setLocationPermission('denied', 'granted');
     await renderSignedIn();
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Your location']));
+    expect(locationCalls().requests).toBe(0);
+    await act(async () => pressAlertButton('Continue'));
     await waitFor(() => expect(locationCalls()).toEqual({ requests: 1, positionReads: 1 }));
   });
 

@@ -10,8 +10,10 @@ import {
   setDevicePosition,
   setLocationPermission,
 } from '../platform/__mocks__/location';
+import { storedValues } from '../platform/__mocks__/storage';
 import { getSettings } from '../services/settings';
 import { service, withFakeService } from '../test/msw';
+import { LOCATION_DISCLOSURE, LOCATION_DISCLOSURE_KEY } from './locationPermission';
 import { GEOCODE_ERROR, PERMISSION_ERROR, useCurrentLocation } from './useCurrentLocation';
 
 withFakeService();
@@ -43,7 +45,52 @@ beforeEach(() => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
+const ASK_AGAIN =
+  'Contest entries are sent with the city you sing from, so Melodrift needs your location to submit one. Approximate location is enough.';
+
+describe('the disclosure before the first request', () => {
+  it('"Continue" asks the system, and the disclosure is not shown again', async () => {
+    setLocationPermission('denied', 'granted');
+    geocoderAnswers();
+    const hook = renderHook(() => useCurrentLocation());
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({ ...LOCATION_DISCLOSURE, options: { cancelable: false } });
+    expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Not now', 'Continue']);
+    expect(locationCalls().requests).toBe(0);
+    await act(async () => pressAlertButton('Continue'));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.location).toMatchObject(BENGALURU);
+    expect(locationCalls().requests).toBe(1);
+    expect(storedValues.get(LOCATION_DISCLOSURE_KEY)).toBe('1');
+
+    setLocationPermission('denied', 'granted');
+    await settledLocation();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('"Not now" asks nothing and tells it again next time', async () => {
+    setLocationPermission('denied', 'granted');
+    const hook = renderHook(() => useCurrentLocation());
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    await act(async () => pressAlertButton('Not now'));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.error).toBe(PERMISSION_ERROR);
+    expect(locationCalls()).toEqual({ requests: 0, positionReads: 0 });
+    expect(storedValues.has(LOCATION_DISCLOSURE_KEY)).toBe(false);
+  });
+
+  it('is not shown while the permission is granted', async () => {
+    setLocationPermission('granted');
+    geocoderAnswers();
+    await settledLocation();
+    expect(alerts).toEqual([]);
+  });
+});
+
 describe('permission', () => {
+  // Told already: these are the answers to the system's request.
+  beforeEach(() => storedValues.set(LOCATION_DISCLOSURE_KEY, '1'));
+
   it.each([
     ['already granted', ['granted'], 0],
     ['granted when asked', ['denied', 'granted'], 1],
@@ -64,7 +111,7 @@ describe('permission', () => {
     expect(alerts).toEqual([
       {
         title: 'Permission Required',
-        message: 'Location permission is mandatory to use this app.',
+        message: ASK_AGAIN,
         buttons: [expect.objectContaining({ text: 'OK' })],
         options: { cancelable: false },
       },
@@ -74,7 +121,7 @@ describe('permission', () => {
     await act(async () => pressAlertButton('OK'));
     expect(locationCalls().requests).toBe(2);
     expect(alerts).toHaveLength(2);
-    expect(alerts[1]?.message).toBe('Location permission is mandatory to use this app.');
+    expect(alerts[1]?.message).toBe(ASK_AGAIN);
 
     await act(async () => pressAlertButton('OK'));
     expect(locationCalls()).toEqual({ requests: 3, positionReads: 0 });
@@ -89,7 +136,7 @@ describe('permission', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({
       title: 'Permission Required',
-      message: 'Location permission is mandatory to use this app. Please enable it in settings.',
+      message: `${ASK_AGAIN} Please enable it in settings.`,
     });
     expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Open Settings']);
 
@@ -125,21 +172,22 @@ describe('permission', () => {
 });
 
 describe('position and place', () => {
-  it('sends the lookup with the query in order, at full precision, in English', async () => {
-    setDevicePosition({ latitude: 12.9715987654321, longitude: -77.59460000000001 });
+  it('sends the lookup with the query in order, the position rounded to what a city needs, in English', async () => {
+    setDevicePosition({ latitude: 12.9765987654321, longitude: -77.59460000000001 });
     const requests = geocoderAnswers();
     const { result } = await settledLocation();
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(request?.url).toBe(
-      `${getSettings().geocoderBaseUrl}reverse?lat=12.9715987654321&lon=-77.59460000000001&format=json`,
+      `${getSettings().geocoderBaseUrl}reverse?lat=12.98&lon=-77.59&format=json`,
     );
     expect(request?.headers.get('accept-language')).toBe('en');
     expect(request?.headers.get('user-agent')).toBe(
       `Corvala-app/1.0 (${getSettings().geocoderContact})`,
     );
+    // The app keeps the position as the device gave it.
     expect(result.current.location).toMatchObject({
-      latitude: 12.9715987654321,
+      latitude: 12.9765987654321,
       longitude: -77.59460000000001,
     });
   });

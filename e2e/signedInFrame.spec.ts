@@ -144,9 +144,11 @@ test("Home looks up the place of the browser's position", async ({ page, service
   await signIn(page, service);
 
   const request = await lookup;
+  // The outside service gets the position rounded to two decimals: enough for the city.
   const { latitude, longitude } = GEOLOCATION;
+  const forCity = (degrees: number) => Math.round(degrees * 100) / 100;
   expect(request.url()).toBe(
-    `https://nominatim.openstreetmap.org/reverse?lat=${latitude}&lon=${longitude}&format=json`,
+    `https://nominatim.openstreetmap.org/reverse?lat=${forCity(latitude)}&lon=${forCity(longitude)}&format=json`,
   );
   expect(request.headers()['accept-language']).toBe('en');
   const reply = await request.response();

@@ -14,9 +14,15 @@ export interface DisplayedMessage {
   opens?: NotificationPlace;
 }
 
+/**
+ * The app's channel. Made at start, before any message arrives: the push messages the system shows
+ * while the app is away name it, and would fall back to a "Miscellaneous" channel without it.
+ */
+export const makeChannel = () => createChannel(CHANNEL_ID, i18n.t('notifications.channel'));
+
 /** Shows a message as the app's one notification, with its picture where the platform can. */
 export async function onDisplayNotification({ title, body, imageUrl, opens }: DisplayedMessage) {
-  await createChannel(CHANNEL_ID, i18n.t('notifications.channel'));
+  await makeChannel();
   await presentNotification({
     id: NOTIFICATION_ID,
     channelId: CHANNEL_ID,

@@ -1,4 +1,5 @@
-import { alerts } from '../platform/__mocks__/alert';
+import { alerts, pressAlertButton } from '../platform/__mocks__/alert';
+import { openAppSettings } from '../platform/__mocks__/appSettings';
 import {
   deliverMessage,
   openNotification,
@@ -87,6 +88,38 @@ describe('start-up permission flow', () => {
     }
   });
 
+  it.each([
+    ['by the system on Android 13', { systemNeeded: true, system: 'blocked' }],
+    ['by the push service', { systemNeeded: false, push: 'blocked' }],
+  ] as const)(
+    'refused for good %s: the alert once, with the way to the settings, until a grant',
+    async (_case, answers) => {
+      setPushPermissions(answers);
+      await requestUserPermission();
+      expect(alerts).toEqual([
+        {
+          ...PERMISSION_REQUIRED,
+          buttons: [
+            { text: 'Not now', style: 'cancel' },
+            { text: 'Open Settings', onPress: expect.any(Function) },
+          ],
+        },
+      ]);
+      pressAlertButton('Open Settings');
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+
+      await requestUserPermission();
+      expect(alerts).toHaveLength(1);
+
+      jest.spyOn(console, 'info').mockImplementation(() => {});
+      setPushPermissions({ system: 'granted', push: 'authorized' });
+      await requestUserPermission();
+      setPushPermissions(answers);
+      await requestUserPermission();
+      expect(alerts).toHaveLength(2);
+    },
+  );
+
   it('logs a failing permission request and shows nothing', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     setPushPermissions({ failure: new Error('no activity') });
@@ -126,7 +159,6 @@ describe('foreground messages', () => {
     deliverMessage({ notification: { title: 'Round 1', body: 'Voting is open' } });
     deliverMessage({ notification: { title: 'Round 2', body: 'Results are out' } });
     await settle();
-    expect([...pushCalls().channels]).toEqual([['default', 'Default Channel']]);
     expect(pushCalls().presented).toHaveLength(2);
     expect(pushCalls().tray).toEqual([
       { id: '123', channelId: 'default', title: 'Round 2', body: 'Results are out' },
@@ -142,6 +174,14 @@ describe('foreground messages', () => {
     expect(pushCalls().tray).toEqual([
       { id: '123', channelId: 'default', title: 'Winner', body: 'See who won', imageUrl },
     ]);
+    stop();
+  });
+
+  it('makes the channel as soon as the listener starts, before any message', async () => {
+    const stop = registerListenerWithFCM(() => {});
+    await settle();
+    expect([...pushCalls().channels]).toEqual([['default', 'Default Channel']]);
+    expect(pushCalls().presented).toEqual([]);
     stop();
   });
 

@@ -1,7 +1,7 @@
-// Saving a fetched file among the user's downloads. Implemented by downloads.native.ts (the
-// system folder picker opened on Downloads, no storage permission) and downloads.web.ts (a
-// browser download of that name).
-import type { SaveToDownloads } from './types/downloads';
+// Keeping a fetched picture on the device. Implemented by downloads.native.ts (the photos through
+// Android's media store, no permission; before Android 11 the system folder picker opened on
+// Downloads) and downloads.web.ts (a browser download of that name).
+import type { SavedPicture, SavePicture } from './types/downloads';
 
-export type { SaveToDownloads };
-export declare const saveToDownloads: SaveToDownloads;
+export type { SavedPicture, SavePicture };
+export declare const savePicture: SavePicture;

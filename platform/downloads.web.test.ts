@@ -1,4 +1,4 @@
-import { saveToDownloads } from './downloads.web';
+import { savePicture } from './downloads.web';
 
 /** The links the page was asked to follow: their address, file name and contents' type. */
 const clicked: { href: string; download: string }[] = [];
@@ -36,16 +36,18 @@ beforeEach(() => {
 describe('saving a download in the browser', () => {
   it('downloads the fetched file under its name and type', async () => {
     install({ ok: true, status: 200 });
-    await saveToDownloads('https://pay.example/qr.jpg', 'qr-code-1.jpg', 'image/jpeg');
+    await expect(
+      savePicture('https://pay.example/qr.jpg', 'qr-code-1.jpg', 'image/jpeg'),
+    ).resolves.toBe('downloads');
     expect(clicked).toEqual([{ href: 'blob:0', download: 'qr-code-1.jpg' }]);
     expect(blobs.get('blob:0')?.type).toBe('image/jpeg');
   });
 
   it('fails instead of saving an error page', async () => {
     install({ ok: false, status: 404 });
-    await expect(
-      saveToDownloads('https://pay.example/gone.png', 'a.png', 'image/png'),
-    ).rejects.toThrow(/404/);
+    await expect(savePicture('https://pay.example/gone.png', 'a.png', 'image/png')).rejects.toThrow(
+      /404/,
+    );
     expect(clicked).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import type { SaveToDownloads } from './types/downloads';
+import type { SavePicture } from './types/downloads';
 
 // The browser keeps the file in its own download folder, under the name the link gives.
-export const saveToDownloads: SaveToDownloads = async (url, fileName, mimeType) => {
+export const savePicture: SavePicture = async (url, fileName, mimeType) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Download failed with ${response.status}`);
   const blob = new Blob([await response.arrayBuffer()], { type: mimeType });
@@ -17,4 +17,5 @@ export const saveToDownloads: SaveToDownloads = async (url, fileName, mimeType) 
     // Revoked on the next turn, once the browser has taken the download.
     setTimeout(() => URL.revokeObjectURL(address), 0);
   }
+  return 'downloads';
 };

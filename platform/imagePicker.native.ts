@@ -1,7 +1,14 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { firstPicture } from './imagePickerAsset';
-import type { PickImageFromLibrary } from './types/imagePicker';
+import { firstPicture, pendingResult } from './imagePickerAsset';
+import type { PickImageFromLibrary, TakePendingPicture } from './types/imagePicker';
 
 export const pickImageFromLibrary: PickImageFromLibrary = async (options = {}) =>
   firstPicture(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality }));
+
+export const takePendingPicture: TakePendingPicture = async () => {
+  const result = await pendingResult();
+  return result ? firstPicture(result) : null;
+};
+
+export const pickerMayEndApp = true;

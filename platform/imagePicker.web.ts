@@ -1,5 +1,5 @@
 import { chooseFile } from './browserFileChooser';
-import type { PickImageFromLibrary } from './types/imagePicker';
+import type { PickImageFromLibrary, TakePendingPicture } from './types/imagePicker';
 
 // The browser hands over the chosen file itself; the quality setting is the phone picker's only.
 export const pickImageFromLibrary: PickImageFromLibrary = async () => {
@@ -12,3 +12,7 @@ export const pickImageFromLibrary: PickImageFromLibrary = async () => {
     blob: file,
   };
 };
+
+// The file chooser opens over the page, which lives on while it is open.
+export const takePendingPicture: TakePendingPicture = async () => null;
+export const pickerMayEndApp = false;

@@ -1,4 +1,4 @@
-// The precise location permission and one reading of the device's position.
+// The location permission (approximate is enough) and one reading of the device's position.
 // Implemented by location.native.ts (expo-location) and location.web.ts (the browser's APIs).
 import type { DevicePosition, LocationPermission } from './types/location';
 

@@ -31,7 +31,7 @@ describe('permission', () => {
   it.each([
     ['precise', answer(true, true, 'fine'), 'granted'],
     ['granted without Android details', answer(true, true), 'granted'],
-    ['approximate only, askable', answer(true, true, 'coarse'), 'denied'],
+    ['approximate only', answer(true, true, 'coarse'), 'granted'],
     ['refused, askable', answer(false, true, 'none'), 'denied'],
     ['refused for good', answer(false, false, 'none'), 'blocked'],
   ] as const)('%s is %s, checked or asked', async (_case, response, expected) => {

@@ -6,13 +6,13 @@ import {
   type DevicePosition,
   type LocationPermission,
 } from './types/location';
+import { inPermissionTurn } from './permissionTurns';
 
 const POSITION_TIMEOUT_MESSAGE = 'Location request timed out';
 
+// Approximate location is enough: only the city and the state are read from the position.
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
-  // Approximate location alone does not count: an entry is sent with the precise place.
-  const precise = (response.android?.accuracy ?? 'fine') === 'fine';
-  if (response.granted && precise) return 'granted';
+  if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
@@ -21,7 +21,7 @@ export async function getLocationPermission(): Promise<LocationPermission> {
 }
 
 export async function requestLocationPermission(): Promise<LocationPermission> {
-  return toPermission(await Location.requestForegroundPermissionsAsync());
+  return toPermission(await inPermissionTurn(() => Location.requestForegroundPermissionsAsync()));
 }
 
 function within<T>(work: Promise<T>, ms: number): Promise<T> {

@@ -6,8 +6,10 @@ import type {
   RequestCameraPermission,
   StillPhotoOptions,
   TakeFrontPhoto,
+  TakePendingFrontPhoto,
 } from './types/photoCapture';
 
 export type { CameraPermission, PermissionRationale, StillPhotoOptions };
 export declare const requestCameraPermission: RequestCameraPermission;
 export declare const takeFrontPhoto: TakeFrontPhoto;
+export declare const takePendingFrontPhoto: TakePendingFrontPhoto;

@@ -3,6 +3,7 @@ import type {
   RequestCameraPermission,
   StillPhotoOptions,
   TakeFrontPhoto,
+  TakePendingFrontPhoto,
 } from './types/photoCapture';
 
 // The capture file chooser hands the camera to the browser, which asks the user itself; the page
@@ -44,3 +45,6 @@ export const takeFrontPhoto: TakeFrontPhoto = async (options) => {
   const blob = await scaledJpeg(file, options);
   return { uri: URL.createObjectURL(blob), name: null, mimeType: 'image/jpeg', blob };
 };
+
+// The capture chooser opens over the page, which lives on while it is open.
+export const takePendingFrontPhoto: TakePendingFrontPhoto = async () => null;

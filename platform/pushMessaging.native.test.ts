@@ -9,8 +9,10 @@ import {
   onForegroundMessage,
   onNotificationOpened,
   presentNotification,
+  requestPushPermission,
   requestSystemPermission,
 } from './pushMessaging.native';
+import { requestLocationPermission } from './location.native';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
@@ -24,6 +26,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   unregisterForNotificationsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
 }));
 
 const expo = jest.mocked(Notifications);
@@ -168,6 +171,19 @@ describe('push token', () => {
   });
 });
 
+const rationale = {
+  title: 'T',
+  message: 'M',
+  buttonNeutral: 'N',
+  buttonNegative: 'C',
+  buttonPositive: 'OK',
+};
+
+const mockLocationRequests = jest.fn(async () => ({ granted: true, canAskAgain: true }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: () => mockLocationRequests(),
+}));
+
 describe('system permission', () => {
   it.each([
     [32, false],
@@ -180,17 +196,36 @@ describe('system permission', () => {
   it.each([
     ['granted', 'granted'],
     ['denied', 'denied'],
-    ['never_ask_again', 'denied'],
+    ['never_ask_again', 'blocked'],
   ] as const)('answered %s is %s', async (answer, expected) => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    const rationale = {
-      title: 'T',
-      message: 'M',
-      buttonNeutral: 'N',
-      buttonNegative: 'C',
-      buttonPositive: 'OK',
-    };
     await expect(requestSystemPermission(rationale)).resolves.toBe(expected);
     expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS', rationale);
+  });
+
+  it.each([
+    [{ granted: true, canAskAgain: true }, 'authorized'],
+    [{ granted: false, canAskAgain: true }, 'denied'],
+    [{ granted: false, canAskAgain: false }, 'blocked'],
+  ])('from the push service %j is %s', async (answer, expected) => {
+    expo.requestPermissionsAsync.mockResolvedValue(
+      answer as unknown as Notifications.NotificationPermissionsStatus,
+    );
+    await expect(requestPushPermission()).resolves.toBe(expected);
+  });
+
+  it('holds the location request until the notification dialog is answered: Android drops a second request while one is up', async () => {
+    let answer: (value: 'granted') => void = () => {};
+    jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const notifications = requestSystemPermission(rationale);
+    const location = requestLocationPermission();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockLocationRequests).not.toHaveBeenCalled();
+    answer('granted');
+    await expect(notifications).resolves.toBe('granted');
+    await expect(location).resolves.toBe('granted');
+    expect(mockLocationRequests).toHaveBeenCalledTimes(1);
   });
 });

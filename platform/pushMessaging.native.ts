@@ -10,6 +10,7 @@ import type {
   PushPermission,
   SystemPermission,
 } from './types/pushMessaging';
+import { inPermissionTurn } from './permissionTurns';
 
 export const hasPushService = true;
 
@@ -42,16 +43,17 @@ export function needsSystemPermission(): boolean {
 export async function requestSystemPermission(
   rationale: PermissionRationale,
 ): Promise<SystemPermission> {
-  const answer = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-    rationale,
+  const answer = await inPermissionTurn(() =>
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale),
   );
-  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
 }
 
 export async function requestPushPermission(): Promise<PushPermission> {
-  const answer = await Notifications.requestPermissionsAsync();
-  return answer.granted ? 'authorized' : 'denied';
+  const answer = await inPermissionTurn(() => Notifications.requestPermissionsAsync());
+  if (answer.granted) return 'authorized';
+  return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
 // A token asked for while the old one is still being deleted (sign-out, then at once the sign-in

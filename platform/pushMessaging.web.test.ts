@@ -80,10 +80,10 @@ beforeEach(() => {
 describe('permission', () => {
   it.each([
     ['not yet asked, then allowed', 'default', ['granted'], 'authorized', 1],
-    ['not yet asked, then blocked', 'default', ['denied'], 'denied', 1],
+    ['not yet asked, then blocked', 'default', ['denied'], 'blocked', 1],
     ['not yet asked, prompt dismissed', 'default', ['default'], 'denied', 1],
     ['allowed earlier', 'granted', [], 'authorized', 0],
-    ['blocked earlier: not asked again', 'denied', [], 'denied', 0],
+    ['blocked earlier: not asked again', 'denied', [], 'blocked', 0],
   ] as const)('%s', async (_case, before, prompts, answer, asked) => {
     FakeNotification.permission = before;
     FakeNotification.prompts = [...prompts];

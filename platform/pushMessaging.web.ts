@@ -28,11 +28,14 @@ export async function requestPushPermission(): Promise<PushPermission> {
   const notifications = api();
   // Without the API (an insecure page, an old browser) nothing can be shown: as refused.
   if (!notifications) return 'denied';
-  // The browser remembers a refusal; asking again would only be refused without a prompt.
+  // The browser remembers a refusal and never prompts again: only its site settings can undo it.
   if (notifications.permission !== 'default') {
-    return notifications.permission === 'granted' ? 'authorized' : 'denied';
+    return notifications.permission === 'granted' ? 'authorized' : 'blocked';
   }
-  return (await notifications.requestPermission()) === 'granted' ? 'authorized' : 'denied';
+  const answer = await notifications.requestPermission();
+  if (answer === 'granted') return 'authorized';
+  // A prompt closed without an answer comes back next time.
+  return answer === 'denied' ? 'blocked' : 'denied';
 }
 
 export async function getPushToken(): Promise<string | null> {

@@ -7,6 +7,7 @@ import type {
   RecordingCallbacks,
   RequestPermission,
 } from './types/videoRecorder';
+import { inPermissionTurn } from './permissionTurns';
 
 type Response = Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
 
@@ -16,10 +17,10 @@ const answer = (response: Response): PermissionAnswer => {
 };
 
 export const requestCameraPermission: RequestPermission = async () =>
-  answer(await Camera.requestCameraPermissionsAsync());
+  answer(await inPermissionTurn(() => Camera.requestCameraPermissionsAsync()));
 
 export const requestMicrophonePermission: RequestPermission = async () =>
-  answer(await Camera.requestMicrophonePermissionsAsync());
+  answer(await inPermissionTurn(() => Camera.requestMicrophonePermissionsAsync()));
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,5 +1,6 @@
 // Draws the launcher icon, the adaptive icon's foreground, the native splash picture and the web
-// build's icons: the brand mark of ui/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy.
+// build's icons: the brand mark of ui/icons.tsx (MelodriftIcon, 209 × 197 units) on the app's navy;
+// and the notification icon, the mark as one white silhouette.
 // Run: node --import tsx scripts/appIcons.ts   (writes assets/*.png and public/*.png)
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -70,8 +71,15 @@ const union =
   (x, y) =>
     Math.min(...shapes.map((shape) => shape(x, y)));
 
-/** The mark's layers, back to front, in its own units (same numbers as ui/icons.tsx). */
-function markLayers(): [Shape, Paint][] {
+interface MarkShapes {
+  /** The disc and the sound waves either side of it. */
+  ground: Shape;
+  microphone: Shape;
+  grille: Shape;
+}
+
+/** The mark's shapes in its own units (same numbers as ui/icons.tsx). */
+function markShapes(): MarkShapes {
   const [cx, cy] = [104.5, 98.5];
   const spread = (24 * Math.PI) / 180;
   const waves = [84, 97].flatMap((r) => [
@@ -98,12 +106,31 @@ function markLayers(): [Shape, Paint][] {
       segment(grilleX, 48 + 62 * at, grilleX + radius * 1.1, 48 + 62 * at, 7 * 0.6),
     ),
   );
+  return { ground: union(disc(cx, cy, 72), ...waves), microphone: mic, grille };
+}
+
+/** The mark's layers, back to front. */
+function markLayers(): [Shape, Paint][] {
+  const { ground, microphone, grille } = markShapes();
   return [
-    [disc(cx, cy, 72), accent],
-    [union(...waves), accent],
-    [mic, solid(WHITE)],
+    [ground, accent],
+    [microphone, solid(WHITE)],
     [grille, solid(ACCENT[0]!)],
   ];
+}
+
+/** Coverage of a pixel by `shape`, fading over one pixel at its edge (`scale`: units a pixel). */
+const coverage = (shape: Shape, x: number, y: number, scale: number) =>
+  Math.min(1, Math.max(0, 0.5 - shape(x, y) / scale));
+
+/** Where in mark units the centre of pixel (px, py) falls, the mark centred and `markWidth` wide. */
+function placement(size: number, markWidth: number) {
+  const scale = MARK.width / markWidth;
+  const [ox, oy] = [(size - markWidth) / 2, (size - MARK.height / scale) / 2];
+  return {
+    scale,
+    at: (px: number, py: number) => [(px + 0.5 - ox) * scale, (py + 0.5 - oy) * scale],
+  };
 }
 
 /**
@@ -111,18 +138,16 @@ function markLayers(): [Shape, Paint][] {
  * over `background` (or transparent).
  */
 export function drawMark(size: number, markWidth: number, background?: Rgb): Uint8Array {
-  const scale = MARK.width / markWidth;
-  const [ox, oy] = [(size - markWidth) / 2, (size - MARK.height / scale) / 2];
+  const { scale, at } = placement(size, markWidth);
   const layers = markLayers();
   const pixels = new Uint8Array(size * size * 4);
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
-      // Pixel centre in mark units; coverage fades over one pixel at each edge.
-      const [x, y] = [(px + 0.5 - ox) * scale, (py + 0.5 - oy) * scale];
+      const [x, y] = at(px, py) as [number, number];
       let rgb: number[] = background ? [...background] : [0, 0, 0];
       let alpha = background ? 1 : 0;
       for (const [shape, paint] of layers) {
-        const cover = Math.min(1, Math.max(0, 0.5 - shape(x, y) / scale));
+        const cover = coverage(shape, x, y, scale);
         if (cover === 0) continue;
         const colour = paint(x, y);
         const out = cover + alpha * (1 - cover);
@@ -130,6 +155,25 @@ export function drawMark(size: number, markWidth: number, background?: Rgb): Uin
         alpha = out;
       }
       pixels.set([...rgb.map(Math.round), Math.round(alpha * 255)], (py * size + px) * 4);
+    }
+  }
+  return pixels;
+}
+
+/**
+ * The mark for Android's status bar and notifications, which draw only a picture's alpha: white
+ * where the disc and the waves are, the microphone cut out of the disc, its grille left standing.
+ */
+export function drawSilhouette(size: number, markWidth: number): Uint8Array {
+  const { scale, at } = placement(size, markWidth);
+  const { ground, microphone, grille } = markShapes();
+  const pixels = new Uint8Array(size * size * 4);
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      const [x, y] = at(px, py) as [number, number];
+      const kept = coverage(ground, x, y, scale) * (1 - coverage(microphone, x, y, scale));
+      const alpha = Math.max(kept, coverage(grille, x, y, scale));
+      pixels.set([...WHITE, Math.round(alpha * 255)], (py * size + px) * 4);
     }
   }
   return pixels;
@@ -152,6 +196,12 @@ export const APP_PICTURES = [
   { file: 'public/launch-mark.png', size: 627, markWidth: 627 },
 ] as const;
 
+/**
+ * The notification icon at the largest density Android draws it (24 dp at 4×); the mark keeps
+ * inside the 20 dp of it that Android's icon grid fills. expo-notifications scales it down.
+ */
+export const NOTIFICATION_ICON = { file: 'assets/notification-icon.png', size: 96, markWidth: 80 };
+
 function main(): void {
   const root = path.join(__dirname, '..');
   for (const { file, size, markWidth, ...rest } of APP_PICTURES) {
@@ -160,6 +210,10 @@ function main(): void {
     writeFileSync(path.join(root, file), png);
     console.log(`${file}: ${size}×${size}, ${png.length} bytes`);
   }
+  const { file, size, markWidth } = NOTIFICATION_ICON;
+  const png = encodePixels(size, size, 4, drawSilhouette(size, markWidth));
+  writeFileSync(path.join(root, file), png);
+  console.log(`${file}: ${size}×${size} silhouette, ${png.length} bytes`);
 }
 
 if (require.main === module) main();

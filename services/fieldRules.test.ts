@@ -1,4 +1,12 @@
-import { isName, isUtr, nameTyping, utrTyping, UTR_MAX } from './fieldRules';
+import {
+  amountTyping,
+  isAmount,
+  isName,
+  isUtr,
+  nameTyping,
+  utrTyping,
+  UTR_MAX,
+} from './fieldRules';
 
 describe('payment reference', () => {
   it.each([
@@ -17,6 +25,37 @@ describe('payment reference', () => {
   it('is typed as letters and digits up to the longest the service takes', () => {
     expect(utrTyping(' HDFC-1234 5678/9012 ')).toBe('HDFC123456789012');
     expect(utrTyping('9'.repeat(30))).toHaveLength(UTR_MAX);
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    ['250', true],
+    ['99.5', true],
+    [' 0.75 ', true],
+    ['123456789.99', true],
+    ['1234567890', false],
+    ['1.234', false],
+    ['1,000', false],
+    ['-5', false],
+    ['.5', false],
+    ['', false],
+  ])('%j is read: %s', (amount, read) => {
+    expect(isAmount(amount)).toBe(read);
+  });
+
+  it.each([
+    ['1,000', '1000'],
+    ['-250', '250'],
+    [' 99.50 ', '99.50'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['.5', '0.5'],
+    ['12.', '12.'],
+    ['₹ 40', '40'],
+    ['1'.repeat(12), '1'.repeat(9)],
+  ])('%j is typed as %j', (typed, kept) => {
+    expect(amountTyping(typed)).toBe(kept);
   });
 });
 

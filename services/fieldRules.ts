@@ -15,6 +15,27 @@ export const isUtr = (text: string): boolean => UTR.test(text.trim());
 export const utrTyping = (typed: string): string =>
   typed.replace(/[^A-Za-z0-9]/g, '').slice(0, UTR_MAX);
 
+/** A rupee amount: up to 9 whole digits, at most 2 decimals ("250", "99.5"). */
+export const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+
+/** Whether an amount, once trimmed, is one the service reads. */
+export const isAmount = (text: string): boolean => AMOUNT.test(text.trim());
+
+/**
+ * An amount as it is typed: digits and one decimal point only (commas, signs and blanks are
+ * dropped at once), no more digits either side than the service reads; ".5" becomes "0.5".
+ */
+export function amountTyping(typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point === -1) return kept.slice(0, 9);
+  const whole = kept.slice(0, point).slice(0, 9) || '0';
+  return `${whole}.${kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`;
+}
+
 /**
  * A first or last name: a letter, then letters, spaces and . ' - up to 50 characters. A letter
  * may carry combining marks, which most Indic scripts write their vowels with ("प्रिया").

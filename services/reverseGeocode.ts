@@ -24,9 +24,15 @@ function placeFrom(address: Reply): Place {
   return { city: city ?? '', state: text(address.state), country: text(address.country) };
 }
 
-/** The query keys in this order; String() writes a number at its full precision. */
+/**
+ * Two decimals of a degree (about 1.1 km of latitude) name the city, and tell the outside service
+ * no more of where the phone is than that.
+ */
+const forCity = (degrees: number) => String(Math.round(degrees * 100) / 100);
+
+/** The query keys in this order, the position rounded to what a city needs. */
 function reverseGeocodeUrl(latitude: number, longitude: number): string {
-  return `${getSettings().geocoderBaseUrl}reverse?lat=${String(latitude)}&lon=${String(longitude)}&format=json`;
+  return `${getSettings().geocoderBaseUrl}reverse?lat=${forCity(latitude)}&lon=${forCity(longitude)}&format=json`;
 }
 
 /** The named place at a position; throws when the service gives no readable address. */

@@ -7,7 +7,9 @@ import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as downloads from '../platform/__mocks__/downloads';
 import * as files from '../platform/__mocks__/files';
+import * as foreground from '../platform/__mocks__/foreground';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
+import * as keyboard from '../platform/__mocks__/keyboard';
 import * as linking from '../platform/__mocks__/linking';
 import * as locale from '../platform/__mocks__/locale';
 import * as location from '../platform/__mocks__/location';
@@ -33,7 +35,9 @@ const checkedFakes = {
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   downloads: downloads satisfies typeof import('../platform/downloads.d'),
   files: files satisfies typeof import('../platform/files.d'),
+  foreground: foreground satisfies typeof import('../platform/foreground'),
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
+  keyboard: keyboard satisfies typeof import('../platform/keyboard.d'),
   linking: linking satisfies typeof import('../platform/linking.d'),
   locale: locale satisfies typeof import('../platform/locale.d'),
   location: location satisfies typeof import('../platform/location.d'),

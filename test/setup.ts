@@ -5,7 +5,9 @@ import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
 import { resetFiles } from '../platform/__mocks__/files';
+import { resetForeground } from '../platform/__mocks__/foreground';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
+import { resetKeyboard } from '../platform/__mocks__/keyboard';
 import { resetLinks } from '../platform/__mocks__/linking';
 import { resetLocale } from '../platform/__mocks__/locale';
 import { resetLocation } from '../platform/__mocks__/location';
@@ -46,6 +48,8 @@ beforeEach(() => {
   resetPushMessaging();
   resetLinks();
   resetDownloads();
+  resetKeyboard();
+  resetForeground();
 });
 
 // Every test starts in English, the language the texts it looks for are in.

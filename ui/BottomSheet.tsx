@@ -9,8 +9,12 @@ import { fonts } from './fonts';
 import { LineSymbol } from './LineSymbol';
 import { colors } from './theme';
 import { TOUCH_SIZE } from './touchSlop';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 const TRAVEL = 400;
+const SHEET_PADDING = 22;
+/** Below the sheet's own padding where nothing of the system covers the window's bottom. */
+const BOTTOM_GAP = 10;
 const SYMBOL_SIZE = 24;
 /** How far the ×'s touch area reaches beyond the symbol on each side. */
 const CLOSE_INSET = (TOUCH_SIZE - SYMBOL_SIZE) / 2;
@@ -22,6 +26,8 @@ interface BottomSheetProps {
   title: string;
   /** Draws a "Close" × at the right end of the title row. */
   closeButton?: boolean;
+  /** What the on-screen keyboard covers of the window's bottom, for a sheet with fields. */
+  keyboardHeight?: number;
   children: ReactNode;
 }
 
@@ -31,10 +37,15 @@ export function BottomSheet({
   onClose,
   title,
   closeButton = false,
+  keyboardHeight = 0,
   children,
 }: BottomSheetProps) {
   const { t } = useTranslation();
   const [offset] = useState(() => new Animated.Value(TRAVEL));
+  // The modal is drawn edge to edge: the sheet's last row stays above the navigation bar, or
+  // above the keyboard while a field of the sheet has it.
+  const insets = useSystemBarInsets();
+  const bottom = SHEET_PADDING + Math.max(insets.bottom, keyboardHeight, BOTTOM_GAP);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -57,8 +68,11 @@ export function BottomSheet({
       aria-label={title}
     >
       <AppColumn>
-        <View style={styles.backdrop}>
-          <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <View style={[styles.backdrop, { paddingTop: insets.top }]}>
+          <Animated.View
+            testID="bottom-sheet"
+            style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY: offset }] }]}
+          >
             <View style={[styles.header, closeButton && styles.headerWithClose]}>
               <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
                 {title}
@@ -86,8 +100,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: {
     maxHeight: '100%',
-    padding: 22,
-    paddingBottom: 32,
+    padding: SHEET_PADDING,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     backgroundColor: colors.surface,

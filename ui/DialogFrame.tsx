@@ -6,6 +6,7 @@ import { Control } from './Control';
 import { spacing } from './theme';
 
 import { AppColumn } from './AppColumn';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 export interface DialogFrameProps {
   visible?: boolean;
@@ -32,6 +33,9 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const { t } = useTranslation();
+  // The modal is drawn edge to edge: the dialog keeps clear of the status and navigation bars.
+  const { top, right, bottom, left } = useSystemBarInsets();
+  const clear = (inset: number) => spacing.xxl + inset;
   return (
     <Modal
       transparent
@@ -43,7 +47,16 @@ export function DialogFrame({
       <AppColumn>
         <View
           accessibilityViewIsModal
-          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${shade})` }]}
+          style={[
+            styles.backdrop,
+            {
+              paddingTop: clear(top),
+              paddingRight: clear(right),
+              paddingBottom: clear(bottom),
+              paddingLeft: clear(left),
+              backgroundColor: `rgba(0, 0, 0, ${shade})`,
+            },
+          ]}
         >
           {onBackdropPress ? (
             <Control
@@ -60,5 +73,5 @@ export function DialogFrame({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

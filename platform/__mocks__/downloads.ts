@@ -1,22 +1,24 @@
-// Jest fake of the downloads: records every saved file, or fails when a test says so.
-import type { SaveToDownloads } from '../types/downloads';
+// Jest fake of picture saving: records every saved picture and answers where it went, or fails
+// when a test says so.
+import type { SavedPicture, SavePicture } from '../types/downloads';
 
-export const savedDownloads: { url: string; fileName: string; mimeType: string }[] = [];
-let failure: Error | undefined;
+export const savedPictures: { url: string; fileName: string; mimeType: string }[] = [];
+let next: SavedPicture | Error = 'photos';
 
-/** The next save rejects with this error. */
-export function failNextDownload(error: Error): void {
-  failure = error;
+/** How the next save ends: where the picture went, or the error it rejects with. */
+export function answerNextSave(outcome: SavedPicture | Error): void {
+  next = outcome;
 }
 
-export const saveToDownloads: SaveToDownloads = async (url, fileName, mimeType) => {
-  const thrown = failure;
-  failure = undefined;
-  if (thrown) throw thrown;
-  savedDownloads.push({ url, fileName, mimeType });
+export const savePicture: SavePicture = async (url, fileName, mimeType) => {
+  const outcome = next;
+  next = 'photos';
+  if (outcome instanceof Error) throw outcome;
+  if (outcome !== 'cancelled') savedPictures.push({ url, fileName, mimeType });
+  return outcome;
 };
 
 export function resetDownloads(): void {
-  savedDownloads.length = 0;
-  failure = undefined;
+  savedPictures.length = 0;
+  next = 'photos';
 }

@@ -6,12 +6,19 @@ import type {
   RequestCameraPermission,
   StillPhotoOptions,
   TakeFrontPhoto,
+  TakePendingFrontPhoto,
 } from '../types/photoCapture';
 
 export const permissionRequests: PermissionRationale[] = [];
 export const photoRequests: StillPhotoOptions[] = [];
 let permission: CameraPermission | Error = 'granted';
 const queuedPhotos: (LocalFile | null)[] = [];
+let holding = false;
+
+/** The next photo never comes back, as when Android ends the app behind the camera app. */
+export function holdNextPhoto(): void {
+  holding = true;
+}
 
 /** How the next permission requests are answered; an Error makes them fail. */
 export function answerCameraPermission(answer: CameraPermission | Error): void {
@@ -31,10 +38,30 @@ export const requestCameraPermission: RequestCameraPermission = async (rationale
 
 export const takeFrontPhoto: TakeFrontPhoto = async (options) => {
   photoRequests.push(options);
+  if (holding) {
+    holding = false;
+    return new Promise<never>(() => {});
+  }
   return queuedPhotos.shift() ?? null;
 };
 
+let pending: LocalFile | null = null;
+
+/** A photo the camera app took while the app was ended, for the next start to read. */
+export function leavePendingPhoto(photo: LocalFile): void {
+  pending = photo;
+}
+
+export const takePendingFrontPhoto: TakePendingFrontPhoto = async (options) => {
+  photoRequests.push(options);
+  const photo = pending;
+  pending = null;
+  return photo;
+};
+
 export function resetPhotoCapture(): void {
+  pending = null;
+  holding = false;
   permissionRequests.length = 0;
   photoRequests.length = 0;
   queuedPhotos.length = 0;

@@ -1,5 +1,5 @@
 /**
- * The precise location permission: `denied` was refused but the system may still ask again,
+ * The location permission, precise or approximate: `denied` was refused but the system may still ask again,
  * `blocked` was refused for good (only the settings can allow it now).
  */
 export type LocationPermission = 'granted' | 'denied' | 'blocked';

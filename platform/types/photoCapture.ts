@@ -21,3 +21,9 @@ export type RequestCameraPermission = (rationale: PermissionRationale) => Promis
 
 /** One still photo from the user-facing camera; null when the user cancelled. */
 export type TakeFrontPhoto = (options: StillPhotoOptions) => Promise<LocalFile | null>;
+
+/**
+ * The photo the camera app took after Android ended the app behind it, once and sized as
+ * `TakeFrontPhoto` sizes one; null when none is waiting.
+ */
+export type TakePendingFrontPhoto = (options: StillPhotoOptions) => Promise<LocalFile | null>;

@@ -20,11 +20,14 @@ export interface NotificationPlace {
   address: string;
 }
 
-/** The system's notification permission (POST_NOTIFICATIONS on Android). */
-export type SystemPermission = 'granted' | 'denied';
+/**
+ * The system's notification permission (POST_NOTIFICATIONS on Android); `blocked` was refused for
+ * good, so the system no longer asks and only its settings can allow it.
+ */
+export type SystemPermission = 'granted' | 'denied' | 'blocked';
 
-/** The push service's answer when asked for permission. */
-export type PushPermission = 'authorized' | 'provisional' | 'denied';
+/** The push service's answer when asked for permission; `blocked` as for the system's. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'blocked';
 
 /** The texts Android shows before its permission dialog. */
 export interface PermissionRationale {

@@ -11,6 +11,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -179,14 +180,53 @@ async function readProject(
     }
   }
   const [mainActivity] = await findFiles(path.join(main, 'java'), 'MainActivity.kt');
+  const libraryGradles = [...libraries]
+    .map(([sourceDir, source]) => ({ source, file: path.join(sourceDir, 'build.gradle') }))
+    .filter(({ file }) => existsSync(file))
+    .map(({ source, file }) => ({ source, text: readFileSync(file, 'utf8') }));
+  const drawables: Record<string, Uint8Array> = {};
+  const res = path.join(main, 'res');
+  for (const folder of (await readdir(res)).filter((name) => name.startsWith('drawable'))) {
+    for (const file of (await readdir(path.join(res, folder))).filter((n) => n.endsWith('.png'))) {
+      drawables[`${folder}/${file}`] = readFileSync(path.join(res, folder, file));
+    }
+  }
   return {
     appManifest: await readXml(path.join(main, 'AndroidManifest.xml')),
     libraryManifests,
     mainActivity: mainActivity ? readFileSync(mainActivity, 'utf8') : '',
     buildGradle: readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8'),
+    libraryGradles,
     gradleProperties: readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8'),
     xmlResources,
+    drawables,
+    hasGoogleServicesFile: existsSync(path.join(project, 'android', 'app', 'google-services.json')),
   };
+}
+
+/**
+ * A stand-in for the push service's project file, in the form prebuild copies and Gradle's
+ * plugin reads; it names no real project.
+ */
+function makePushProjectFile(scratch: string): string {
+  const file = path.join(scratch, 'keys', 'push-project.json');
+  mkdirSync(path.dirname(file), { recursive: true });
+  const client = {
+    client_info: {
+      mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+      android_client_info: { package_name: APPLICATION_ID },
+    },
+    api_key: [{ current_key: 'release-check' }],
+  };
+  writeFileSync(
+    file,
+    JSON.stringify({
+      project_info: { project_number: '000000000000', project_id: 'melodrift-release-check' },
+      client: [client],
+      configuration_version: '1',
+    }),
+  );
+  return file;
 }
 
 /** Promise.all that waits for every task before throwing, so none outlives the scratch folder. */
@@ -206,35 +246,63 @@ async function main(): Promise<void> {
   const report = (label: string, found: string[]) =>
     problems.push(...found.map((problem) => `${label}: ${problem}`));
   try {
-    const [keystore, release, unsigned, development] = await allOrThrow([
+    const [keystore, release, unsigned, withoutPush, development] = await allOrThrow([
       makeKeystore(scratch),
       copyProject(scratch, 'release'),
       copyProject(scratch, 'unsigned'),
+      copyProject(scratch, 'without-push'),
       copyProject(scratch, 'development'),
     ]);
-    const releaseEnv = { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: RELEASE_ADDRESS };
-    const [signedRun, unsignedRun, developmentRun, plainConfig, libraries] = await allOrThrow([
-      prebuild(
-        release,
-        prebuildEnv(scratch, {
-          ...releaseEnv,
-          MELODRIFT_UPLOAD_STORE_FILE: keystore,
-          MELODRIFT_UPLOAD_KEY_ALIAS: KEY_ALIAS,
-          MELODRIFT_BUILD_NUMBER: String(BUILD_NUMBER),
-        }),
-      ),
+    const releaseEnv = {
+      APP_VARIANT: 'production',
+      EXPO_PUBLIC_API_BASE_URL: RELEASE_ADDRESS,
+      GOOGLE_SERVICES_JSON: makePushProjectFile(scratch),
+    };
+    const signedEnv = {
+      ...releaseEnv,
+      MELODRIFT_UPLOAD_STORE_FILE: keystore,
+      MELODRIFT_UPLOAD_KEY_ALIAS: KEY_ALIAS,
+      MELODRIFT_BUILD_NUMBER: String(BUILD_NUMBER),
+    };
+    const { GOOGLE_SERVICES_JSON: _pushFile, ...signedWithoutPush } = signedEnv;
+    const [
+      signedRun,
+      unsignedRun,
+      noPushRun,
+      developmentRun,
+      plainConfig,
+      pushOffConfig,
+      libraries,
+    ] = await allOrThrow([
+      prebuild(release, prebuildEnv(scratch, signedEnv)),
       prebuild(unsigned, prebuildEnv(scratch, releaseEnv)),
+      prebuild(withoutPush, prebuildEnv(scratch, signedWithoutPush)),
       prebuild(development, prebuildEnv(scratch, { APP_VARIANT: 'development' })),
       expo(
         unsigned,
         ['config', '--type', 'public'],
         prebuildEnv(scratch, { ...releaseEnv, EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/' }),
       ),
+      expo(
+        withoutPush,
+        ['config', '--type', 'public'],
+        prebuildEnv(scratch, { ...signedWithoutPush, MELODRIFT_PUSH: 'off' }),
+      ),
       autolinkedSourceDirs(release),
     ]);
 
     if (plainConfig.ok || !plainConfig.output.includes('HTTPS address')) {
       report('release with a plain-HTTP service address', ['the app config accepted it']);
+    }
+    if (noPushRun.ok || !noPushRun.output.includes('needs GOOGLE_SERVICES_JSON')) {
+      report('release without the push service file', [
+        `prebuild did not refuse it with a push message:\n${tail(noPushRun.output)}`,
+      ]);
+    }
+    if (!pushOffConfig.ok) {
+      report('release with push off on purpose (MELODRIFT_PUSH=off)', [
+        `the app config refused it:\n${tail(pushOffConfig.output)}`,
+      ]);
     }
 
     if (unsignedRun.ok || !unsignedRun.output.includes('Release signing is not configured')) {
@@ -291,7 +359,7 @@ async function main(): Promise<void> {
     process.exitCode = 1;
   } else {
     console.log(
-      `Android release check passed (${seconds} s): release, unsigned release, plain-HTTP release, development`,
+      `Android release check passed (${seconds} s): release, unsigned release, release without push, plain-HTTP release, development`,
     );
   }
 }

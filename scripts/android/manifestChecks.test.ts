@@ -1,5 +1,6 @@
 import { XML } from 'expo/config-plugins';
 
+import { encodePixels } from '../../server/src/seed/png';
 import { releaseProblems, type PrebuiltProject, type XmlNode } from './manifestChecks';
 
 // A small prebuilt project in the template's shapes, fit to ship; each case below breaks one thing.
@@ -9,6 +10,8 @@ const FIXTURE = {
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:allowBackup="false" android:usesCleartextTraffic="false" android:fullBackupContent="@xml/backup_rules" android:dataExtractionRules="@xml/extraction_rules">
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -34,7 +37,8 @@ const FIXTURE = {
   gradleProperties: 'hermesEnabled=true\nexpo.camera.barcode-scanner-enabled=false\n',
   mainActivity:
     'class MainActivity {\n  override fun getMainComponentName(): String = "Melodrift"\n}',
-  buildGradle: `android {
+  buildGradle: `apply plugin: "com.android.application"
+android {
     defaultConfig {
         applicationId 'app.melodrift.contestant'
         versionCode 42
@@ -53,7 +57,20 @@ const FIXTURE = {
             signingConfig signingConfigs.release
         }
     }
+}
+apply plugin: 'com.google.gms.google-services'
+configurations.configureEach {
+    exclude group: 'com.github.kaushik-naik', module: 'TAndroidLame'
+    exclude group: 'javazoom', module: 'jlayer'
 }`,
+  compressorGradle: `dependencies {
+  implementation 'org.mp4parser:isoparser:1.9.56'
+  implementation 'com.github.kaushik-naik:TAndroidLame:277c2ab4b0'
+  implementation 'javazoom:jlayer:1.0.1'
+}`,
+  /** The pixels of the notification icon at every density: with alpha (RGBA) or without. */
+  notificationIcon: 'rgba' as 'rgba' | 'rgb',
+  googleServicesJson: 'copied' as 'copied' | 'missing',
 };
 type Fixture = typeof FIXTURE;
 
@@ -78,16 +95,28 @@ async function problemsOf(change: (fixture: Fixture) => Partial<Fixture> = () =>
     mainActivity: text.mainActivity,
     buildGradle: text.buildGradle,
     gradleProperties: text.gradleProperties,
+    libraryGradles: [{ source: 'react-native-compressor', text: text.compressorGradle }],
     xmlResources: {
       backup_rules: await parse(text.backupRules),
       extraction_rules: await parse(text.extractionRules),
     },
+    drawables: Object.fromEntries(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+        `drawable-${density}/notification_icon.png`,
+        text.notificationIcon === 'rgba'
+          ? encodePixels(2, 2, 4, new Uint8Array(16))
+          : encodePixels(2, 2, 3, new Uint8Array(12)),
+      ]),
+    ),
+    hasGoogleServicesFile: text.googleServicesJson === 'copied',
   };
   return releaseProblems(project, EXPECTED);
 }
 
+type TextKey = { [K in keyof Fixture]: Fixture[K] extends string ? K : never }[keyof Fixture];
+
 const replace =
-  (key: keyof Fixture, from: string | RegExp, to: string) =>
+  (key: TextKey, from: string | RegExp, to: string) =>
   (fixture: Fixture): Partial<Fixture> => {
     const changed = fixture[key].replace(from, to);
     if (changed === fixture[key]) throw new Error(`the fixture's ${key} has no ${String(from)}`);
@@ -191,6 +220,26 @@ describe('Android release manifest checks', () => {
       'the build number does not reach versionCode',
       replace('buildGradle', 'versionCode 42', 'versionCode 1'),
       'version is 1 "1.4.0", expected 42 "1.4.0" (the build number and package.json)',
+    ],
+    [
+      'no notification icon is configured',
+      replace('appManifest', /<meta-data android:name="com.google[^>]*>/, ''),
+      'no notification icon: com.google.firebase.messaging.default_notification_icon names no drawable (unset)',
+    ],
+    [
+      'the notification icon is an opaque picture',
+      () => ({ notificationIcon: 'rgb' as const }),
+      'the notification icon notification_icon.png has no transparency in drawable-mdpi, drawable-hdpi, drawable-xhdpi, drawable-xxhdpi, drawable-xxxhdpi',
+    ],
+    [
+      'the push service file was not copied',
+      () => ({ googleServicesJson: 'missing' as const }),
+      'android/app/google-services.json is missing',
+    ],
+    [
+      'the MP3 encoder is no longer left out',
+      replace('buildGradle', /\n\s*exclude group: 'com\.github\.kaushik-naik'[^\n]*/, ''),
+      'react-native-compressor pulls in com.github.kaushik-naik:TAndroidLame (an MP3 encoder under GPL-3.0), which app/build.gradle does not exclude',
     ],
   ])('reports it when %s', async (_case, change, problem) => {
     expect(await problemsOf(change)).toEqual([problem]);

@@ -13,14 +13,26 @@ export interface SourcedManifest {
   manifest: XmlNode;
 }
 
+/** A build.gradle of an autolinked library, named by where it came from. */
+export interface SourcedGradle {
+  source: string;
+  text: string;
+}
+
 export interface PrebuiltProject {
   appManifest: XmlNode;
   libraryManifests: SourcedManifest[];
   mainActivity: string;
   buildGradle: string;
+  /** The libraries' own build.gradle files, which pull in their Maven dependencies. */
+  libraryGradles: SourcedGradle[];
   gradleProperties: string;
   /** The `@xml/` resources of the app and its libraries, parsed, by name. */
   xmlResources: Record<string, XmlNode>;
+  /** The app's pictures under res/, by folder and file ("drawable-mdpi/notification_icon.png"). */
+  drawables: Record<string, Uint8Array>;
+  /** Whether the push service's project file was copied into the app module. */
+  hasGoogleServicesFile: boolean;
 }
 
 export interface ReleaseExpectations {
@@ -205,6 +217,89 @@ function checkBarcodeScannerOff(project: PrebuiltProject): string[] {
     : ["the camera's barcode scanner (ML Kit) is not turned off in gradle.properties"];
 }
 
+const NOTIFICATION_ICON_KEYS = [
+  // Push messages the system shows while the app is away.
+  'com.google.firebase.messaging.default_notification_icon',
+  // Notifications the app shows itself.
+  'expo.modules.notifications.default_notification_icon',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** A PNG's colour type (IHDR): 4 and 6 carry an alpha channel. */
+const hasAlpha = (png: Uint8Array) => png[25] === 4 || png[25] === 6;
+
+/**
+ * Android draws a notification's small icon from its alpha alone: without an icon of its own the
+ * launcher icon is used, an opaque square that shows as a white blob.
+ */
+export function checkNotificationIcon(project: PrebuiltProject): string[] {
+  const metaData = children(application(project.appManifest), 'meta-data');
+  const problems: string[] = [];
+  for (const key of NOTIFICATION_ICON_KEYS) {
+    const entry = metaData.find((item) => attr(item, 'android:name') === key);
+    const reference = entry && attr(entry, 'android:resource');
+    const name = reference?.startsWith('@drawable/') ? reference.slice('@drawable/'.length) : null;
+    if (!name) {
+      problems.push(`no notification icon: ${key} names no drawable (${reference ?? 'unset'})`);
+      continue;
+    }
+    const pictures = DENSITIES.map((density) => ({
+      folder: `drawable-${density}`,
+      png: project.drawables[`drawable-${density}/${name}.png`],
+    }));
+    const missing = pictures.filter(({ png }) => !png).map(({ folder }) => folder);
+    const opaque = pictures.filter(({ png }) => png && !hasAlpha(png)).map(({ folder }) => folder);
+    if (missing.length)
+      problems.push(`the notification icon ${name}.png is missing in ${missing.join(', ')}`);
+    if (opaque.length)
+      problems.push(
+        `the notification icon ${name}.png has no transparency in ${opaque.join(', ')}`,
+      );
+  }
+  return [...new Set(problems)];
+}
+
+/** The push service's Gradle plugin reads google-services.json; without both, no push token. */
+export function checkPushService(project: PrebuiltProject): string[] {
+  const applied = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(
+    project.buildGradle,
+  );
+  return [
+    ...(project.hasGoogleServicesFile ? [] : ['android/app/google-services.json is missing']),
+    ...(applied ? [] : ['build.gradle does not apply the push service plugin (google-services)']),
+  ];
+}
+
+/** Maven libraries that autolinked modules pull in and the app's package must not carry. */
+export const LEFT_OUT_LIBRARIES = [
+  { coordinate: 'com.github.kaushik-naik:TAndroidLame', what: 'an MP3 encoder under GPL-3.0' },
+  { coordinate: 'javazoom:jlayer', what: 'an MP3 decoder under LGPL-2.1' },
+];
+
+/**
+ * A library's dependency stays out of the app's package only when the app's build.gradle
+ * excludes it from the app's configurations.
+ */
+export function checkLeftOutLibraries(project: PrebuiltProject): string[] {
+  const problems: string[] = [];
+  for (const { coordinate, what } of LEFT_OUT_LIBRARIES) {
+    const [group, module] = coordinate.split(':') as [string, string];
+    const quoted = (text: string) => `['"]${text.replace(/[.]/g, '\\.')}['"]`;
+    const declared = new RegExp(`['"]${coordinate.replace(/[.]/g, '\\.')}:[^'"]*['"]`);
+    const excluded = new RegExp(
+      `exclude\\s*\\(?\\s*group:\\s*${quoted(group)}\\s*,\\s*module:\\s*${quoted(module)}`,
+    );
+    for (const { source, text } of project.libraryGradles) {
+      if (declared.test(text) && !excluded.test(project.buildGradle)) {
+        problems.push(
+          `${source} pulls in ${coordinate} (${what}), which app/build.gradle does not exclude`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
 /** Everything a release must satisfy. */
 export function releaseProblems(project: PrebuiltProject, expected: ReleaseExpectations): string[] {
   return [
@@ -216,6 +311,9 @@ export function releaseProblems(project: PrebuiltProject, expected: ReleaseExpec
     ...checkReleaseSigning(project, expected.keystorePath),
     ...checkApplicationId(project, expected.applicationId),
     ...checkBarcodeScannerOff(project),
+    ...checkNotificationIcon(project),
+    ...checkPushService(project),
+    ...checkLeftOutLibraries(project),
     ...checkVersion(project, expected.versionCode, expected.versionName),
   ];
 }

@@ -327,6 +327,7 @@ describe('push service sender', () => {
           body: 'See who won',
           image: 'https://example.test/w.png',
         },
+        android: { notification: { channel_id: 'default' } },
         data: { target: 'home' },
       },
     });

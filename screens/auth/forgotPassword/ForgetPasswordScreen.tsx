@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../../ui/Control';
@@ -34,7 +36,10 @@ export function ForgetPasswordScreen() {
         </Text>
       </View>
       <DismissKeyboard>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <View style={styles.brand}>
             <MelodriftIcon />
           </View>
@@ -95,7 +100,7 @@ export function ForgetPasswordScreen() {
               </>
             ) : null}
           </AuthPanel>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </DismissKeyboard>
     </SafeAreaView>
   );

@@ -2,19 +2,28 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { alerts } from '../../../platform/__mocks__/alert';
-import { answerNextPick, libraryPicks } from '../../../platform/__mocks__/imagePicker';
+import {
+  answerNextPick,
+  holdNextPick,
+  leavePendingPicture,
+  libraryPicks,
+} from '../../../platform/__mocks__/imagePicker';
 import {
   answerCameraPermission,
   answerNextPhoto,
+  holdNextPhoto,
+  leavePendingPhoto,
   permissionRequests,
   photoRequests,
 } from '../../../platform/__mocks__/photoCapture';
+import { protectedValues } from '../../../platform/__mocks__/protectedStorage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
 import type { MultipartPart } from '../../../platform/types/upload';
 import { UserStore } from '../../../services/userStore';
 import { at, service, withFakeService } from '../../../test/msw';
 import { renderAuthArea } from '../../../test/renderAuthArea';
+import { restartApp } from '../../../test/restartApp';
 import { answer } from '../../../test/serviceReplies';
 
 withFakeService();
@@ -335,5 +344,69 @@ describe('Skip', () => {
     fireEvent.press(button('Skip'));
     expect(await screen.findByText('Home for short-lived')).toBeTruthy();
     expect(UserStore.getState().userData).toBe(record);
+  });
+});
+
+describe('after Android ended the app behind the camera or the library', () => {
+  const STORED = 'pick-in-progress';
+
+  it.each([
+    [
+      'the camera, taking the profile photo',
+      async () => {
+        await addPictures({ profile: false });
+        holdNextPhoto();
+        fireEvent.press(button(/^Profile photo/));
+      },
+      () => leavePendingPhoto(photo('me')),
+    ],
+    [
+      'the library, picking the card back',
+      async () => {
+        await addPictures({ back: false });
+        holdNextPick();
+        fireEvent.press(button('Aadhaar Back'));
+      },
+      () => leavePendingPicture(photo('Aadhaar Back')),
+    ],
+  ])('%s: the form and the picture come back', async (_case, pickLeftOpen, handedOver) => {
+    await open(PARAMS);
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Asha');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw-4321');
+    fireEvent.changeText(screen.getByLabelText('Aadhar Number'), '123412341234');
+    await choose('Country', 'India');
+    await choose('State', 'Karnataka');
+    await choose('City', 'Bengaluru');
+    await pickLeftOpen();
+    await waitFor(() => expect(protectedValues.has(STORED)).toBe(true));
+    // Kept in the protected store, and never with the password.
+    expect(protectedValues.get(STORED)).toContain('123412341234');
+    expect(protectedValues.get(STORED)).not.toContain('pw-4321');
+
+    screen.unmount();
+    handedOver();
+    await restartApp();
+    await screen.findByLabelText('Registration');
+    expect(protectedValues.has(STORED)).toBe(false);
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Asha');
+    expect(screen.getByLabelText('Aadhar Number')).toHaveDisplayValue('123412341234');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw-4321');
+    const upload = await saved();
+    expect(textParts(upload?.parts)).toMatchObject({
+      mobile: '9876543210',
+      contestantUID: 'MD7',
+      firstName: 'Asha',
+      password: 'pw-4321',
+      adharcardNumber: '123412341234',
+      countryId: '1',
+      stateId: '10',
+      cityId: '100',
+    });
+    expect(upload?.parts.flatMap((part) => ('file' in part ? [part.file.uri] : []))).toEqual([
+      'file:///me.jpg',
+      'file:///Aadhaar Front.jpg',
+      'file:///Aadhaar Back.jpg',
+    ]);
   });
 });

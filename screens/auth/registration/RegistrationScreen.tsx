@@ -1,5 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../../ui/Control';
@@ -40,7 +42,10 @@ export function RegistrationScreen({ route }: Props) {
         ) : null}
       </View>
       <DismissKeyboard>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <AuthPanel style={styles.panel}>
             <Control
               // While empty the area shows "Add Photo"; that text is part of its name.
@@ -157,7 +162,7 @@ export function RegistrationScreen({ route }: Props) {
               </Control>
             </View>
           </AuthPanel>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </DismissKeyboard>
     </SafeAreaView>
   );

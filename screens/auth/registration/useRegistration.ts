@@ -5,12 +5,22 @@ import { enterArea } from '../../../app/enterArea';
 import type { AuthStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { openAppSettings } from '../../../platform/appSettings';
-import { pickImageFromLibrary } from '../../../platform/imagePicker';
+import { pickImageFromLibrary, takePendingPicture } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
-import { requestCameraPermission, takeFrontPhoto } from '../../../platform/photoCapture';
+import {
+  requestCameraPermission,
+  takeFrontPhoto,
+  takePendingFrontPhoto,
+} from '../../../platform/photoCapture';
 import type { CameraPermission } from '../../../platform/types/photoCapture';
 import { showToast } from '../../../platform/toast';
 import type { LocalFile } from '../../../platform/types/files';
+import {
+  claimInterruptedPick,
+  draftText,
+  holdPick,
+  releasePick,
+} from '../../../services/interruptedPick';
 import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -21,6 +31,9 @@ import { placeOptions, type PlaceId } from '../../shared/placeOptions';
 
 export type RegistrationParams = AuthStackParamList['RegistrationScreen'];
 export type CardSide = 'front' | 'back';
+/** The three pictures the form takes, each its own step of the camera or the library. */
+type PictureStep = 'profilePhoto' | 'cardFront' | 'cardBack';
+const STEP_OF_SIDE: Record<CardSide, PictureStep> = { front: 'cardFront', back: 'cardBack' };
 
 export const CAMERA_RATIONALE = {
   title: 'Camera Permission',
@@ -58,6 +71,19 @@ function explainCameraRefusal(permission: Exclude<CameraPermission, 'granted'>):
   );
 }
 
+/** A picture the kept draft holds under `key`. */
+function draftPicture(draft: Record<string, unknown> | undefined, key: string): LocalFile | null {
+  const value = draft?.[key] as Partial<LocalFile> | undefined;
+  return typeof value?.uri === 'string'
+    ? { uri: value.uri, name: value.name, mimeType: value.mimeType }
+    : null;
+}
+
+function draftPlace(draft: Record<string, unknown> | undefined, key: string): PlaceId | null {
+  const value = draft?.[key];
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
 async function sendRegistration(
   ...args: Parameters<typeof uploadRegistration>
 ): Promise<UploadOutcome | null> {
@@ -75,16 +101,20 @@ export function useRegistration(params: RegistrationParams) {
   const states = useProtectedApis();
   const cities = useProtectedApis();
 
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
+  // The form as it was when Android ended the app behind the camera or the library, if it did.
+  const [resumed] = useState(() => claimInterruptedPick('registration'));
+  const draft = resumed?.draft;
+  const [firstName, setFirstName] = useState(() => draftText(draft, 'firstName'));
+  const [lastName, setLastName] = useState(() => draftText(draft, 'lastName'));
+  // Never kept with the draft: typed again after a restart.
   const [password, setPassword] = useState('');
-  const [adharcardNumber, setAdharcardNumber] = useState('');
-  const [profilePhoto, setProfilePhoto] = useState<LocalFile | null>(null);
-  const [cardFront, setCardFront] = useState<LocalFile | null>(null);
-  const [cardBack, setCardBack] = useState<LocalFile | null>(null);
-  const [countryId, setCountryId] = useState<PlaceId | null>(null);
-  const [stateId, setStateId] = useState<PlaceId | null>(null);
-  const [cityId, setCityId] = useState<PlaceId | null>(null);
+  const [adharcardNumber, setAdharcardNumber] = useState(() => draftText(draft, 'adharcardNumber'));
+  const [profilePhoto, setProfilePhoto] = useState(() => draftPicture(draft, 'profilePhoto'));
+  const [cardFront, setCardFront] = useState(() => draftPicture(draft, 'cardFront'));
+  const [cardBack, setCardBack] = useState(() => draftPicture(draft, 'cardBack'));
+  const [countryId, setCountryId] = useState(() => draftPlace(draft, 'countryId'));
+  const [stateId, setStateId] = useState(() => draftPlace(draft, 'stateId'));
+  const [cityId, setCityId] = useState(() => draftPlace(draft, 'cityId'));
   const [busy, setBusy] = useState(false);
   // Skipping opens the signed-in area, whose every request needs the record's session: a number
   // confirmed by code has no record until its registration is saved, and the record a number
@@ -104,6 +134,50 @@ export function useRegistration(params: RegistrationParams) {
   useEffect(() => {
     void getCountriesList();
   }, [getCountriesList]);
+
+  // A restored draft lists the places under its choices again, and takes the picture that the
+  // camera or the library handed over while the app was gone.
+  const { getStatesByID } = states;
+  const { getCitieByStateID } = cities;
+  useEffect(() => {
+    if (!resumed) return;
+    const restoredCountry = draftPlace(resumed.draft, 'countryId');
+    const restoredState = draftPlace(resumed.draft, 'stateId');
+    if (restoredCountry !== null) void getStatesByID({ country_id: restoredCountry });
+    if (restoredState !== null) void getCitieByStateID({ state_id: restoredState });
+    const keep = {
+      profilePhoto: setProfilePhoto,
+      cardFront: setCardFront,
+      cardBack: setCardBack,
+    }[resumed.step as PictureStep];
+    if (!keep) return;
+    const pending =
+      resumed.step === 'profilePhoto' ? takePendingFrontPhoto(PROFILE_PHOTO) : takePendingPicture();
+    void pending
+      .then((picture) => {
+        if (picture && mounted.current) keep(picture);
+      })
+      .catch((error: unknown) => logger.warn('The picture handed over could not be read', error));
+  }, [resumed, getStatesByID, getCitieByStateID]);
+
+  /** Keeps the form (all but the password) while `step`'s camera or library is in front. */
+  const holdForm = (step: PictureStep) =>
+    holdPick({
+      screen: 'registration',
+      step,
+      params: { mobile: params?.mobile, contestantUID: params?.contestantUID },
+      draft: {
+        firstName,
+        lastName,
+        adharcardNumber,
+        countryId,
+        stateId,
+        cityId,
+        profilePhoto,
+        cardFront,
+        cardBack,
+      },
+    });
 
   const chooseCountry = (id: PlaceId | null) => {
     setCountryId(id);
@@ -132,21 +206,26 @@ export function useRegistration(params: RegistrationParams) {
       explainCameraRefusal(permission);
       return;
     }
+    await holdForm('profilePhoto');
     try {
       const photo = await takeFrontPhoto(PROFILE_PHOTO);
       if (photo && mounted.current) setProfilePhoto(photo);
     } catch (error) {
       logger.warn('The profile photo could not be taken', error);
+    } finally {
+      void releasePick();
     }
   };
 
   const pickCard = async (side: CardSide) => {
+    await holdForm(STEP_OF_SIDE[side]);
     try {
       const picture = await pickImageFromLibrary();
-      if (!picture || !mounted.current) return;
-      (side === 'front' ? setCardFront : setCardBack)(picture);
+      if (picture && mounted.current) (side === 'front' ? setCardFront : setCardBack)(picture);
     } catch (error) {
       logger.warn('The card picture could not be picked', error);
+    } finally {
+      void releasePick();
     }
   };
 

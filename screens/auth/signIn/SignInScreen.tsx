@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Control } from '../../../ui/Control';
@@ -20,7 +22,10 @@ export function SignInScreen() {
   return (
     <SafeAreaView style={styles.screen} accessibilityLabel={t('signIn.screen')}>
       <DismissKeyboard>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.brand}>
             <MelodriftIcon />
             <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
@@ -110,7 +115,7 @@ export function SignInScreen() {
               />
             ) : null}
           </AuthPanel>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </DismissKeyboard>
     </SafeAreaView>
   );

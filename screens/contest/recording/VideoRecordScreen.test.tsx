@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
 import { openAppSettings } from '../../../platform/__mocks__/appSettings';
+import { returnToForeground } from '../../../platform/__mocks__/foreground';
 import {
   copies,
   makeCopiesVanish,
@@ -40,6 +41,7 @@ import {
   reportCameraReady,
 } from '../../../platform/__mocks__/videoRecorder';
 import type { MultipartRequest, MultipartResult } from '../../../platform/types/upload';
+import { LOCATION_DISCLOSURE_KEY } from '../../../app/locationPermission';
 import { getSettings } from '../../../services/settings';
 import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
@@ -163,6 +165,31 @@ describe('Permissions', () => {
     expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Open Settings']);
     pressAlertButton('Cancel');
     await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  it.each([
+    ['allowed there', ['granted'], 'granted'],
+    ['still refused there', ['blocked'], 'blocked alert'],
+  ] as const)('back from the settings asks again: %s', async (_case, camera, outcome) => {
+    answerPermissions(['blocked'], ['granted']);
+    await openRecording();
+    // Coming back to the front before any visit to the settings asks nothing.
+    await act(async () => returnToForeground());
+    expect(permissionRequests).toEqual(['camera', 'microphone']);
+
+    await act(async () => pressAlertButton('Open Settings'));
+    answerPermissions([...camera], ['granted']);
+    await act(async () => returnToForeground());
+    expect(permissionRequests).toEqual(['camera', 'microphone', 'camera', 'microphone']);
+    if (outcome === 'granted') {
+      expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
+    } else {
+      expect(alerts.at(-1)).toMatchObject({ title: 'Permissions Blocked' });
+      expect(alerts.at(-1)?.buttons?.map((button) => button.text)).toEqual([
+        'Cancel',
+        'Open Settings',
+      ]);
+    }
   });
 
   it('says so when there is no front camera', async () => {
@@ -419,6 +446,7 @@ describe('Submit', () => {
   });
 
   it('does not ask a refused location permission again by itself', async () => {
+    storedValues.set(LOCATION_DISCLOSURE_KEY, '1');
     setLocationPermission('blocked');
     await previewTake();
     await act(async () => {});

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { openAppSettings } from '../../../platform/appSettings';
+import { onReturnToForeground } from '../../../platform/foreground';
 import type { AlertButton } from '../../../platform/types/alert';
 import type { PermissionAnswer } from '../../../platform/types/videoRecorder';
 import {
@@ -35,28 +36,48 @@ export function useRecordingPermissions() {
 
   useEffect(() => {
     let active = true;
+    // Set while the person is in the settings; their return asks again.
+    let inSettings = false;
     const leave = () => {
       if (active && navigation.canGoBack()) navigation.goBack();
     };
     const settingsButtons = (): AlertButton[] => [
       { text: 'Cancel', style: 'cancel', onPress: leave },
-      { text: 'Open Settings', onPress: () => void openSettings() },
+      {
+        text: 'Open Settings',
+        onPress: () => {
+          inSettings = true;
+          void openSettings();
+        },
+      },
     ];
+    const showBlocked = () =>
+      showAlert(
+        'Permissions Blocked',
+        'You have permanently denied camera/microphone. Please enable them in settings.',
+        settingsButtons(),
+        { cancelable: false },
+      );
 
     const askAgain = async () => {
       const answers = await askBoth();
       if (!active) return;
       if (granted(answers)) setPermitted(true);
       else if (!anyDenied(answers)) leave();
-      else {
-        showAlert(
-          'Permissions Blocked',
-          'You have permanently denied camera/microphone. Please enable them in settings.',
-          settingsButtons(),
-          { cancelable: false },
-        );
-      }
+      else showBlocked();
     };
+
+    // Back from the settings: what was allowed there counts at once; still refused, the way to
+    // the settings is offered again.
+    const stopWatching = onReturnToForeground(() => {
+      if (!inSettings) return;
+      inSettings = false;
+      void askBoth().then((answers) => {
+        if (!active) return;
+        if (granted(answers)) setPermitted(true);
+        else showBlocked();
+      });
+    });
 
     void askBoth().then((answers) => {
       if (!active) return;
@@ -81,6 +102,7 @@ export function useRecordingPermissions() {
     });
     return () => {
       active = false;
+      stopWatching();
     };
   }, [navigation]);
 

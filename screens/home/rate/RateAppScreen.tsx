@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
@@ -20,7 +21,10 @@ export function RateAppScreen() {
     <ScreenWrapper>
       <View style={styles.screen}>
         <MenuScreenHeader screenName={t('rate.title')} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text role="heading" style={[styles.heading, fonts.poppins700(20)]}>
             {t('rate.heading')}
           </Text>
@@ -89,7 +93,7 @@ export function RateAppScreen() {
               <Text style={[styles.submitText, fonts.poppins600(16)]}>{t('common.submit')}</Text>
             )}
           </Control>
-        </ScrollView>
+        </KeyboardAwareScroll>
       </View>
     </ScreenWrapper>
   );

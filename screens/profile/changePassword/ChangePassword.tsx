@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { GradientButton } from '../../../ui/GradientButton';
@@ -22,7 +23,10 @@ export function ChangePassword() {
     <View style={styles.screen}>
       <ScreenWrapper>
         <MenuScreenHeader screenName={t('changePassword.title')} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScroll
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           <Text role="heading" style={[styles.heading, fonts.poppins600(20)]}>
             {t('changePassword.heading')}
           </Text>
@@ -102,7 +106,7 @@ export function ChangePassword() {
               />
             </>
           ) : null}
-        </ScrollView>
+        </KeyboardAwareScroll>
       </ScreenWrapper>
     </View>
   );

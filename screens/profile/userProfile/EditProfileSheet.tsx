@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { useKeyboardHeight } from '../../../platform/keyboard';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
@@ -27,9 +28,11 @@ const PICKER_TITLES: Record<PickerKind, string> = {
 
 /** The names and the three places, saved together. */
 export function EditProfileSheet({ profile }: { profile: Profile }) {
+  const keyboardHeight = useKeyboardHeight();
   return (
     <BottomSheet
       visible={profile.sheetShown}
+      keyboardHeight={keyboardHeight}
       onClose={profile.closeSheet}
       title="Edit Profile"
       closeButton

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
+import { showKeyboard } from '../../../platform/__mocks__/keyboard';
 import { toasts } from '../../../platform/__mocks__/toast';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
@@ -291,6 +292,19 @@ describe('UserProfileScreen', () => {
     expect(screen.getByLabelText('Edit Profile')).toBeOnTheScreen();
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Meera');
     expect(UserStore.getState().userData).toEqual(RECORD);
+  });
+
+  it('lifts the sheet above the keyboard while a name is typed', async () => {
+    serve();
+    await openProfile();
+    await openSheet();
+    const sheet = screen.getByTestId('bottom-sheet');
+    expect(sheet).toHaveStyle({ paddingBottom: 32 });
+    // The sheet's own 22 points of padding stay above the keyboard's top edge.
+    act(() => showKeyboard(300));
+    expect(sheet).toHaveStyle({ paddingBottom: 322 });
+    act(() => showKeyboard(0));
+    expect(sheet).toHaveStyle({ paddingBottom: 32 });
   });
 
   describe('closing the sheet', () => {

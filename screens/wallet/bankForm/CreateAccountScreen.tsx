@@ -1,13 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
@@ -75,7 +69,7 @@ export function CreateAccountScreen() {
   const { t } = useTranslation();
   const { form, change, lookingUp, submitting, submit } = useCreateAccount();
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.heading}>
         <LineSymbol name="bank" color={colors.textOnDark} size={40} strokeWidth={1.6} />
         <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
@@ -109,7 +103,7 @@ export function CreateAccountScreen() {
           <Text style={[styles.submitText, fonts.poppins600(15)]}>{t('common.submit')}</Text>
         )}
       </Control>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

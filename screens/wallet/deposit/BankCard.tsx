@@ -31,11 +31,13 @@ export interface BankCardProps {
   account: DepositAccount;
   /** The amount typed below the cards, carried into a UPI app's payment. */
   amount: string;
+  /** The deposit's reference, carried into a UPI app's payment. */
+  reference: string;
   width: number;
 }
 
 /** One deposit account: its QR picture, its download, its details to copy, and UPI payment. */
-export function BankCard({ account, amount, width }: BankCardProps) {
+export function BankCard({ account, amount, reference, width }: BankCardProps) {
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.card}>
@@ -58,7 +60,7 @@ export function BankCard({ account, amount, width }: BankCardProps) {
         {account.upiId !== '' ? (
           <Control
             accessibilityLabel="Pay with UPI app"
-            onPress={() => void payByUpi(account, amount)}
+            onPress={() => void payByUpi(account, amount, reference)}
             style={[styles.action, styles.upi]}
           >
             <Text style={[styles.actionText, fonts.poppins600(13)]}>Pay with UPI app</Text>

@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 
 import { alerts } from '../../../platform/__mocks__/alert';
 import { clipboard } from '../../../platform/__mocks__/clipboard';
-import { failNextDownload, savedDownloads } from '../../../platform/__mocks__/downloads';
-import { answerNextPick, lastPick } from '../../../platform/__mocks__/imagePicker';
+import { answerNextSave, savedPictures } from '../../../platform/__mocks__/downloads';
+import {
+  answerNextPick,
+  holdNextPick,
+  lastPick,
+  leavePendingPicture,
+} from '../../../platform/__mocks__/imagePicker';
 import { links } from '../../../platform/__mocks__/linking';
+import { protectedValues } from '../../../platform/__mocks__/protectedStorage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
 import { UserStore } from '../../../services/userStore';
-import { withFakeService } from '../../../test/msw';
+import { service, withFakeService } from '../../../test/msw';
 import { renderWallet } from '../../../test/renderWallet';
+import { restartApp } from '../../../test/restartApp';
 import { answer } from '../../../test/serviceReplies';
 import { UTR_REFUSED } from '../../../services/fieldRules';
 import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
@@ -18,6 +26,7 @@ import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
 withFakeService();
 
 const ACCOUNTS = 'api/getActiveSavingAccounts';
+const REFERENCE = /^MD[0-9A-Z]{12}$/;
 
 const account = (n: number) => ({
   id: n,
@@ -137,6 +146,19 @@ describe('Deposit tab', () => {
     expect(depositButton()).toBeEnabled();
   });
 
+  it('takes only a valid amount as it is typed, and refuses an unfinished or zero one before sending', async () => {
+    await openDeposit();
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '-1,250.755');
+    expect(screen.getByLabelText('Enter Amount')).toHaveDisplayValue('1250.75');
+    await fillForm();
+    for (const typed of ['12.', '0']) {
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), typed);
+      await act(async () => fireEvent.press(depositButton()));
+      expect(toasts.at(-1)).toEqual({ message: 'Please enter a valid amount', duration: 'long' });
+    }
+    expect(uploads).toHaveLength(0);
+  });
+
   it('takes a reference as long as the service does, and refuses a short one before sending', async () => {
     await openDeposit();
     await fillForm();
@@ -160,25 +182,33 @@ describe('Deposit tab', () => {
     expect(toasts.at(-1)?.message).not.toMatch(/copied/);
   });
 
-  it('saves the QR under its own name and type, and says when it could not', async () => {
+  it('saves the QR under its own name and type', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await openDeposit({ status: true, data: [account(1)] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
-    expect(savedDownloads).toEqual([
+    expect(savedPictures).toEqual([
       {
         url: 'https://pay.example/qr/1.jpg',
         fileName: 'qr-code-1700000000000.jpg',
         mimeType: 'image/jpeg',
       },
     ]);
-    expect(alerts.at(-1)).toMatchObject({
-      title: 'Success',
-      message: 'QR Code saved to Downloads',
-    });
+  });
 
-    failNextDownload(new Error('offline'));
+  it.each([
+    ['photos', 'photos', { title: 'Success', message: 'QR Code saved to your photos' }],
+    ['downloads', 'downloads', { title: 'Success', message: 'QR Code saved to Downloads' }],
+    [
+      'a failed save',
+      new Error('offline'),
+      { title: 'Error', message: 'Could not download QR Code' },
+    ],
+    ['a dismissed folder choice', 'cancelled', undefined],
+  ] as const)('tells of the QR saved into %s as it went', async (_, outcome, said) => {
+    await openDeposit({ status: true, data: [account(1)] });
+    answerNextSave(outcome);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Download QR' })));
-    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not download QR Code' });
+    expect(alerts.at(-1)).toEqual(said ? expect.objectContaining(said) : undefined);
   });
 
   it.each([
@@ -191,7 +221,7 @@ describe('Deposit tab', () => {
       message: NO_UPI_APP_OPENED,
     },
   ] as const)(
-    'hands the typed amount to a UPI app and, when $when, says $said',
+    'hands the typed amount and the shown reference to a UPI app and, when $when, says $said',
     async ({ outcome, message }) => {
       await openDeposit({ status: true, data: [account(1)] });
       fireEvent.changeText(screen.getByLabelText('Enter Amount'), '99');
@@ -200,8 +230,40 @@ describe('Deposit tab', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' })),
       );
       expect(links.opened).toHaveLength(1);
-      expect(new URL(links.opened[0]!).searchParams.get('am')).toBe('99');
+      const asked = new URL(links.opened[0]!).searchParams;
+      expect(asked.get('am')).toBe('99.00');
+      // The reference the UTR step shows.
+      expect(screen.getByText(new RegExp(`Reference: ${asked.get('tr')}\\.`))).toBeOnTheScreen();
+      expect(asked.get('tr')).toMatch(/^MD[0-9A-F]{12}$/);
       expect(toasts).toEqual(message ? [{ message, duration: 'long' }] : []);
     },
   );
+});
+
+describe('after Android ended the app behind the library', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reopens the form with its amount, UTR, agreement, reference and the screenshot', async () => {
+    await openDeposit({ status: true, data: [account(1)] });
+    fireEvent.changeText(screen.getByLabelText('Enter Amount'), '250');
+    fireEvent.changeText(screen.getByLabelText('Enter UTR'), 'HDFC000012345678');
+    fireEvent.press(screen.getByRole('checkbox'));
+    const reference = screen.getByText(REFERENCE).props.children as string;
+    holdNextPick();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
+    await waitFor(() => expect(protectedValues.has('pick-in-progress')).toBe(true));
+
+    screen.unmount();
+    leavePendingPicture({ uri: 'file:///shot', name: null, mimeType: null });
+    service.use(http.all('*', () => HttpResponse.json({ status: true, data: [] })));
+    await restartApp();
+    expect(await screen.findByLabelText('Enter Amount')).toHaveDisplayValue('250');
+    expect(screen.getByLabelText('Enter UTR')).toHaveDisplayValue('HDFC000012345678');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByText(REFERENCE)).toHaveTextContent(reference);
+    expect(await screen.findByLabelText('Screenshot preview')).toHaveProp('source', {
+      uri: 'file:///shot',
+    });
+  });
 });

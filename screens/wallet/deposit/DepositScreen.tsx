@@ -1,14 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { dataOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { Control } from '../../../ui/Control';
@@ -68,7 +61,7 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FlatList
         ref={pager}
         accessibilityLabel="Deposit accounts"
@@ -77,7 +70,9 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(account) => account.id}
-        renderItem={({ item }) => <BankCard account={item} amount={form.amount} width={width} />}
+        renderItem={({ item }) => (
+          <BankCard account={item} amount={form.amount} reference={form.reference} width={width} />
+        )}
         onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
       />
@@ -89,10 +84,14 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
         <InputField
           label="Enter Amount"
           placeholder="Enter Amount"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           value={form.amount}
           onChangeText={form.setAmount}
         />
+        <Text style={[styles.reference, fonts.poppins400(13)]}>
+          Reference: <Text style={fonts.poppins600(13)}>{form.reference}</Text>. “Pay with UPI app”
+          sends it with the payment; your UPI app shows it beside the payment’s UTR.
+        </Text>
         <InputField
           label="Enter UTR"
           placeholder="Enter UTR"
@@ -128,7 +127,7 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
           onPress={() => void form.submit()}
         />
       </View>
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 
@@ -149,4 +148,5 @@ const styles = StyleSheet.create({
   pickText: { color: colors.textOnDark },
   preview: { width: 100, height: 100, borderRadius: 8 },
   terms: { color: colors.textMutedOnDark },
+  reference: { color: colors.textMutedOnDark },
 });

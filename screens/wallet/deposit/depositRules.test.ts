@@ -1,6 +1,6 @@
 import { ACTIVE_DOT_WIDTH, DOT_WIDTH, dotWidth } from './dotWidth';
 import { qrFileFor } from './qrFile';
-import { upiLink } from './upiLink';
+import { paymentAmount, upiLink } from './upiLink';
 
 const PAGE = 390;
 
@@ -28,20 +28,33 @@ describe('QR file name', () => {
 describe('UPI payment link', () => {
   const card = { upiId: 'melodrift@upi', accountHolderName: 'Asha & Sons = Co' };
 
-  it('names payee, holder, amount, rupees and a note, every value encoded', () => {
-    const link = new URL(upiLink(card, ' 250.50 '));
+  it('names payee, holder, reference, amount, rupees and a note, every value encoded', () => {
+    const link = new URL(upiLink(card, ' 250.5 ', 'MD0A1B2C3D4E5F'));
     expect(link.protocol).toBe('upi:');
-    expect(upiLink(card, '250')).toMatch(/^upi:\/\/pay\?pa=melodrift%40upi&pn=Asha%20%26%20Sons/);
+    expect(upiLink(card, '250', 'R1')).toMatch(
+      /^upi:\/\/pay\?pa=melodrift%40upi&pn=Asha%20%26%20Sons/,
+    );
     expect(Object.fromEntries(link.searchParams)).toEqual({
       pa: 'melodrift@upi',
       pn: 'Asha & Sons = Co',
+      tr: 'MD0A1B2C3D4E5F',
       am: '250.50',
       cu: 'INR',
       tn: 'Melodrift wallet deposit',
     });
   });
 
-  it('leaves the amount out when none is typed', () => {
-    expect(new URL(upiLink(card, '  ')).searchParams.has('am')).toBe(false);
+  it.each([
+    ['100', '100.00'],
+    ['007.5', '7.50'],
+    ['0.01', '0.01'],
+    ['  ', null],
+    ['0', null],
+    ['0.00', null],
+    ['12.', null],
+    ['1.234', null],
+  ])('the amount %j is asked for as %j', (typed, am) => {
+    expect(paymentAmount(typed)).toBe(am);
+    expect(new URL(upiLink(card, typed, 'R1')).searchParams.get('am')).toBe(am);
   });
 });

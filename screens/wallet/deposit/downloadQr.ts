@@ -1,14 +1,22 @@
 import { showAlert } from '../../../platform/alert';
-import { saveToDownloads } from '../../../platform/downloads';
+import { savePicture } from '../../../platform/downloads';
+import type { SavedPicture } from '../../../platform/types/downloads';
 import { qrFileFor } from './qrFile';
 
-/** Saves a card's QR picture among the downloads and tells how it went. */
+const SAVED: Record<Exclude<SavedPicture, 'cancelled'>, string> = {
+  photos: 'QR Code saved to your photos',
+  downloads: 'QR Code saved to Downloads',
+};
+
+/** Saves a card's QR picture where the person finds it and tells where; a dismissed choice is silent. */
 export async function downloadQr(qrImage: string): Promise<void> {
   const { fileName, mimeType } = qrFileFor(qrImage, Date.now());
+  let saved: SavedPicture;
   try {
-    await saveToDownloads(qrImage, fileName, mimeType);
-    showAlert('Success', 'QR Code saved to Downloads');
+    saved = await savePicture(qrImage, fileName, mimeType);
   } catch {
     showAlert('Error', 'Could not download QR Code');
+    return;
   }
+  if (saved !== 'cancelled') showAlert('Success', SAVED[saved]);
 }

@@ -8,8 +8,12 @@ export const NO_UPI_APP_OPENED =
   'No UPI app opened the payment. Scan the QR code or pay to the UPI ID on the card.';
 
 /** Opens the payment in a UPI app; where none takes it, says so and how to pay instead. */
-export async function payByUpi(account: DepositAccount, amount: string): Promise<void> {
-  const outcome = await openAppLink(upiLink(account, amount));
+export async function payByUpi(
+  account: DepositAccount,
+  amount: string,
+  reference: string,
+): Promise<void> {
+  const outcome = await openAppLink(upiLink(account, amount, reference));
   if (outcome === 'noApp') showToast(NO_UPI_APP, 'long');
   if (outcome === 'notTaken') showToast(NO_UPI_APP_OPENED, 'long');
 }

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { pickImageFromLibrary } from '../../../platform/imagePicker';
+import { pickImageFromLibrary, takePendingPicture } from '../../../platform/imagePicker';
+import { logger } from '../../../platform/logger';
 import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
-import { isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
+import { amountTyping, isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
+import {
+  claimInterruptedPick,
+  draftText,
+  holdPick,
+  releasePick,
+} from '../../../services/interruptedPick';
 import { messageOf, statusOf } from '../../../services/reply';
 import {
   endedWithSession,
@@ -11,8 +18,11 @@ import {
   type UploadOutcome,
 } from '../../../services/uploads';
 import { currentContestant } from '../../../services/contestant';
+import { paymentReference } from './paymentReference';
+import { paymentAmount } from './upiLink';
 
 const FAILED = 'Failed to submit deposit';
+const AMOUNT_REFUSED = 'Please enter a valid amount';
 
 /**
  * What a proof's answer means: a 2xx reply is accepted unless its body says `status` false,
@@ -31,10 +41,18 @@ function verdictOf(outcome: UploadOutcome): { accepted: boolean; message: string
  * amount may come filled in, with what an entry fee lacks.
  */
 export function useDepositProof(startAmount = '') {
-  const [amount, setAmount] = useState(startAmount);
-  const [utr, setUtr] = useState('');
+  // The form as it was when Android ended the app behind the library, if it did.
+  const [resumed] = useState(() => claimInterruptedPick('deposit'));
+  const draft = resumed?.draft;
+  const [amount, setAmount] = useState(() =>
+    amountTyping(draft ? draftText(draft, 'amount') : startAmount),
+  );
+  // One per form: a UPI payment carries it, and the UTR step shows it; a payment made before
+  // the restart carried the kept one.
+  const [reference] = useState(() => draftText(draft, 'reference') || paymentReference());
+  const [utr, setUtr] = useState(() => utrTyping(draftText(draft, 'utr')));
   const [picture, setPicture] = useState<LocalFile | null>(null);
-  const [agreed, setAgreed] = useState(false);
+  const [agreed, setAgreed] = useState(() => draft?.agreed === true);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -45,12 +63,30 @@ export function useDepositProof(startAmount = '') {
     };
   }, []);
 
+  useEffect(() => {
+    if (!resumed) return;
+    takePendingPicture()
+      .then((picked) => {
+        if (picked && mounted.current) setPicture(picked);
+      })
+      .catch((error: unknown) =>
+        logger.warn('The screenshot handed over could not be read', error),
+      );
+  }, [resumed]);
+
   const pickPicture = async () => {
+    await holdPick({
+      screen: 'deposit',
+      step: 'paymentScreenshot',
+      draft: { amount, utr, reference, agreed },
+    });
     try {
       const picked = await pickImageFromLibrary({ quality: 0.7 });
       if (picked && mounted.current) setPicture(picked);
     } catch {
       // The held picture stays as it was.
+    } finally {
+      void releasePick();
     }
   };
 
@@ -61,6 +97,10 @@ export function useDepositProof(startAmount = '') {
       return;
     }
     // Refused here as the service would, before the screenshot is sent for nothing.
+    if (paymentAmount(amount) === null) {
+      showToast(AMOUNT_REFUSED, 'long');
+      return;
+    }
     if (!isUtr(utr)) {
       showToast(UTR_REFUSED, 'long');
       return;
@@ -84,7 +124,8 @@ export function useDepositProof(startAmount = '') {
 
   return {
     amount,
-    setAmount,
+    setAmount: (typed: string) => setAmount(amountTyping(typed)),
+    reference,
     utr,
     setUtr: (typed: string) => setUtr(utrTyping(typed)),
     picture,

@@ -1,8 +1,9 @@
 import { i18n } from '../../../ui/i18n/i18n';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { KeyboardAwareScroll } from '../../../platform/keyboard';
 import { useRouteRegistered } from '../../../app/useRouteRegistered';
 import { amountOf } from '../../../services/reply';
 import { Control } from '../../../ui/Control';
@@ -38,7 +39,7 @@ export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
   const helpOpens = useRouteRegistered('HelpSection');
   const panel = useWithdrawTab();
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
         {t('withdraw.heading')}
       </Text>
@@ -102,7 +103,7 @@ export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
         </View>
       ) : null}
       {panel.windowOpen ? <AddAccountWindow onClose={panel.closeWindow} /> : null}
-    </ScrollView>
+    </KeyboardAwareScroll>
   );
 }
 

@@ -1,10 +1,9 @@
-/** Money is kept in integer paise; replies carry rupees as text with two decimals. */
-
-const RUPEES = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+// Money is kept in integer paise; replies carry rupees as text with two decimals.
+import { AMOUNT } from '../../../services/fieldRules';
 
 /** A typed rupee amount ("250", "99.5") in paise, or null when it is not a plain amount. */
 export function parseRupees(text: string): number | null {
-  const m = RUPEES.exec(text.trim());
+  const m = AMOUNT.exec(text.trim());
   if (!m) return null;
   const whole = Number(m[1]);
   const fraction = Number((m[2] ?? '').padEnd(2, '0'));

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { z } from 'zod';
 
 import type { Clock } from '../core/time';
-import type { PushMessage } from './pushMessage';
+import { ANDROID_CHANNEL, type PushMessage } from './pushMessage';
 
 export interface PushServiceSettings {
   /** The service account's key file (JSON: project_id, client_email, private_key, token_uri). */
@@ -130,6 +130,7 @@ export function httpV1Sender(settings: PushServiceSettings, clock: Clock): PushS
             message: {
               token,
               notification: { title, body, ...(imageUrl ? { image: imageUrl } : {}) },
+              android: { notification: { channel_id: ANDROID_CHANNEL } },
               // Shown by the phone itself while the app is away; the tap hands the data on.
               ...(target ? { data: { target } } : {}),
             },
