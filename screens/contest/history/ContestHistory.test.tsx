@@ -9,7 +9,6 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
-import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -182,7 +181,7 @@ describe('ContestHistory', () => {
     act(() => answerDatePicker(undefined));
     expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Please select both From and To dates.']);
     await act(async () => {});
     expect(requests).toHaveLength(1);
 

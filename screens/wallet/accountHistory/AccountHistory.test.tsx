@@ -9,7 +9,6 @@ import { withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { colors } from '../../../ui/theme';
-import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -168,7 +167,7 @@ describe('AccountHistory', () => {
     act(() => answerDatePicker(undefined));
     expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Please select both From and To dates.']);
 
     fireEvent.press(screen.getByLabelText('To date'));
     act(() => answerDatePicker(new Date(2025, 1, 9)));
