@@ -49,7 +49,6 @@ import { contestNavigation, renderContestScreens } from '../../../test/renderCon
 import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
 import { BROKEN_COPY } from '../../../services/sendEntry';
-import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
 
 withFakeService();
 jest.useFakeTimers();
@@ -539,7 +538,7 @@ describe('Submit', () => {
       TAKE,
       () => upload.answerNextUpload({ kind: 'stalled' }),
       'Error',
-      UPLOAD_STALLED,
+      'The upload stopped making progress. Your video is kept: press "Submit" to try again.',
     ],
   ])('after %s it says why and keeps the take', async (_case, take, arrange, title, message) => {
     await previewTake(take);
@@ -617,7 +616,9 @@ describe('Submit', () => {
 
     await act(async () => press('Cancel upload'));
     expect(upload.uploads[0]?.signal?.aborted).toBe(true);
-    expect(toasts).toEqual([{ message: UPLOAD_CANCELLED, duration: 'long' }]);
+    expect(toasts).toEqual([
+      { message: 'Upload cancelled. Your video is kept.', duration: 'long' },
+    ]);
     expect(alerts).toEqual([]);
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(mediaPlayer('Preview').source).toBe(TAKE);

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -15,10 +16,6 @@ import { type EntryProgress, preloadCompressor, sendEntry } from '../../../servi
 import { endedWithSession } from '../../../services/uploads';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
-
-export const UPLOAD_STALLED =
-  'The upload stopped making progress. Your video is kept: press "Submit" to try again.';
-export const UPLOAD_CANCELLED = 'Upload cancelled. Your video is kept.';
 
 /** "Submit": the checks in order, the blocking overlay with its progress, and the outcome. */
 export function useEntrySubmit(params: EntryParams) {
@@ -45,11 +42,11 @@ export function useEntrySubmit(params: EntryParams) {
     location: LocationRecord | null,
   ) => {
     if (!take) {
-      showToast('Video has not stored please try again', 'long');
+      showToast(i18n.t('recording.notStored'), 'long');
       return;
     }
     if (!location) {
-      showToast('Locatioin is not Capture pleae try again ', 'long');
+      showToast(i18n.t('recording.noLocation'), 'long');
       return;
     }
     setProgress(null);
@@ -87,9 +84,9 @@ export function useEntrySubmit(params: EntryParams) {
     // The ended session has said so itself; the take stays kept for the next sign-in.
     if (outcome.stage === 'upload' && endedWithSession(outcome.outcome)) return;
     if (outcome.stage === 'format') {
-      showAlert('Invalid File', 'Only MP4, MOV, AVI, and MKV formats are allowed.');
+      showAlert(i18n.t('recording.invalidFileTitle'), i18n.t('recording.invalidFile'));
     } else if (outcome.stage === 'preparation') {
-      showAlert('Error', outcome.message ?? 'Failed to upload video.');
+      showAlert(i18n.t('common.error'), outcome.message ?? i18n.t('recording.uploadFailed'));
     } else if (outcome.outcome.ok) {
       setSent(true);
       // Confirmed: the take and its copy have done their work.
@@ -97,15 +94,22 @@ export function useEntrySubmit(params: EntryParams) {
         logger.warn('The sent take could not be removed', error),
       );
       const message = messageOf(outcome.outcome.body) || undefined;
-      showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
+      showAlert(
+        i18n.t('recording.successTitle'),
+        message,
+        [{ text: i18n.t('common.ok'), onPress: congratulate }],
+        {
+          cancelable: false,
+        },
+      );
     } else if (outcome.outcome.interrupted === 'cancelled') {
-      showToast(UPLOAD_CANCELLED, 'long');
+      showToast(i18n.t('recording.cancelled'), 'long');
     } else if (outcome.outcome.interrupted === 'stalled') {
-      showAlert('Error', UPLOAD_STALLED);
+      showAlert(i18n.t('common.error'), i18n.t('recording.stalled'));
     } else if (outcome.outcome.network) {
-      showAlert('Error', 'Network error during upload.');
+      showAlert(i18n.t('common.error'), i18n.t('recording.networkError'));
     } else {
-      showAlert('Error', outcome.outcome.message ?? 'Upload failed.');
+      showAlert(i18n.t('common.error'), outcome.outcome.message ?? i18n.t('recording.failed'));
     }
   };
 

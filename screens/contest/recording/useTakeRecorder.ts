@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
@@ -121,12 +122,12 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
           endTake();
         },
         onError: (message) => {
-          showAlert('Recording Error', message);
+          showAlert(i18n.t('recording.recordingErrorTitle'), message);
           endTake();
         },
       })
       .catch(() => {
-        showAlert('Error', 'Failed to start recording.');
+        showAlert(i18n.t('common.error'), i18n.t('recording.startFailed'));
         endTake();
       });
   };
