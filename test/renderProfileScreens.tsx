@@ -9,6 +9,7 @@ import { Text, View } from 'react-native';
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
 import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
 import { HelpSection } from '../screens/profile/help/HelpSection';
+import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { renderAreas } from './renderAreas';
 
@@ -31,7 +32,7 @@ export function renderProfileScreens(start: keyof ProtectedStackParamList) {
     routes: [{ name: 'Protected', state: { routes: [{ name: 'Home' }, { name: start }] } }],
   };
   return renderAreas({
-    signedIn: { Home: HomeStandIn, UserProfileScreen, ChangePassword, HelpSection },
+    signedIn: { Home: HomeStandIn, UserProfileScreen, ChangePassword, HelpSection, Settings },
     signedOut: { SignInScreen: HomeStandIn },
     initialState: opened as InitialState,
     navigation: profileNavigation,
