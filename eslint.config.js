@@ -59,8 +59,6 @@ const wholePackages = [
     message: "Import each face by its own path ('@expo-google-fonts/poppins/400Regular').",
   },
 ];
-// Off while screens are still being moved to the catalogue.
-const LITERAL_TEXTS = 'off';
 // Props whose text a person sees or hears; the rest (roles, names of icons, test ids) are code.
 const SHOWN_PROPS = [
   'accessibilityLabel',
@@ -199,7 +197,7 @@ module.exports = defineConfig([
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [
-        LITERAL_TEXTS,
+        'error',
         {
           mode: 'jsx-only',
           'should-validate-template': true,

@@ -18,11 +18,12 @@ const characters = (tree: object): string[] =>
     typeof value === 'string' ? [...value] : characters(value as object),
   );
 
-// Emoji (from U+1F000 on) are drawn by the system's emoji face on both targets.
-const EMOJI_START = 0x1f000;
+// Letters, digits, punctuation and the rupee sign (all below U+2100, Devanagari included) must be
+// the face's own; symbols and emoji beyond are drawn by the system's symbol faces on both targets.
+const SYMBOLS_START = 0x2100;
 
 const everyCharacter = [...new Set([...characters(catalogues), ...'₹0123456789,.−+'])].filter(
-  (character) => character.trim() !== '' && character.codePointAt(0)! < EMOJI_START,
+  (character) => character.trim() !== '' && character.codePointAt(0)! < SYMBOLS_START,
 );
 
 describe.each(faces)('the %s face', (face) => {

@@ -71,7 +71,7 @@ export function CongratulationsScreen() {
       <ScreenWrapper>
         <View style={styles.content}>
           <Text role="heading" style={[styles.title, fonts.poppins700(24)]}>
-            🎉 Congratulations! 🎉
+            {t('congratulations.title')}
           </Text>
           <LinearGradient
             colors={CARD_STOPS}
