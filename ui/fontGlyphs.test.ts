@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import '../test/nodeTextDecoder';
 import * as fontkit from 'fontkit';
 
-import { catalogues } from './i18n/i18n';
+import en from './i18n/en.json';
+import hi from './i18n/hi.json';
 
 // The faces the app loads, by the package paths ui/fonts.ts imports them from.
 const faces = [
@@ -22,7 +23,7 @@ const characters = (tree: object): string[] =>
 // the face's own; symbols and emoji beyond are drawn by the system's symbol faces on both targets.
 const SYMBOLS_START = 0x2100;
 
-const everyCharacter = [...new Set([...characters(catalogues), ...'₹0123456789,.−+'])].filter(
+const everyCharacter = [...new Set([...characters({ en, hi }), ...'₹0123456789,.−+'])].filter(
   (character) => character.trim() !== '' && character.codePointAt(0)! < SYMBOLS_START,
 );
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showToast } from '../../platform/toast';
 import { chooseLanguage } from '../../services/language';
 import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
@@ -20,6 +21,9 @@ const NAMES: Record<Language, TextKey> = {
 export function Settings() {
   const { t, i18n } = useTranslation();
   const shown = languageOf(i18n.language);
+  const choose = async (language: Language) => {
+    if (!(await chooseLanguage(language))) showToast(t('settings.notLoaded'), 'long');
+  };
   return (
     <View style={styles.screen}>
       <ScreenWrapper>
@@ -40,7 +44,7 @@ export function Settings() {
                 accessibilityRole="radio"
                 aria-checked={language === shown}
                 accessibilityState={{ checked: language === shown }}
-                onPress={() => void chooseLanguage(language)}
+                onPress={() => void choose(language)}
                 style={[styles.option, language === shown && styles.chosen]}
               >
                 <View style={styles.mark}>
