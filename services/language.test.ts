@@ -10,11 +10,19 @@ type Modules = {
 };
 
 /** A fresh start of the app: the language module and the catalogue loaded anew, the device kept. */
-function freshStart(): Modules {
+function freshStart({ offline = false } = {}): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
     jest.doMock('../platform/locale', () => locale);
     jest.doMock('../platform/storage', () => storage);
+    // The Hindi texts are a chunk of their own, which a cut connection cannot fetch.
+    if (offline) {
+      jest.doMock('../ui/i18n/hi.json', () => {
+        throw new Error('chunk not fetched');
+      });
+    } else {
+      jest.dontMock('../ui/i18n/hi.json');
+    }
     modules = {
       language: jest.requireActual<Modules['language']>('./language'),
       i18n: jest.requireActual<typeof import('../ui/i18n/i18n')>('../ui/i18n/i18n').i18n,
@@ -56,6 +64,16 @@ describe('the language', () => {
     const { language, i18n } = freshStart();
     await language.startLanguage();
     expect(i18n.language).toBe('hi');
+  });
+
+  it('stays as it is, and keeps nothing, when the Hindi texts cannot be fetched', async () => {
+    setDeviceLanguages(['hi-IN']);
+    const { language, i18n } = freshStart({ offline: true });
+    await language.startLanguage();
+    expect(i18n.language).toBe('en');
+    expect(await language.chooseLanguage('hi')).toBe(false);
+    expect(i18n.language).toBe('en');
+    expect(storedValues.has('app-language')).toBe(false);
   });
 
   it('survives clearing the plain store, and nothing else does', async () => {
