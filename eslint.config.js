@@ -156,6 +156,22 @@ const rulesStayPlain = {
 };
 const fences = (list) => ['error', { basePath: __dirname, zones: list }];
 
+// The operator's console is a page of its own: it takes nothing of the app, and of the service
+// only the shapes of its answers; neither takes anything of it (the routes: server/src/operator/).
+const CONSOLE_APART =
+  'The console (console/) and the app and service import nothing of each other.';
+const consoleZones = [
+  { target: './console', from: APP_PLACES, message: CONSOLE_APART },
+  // The console reads the shapes of the service's answers, and nothing else of the service.
+  {
+    target: './console',
+    from: './server',
+    except: ['./src/operator/wire.ts'],
+    message: 'The console takes only the answer shapes of server/src/operator/wire.ts.',
+  },
+  { target: [...APP_PLACES, './server'], from: './console', message: CONSOLE_APART },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -222,7 +238,12 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**'],
-    rules: { 'import/no-restricted-paths': fences(serverZones) },
+    rules: { 'import/no-restricted-paths': fences([...serverZones, ...consoleZones]) },
+  },
+  {
+    files: ['console/**'],
+    languageOptions: { globals: globals.browser },
+    rules: { 'import/no-restricted-paths': fences(consoleZones), 'import/no-cycle': 'error' },
   },
   {
     files: ['platform/**'],

@@ -50,6 +50,12 @@ const screens = lazyScreens<keyof ProtectedStackParamList>({
     load: () =>
       import('../screens/profile/changePassword/ChangePassword').then((m) => m.ChangePassword),
   },
+  DeleteAccount: {
+    load: () =>
+      import('../screens/profile/deleteAccount/DeleteAccountScreen').then(
+        (m) => m.DeleteAccountScreen,
+      ),
+  },
   HelpSection: {
     load: () => import('../screens/profile/help/HelpSection').then((m) => m.HelpSection),
   },

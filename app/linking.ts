@@ -34,6 +34,8 @@ const config: Config = {
         Settings: 'settings',
         UserProfileScreen: 'profile',
         ChangePassword: 'change-password',
+        // Not "delete-account": the service answers that address with its own deletion page.
+        DeleteAccount: 'profile/delete-account',
         HelpSection: 'help',
         TransationScreens: 'wallet',
         RateAppScreen: 'rate',

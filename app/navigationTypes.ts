@@ -21,6 +21,7 @@ export type ProtectedStackParamList = {
   AccountHistory: undefined;
   ContestHistory: undefined;
   ChangePassword: undefined;
+  DeleteAccount: undefined;
   HelpSection: undefined;
   UserProfileScreen: undefined;
   Settings: undefined;

@@ -13,7 +13,7 @@ import {
 import { storedValues } from '../platform/__mocks__/storage';
 import { getSettings } from '../services/settings';
 import { service, withFakeService } from '../test/msw';
-import { LOCATION_DISCLOSURE_KEY, locationDisclosure } from './locationPermission';
+import { LOCATION_DISCLOSURE } from './locationPermission';
 import { useCurrentLocation } from './useCurrentLocation';
 
 withFakeService();
@@ -54,14 +54,18 @@ describe('the disclosure before the first request', () => {
     geocoderAnswers();
     const hook = renderHook(() => useCurrentLocation());
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toMatchObject({ ...locationDisclosure(), options: { cancelable: false } });
+    expect(alerts[0]).toMatchObject({
+      title: 'Your location',
+      message: expect.stringContaining('Each contest entry is sent with the city and state'),
+      options: { cancelable: false },
+    });
     expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Not now', 'Continue']);
     expect(locationCalls().requests).toBe(0);
     await act(async () => pressAlertButton('Continue'));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current.location).toMatchObject(BENGALURU);
     expect(locationCalls().requests).toBe(1);
-    expect(storedValues.get(LOCATION_DISCLOSURE_KEY)).toBe('1');
+    expect(storedValues.get(LOCATION_DISCLOSURE.key)).toBe('1');
 
     setLocationPermission('denied', 'granted');
     await settledLocation();
@@ -76,7 +80,7 @@ describe('the disclosure before the first request', () => {
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     expect(hook.result.current.error).toBe('Location permission not granted ❌');
     expect(locationCalls()).toEqual({ requests: 0, positionReads: 0 });
-    expect(storedValues.has(LOCATION_DISCLOSURE_KEY)).toBe(false);
+    expect(storedValues.has(LOCATION_DISCLOSURE.key)).toBe(false);
   });
 
   it('is not shown while the permission is granted', async () => {
@@ -89,7 +93,7 @@ describe('the disclosure before the first request', () => {
 
 describe('permission', () => {
   // Told already: these are the answers to the system's request.
-  beforeEach(() => storedValues.set(LOCATION_DISCLOSURE_KEY, '1'));
+  beforeEach(() => storedValues.set(LOCATION_DISCLOSURE.key, '1'));
 
   it.each([
     ['already granted', ['granted'], 0],

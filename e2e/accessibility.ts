@@ -113,10 +113,17 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   console.log(`AXE\t${line.join('\t')}`);
 }
 
-/** The checks every journey makes on each screen it reaches: accessibility, then reach. */
-export async function checkScreen(page: Page, screen: string): Promise<void> {
+/**
+ * The checks every journey makes on each screen it reaches: accessibility, then reach (within the
+ * app's column, or the whole window for the operator's console).
+ */
+export async function checkScreen(
+  page: Page,
+  screen: string,
+  { wholeWindow = false }: { wholeWindow?: boolean } = {},
+): Promise<void> {
   await expectAccessible(page, screen);
-  await expectReachable(page, screen);
+  await expectReachable(page, screen, wholeWindow);
 }
 
 interface Focus {

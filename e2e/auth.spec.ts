@@ -82,9 +82,17 @@ for (const { name, viewport, phone } of WINDOWS) {
         },
       );
       await expect(page.getByText('Add Photo')).toBeHidden();
+      // The first card photo comes after what the card photos are for (see privacy.spec.ts).
       await chooseFile(
         page,
-        () => scrollAndPress(page.getByRole('button', { name: 'Aadhaar Front' }), way),
+        async () => {
+          await scrollAndPress(page.getByRole('button', { name: 'Aadhaar Front' }), way);
+          await press(
+            page
+              .getByRole('dialog', { name: 'Your Aadhaar card' })
+              .getByRole('button', { name: 'Continue' }),
+          );
+        },
         {
           name: 'front.png',
           mimeType: 'image/png',

@@ -182,6 +182,30 @@ test('a funded contestant enters a contest with the camera, and the service keep
   expect(takeSizes).toEqual([video.length]);
   // Confirmed, the take has done its work and is gone from the device.
   expect(await sizesOfTakes(page)).toEqual([]);
+
+  // The entry's card in Contest History plays the stored take back, all of it.
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await press(page.getByLabel('Side menu').getByRole('menuitem', { name: 'Contestant History' }));
+  await expect(page.getByRole('heading', { name: 'Contestant History' })).toBeVisible();
+  await checkScreen(page, 'Contestant History');
+  await press(page.getByRole('button', { name: 'Watch my take' }));
+  await expect(page.getByRole('heading', { name: 'My take' })).toBeVisible();
+  const player = page.getByRole('group', { name: 'My take' }).locator('video');
+  await expect
+    .poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(1);
+  const played = await player.evaluate((video: HTMLVideoElement) => ({
+    duration: video.duration,
+    src: new URL(video.currentSrc).pathname,
+  }));
+  expect(played.src).toBe(`/uploads/entries/${history.data[0].poolContestantId}/video`);
+  expect(played.duration).toBeCloseTo(seconds, 0);
+  await page.screenshot({ path: testInfo.outputPath('watch-my-take.png') });
+  await checkScreen(page, 'My take');
+  await press(page.getByRole('button', { name: 'Close', exact: true }));
+  await expect(page.getByRole('heading', { name: 'My take' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 

@@ -23,6 +23,16 @@ export async function signIn(page: Page, { mobile, password }: Contestant) {
   });
 }
 
+/** A number new to the app confirms itself by the code sent to it, as a person does, on to registration. */
+export async function confirmNewNumber(page: Page, service: LocalService, mobile: string) {
+  await page.goto('/');
+  await type(page.getByLabel('Mobile number'), mobile);
+  await press(page.getByRole('button', { name: 'Verify' }));
+  await type(page.getByLabel('One-time code'), await service.otp(mobile));
+  await press(page.getByRole('button', { name: 'Submit code' }));
+  await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+}
+
 /**
  * The contestant forgets their password on another device (a browser of its own) and sets a new
  * one through the app's screens there, which ends their other sessions.
@@ -62,6 +72,9 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
   return {
     contestantUID,
     get: async (path: string) => (await request.get(path, { headers })).json(),
+    /** A JSON operation of the contestant's, their UID sent with it. */
+    post: async (path: string, data: Record<string, string> = {}) =>
+      (await request.post(path, { headers, data: { contestantUID, ...data } })).json(),
     /** Asks for a deposit with a proof of payment; it waits for the admin's decision. */
     deposit: (utr: string, amount: string) =>
       multipart('api/deposit-payment', {
@@ -69,10 +82,13 @@ export async function serviceSession(request: APIRequestContext, { mobile, passw
         amount,
         payment_screenshot: paymentScreenshot(),
       }),
-    /** Enters the pool with a take the service accepts: a real container, as long as any song. */
-    enter: async (fields: Record<string, string>) =>
+    /**
+     * Enters the pool with a take the service accepts: a real container, as long as any song
+     * (its frames do not decode), unless a take is given.
+     */
+    enter: async (fields: Record<string, string>, video?: Buffer) =>
       multipart('api/event-pool-registration', {
-        video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: await take('mp4') },
+        video: { name: 'take.mp4', mimeType: 'video/mp4', buffer: video ?? (await take('mp4')) },
         ...fields,
       }),
   };

@@ -42,10 +42,13 @@ export const test = base.extend<{ pageErrors: Error[] }, { service: LocalService
     page.on('console', (message) => {
       if (/Content Security Policy/.test(message.text())) refused.push(message.text());
     });
-    // The app asks nothing of the network on a timer of its own (a reachability probe, say).
+    // The app asks nothing of the network on a timer of its own (a reachability probe, say); a
+    // resumable upload asks the service what it holds with a HEAD of its own protocol.
     const probes: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'HEAD') probes.push(request.url());
+      if (request.method() === 'HEAD' && !request.headers()['tus-resumable']) {
+        probes.push(request.url());
+      }
     });
     await use(page);
     // The app must work under the service's content-security policy: nothing it loads is refused.

@@ -12,7 +12,7 @@ import {
   SONG,
 } from './contestSteps';
 import { expect } from './fixtures';
-import { ENTRY_PATH, test } from './relayFixture';
+import { ENTRY_PATH, RESUMABLE_ENTRY_PATH, test } from './relayFixture';
 import { press } from './person';
 
 /** What the service holds for the contestant: entries of the song, and the balance left. */
@@ -36,6 +36,8 @@ test('a reply lost after the entry was stored ends in "Success" on sending again
   relay,
   request,
 }) => {
+  // A service that speaks the contract alone: the entry goes as a multipart form.
+  relay.hide(RESUMABLE_ENTRY_PATH);
   const contestant = await createContestant(service, '500');
   await signIn(page, contestant);
   await recordDailyTake(page);
@@ -53,7 +55,9 @@ test('a reply lost after the entry was stored ends in "Success" on sending again
   relay.pass();
   await press(submit);
   await expectSuccess(page);
-  expect(relay.idempotencyKeys).toHaveLength(2);
+  // Two sends of the app; Chromium may send the first again by itself on the kept-alive
+  // connection the relay broke unanswered. Each is the same take under the same key.
+  expect(relay.idempotencyKeys.length).toBeGreaterThanOrEqual(2);
   expect(new Set(relay.idempotencyKeys).size).toBe(1);
   expect(await held(request, contestant)).toEqual({
     entries: [expect.objectContaining({ title: SONG, entryFee: '10.00' })],
@@ -67,6 +71,8 @@ test('a reload during the upload offers the kept take on the recording screen, a
   relay,
   request,
 }) => {
+  // A service that speaks the contract alone: the entry goes as a multipart form.
+  relay.hide(RESUMABLE_ENTRY_PATH);
   const contestant = await createContestant(service, '500');
   await signIn(page, contestant);
   await recordDailyTake(page);

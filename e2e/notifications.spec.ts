@@ -3,42 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { checkScreen } from './accessibility';
 import type { LocalService } from './service';
+import { recordNotifications, shown, STREAM } from './notificationRecorder';
 import { press, type } from './person';
-
-const STREAM = /\/api\/message-stream$/;
-
-declare global {
-  interface Window {
-    shownNotifications: { title: string; tag?: string; body?: string }[];
-    /** The notifications themselves, as the page made them. */
-    madeNotifications: Notification[];
-    permissionPrompts: number;
-  }
-}
-
-/** Records every notification the page shows and every permission prompt it asks for. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    window.shownNotifications = [];
-    window.madeNotifications = [];
-    window.permissionPrompts = 0;
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options: NotificationOptions = {}) {
-        super(title, options);
-        window.shownNotifications.push({ title, tag: options.tag, body: options.body });
-        window.madeNotifications.push(this);
-      }
-      static override requestPermission() {
-        window.permissionPrompts += 1;
-        return Real.requestPermission();
-      }
-    }
-    window.Notification = Recorded;
-  });
-}
-
-const shown = (page: Page) => page.evaluate(() => window.shownNotifications);
 
 async function signIn(page: Page, service: LocalService) {
   const mobile = await service.createContestant({ password: 'notify-4321', name: 'Meera Iyer' });
@@ -144,7 +110,7 @@ test('a click on a notification opens the place its message names; without one, 
 test.describe('with notifications blocked', () => {
   test.use({ permissions: ['geolocation', 'camera', 'microphone'] });
 
-  test('a remembered refusal is not asked again; the alert shows once and the app works on', async ({
+  test('a remembered refusal is not asked again; the alert shows once, with the way to the settings, and the app works on', async ({
     page,
     service,
     context,
@@ -163,9 +129,15 @@ test.describe('with notifications blocked', () => {
       alert.getByText('Push notifications are disabled. Please enable them in Settings.'),
     ).toBeVisible();
     await checkScreen(page, 'Notification permission alert');
-    await press(alert.getByRole('button', { name: 'OK' }));
-    await expect(alert).toHaveCount(0);
+    // In a browser the way to the settings explains where the site's settings are.
+    await press(alert.getByRole('button', { name: 'Open Settings' }));
+    const explained = page.getByRole('alertdialog', { name: 'Allow notifications' });
+    await expect(explained).toBeVisible();
+    await press(explained.getByRole('button', { name: 'OK' }));
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
+    // The next start says nothing of it again.
+    await page.reload();
     await signIn(page, service);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await page.evaluate(() => window.permissionPrompts)).toBe(0);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { checkScreen } from './accessibility';
-import { signIn as signInAs } from './contestantSession';
+import { confirmNewNumber, signIn as signInAs } from './contestantSession';
 import { pressOnToRecording } from './contestSteps';
 import { expect, test } from './fixtures';
-import { press, scrollTo, type } from './person';
+import { press, scrollTo } from './person';
 import type { LocalService } from './service';
 
 const PASSWORD = 'reach-4321';
@@ -53,12 +53,7 @@ test.describe('a 360 x 640 phone', () => {
       pageErrors,
     }) => {
       const mobile = service.freshMobile();
-      await page.goto('/');
-      await type(page.getByLabel('Mobile number'), mobile);
-      await press(page.getByRole('button', { name: 'Verify' }));
-      await type(page.getByLabel('One-time code'), await service.otp(mobile));
-      await press(page.getByRole('button', { name: 'Submit code' }));
-      await expect(page.getByRole('heading', { name: 'Registration' })).toBeVisible();
+      await confirmNewNumber(page, service, mobile);
 
       const save = page.getByRole('button', { name: 'Save' });
       await expect(save).not.toBeInViewport();

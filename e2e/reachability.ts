@@ -16,7 +16,7 @@ function unreachableControls({
   columnWidth,
   touchSize,
 }: {
-  columnWidth: number;
+  columnWidth: number | null;
   touchSize: number;
 }) {
   const CONTROLS = [
@@ -96,7 +96,7 @@ function unreachableControls({
     document.querySelectorAll('[role="dialog"], [role="alertdialog"]'),
   ).filter((dialog) => dialog.checkVisibility());
   const scope: ParentNode = dialogs.at(-1) ?? document;
-  const width = Math.min(innerWidth, columnWidth);
+  const width = Math.min(innerWidth, columnWidth ?? innerWidth);
   const column = { left: (innerWidth - width) / 2, right: (innerWidth + width) / 2 };
 
   const problems: string[] = [];
@@ -156,17 +156,22 @@ function unreachableControls({
 }
 
 /**
- * Fails unless every control in sight is inside the app's column, not covered at its centre and
- * at least a finger's size. Entrance animations may still be running, so it looks again until it
- * passes or time runs out.
+ * Fails unless every control in sight is inside the app's column (the whole window for a page
+ * laid out for it, such as the operator's console), not covered at its centre and at least a
+ * finger's size. Entrance animations may still be running, so it looks again until it passes or
+ * time runs out.
  */
-export async function expectReachable(page: Page, screen: string): Promise<void> {
+export async function expectReachable(
+  page: Page,
+  screen: string,
+  wholeWindow = false,
+): Promise<void> {
+  const columnWidth = wholeWindow ? null : COLUMN_WIDTH;
   await expect
-    .poll(
-      () =>
-        page.evaluate(unreachableControls, { columnWidth: COLUMN_WIDTH, touchSize: TOUCH_SIZE }),
-      { message: `every control of ${screen} within a person's reach`, timeout: 4000 },
-    )
+    .poll(() => page.evaluate(unreachableControls, { columnWidth, touchSize: TOUCH_SIZE }), {
+      message: `every control of ${screen} within a person's reach`,
+      timeout: 4000,
+    })
     .toEqual([]);
 }
 

@@ -133,6 +133,15 @@ test('leaving a recording or an unsent take asks first, and a take kept for late
   await expect(start).toBeEnabled({ timeout: 15_000 });
   await press(start);
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  // A count-in of 3, 2, 1 comes first; the time left starts running only after it.
+  const countIn = page.getByLabel('Count-in');
+  const timeLeft = page.getByLabel('Time left');
+  for (const beat of ['3', '2', '1']) {
+    await expect(countIn).toHaveText(beat);
+    await expect(timeLeft).toHaveText(`00:${SONG_SECONDS}`);
+  }
+  await expect(countIn).toHaveCount(0);
+  await expect(timeLeft).not.toHaveText(`00:${SONG_SECONDS}`);
 
   // The screen's back chevron during the recording.
   await press(page.getByRole('button', { name: 'Back' }));

@@ -11,4 +11,7 @@ export const test = serviceTest.extend<{ relay: Relay }>({
   baseURL: async ({ relay }, use) => use(relay.baseURL),
 });
 
+/** The contract's multipart entry upload. */
 export const ENTRY_PATH = '/api/event-pool-registration';
+/** The service's resumable (tus) entry upload; the app uses it wherever the service offers it. */
+export const RESUMABLE_ENTRY_PATH = '/api/entry-uploads';

@@ -1,7 +1,7 @@
 import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
 import { checkScreen } from './accessibility';
 import { expect } from './fixtures';
-import { ENTRY_PATH, test } from './relayFixture';
+import { ENTRY_PATH, RESUMABLE_ENTRY_PATH, test } from './relayFixture';
 import { press } from './person';
 
 test('an upload that stalls ends with the app’s message, one can be cancelled, and sending the take again succeeds', async ({
@@ -11,6 +11,8 @@ test('an upload that stalls ends with the app’s message, one can be cancelled,
   request,
 }, testInfo) => {
   test.setTimeout(180_000);
+  // A service that speaks the contract alone: the entry goes as a multipart form.
+  relay.hide(RESUMABLE_ENTRY_PATH);
   const contestant = await createContestant(service, '500');
   await signIn(page, contestant);
   await recordDailyTake(page);

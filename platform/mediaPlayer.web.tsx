@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { logger } from './logger';
 import { opfsFile } from './opfs';
-import type { MediaPlayerViewProps } from './types/mediaPlayer';
+import type { MediaPlayerViewProps, SoundPlayerProps, TickPlayer } from './types/mediaPlayer';
 
 const isAddress = (source: string) => /^(https?|blob|data):/.test(source);
 
@@ -39,6 +39,7 @@ export function MediaPlayerView({
   source,
   paused,
   volume,
+  controls = false,
   onLoad,
   onError,
   style,
@@ -66,6 +67,7 @@ export function MediaPlayerView({
           ref={element}
           src={url}
           playsInline
+          controls={controls}
           preload="auto"
           onLoadedMetadata={(event) => {
             const { duration } = event.currentTarget;
@@ -81,4 +83,79 @@ export function MediaPlayerView({
       ) : null}
     </View>
   );
+}
+
+export function SoundPlayer({
+  source,
+  volume,
+  untilSeconds,
+  onEnd,
+  onError,
+  accessibilityLabel,
+}: SoundPlayerProps): ReactElement {
+  const element = useRef<HTMLAudioElement>(null);
+  const failed = useEffectEvent((message: string) => onError?.(message));
+
+  useEffect(() => {
+    if (element.current) element.current.volume = volume;
+  }, [volume]);
+
+  useEffect(() => {
+    const media = element.current;
+    if (!media) return undefined;
+    media.play().catch((error: unknown) => {
+      // A pause before playback began (the player went away) is no failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      logger.warn('The sound did not start', error);
+      failed('The sound could not be played');
+    });
+    return () => media.pause();
+  }, [source]);
+
+  return (
+    // Without controls an <audio> element is not drawn.
+    <audio
+      ref={element}
+      src={source}
+      preload="auto"
+      aria-label={accessibilityLabel}
+      onTimeUpdate={(event) => {
+        const media = event.currentTarget;
+        if (untilSeconds === undefined || media.paused || media.currentTime < untilSeconds) return;
+        media.pause();
+        onEnd?.();
+      }}
+      onEnded={() => onEnd?.()}
+      onError={(event) =>
+        onError?.(event.currentTarget.error?.message || 'The sound could not be loaded')
+      }
+    />
+  );
+}
+
+const TICK_HZ = 1000;
+const TICK_SECONDS = 0.08;
+
+/** A short sine tone made on the spot; a browser without Web Audio counts in silently. */
+export function createTickPlayer(): TickPlayer {
+  if (typeof AudioContext === 'undefined') return { tick: () => {}, release: () => {} };
+  const context = new AudioContext();
+  // Made in a press, the context may still start suspended until asked.
+  context.resume().catch((error: unknown) => logger.warn('The tone cannot play', error));
+  return {
+    tick() {
+      const start = context.currentTime;
+      const tone = context.createOscillator();
+      const level = context.createGain();
+      tone.frequency.value = TICK_HZ;
+      level.gain.setValueAtTime(0.6, start);
+      level.gain.exponentialRampToValueAtTime(0.001, start + TICK_SECONDS);
+      tone.connect(level).connect(context.destination);
+      tone.start(start);
+      tone.stop(start + TICK_SECONDS);
+    },
+    release() {
+      context.close().catch((error: unknown) => logger.warn('The tone was not released', error));
+    },
+  };
 }

@@ -23,6 +23,7 @@ const PROTECTED: [string, 'GET' | 'POST', string][] = [
   ['getLatestReviewApi', 'GET', 'api/get-latest-reviews'],
   ['addReviewApi', 'POST', 'api/add-review'],
   ['fetchContestantHistory', 'POST', 'api/get-event-pool-registrations-by-contestantUID'],
+  ['getEntryVideoAddress', 'POST', 'api/entry-video-address'],
   ['getAccountHistory', 'POST', 'api/account-statement'],
   ['getDepositQrAndBankDetails', 'GET', 'api/getActiveSavingAccounts'],
   ['bankDetailsUsingUID', 'POST', 'api/bank-details'],
@@ -37,6 +38,9 @@ const PROTECTED: [string, 'GET' | 'POST', string][] = [
   ['getSupportDetails', 'GET', 'api/support-contacts'],
   ['getContenstantByID', 'POST', 'api/get-contestant-byid'],
   ['resetPassword', 'POST', 'app_api/reset-password'],
+  // Beside the contract: deleting the account.
+  ['sendDeletionCode', 'POST', 'app_api/delete-account/send-otp'],
+  ['deleteAccount', 'POST', 'app_api/delete-account'],
 ];
 
 const PUBLIC: [string, 'GET' | 'POST', string][] = [

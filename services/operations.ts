@@ -24,6 +24,7 @@ export const protectedOperations = {
   getLatestReviewApi: get('api/get-latest-reviews'),
   addReviewApi: post('api/add-review'),
   fetchContestantHistory: post('api/get-event-pool-registrations-by-contestantUID'),
+  getEntryVideoAddress: post('api/entry-video-address'),
   getAccountHistory: post('api/account-statement'),
   getDepositQrAndBankDetails: get('api/getActiveSavingAccounts'),
   bankDetailsUsingUID: post('api/bank-details'),
@@ -38,6 +39,8 @@ export const protectedOperations = {
   getSupportDetails: get('api/support-contacts'),
   getContenstantByID: post('api/get-contestant-byid'),
   resetPassword: post('app_api/reset-password'),
+  sendDeletionCode: post('app_api/delete-account/send-otp'),
+  deleteAccount: post('app_api/delete-account'),
 } satisfies Record<string, Operation>;
 
 /** Operations of the signed-out flows; no token is sent. */
@@ -69,6 +72,8 @@ export interface ProtectedRequests {
   addReviewApi: { contestantUID?: string; rating: number; review: string; createdBy: '1' };
   /** Without offsets, the newest window. */
   fetchContestantHistory: { contestantUID?: string; offset1?: number; offset2?: number };
+  /** A short-lived address of the contestant's own entry video, for a player sending no token. */
+  getEntryVideoAddress: { poolContestantId: Id };
   getAccountHistory: {
     contestantUID?: string;
     fromDate: string;
@@ -111,6 +116,9 @@ export interface ProtectedRequests {
   getCitieByStateID: { state_id?: Id | null };
   getContenstantByID: JsonPayload;
   resetPassword: { contestantUID?: string; newPassword: string; mobile?: string };
+  /** The code goes to the signed-in contestant's own number. */
+  sendDeletionCode: Record<string, never>;
+  deleteAccount: { otp: string };
 }
 
 export interface PublicRequests {

@@ -3,7 +3,8 @@ import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platfor
 import { logger } from '../platform/logger';
 import type { VideoFacts } from '../platform/types/videoCompressor';
 import { compressVideo, inspectVideo, prepareVideoCompressor } from '../platform/videoCompressor';
-import { uploadEntryVideo, type EntryFields, type EntrySend, type UploadOutcome } from './uploads';
+import type { EntryFields } from './entryFields';
+import { percentOf, uploadEntryVideo, type EntrySend, type UploadOutcome } from './uploads';
 import { COMPRESSION } from './compression';
 
 const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
@@ -13,9 +14,6 @@ const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
  * it, each in whole percent of its own work.
  */
 export type EntryProgress = { stage: 'compressing' | 'uploading'; percent: number };
-
-const percentOf = (done: number, whole: number) =>
-  Math.max(0, Math.min(100, Math.round((done / whole) * 100)));
 
 export const MISSING_COPY = 'Compressed video file not found.';
 export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
@@ -86,12 +84,14 @@ export interface EntrySendOptions extends Omit<EntrySend, 'onProgress'> {
   onProgress: (progress: EntryProgress) => void;
   /** Told where the compressed copy lies, so it can be kept (and removed) with the take. */
   onCopy?: (path: string) => void;
+  /** Told when that copy, checked, starts going to the service. */
+  onSending?: () => void;
 }
 
 export async function sendEntry(
   take: string,
   fields: EntryFields,
-  { onProgress, onCopy, ...send }: EntrySendOptions,
+  { onProgress, onCopy, onSending, ...send }: EntrySendOptions,
 ): Promise<SendOutcome> {
   if (!isAcceptedTake(take)) return { stage: 'format' };
   let video;
@@ -103,6 +103,7 @@ export async function sendEntry(
     return { stage: 'preparation', message };
   }
   onProgress({ stage: 'uploading', percent: 0 });
+  onSending?.();
   const outcome = await uploadEntryVideo(video, fields, {
     ...send,
     // The whole body sent reads 100: the reply follows once the service has checked it.

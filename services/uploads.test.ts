@@ -1,14 +1,20 @@
+import { http, HttpResponse } from 'msw';
+
+import { answerNextResumable, resumableSends } from '../platform/__mocks__/resumableUpload';
 import { answerNextUpload, uploads } from '../platform/__mocks__/upload';
 import type { MultipartPart } from '../platform/types/upload';
+import type { EntryFields } from './entryFields';
 import { getSettings } from './settings';
 import {
   uploadDepositProof,
   uploadEntryVideo,
   uploadRegistration,
-  type EntryFields,
   type RegistrationFields,
 } from './uploads';
 import { UserStore } from './userStore';
+import { at, service, withFakeService } from '../test/msw';
+
+withFakeService();
 
 const describePart = (part: MultipartPart) =>
   'file' in part ? [part.name, `${part.fileName} (${part.mimeType})`] : [part.name, part.value];
@@ -56,6 +62,81 @@ describe('entry video upload', () => {
       ['eventSongURL', 'http://x/song.wav'],
       ['createdBy', '1'],
     ]);
+  });
+});
+
+describe('entry video upload where the service offers the resumable route', () => {
+  const video = { uri: 'blob:take', name: 'take.mp4', mimeType: 'video/mp4' };
+  const fields = {
+    poolId: 7,
+    contestantUID: 'MD1',
+    dob: '2001-03-01',
+    participationAgeCategory: 'Youngsters',
+    eventSongId: 31,
+    currentCity: 'Bengaluru',
+    currentState: 'Karnataka',
+    eventSongURL: 'http://x/song.wav',
+  } as EntryFields;
+  const offerTus = () =>
+    service.use(
+      http.options(
+        at('api/entry-uploads'),
+        () => new HttpResponse(null, { status: 204, headers: { 'Tus-Resumable': '1.0.0' } }),
+      ),
+    );
+
+  it('sends the take resumably under its key, the details as metadata, and reads the reply', async () => {
+    UserStore.setState({ userData: { token: 'tok', detail: {} } });
+    offerTus();
+    answerNextResumable({ kind: 'reply', status: 200, bodyText: '{"status":true,"message":"ok"}' });
+    const outcome = await uploadEntryVideo(video, fields, { idempotencyKey: 'take-1234' });
+    expect(outcome).toEqual({ ok: true, body: { status: true, message: 'ok' } });
+    expect(uploads).toEqual([]);
+    expect(resumableSends).toEqual([
+      expect.objectContaining({
+        endpoint: `${base()}api/entry-uploads`,
+        file: video,
+        resumeKey: 'take-1234',
+        headers: { Authorization: 'Bearer tok', 'Idempotency-Key': 'take-1234' },
+        metadata: {
+          poolId: '7',
+          contestantUID: 'MD1',
+          dob: '2001-03-01',
+          participationAgeCategory: 'Youngsters',
+          eventSongId: '31',
+          currentCity: 'Bengaluru',
+          currentState: 'Karnataka',
+          eventSongURL: 'http://x/song.wav',
+          createdBy: '1',
+        },
+      }),
+    ]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { kind: 'reply', status: 402, bodyText: '{"status":false,"message":"No"}' },
+      { ok: false, message: 'No', network: false },
+    ],
+    [
+      'a cut after the tries',
+      { kind: 'network' },
+      { ok: false, message: undefined, network: true },
+    ],
+  ] as const)('tells %s as the multipart send would', async (_case, result, outcome) => {
+    offerTus();
+    answerNextResumable(result);
+    expect(await uploadEntryVideo(video, fields, { idempotencyKey: 'take-1234' })).toEqual(outcome);
+  });
+
+  it('sends the contract\u2019s multipart form to a service without the route', async () => {
+    await uploadEntryVideo(video, fields, { idempotencyKey: 'take-1234' });
+    expect(resumableSends).toEqual([]);
+    expect(lastUpload()).toMatchObject({
+      url: `${base()}api/event-pool-registration`,
+      headers: expect.objectContaining({ 'Idempotency-Key': 'take-1234' }),
+    });
   });
 });
 

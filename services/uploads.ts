@@ -1,5 +1,7 @@
 import type { LocalFile } from '../platform/types/files';
+import type { EntryFields, Text } from './entryFields';
 import type { MultipartPart, MultipartResult } from '../platform/types/upload';
+import { sendResumable } from '../platform/resumableUpload';
 import { sendMultipart } from '../platform/upload';
 import { bearerHeader, currentToken } from './bearer';
 import { messageOf, parseReply } from './reply';
@@ -7,7 +9,10 @@ import { endsSession } from './sessionEnd';
 import { getSettings } from './settings';
 
 export type Progress = (sent: number, total: number) => void;
-type Text = string | number | null | undefined;
+
+/** How much of `whole` is done, in whole percent from 0 to 100. */
+export const percentOf = (done: number, whole: number) =>
+  Math.max(0, Math.min(100, Math.round((done / whole) * 100)));
 
 const text = (value: Text): string => (value == null ? '' : String(value));
 
@@ -91,39 +96,63 @@ async function post(
   );
 }
 
-export interface EntryFields {
-  poolId: Text;
-  contestantUID: Text;
-  /** "YYYY-MM-DD" */
-  dob: string;
-  participationAgeCategory: string;
-  eventSongId: Text;
-  currentCity: Text;
-  currentState: Text;
-  eventSongURL: Text;
+/** The service's resumable (tus) twin of the entry upload, where it offers one. */
+export const RESUMABLE_ENTRY_PATH = 'api/entry-uploads';
+
+/** Whether the service answers tus discovery at the resumable address; a contract-only one does not. */
+async function offersResumableEntry(): Promise<boolean> {
+  try {
+    const response = await fetch(getSettings().apiBaseUrl + RESUMABLE_ENTRY_PATH, {
+      method: 'OPTIONS',
+    });
+    return response.ok && response.headers.get('Tus-Resumable') === '1.0.0';
+  } catch {
+    return false;
+  }
 }
 
-/** The contest entry: the compressed take first, then the entry's details. */
+/**
+ * The contest entry: the take and the entry's details. Sent resumably where the service offers
+ * it (the take's key names the upload to go on with), else as the contract's multipart form, the
+ * take first.
+ */
 export async function uploadEntryVideo(
   video: LocalFile,
   fields: EntryFields,
   send: EntrySend = {},
 ): Promise<UploadOutcome> {
-  const parts: MultipartPart[] = [
-    { name: 'video', file: video, fileName: `recording_${Date.now()}.mp4`, mimeType: 'video/mp4' },
-    { name: 'poolId', value: text(fields.poolId) },
-    { name: 'contestantUID', value: text(fields.contestantUID) },
-    { name: 'dob', value: fields.dob },
-    { name: 'participationAgeCategory', value: fields.participationAgeCategory },
-    { name: 'eventSongId', value: text(fields.eventSongId) },
-    { name: 'currentCity', value: text(fields.currentCity) },
-    { name: 'currentState', value: text(fields.currentState) },
-    { name: 'eventSongURL', value: text(fields.eventSongURL) },
-    { name: 'createdBy', value: '1' },
+  const details: [string, string][] = [
+    ['poolId', text(fields.poolId)],
+    ['contestantUID', text(fields.contestantUID)],
+    ['dob', fields.dob],
+    ['participationAgeCategory', fields.participationAgeCategory],
+    ['eventSongId', text(fields.eventSongId)],
+    ['currentCity', text(fields.currentCity)],
+    ['currentState', text(fields.currentState)],
+    ['eventSongURL', text(fields.eventSongURL)],
+    ['createdBy', '1'],
   ];
   const token = currentToken();
   const headers: Record<string, string> = bearerHeader(token);
   if (send.idempotencyKey) headers['Idempotency-Key'] = send.idempotencyKey;
+  if (send.idempotencyKey && (await offersResumableEntry())) {
+    const { apiBaseUrl, uploadStallSeconds } = getSettings();
+    const result = await sendResumable({
+      endpoint: apiBaseUrl + RESUMABLE_ENTRY_PATH,
+      file: video,
+      metadata: Object.fromEntries(details),
+      headers,
+      resumeKey: send.idempotencyKey,
+      onProgress: send.onProgress,
+      signal: send.signal,
+      stallTimeoutMs: uploadStallSeconds * 1000,
+    });
+    return outcomeOf(result, token);
+  }
+  const parts: MultipartPart[] = [
+    { name: 'video', file: video, fileName: `recording_${Date.now()}.mp4`, mimeType: 'video/mp4' },
+    ...details.map(([name, value]) => ({ name, value })),
+  ];
   return post('api/event-pool-registration', parts, headers, send, token);
 }
 

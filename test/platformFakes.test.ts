@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as alert from '../platform/__mocks__/alert';
+import * as appFocus from '../platform/__mocks__/appFocus';
 import * as appSettings from '../platform/__mocks__/appSettings';
 import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
@@ -21,6 +22,7 @@ import * as pushMessaging from '../platform/__mocks__/pushMessaging';
 import * as share from '../platform/__mocks__/share';
 import * as storage from '../platform/__mocks__/storage';
 import * as toast from '../platform/__mocks__/toast';
+import * as resumableUpload from '../platform/__mocks__/resumableUpload';
 import * as upload from '../platform/__mocks__/upload';
 import * as videoCompressor from '../platform/__mocks__/videoCompressor';
 import * as videoRecorder from '../platform/__mocks__/videoRecorder';
@@ -30,6 +32,7 @@ import * as videoRecorder from '../platform/__mocks__/videoRecorder';
 // lacks an export or offers one with another type.
 const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
+  appFocus: appFocus satisfies typeof import('../platform/appFocus.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
   clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
@@ -49,6 +52,7 @@ const checkedFakes = {
   share: share satisfies typeof import('../platform/share.d'),
   storage: storage satisfies typeof import('../platform/storage'),
   toast: toast satisfies typeof import('../platform/toast.d'),
+  resumableUpload: resumableUpload satisfies typeof import('../platform/resumableUpload.d'),
   upload: upload satisfies typeof import('../platform/upload.d'),
   videoCompressor: videoCompressor satisfies typeof import('../platform/videoCompressor.d'),
   videoRecorder: videoRecorder satisfies typeof import('../platform/videoRecorder.d'),

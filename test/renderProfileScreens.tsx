@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 
 import type { ProtectedStackParamList, RootStackParamList } from '../app/navigationTypes';
 import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
+import { DeleteAccountScreen } from '../screens/profile/deleteAccount/DeleteAccountScreen';
 import { HelpSection } from '../screens/profile/help/HelpSection';
 import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
@@ -32,7 +33,14 @@ export function renderProfileScreens(start: keyof ProtectedStackParamList) {
     routes: [{ name: 'Protected', state: { routes: [{ name: 'Home' }, { name: start }] } }],
   };
   return renderAreas({
-    signedIn: { Home: HomeStandIn, UserProfileScreen, ChangePassword, HelpSection, Settings },
+    signedIn: {
+      Home: HomeStandIn,
+      UserProfileScreen,
+      ChangePassword,
+      HelpSection,
+      DeleteAccount: DeleteAccountScreen,
+      Settings,
+    },
     signedOut: { SignInScreen: HomeStandIn },
     initialState: opened as InitialState,
     navigation: profileNavigation,

@@ -1,6 +1,7 @@
 // Shared set-up for every unit and component test.
 import 'react-native-gesture-handler/jestSetup';
 import { resetAlerts } from '../platform/__mocks__/alert';
+import { resetAppFocus } from '../platform/__mocks__/appFocus';
 import { resetClipboard } from '../platform/__mocks__/clipboard';
 import { resetDatePicker } from '../platform/__mocks__/datePicker';
 import { resetDownloads } from '../platform/__mocks__/downloads';
@@ -16,6 +17,7 @@ import { resetNetwork } from '../platform/__mocks__/network';
 import { resetPhotoCapture } from '../platform/__mocks__/photoCapture';
 import { resetProtectedStorage } from '../platform/__mocks__/protectedStorage';
 import { resetPushMessaging } from '../platform/__mocks__/pushMessaging';
+import { resetResumableUploads } from '../platform/__mocks__/resumableUpload';
 import { resetShares } from '../platform/__mocks__/share';
 import { resetStorage } from '../platform/__mocks__/storage';
 import { resetToasts } from '../platform/__mocks__/toast';
@@ -29,10 +31,12 @@ export {};
 // The platform fakes start every test empty.
 beforeEach(() => {
   resetAlerts();
+  resetAppFocus();
   resetToasts();
   resetStorage();
   resetProtectedStorage();
   resetUploads();
+  resetResumableUploads();
   resetLocation();
   resetLocale();
   resetNetwork();

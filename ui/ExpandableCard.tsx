@@ -11,10 +11,17 @@ export interface ExpandableCardProps {
   summary: ReactNode;
   /** Shown under the row while the card is open. */
   details: ReactNode;
+  /** Controls of their own at the card's foot, shown open or closed. */
+  actions?: ReactNode;
 }
 
 /** A card that starts closed and opens and closes on a tap of its row. */
-export function ExpandableCard({ accessibilityLabel, summary, details }: ExpandableCardProps) {
+export function ExpandableCard({
+  accessibilityLabel,
+  summary,
+  details,
+  actions,
+}: ExpandableCardProps) {
   const [expanded, setExpanded] = useState(false);
   const toggle = () => {
     // The browser redraws the change as it is; the phone eases the cards below into place.
@@ -32,6 +39,7 @@ export function ExpandableCard({ accessibilityLabel, summary, details }: Expanda
         {summary}
       </Control>
       {expanded ? <View style={styles.details}>{details}</View> : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -44,6 +52,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
   details: {
     paddingHorizontal: 14,
     paddingBottom: 12,

@@ -15,6 +15,7 @@ const PATHS = {
   refresh: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.5H15',
   play: 'M8 5l11 7-11 7z',
   pause: 'M8 5v14M16 5v14',
+  stop: 'M7 7h10v10H7z',
   check: 'M4.5 12.5l5 5 10-11',
   share:
     'M18 8a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM6 14.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM18 21a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1',
@@ -46,7 +47,7 @@ const PATHS = {
   paperPlane: 'M21 3.5L3 10.5l6.5 2.5L12 20l3-6.5zM9.5 13L21 3.5',
 } as const;
 
-const FILLED: ReadonlySet<LineSymbolName> = new Set(['play']);
+const FILLED: ReadonlySet<LineSymbolName> = new Set(['play', 'stop']);
 
 export type LineSymbolName = keyof typeof PATHS;
 

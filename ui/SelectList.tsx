@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useId, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -33,12 +33,17 @@ export interface SelectListProps<V extends SelectValue> {
   onChange: (value: V | null) => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn at the end of an option's row in the open list, beside the choice (a play button). */
+  renderAccessory?: (option: SelectOption<V>) => ReactNode;
+  /** The open list was closed, with a choice or without one. */
+  onClose?: () => void;
 }
 
-interface Row<V> {
+interface Row<V extends SelectValue> {
   key: string;
   label: string;
   value: V | null;
+  option?: SelectOption<V>;
 }
 
 /** A field that opens a modal list to choose one entry, or the placeholder for none. */
@@ -50,9 +55,15 @@ export function SelectList<V extends SelectValue>({
   onChange,
   disabled = false,
   style,
+  renderAccessory,
+  onClose,
 }: SelectListProps<V>) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
   const listId = useId();
   // The open field names the list it controls (not in React Native's own prop types).
   const controls = { 'aria-controls': open ? listId : undefined };
@@ -63,11 +74,12 @@ export function SelectList<V extends SelectValue>({
       key: `${typeof option.value}:${option.value}`,
       label: option.label,
       value: option.value,
+      option,
     })),
   ];
 
   const choose = (next: V | null) => {
-    setOpen(false);
+    close();
     if (next !== value) onChange(next);
   };
 
@@ -95,7 +107,7 @@ export function SelectList<V extends SelectValue>({
         visible={open}
         transparent
         animationType="fade"
-        onRequestClose={() => setOpen(false)}
+        onRequestClose={close}
         aria-label={placeholder}
       >
         <AppColumn>
@@ -103,7 +115,7 @@ export function SelectList<V extends SelectValue>({
             <Control
               accessibilityLabel={t('common.closeList')}
               style={StyleSheet.absoluteFill}
-              onPress={() => setOpen(false)}
+              onPress={close}
             />
             <View
               id={listId}
@@ -120,23 +132,26 @@ export function SelectList<V extends SelectValue>({
                 renderItem={({ item }) => {
                   const selected = item.value === value;
                   return (
-                    <Control
-                      accessibilityLabel={item.label}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: selected }}
-                      onPress={() => choose(item.value)}
-                      style={[styles.row, selected && styles.rowSelected]}
-                    >
-                      <Text
-                        style={[
-                          fonts.poppins400(14),
-                          styles.rowText,
-                          item.value === null && styles.placeholder,
-                        ]}
+                    <View style={[styles.row, selected && styles.rowSelected]}>
+                      <Control
+                        accessibilityLabel={item.label}
+                        accessibilityRole="radio"
+                        accessibilityState={{ checked: selected }}
+                        onPress={() => choose(item.value)}
+                        style={styles.choice}
                       >
-                        {item.label}
-                      </Text>
-                    </Control>
+                        <Text
+                          style={[
+                            fonts.poppins400(14),
+                            styles.rowText,
+                            item.value === null && styles.placeholder,
+                          ]}
+                        >
+                          {item.label}
+                        </Text>
+                      </Control>
+                      {item.option && renderAccessory ? renderAccessory(item.option) : null}
+                    </View>
                   );
                 }}
               />
@@ -174,7 +189,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { paddingHorizontal: spacing.xl, paddingBottom: spacing.sm, color: colors.text },
-  row: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
+  choice: {
+    flex: 1,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.md,
+  },
   rowSelected: { backgroundColor: colors.selected },
   rowText: { color: colors.text },
 });

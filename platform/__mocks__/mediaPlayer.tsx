@@ -1,10 +1,10 @@
 // Jest fake of the media players: each view records its latest props under its label, and the
-// test decides when its media has loaded.
+// test decides when its media has loaded; sounds playing and the count-in's ticks are counted.
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { MediaPlayerViewProps } from '../types/mediaPlayer';
+import type { MediaPlayerViewProps, SoundPlayerProps, TickPlayer } from '../types/mediaPlayer';
 
 const players = new Map<string, { props: MediaPlayerViewProps; mounts: number }>();
 
@@ -37,6 +37,45 @@ export function MediaPlayerView(props: MediaPlayerViewProps): ReactElement {
   return <View accessibilityLabel={label} />;
 }
 
+const sounds: { props: SoundPlayerProps }[] = [];
+
+/** The latest props of each sound playing now (mounted), oldest first. */
+export const playingSounds = () => sounds.map((sound) => sound.props);
+
+export function SoundPlayer(props: SoundPlayerProps): ReactElement {
+  const sound = useRef({ props });
+  useEffect(() => {
+    sound.current.props = props;
+  });
+  useEffect(() => {
+    const playing = sound.current;
+    sounds.push(playing);
+    return () => {
+      sounds.splice(sounds.indexOf(playing), 1);
+    };
+  }, []);
+  return <View accessibilityLabel={props.accessibilityLabel} />;
+}
+
+/** Ticks played by each tick player made, and whether it was released. */
+export const tickPlayers: { ticks: number; released: boolean }[] = [];
+
+export function createTickPlayer(): TickPlayer {
+  const made = { ticks: 0, released: false };
+  tickPlayers.push(made);
+  return {
+    tick() {
+      if (made.released) throw new Error('A released tick player was played');
+      made.ticks += 1;
+    },
+    release() {
+      made.released = true;
+    },
+  };
+}
+
 export function resetMediaPlayers(): void {
   players.clear();
+  sounds.length = 0;
+  tickPlayers.length = 0;
 }

@@ -6,9 +6,13 @@ import { colors, spacing } from '../../ui/theme';
 import { FooterSection } from './FooterSection';
 import { ImageContentScroll } from './ImageContentScroll';
 import { OngoingCompetitions } from './OngoingCompetitions';
+import { UnsentTakes } from './UnsentTakes';
 import { SingerAccordion } from './winners/SingerAccordion';
 
-/** The home tab: the sections stacked in one scroll; each fetches its own content. */
+/**
+ * The home tab: the sections stacked in one scroll, under the notices of takes still to be sent;
+ * each fetches its own content.
+ */
 export function Landingscreen() {
   const { t } = useTranslation();
   return (
@@ -17,6 +21,7 @@ export function Landingscreen() {
       style={styles.page}
       contentContainerStyle={styles.content}
     >
+      <UnsentTakes />
       <ImageContentScroll />
       <View role="heading" style={styles.heading}>
         <Text style={[styles.headingWord, fonts.poppins900(20)]}>{t('home.ongoing')}</Text>

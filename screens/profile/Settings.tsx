@@ -7,6 +7,7 @@ import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
 import { languageOf, LANGUAGES, type Language, type TextKey } from '../../ui/i18n/i18n';
 import { MenuScreenHeader } from '../../ui/MenuScreenHeader';
+import { PrivacyLink } from '../shared/PrivacyLink';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { colors, spacing } from '../../ui/theme';
 import { TOUCH_SIZE } from '../../ui/touchSlop';
@@ -17,7 +18,7 @@ const NAMES: Record<Language, TextKey> = {
   hi: 'settings.languageHindi',
 };
 
-/** The settings screen: the app's language, applied at once. */
+/** The settings screen: the app's language, applied at once, and the privacy policy. */
 export function Settings() {
   const { t, i18n } = useTranslation();
   const shown = languageOf(i18n.language);
@@ -54,6 +55,7 @@ export function Settings() {
               </Control>
             ))}
           </View>
+          <PrivacyLink style={styles.privacy} />
         </ScrollView>
       </ScreenWrapper>
     </View>
@@ -93,4 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.heading,
   },
   optionText: { color: colors.heading },
+  privacy: { marginTop: spacing.xl },
 });

@@ -28,11 +28,17 @@ trap stop EXIT
 
 # The C collation orders text byte by byte, as SQLite does (ISO times, names).
 "${as_owner[@]}" "$bin/initdb" -D "$root/data" -U postgres -A trust -E UTF8 --locale=C >/dev/null
-# A throwaway cluster needs no crash safety: no waits for the disk.
-"${as_owner[@]}" "$bin/pg_ctl" -D "$root/data" -l "$root/server.log" -w -s \
-  -o "-p $port -k $root -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
-  start
+# A throwaway cluster for tests needs no crash safety: no waits for the disk. A benchmark
+# (MELODRIFT_PG_DURABLE=1) keeps PostgreSQL's own defaults, commits flushed as in production.
+options="-p $port -k $root -c listen_addresses=127.0.0.1 -c max_connections=400"
+if [ "${MELODRIFT_PG_DURABLE:-}" != 1 ]; then
+  options="$options -c fsync=off -c synchronous_commit=off -c full_page_writes=off"
+fi
+"${as_owner[@]}" "$bin/pg_ctl" -D "$root/data" -l "$root/server.log" -w -s -o "$options" start
 "${as_owner[@]}" "$bin/createdb" -h 127.0.0.1 -p "$port" -U postgres melodrift
 
 export MELODRIFT_TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/melodrift"
+# The postmaster's process id, for a benchmark that counts the cluster's CPU time.
+MELODRIFT_TEST_PG_PID=$("${as_owner[@]}" head -n 1 "$root/data/postmaster.pid")
+export MELODRIFT_TEST_PG_PID
 "$@"

@@ -24,6 +24,8 @@ async function main(): Promise<number> {
       env: {
         ...process.env,
         MELODRIFT_TEST_S3: '1',
+        // This process serves the bucket; a benchmark counts its CPU time.
+        MELODRIFT_TEST_S3_PID: String(process.pid),
         AWS_ENDPOINT_URL: `http://127.0.0.1:${port}`,
         AWS_REGION: 'us-east-1',
         // s3rver's own fixed pair; it guards nothing.

@@ -8,6 +8,13 @@ declare module 'autocannon' {
     body?: string;
     /** Worker threads that run the load (the client), instead of the calling thread. */
     workers?: number;
+    /** Requests each connection sends in turn, over and over (paths relative to `url`). */
+    requests?: {
+      method: 'GET' | 'POST';
+      path: string;
+      headers?: Record<string, string>;
+      body?: string;
+    }[];
   }
   interface Histogram {
     average: number;

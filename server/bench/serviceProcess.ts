@@ -11,30 +11,29 @@ export interface ServiceProcess {
   stop(): Promise<void>;
 }
 
-/** The service in its own process on a free loopback port, over the given data folder. */
-export async function startServiceProcess(dataDir: string): Promise<ServiceProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(import.meta.dirname, '..', 'src', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        MELODRIFT_DATA_DIR: dataDir,
-        MELODRIFT_HOST: '127.0.0.1',
-        MELODRIFT_PORT: '0',
-        MELODRIFT_LOG_LEVEL: 'warn',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+/**
+ * A TypeScript script of this project in a process of its own, until it prints "<what> listening
+ * on http://127.0.0.1:<port>/".
+ */
+async function startListening(
+  what: string,
+  script: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const listening = new RegExp(`${what} listening on (http://127\\.0\\.0\\.1:\\d+/)`);
   const address = await new Promise<string>((resolve, reject) => {
     let text = '';
     child.stdout.on('data', (chunk: Buffer) => {
       text += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+      const match = listening.exec(text);
       if (match?.[1]) resolve(match[1]);
     });
-    child.on('exit', (code) => reject(new Error(`service exited (${code}): ${text}`)));
+    child.on('exit', (code) => reject(new Error(`${what} exited (${code}): ${text}`)));
   });
   const stop = async () => {
     const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -43,6 +42,24 @@ export async function startServiceProcess(dataDir: string): Promise<ServiceProce
   };
   return { child, address, stop };
 }
+
+/**
+ * The service in its own process on a free loopback port, over the given data folder; `settings`
+ * are further MELODRIFT_* (and AWS_*) variables of its own.
+ */
+export const startServiceProcess = (dataDir: string, settings: Record<string, string> = {}) =>
+  startListening('service', path.join(import.meta.dirname, '..', 'src', 'main.ts'), [], {
+    ...process.env,
+    MELODRIFT_DATA_DIR: dataDir,
+    MELODRIFT_HOST: '127.0.0.1',
+    MELODRIFT_PORT: '0',
+    MELODRIFT_LOG_LEVEL: 'warn',
+    ...settings,
+  });
+
+/** The benchmark's round-robin proxy (proxyProcess.ts) with the given arguments. */
+export const startProxy = (args: string[]) =>
+  startListening('proxy', path.join(import.meta.dirname, 'proxyProcess.ts'), args, process.env);
 
 /** Signs in over the wire; gives the bearer token and the contestant's id. */
 export async function signInOverWire(

@@ -13,8 +13,11 @@ import {
 } from './admin/commands';
 import type { AppContext } from './context';
 import { Refusal } from './core/refusal';
+import { eraseContestant } from './domain/accountDeletion';
+import { contestantByMobile } from './domain/contestants';
 import type { TransactionStatus } from './domain/wallet';
 import { openContext } from './openContext';
+import { createOperator } from './operator/operators';
 import { notifyFromAdmin } from './push/adminNotify';
 import type { Settings } from './settings';
 import { readSettings } from './settings';
@@ -23,8 +26,9 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
 
   deposits [--status Pending|Approved|Cancel|all]     list deposits (Pending by default)
   withdrawals [--status Pending|Approved|Cancel|all]  list withdrawals
-  approve <transactionId>                             approve a pending deposit or withdrawal
-  cancel <transactionId>                              cancel a pending deposit or withdrawal
+  approve <transactionId> [--reference R]             approve a pending deposit or withdrawal
+                                                      (R: the bank's reference of a payout)
+  cancel <transactionId> [--reason R]                 cancel a pending deposit or withdrawal
   pools                                               list pools with their entries
   entries <poolId>                                    list a pool's entries
   score <entryId> <0-100>                             record an entry's average score
@@ -35,7 +39,12 @@ const USAGE = `Melodrift admin (data folder from MELODRIFT_DATA_DIR)
   notify <mobile> <title> <body> [imageUrl] [--target T]
                                                       message a contestant's browsers and devices;
                                                       a tap opens place T (wallet, history, home...)
-  support-contacts [--clear]                          list the support contacts (or remove them all)`;
+  support-contacts [--clear]                          list the support contacts (or remove them all)
+  delete-account <mobile>                             delete a contestant's account on their request
+                                                      (as the app and /delete-account do)
+  create-operator --email E --role admin|finance|judge
+                                                      an operator of the console at /operator/;
+                                                      prints the one-time set-up link (a day)`;
 
 function table(rows: Record<string, unknown>[]): string {
   const first = rows[0];
@@ -88,6 +97,10 @@ export async function runAdmin(
       unregistered: { type: 'boolean' },
       clear: { type: 'boolean' },
       target: { type: 'string' },
+      email: { type: 'string' },
+      role: { type: 'string' },
+      reason: { type: 'string' },
+      reference: { type: 'string' },
     },
   });
   const [command, first, second, third, fourth] = positionals;
@@ -108,6 +121,7 @@ export async function runAdmin(
         app,
         first,
         command === 'approve' ? 'Approved' : 'Cancel',
+        { reason: values.reason, reference: values.reference },
       );
       return `${done.kind} ${done.transactionId} is now ${done.status}`;
     }
@@ -153,8 +167,23 @@ export async function runAdmin(
           })
         ).map((line) => ({ ...line })),
       );
+    case 'create-operator': {
+      const made = await createOperator(app, values.email ?? '', values.role ?? '');
+      const root = app.publicUrl ?? `http://${settings.host}:${settings.port}`;
+      return [
+        `${made.role} ${made.email} created; to choose a password and an authenticator, open within a day:`,
+        `${root}/operator/setup#${made.setupToken}`,
+      ].join('\n');
+    }
     case 'support-contacts':
       return table(await supportContacts(app, values.clear ?? false));
+    case 'delete-account': {
+      const found = first ? await contestantByMobile(app, first) : undefined;
+      if (!found) throw new Refusal('delete-account needs the mobile number of an account');
+      const erased = await eraseContestant(app, found.id);
+      const left = erased.left.length ? `; ${erased.left.length} left for the start-up sweep` : '';
+      return `account ${found.uid} deleted, ${erased.removed.length} files removed${left}`;
+    }
     default:
       return USAGE;
   }

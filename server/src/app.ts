@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
-import type { CodeLogger } from './context';
+import type { CodeLogger, CodePurpose } from './context';
 import { allowLocalOrigins } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { registerHealth } from './http/health';
@@ -14,13 +14,20 @@ import { ReaderThreads } from './http/readerThreads';
 import { DEFAULT_CONNECT_SOURCES, appPolicy, installSecurityHeaders } from './http/securityHeaders';
 import { MessageStreams, registerMessageStream } from './push/messageStreams';
 import { registerNotify } from './push/notify';
+import { registerConsole } from './operator/consolePage';
+import { registerOperatorApi } from './operator/routes';
 import type { PushMessage } from './push/pushMessage';
 import { postgresRelay } from './push/streamRelay';
 import type { PushServiceSettings } from './push/pushService';
 import { httpV1Sender } from './push/pushService';
+import { registerDeleteAccountPage } from './pages/deleteAccountPage';
+import { registerPrivacyPage } from './pages/privacyPage';
+import { accountOperations } from './routes/accountDeletion';
 import { depositUpload } from './routes/deposit';
 import { registerDevGeocoder } from './routes/devGeocoder';
 import { entryUpload } from './routes/entry';
+import { registerEntryResumable } from './routes/entryResumable';
+import { registerEntryVideos } from './routes/entryVideo';
 import { registerFiles } from './routes/files';
 import { jsonOperations } from './routes';
 import { registrationUpload } from './routes/registration';
@@ -45,6 +52,8 @@ export interface LogOptions {
 export interface ServerOptions extends ContextOptions {
   /** The app's web build, served at "/"; none when absent. */
   webDir?: string | null;
+  /** The operator's console build, served at "/operator/"; none when absent. */
+  consoleDir?: string | null;
   /** The Android package offered by the share text's download address; none when absent. */
   androidPackage?: string | null;
   /** Where new one-time codes go; in development they are printed unless this is given. */
@@ -88,10 +97,15 @@ const requestIdOf = (request: IncomingMessage): string => {
   return typeof given === 'string' && REQUEST_ID.test(given) ? given : randomUUID();
 };
 
+const CODE_USES: Record<CodePurpose, string> = {
+  signup: 'sign-up',
+  reset: 'reset/withdrawal',
+  delete: 'account deletion',
+};
+
 const printCode: CodeLogger = ({ mobile, purpose, code, expiresAt }) => {
-  const use = purpose === 'signup' ? 'sign-up' : 'reset/withdrawal';
   console.log(
-    `[one-time code] ${mobile} (${use}): ${code}  valid until ${expiresAt.toISOString()}`,
+    `[one-time code] ${mobile} (${CODE_USES[purpose]}): ${code}  valid until ${expiresAt.toISOString()}`,
   );
 };
 
@@ -104,7 +118,8 @@ function loggerOptions(options: LogOptions) {
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,
-        url: request.url,
+        // A signed address lets its holder fetch a video for a while: its signature is not logged.
+        url: request.url.replace(/([?&]signature=)[^&]*/g, '$1[Redacted]'),
         remoteAddress: request.ip,
         headers: request.headers,
       }),
@@ -179,8 +194,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const readers = app.engine === 'sqlite' ? new ReaderThreads(app) : null;
   if (readers) fastify.addHook('onClose', () => readers.close());
   registerHealth(fastify, app);
-  registerOperations(fastify, app, jsonOperations, readers);
+  registerOperations(fastify, app, [...jsonOperations, ...accountOperations], readers);
   registerUploads(fastify, app, uploads);
+  registerEntryVideos(fastify, app);
+  registerEntryResumable(fastify, app);
   const streams = new MessageStreams();
   if (options.databaseUrl) {
     const deliver = (contestantId: number, message: PushMessage) => {
@@ -193,6 +210,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMessageStream(fastify, app, streams);
   registerNotify(fastify, app, streams, sender);
   if (env === 'development') registerDevGeocoder(fastify);
+  registerDeleteAccountPage(fastify, app);
+  registerPrivacyPage(fastify, app);
+  registerOperatorApi(fastify, app, { streams, sender });
+  await registerConsole(fastify, options.consoleDir ?? null);
   await registerFiles(fastify, app, {
     webDir: options.webDir ?? null,
     pagePolicy: appPolicy(options.connectSources ?? DEFAULT_CONNECT_SOURCES),

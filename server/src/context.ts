@@ -10,7 +10,7 @@ import type { Storage } from './storage/storage';
 
 export type Environment = 'development' | 'production';
 
-export type CodePurpose = 'signup' | 'reset';
+export type CodePurpose = 'signup' | 'reset' | 'delete';
 
 export interface IssuedCode {
   mobile: string;

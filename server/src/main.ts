@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     databaseUrl: settings.databaseUrl,
     s3Bucket: settings.s3Bucket,
     webDir: settings.webDir,
+    consoleDir: settings.consoleDir,
     androidPackage: settings.androidPackage,
     env: settings.env,
     limits: settings.limits,

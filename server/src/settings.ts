@@ -21,6 +21,8 @@ export interface Settings {
   /** Object storage for the uploads instead of the data folder (MELODRIFT_S3_BUCKET). */
   s3Bucket: string | null;
   webDir: string;
+  /** The operator's console build (npm run build:console), served at /operator/. */
+  consoleDir: string;
   /** The Android package to offer for download (MELODRIFT_ANDROID_APK); none when unset. */
   androidPackage: string | null;
   env: Environment;
@@ -89,6 +91,7 @@ export function readSettings(env: Variables = process.env): Settings {
     databaseUrl: databaseAddress(env.MELODRIFT_DATABASE_URL),
     s3Bucket: bucketName(env.MELODRIFT_S3_BUCKET),
     webDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_WEB_DIR || 'dist'),
+    consoleDir: path.resolve(PROJECT_ROOT, env.MELODRIFT_CONSOLE_DIR || 'dist-console'),
     androidPackage: env.MELODRIFT_ANDROID_APK
       ? path.resolve(PROJECT_ROOT, env.MELODRIFT_ANDROID_APK)
       : null,

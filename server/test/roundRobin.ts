@@ -1,18 +1,17 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { TestContext } from 'node:test';
 
 /**
  * A proxy on loopback that hands each request to the next of the given ports in turn, as a load
- * balancer in front of several instances would; `served` lists the port of each request.
+ * balancer in front of several instances would; `served` gets the port of each request.
  */
-export async function roundRobin(t: TestContext, ports: number[]) {
+export function roundRobinServer(ports: number[], served?: number[]): Server {
   let turn = 0;
-  const served: number[] = [];
-  const server = createServer((incoming: IncomingMessage, outgoing) => {
+  return createServer((incoming: IncomingMessage, outgoing) => {
     const port = ports[turn++ % ports.length]!;
-    served.push(port);
+    served?.push(port);
     const upstream = request(
       {
         host: '127.0.0.1',
@@ -34,6 +33,12 @@ export async function roundRobin(t: TestContext, ports: number[]) {
     outgoing.on('close', () => upstream.destroy());
     incoming.pipe(upstream);
   });
+}
+
+/** The proxy on a free loopback port for the length of a test; `served` lists each request's port. */
+export async function roundRobin(t: TestContext, ports: number[]) {
+  const served: number[] = [];
+  const server = roundRobinServer(ports, served);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   t.after(
     () =>

@@ -275,7 +275,14 @@ describe('admin command', () => {
     );
     assert.doesNotMatch(await runAdmin(svc.admin, ['deposits']), /UTR555666777/);
     assert.match(await runAdmin(svc.admin, ['deposits', '--status', 'all']), /Approved/);
-    await assert.rejects(runAdmin(svc.admin, ['cancel', transactionId]), /already Approved/);
+    await assert.rejects(runAdmin(svc.admin, ['cancel', transactionId]), /was already approved/);
+    // The command's decision is in the audit log, as the console's are.
+    const logged = await all(
+      svc.admin.db,
+      sql<{ actor: string; address: string }>`SELECT actor, address FROM audit_log
+        WHERE action = 'deposit.approve' AND record_id = ${transactionId}`,
+    );
+    assert.deepEqual(logged, [{ actor: 'admin command', address: 'shell' }]);
     await assert.rejects(runAdmin(svc.admin, ['approve', 'TXN000']), /No deposit or withdrawal/);
     const balance = await post(
       svc.app,

@@ -4,7 +4,7 @@ import {
   CreateBucketCommand,
   DeleteBucketCommand,
   DeleteObjectCommand,
-  ListObjectsV2Command,
+  ListObjectsCommand,
 } from '@aws-sdk/client-s3';
 
 import { s3Client } from '../src/storage/bucketStorage';
@@ -25,9 +25,14 @@ export async function freshBucket(): Promise<TestBucket> {
   return {
     name,
     drop: async () => {
-      const listed = await client.send(new ListObjectsV2Command({ Bucket: name }));
-      for (const { Key } of listed.Contents ?? []) {
-        await client.send(new DeleteObjectCommand({ Bucket: name, Key }));
+      // s3rver cannot make the continuation token of a long listing on Node 20 (its cipher is
+      // gone from OpenSSL 3), so the first page is listed and removed until none is left.
+      for (;;) {
+        const listed = await client.send(new ListObjectsCommand({ Bucket: name }));
+        if (!listed.Contents?.length) break;
+        for (const { Key } of listed.Contents) {
+          await client.send(new DeleteObjectCommand({ Bucket: name, Key }));
+        }
       }
       await client.send(new DeleteBucketCommand({ Bucket: name }));
       client.destroy();

@@ -62,7 +62,7 @@ describe('deposits', () => {
     assert.equal(await balanceOf(svc, me), '250.50');
     await assert.rejects(
       decideTransaction(svc.admin, pending!.transactionId, 'Cancel'),
-      /already Approved/,
+      /was already approved/,
     );
   });
 

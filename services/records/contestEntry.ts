@@ -1,4 +1,4 @@
-import { asReply, textOf } from '../reply';
+import { asReply, dataOf, statusOf, textOf } from '../reply';
 
 /** One entry of the contestant's history, as its card shows it. */
 export interface ContestEntry {
@@ -47,4 +47,10 @@ export function enteredPoolIds(reply: unknown): ReadonlySet<string> {
   const list = asReply(reply)?.data;
   if (!Array.isArray(list)) return new Set();
   return new Set(list.flatMap((element) => textOf(asReply(element)?.poolId) ?? []));
+}
+
+/** The address an entry-video reply gives the player; null when it holds none. */
+export function readVideoAddress(reply: unknown): string | null {
+  if (statusOf(reply) !== true) return null;
+  return textOf(asReply(dataOf(reply))?.url) ?? null;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { alerts } from '../../../platform/__mocks__/alert';
+import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
 import {
   answerNextPick,
   holdNextPick,
@@ -17,6 +17,7 @@ import {
   photoRequests,
 } from '../../../platform/__mocks__/photoCapture';
 import { protectedValues } from '../../../platform/__mocks__/protectedStorage';
+import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import { answerNextUpload, uploads } from '../../../platform/__mocks__/upload';
 import type { MultipartPart } from '../../../platform/types/upload';
@@ -25,6 +26,7 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderAuthArea } from '../../../test/renderAuthArea';
 import { restartApp } from '../../../test/restartApp';
 import { answer } from '../../../test/serviceReplies';
+import { CARD_DISCLOSURE } from './useRegistration';
 
 withFakeService();
 // Screen transitions run on the fake clock, so none of them ends after its test.
@@ -60,6 +62,8 @@ function answerPlaces(path: string, field: string, kind: string): unknown[] {
 
 beforeEach(() => {
   UserStore.setState({ userData: null });
+  // Read already: the card disclosure has its own tests below.
+  storedValues.set(CARD_DISCLOSURE.key, '1');
   countryRequests = answer('get', 'api/get-countries', { data: PLACES.countries ?? [] });
   stateRequests = answerPlaces('api/get-states', 'country_id', 'country');
   cityRequests = answerPlaces('api/get-cities', 'state_id', 'state');
@@ -286,6 +290,30 @@ describe('place lists', () => {
 });
 
 describe('pictures', () => {
+  it('tells what the card photos are for before the first is picked, once it is read', async () => {
+    storedValues.delete(CARD_DISCLOSURE.key);
+    await open(PARAMS);
+    fireEvent.press(button('Aadhaar Front'));
+    await waitFor(() => expect(alerts.at(-1)?.title).toBe('Your Aadhaar card'));
+    expect(alerts.at(-1)?.message).toMatch(/only the last four digits are kept/);
+    pressAlertButton('Not now');
+    await waitFor(() => expect(storedValues.has(CARD_DISCLOSURE.key)).toBe(false));
+    expect(libraryPicks()).toBe(0);
+
+    fireEvent.press(button('Aadhaar Front'));
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    answerNextPick(photo('front'));
+    pressAlertButton('Continue');
+    await waitFor(() => expect(screen.getAllByText('img.png')).toHaveLength(1));
+    expect(storedValues.get(CARD_DISCLOSURE.key)).toBe('1');
+
+    answerNextPick(photo('back'));
+    fireEvent.press(button('Aadhaar Back'));
+    await waitFor(() => expect(screen.getAllByText('img.png')).toHaveLength(2));
+    expect(alerts).toHaveLength(2);
+    expect(libraryPicks()).toBe(2);
+  });
+
   it('a new profile photo replaces the old one; a cancelled camera keeps it', async () => {
     await open(PARAMS);
     await addPictures();

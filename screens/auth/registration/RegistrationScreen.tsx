@@ -14,6 +14,7 @@ import { colors, spacing } from '../../../ui/theme';
 import type { LocalFile } from '../../../platform/types/files';
 import { AuthPanel } from '../AuthPanel';
 import { AuthField } from '../../shared/AuthField';
+import { PrivacyLink } from '../../shared/PrivacyLink';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
 import type { TextKey } from '../../../ui/i18n/i18n';
@@ -177,6 +178,7 @@ export function RegistrationScreen({ route }: Props) {
                 </Text>
               </Control>
             </View>
+            <PrivacyLink style={styles.privacy} />
           </AuthPanel>
         </KeyboardAwareScroll>
       </DismissKeyboard>
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   },
   skipText: { color: colors.textOnDark },
   content: { flexGrow: 1 },
+  privacy: { marginTop: spacing.lg },
   panel: { paddingTop: spacing.xxl },
   photo: {
     alignSelf: 'center',

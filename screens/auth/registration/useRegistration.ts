@@ -22,6 +22,7 @@ import {
   holdPick,
   releasePick,
 } from '../../../services/interruptedPick';
+import { type Disclosure, disclosedOnce } from '../../../services/disclosedOnce';
 import { asReply, messageOf, statusOf } from '../../../services/reply';
 import { uploadRegistration, type UploadOutcome } from '../../../services/uploads';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -42,6 +43,13 @@ const cameraRationale = () => ({
   message: i18n.t('registration.cameraRationale'),
   buttonPositive: i18n.t('common.ok'),
 });
+
+/** Told once, before the first card photo is picked. */
+export const CARD_DISCLOSURE: Disclosure = {
+  key: 'cardDisclosureShown',
+  title: 'registration.cardTitle',
+  message: 'registration.cardDisclosure',
+};
 
 export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
 
@@ -210,6 +218,7 @@ export function useRegistration(params: RegistrationParams) {
   };
 
   const pickCard = async (side: CardSide) => {
+    if (!(await disclosedOnce(CARD_DISCLOSURE))) return;
     await holdForm(STEP_OF_SIDE[side]);
     try {
       const picture = await pickImageFromLibrary();

@@ -11,6 +11,7 @@ import { UserStore } from '../../../services/userStore';
 import { withFakeService } from '../../../test/msw';
 import { renderAuthArea } from '../../../test/renderAuthArea';
 import { answer } from '../../../test/serviceReplies';
+import { CARD_DISCLOSURE } from '../registration/useRegistration';
 
 withFakeService();
 // Screen transitions run on the fake clock, so none of them ends after its test.
@@ -105,6 +106,8 @@ describe('number check reply', () => {
     expect(await screen.findByText('Registration')).toBeTruthy();
     expect(UserStore.getState().userData).toEqual(reply);
 
+    // What the card photos are for was read before (RegistrationScreen.test.tsx shows it).
+    storedValues.set(CARD_DISCLOSURE.key, '1');
     answerNextPhoto({ uri: 'file:///me.jpg' });
     answerNextPick({ uri: 'file:///front.jpg' });
     answerNextPick({ uri: 'file:///back.jpg' });

@@ -3,12 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { alerts } from '../../../platform/__mocks__/alert';
+import { failMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
 import { answerDatePicker } from '../../../platform/__mocks__/datePicker';
 import { UserStore } from '../../../services/userStore';
 import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
+import { TAKE_UNAVAILABLE, TAKE_UNPLAYABLE } from './WatchTakeSheet';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -212,5 +214,46 @@ describe('ContestHistory', () => {
     await act(async () => release());
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  describe('"Watch my take"', () => {
+    const ADDRESS = 'api/entry-video-address';
+    const signed = 'http://service.test/uploads/entries/41/video?expires=1&signature=s';
+
+    async function watch(...replies: unknown[]) {
+      await openHistory({ status: true, data: [entry()] });
+      const asked = answer('post', ADDRESS, ...replies);
+      fireEvent.press(screen.getByRole('button', { name: 'Watch my take' }));
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await act(async () => {});
+      return asked;
+    }
+
+    it('plays the entry through the address the service signs, with controls, until closed', async () => {
+      const asked = await watch({ status: true, data: { url: signed } });
+      expect(asked).toEqual([{ poolContestantId: '41' }]);
+      expect(screen.getByRole('heading', { name: 'My take' })).toBeOnTheScreen();
+      expect(mediaPlayer('My take')).toMatchObject({
+        source: signed,
+        paused: false,
+        volume: 1,
+        controls: true,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByRole('heading', { name: 'My take' })).toBeNull();
+    });
+
+    it.each([
+      ['refuses the address', { status: false, message: 'Entry not found' }, TAKE_UNAVAILABLE],
+      [
+        'gives an address the player cannot play',
+        { status: true, data: { url: signed } },
+        TAKE_UNPLAYABLE,
+      ],
+    ])('says so when the service %s', async (_case, reply, text) => {
+      await watch(reply);
+      if (text === TAKE_UNPLAYABLE) act(() => failMedia('My take'));
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+    });
   });
 });

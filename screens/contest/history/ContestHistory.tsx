@@ -1,10 +1,13 @@
 import { useTranslation } from 'react-i18next';
+import { useState } from 'react';
+
 import { currentContestant } from '../../../services/contestant';
 import { calendarDateText, serviceDate } from '../../../ui/dateTexts';
 import { HistoryScreenFrame } from '../../shared/history/HistoryScreenFrame';
 import { useDateRange } from '../../shared/history/useDateRange';
 import { useWindowedList } from '../../shared/history/useWindowedList';
 import { ContestantHistoryCard } from './ContestantHistoryCard';
+import { WatchTakeSheet } from './WatchTakeSheet';
 import { readEntries, type ContestEntry } from '../../../services/records/contestEntry';
 
 /** The service's window: the newest 50 entries, then 50 at a time further back. */
@@ -51,20 +54,28 @@ export function ContestHistory() {
         ...(offset > 0 ? { offset1: offset, offset2: offset + HISTORY_WINDOW } : {}),
       }),
   });
+  const [watching, setWatching] = useState<ContestEntry | null>(null);
   const range = useDateRange((from, to) =>
     history.start({ from: calendarDateText(from), to: calendarDateText(to) }),
   );
 
   return (
-    <HistoryScreenFrame
-      title={t('contestHistory.title')}
-      range={range}
-      busy={history.busy}
-      emptyText={t('contestHistory.empty')}
-      cards={history.items.map((entry, index) => (
-        <ContestantHistoryCard key={`${history.generation}-${index}`} item={entry} />
-      ))}
-      more={history}
-    />
+    <>
+      <HistoryScreenFrame
+        title={t('contestHistory.title')}
+        range={range}
+        busy={history.busy}
+        emptyText={t('contestHistory.empty')}
+        cards={history.items.map((entry, index) => (
+          <ContestantHistoryCard
+            key={`${history.generation}-${index}`}
+            item={entry}
+            onWatch={() => setWatching(entry)}
+          />
+        ))}
+        more={history}
+      />
+      {watching ? <WatchTakeSheet entry={watching} onClose={() => setWatching(null)} /> : null}
+    </>
   );
 }

@@ -8,13 +8,20 @@ import { DetailRow } from '../../../ui/DetailRow';
 import { ExpandableCard } from '../../../ui/ExpandableCard';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
+import { TextButton } from '../../../ui/TextButton';
 import { colors, spacing } from '../../../ui/theme';
 import type { ContestEntry } from '../../../services/records/contestEntry';
 
 const RANK_SIZE = 34;
 
+interface ContestantHistoryCardProps {
+  item: ContestEntry;
+  /** The contestant asks to watch the entry's own take. */
+  onWatch: () => void;
+}
+
 /** One contest entry: kind, date of birth, rank, fee and date; its details open on a tap. */
-export function ContestantHistoryCard({ item }: { item: ContestEntry }) {
+export function ContestantHistoryCard({ item, onWatch }: ContestantHistoryCardProps) {
   const { t } = useTranslation();
   const details: [TextKey, string][] = [
     ['contestHistory.uniqueId', item.poolContestantUniqueId],
@@ -57,6 +64,7 @@ export function ContestantHistoryCard({ item }: { item: ContestEntry }) {
       details={details.map(([label, value]) => (
         <DetailRow key={label} label={t(label)} value={value} />
       ))}
+      actions={<TextButton label="Watch my take" onPress={onWatch} />}
     />
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { abandonedUploads } from '../../../platform/__mocks__/resumableUpload';
 import { alerts, pressAlertButton } from '../../../platform/__mocks__/alert';
+import { reportAppFocus } from '../../../platform/__mocks__/appFocus';
 import { openAppSettings } from '../../../platform/__mocks__/appSettings';
 import { returnToForeground } from '../../../platform/__mocks__/foreground';
 import {
@@ -16,7 +18,12 @@ import {
   setDevicePosition,
   setLocationPermission,
 } from '../../../platform/__mocks__/location';
-import { failMedia, loadMedia, mediaPlayer } from '../../../platform/__mocks__/mediaPlayer';
+import {
+  failMedia,
+  loadMedia,
+  mediaPlayer,
+  tickPlayers,
+} from '../../../platform/__mocks__/mediaPlayer';
 import { storedValues } from '../../../platform/__mocks__/storage';
 import { toasts } from '../../../platform/__mocks__/toast';
 import * as upload from '../../../platform/__mocks__/upload';
@@ -41,7 +48,7 @@ import {
   reportCameraReady,
 } from '../../../platform/__mocks__/videoRecorder';
 import type { MultipartRequest, MultipartResult } from '../../../platform/types/upload';
-import { LOCATION_DISCLOSURE_KEY } from '../../../app/locationPermission';
+import { LOCATION_DISCLOSURE } from '../../../app/locationPermission';
 import { getSettings } from '../../../services/settings';
 import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
@@ -49,6 +56,7 @@ import { contestNavigation, renderContestScreens } from '../../../test/renderCon
 import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
 import { BROKEN_COPY } from '../../../services/sendEntry';
+import { COUNT_IN_FROM } from './useTakeRecorder';
 
 withFakeService();
 jest.useFakeTimers();
@@ -89,14 +97,26 @@ const tickSeconds = (seconds: number) => {
   for (let second = 0; second < seconds; second += 1) act(() => jest.advanceTimersByTime(1000));
 };
 
+const result = (status: number, bodyText: string): MultipartResult => ({
+  kind: 'reply',
+  status,
+  bodyText,
+});
+
 const submit = async () => {
   press('Submit');
   await act(async () => {});
 };
 
-async function recordTake(path = TAKE) {
+/** "Tap to Start" and the count-in's beats: the recording runs. */
+async function tapToStart() {
   press('Tap to Start');
+  tickSeconds(COUNT_IN_FROM);
   await act(async () => {});
+}
+
+async function recordTake(path = TAKE) {
+  await tapToStart();
   act(() => finishRecording(path));
 }
 
@@ -221,8 +241,7 @@ describe('Recording', () => {
     act(() => loadMedia('Song', 20));
     expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeEnabled();
     expect(screen.queryByText(/^Waiting for/)).not.toBeOnTheScreen();
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(recorderState().starts).toBe(1);
     // The take runs the song's whole length.
     tickSeconds(19);
@@ -248,9 +267,82 @@ describe('Recording', () => {
     expect(screen.queryByLabelText('Song notice')).not.toBeOnTheScreen();
     act(() => loadMedia('Song', 12));
     expect(countdown()).toHaveTextContent('00:12');
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(recorderState().starts).toBe(1);
+  });
+
+  describe('the count-in', () => {
+    const beat = () => screen.queryByLabelText('Count-in')?.props.children ?? null;
+
+    it('shows and sounds 3, 2, 1, then starts the song and the camera together for the whole song', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      const seen = [];
+      for (let second = 0; second < COUNT_IN_FROM; second += 1) {
+        seen.push({
+          beat: beat(),
+          ticks: tickPlayers[0]?.ticks,
+          starts: recorderState().starts,
+          songPaused: mediaPlayer('Song').paused,
+          timeLeft: countdown().props.children,
+        });
+        expect(screen.getByRole('button', { name: 'Stop' })).toBeOnTheScreen();
+        tickSeconds(1);
+      }
+      await act(async () => {});
+      const waiting = { starts: 0, songPaused: true, timeLeft: '00:20' };
+      expect(seen).toEqual([
+        { beat: 3, ticks: 1, ...waiting },
+        { beat: 2, ticks: 2, ...waiting },
+        { beat: 1, ticks: 3, ...waiting },
+      ]);
+      expect(beat()).toBeNull();
+      expect(recorderState().starts).toBe(1);
+      expect(mediaPlayer('Song').paused).toBe(false);
+      expect(tickPlayers).toEqual([{ ticks: 3, released: true }]);
+
+      // The countdown starts with the recording: the take is as long as the song.
+      tickSeconds(19);
+      expect(countdown()).toHaveTextContent('00:01');
+      expect(recorderState().stops).toBe(0);
+      tickSeconds(1);
+      expect(recorderState().stops).toBe(1);
+    });
+
+    it('is called off by "Stop": nothing is recorded, and the next start counts in afresh', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      tickSeconds(1);
+      press('Stop');
+      expect(beat()).toBeNull();
+      expect(tickPlayers).toEqual([{ ticks: 2, released: true }]);
+      tickSeconds(5);
+      expect(recorderState()).toEqual({ starts: 0, stops: 0, recording: false });
+      expect(mediaPlayer('Song').paused).toBe(true);
+      expect(countdown()).toHaveTextContent('00:20');
+      expect(screen.queryByText('You are watching preview')).not.toBeOnTheScreen();
+      expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+
+      press('Tap to Start');
+      expect(beat()).toBe(3);
+      tickSeconds(COUNT_IN_FROM);
+      await act(async () => {});
+      expect(recorderState().starts).toBe(1);
+    });
+
+    it('is called off when the screen is left during it', async () => {
+      await openRecording();
+      act(() => loadMedia('Song', 20));
+      press('Tap to Start');
+      act(() => contestNavigation.goBack());
+      await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
+      expect(alerts).toEqual([]);
+      tickSeconds(COUNT_IN_FROM + 1);
+      expect(recorderState().starts).toBe(0);
+      expect(tickPlayers).toEqual([expect.objectContaining({ released: true })]);
+    });
   });
 
   it('counts down from the song length rounded up and stops by itself at its end', async () => {
@@ -263,8 +355,7 @@ describe('Recording', () => {
     act(() => loadMedia('Song', 184.2));
     expect(countdown()).toHaveTextContent('03:05');
 
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     expect(mediaPlayer('Song').paused).toBe(false);
     expect(screen.getByRole('button', { name: 'Stop' })).toBeOnTheScreen();
     tickSeconds(184);
@@ -301,8 +392,7 @@ describe('Recording', () => {
       act(() => loadMedia('Song', 10));
       const failsAtOnce = title === 'Error';
       if (failsAtOnce) breakIt();
-      press('Tap to Start');
-      await act(async () => {});
+      await tapToStart();
       tickSeconds(3);
       if (!failsAtOnce) breakIt();
       await act(async () => {});
@@ -313,8 +403,7 @@ describe('Recording', () => {
       tickSeconds(20);
       expect(recorderState().stops).toBe(stops);
 
-      press('Tap to Start');
-      await act(async () => {});
+      await tapToStart();
       expect(countdown()).toHaveTextContent('00:10');
       expect(mediaPlayer('Song')).toMatchObject({ paused: false, mounts: 1 });
     },
@@ -323,8 +412,7 @@ describe('Recording', () => {
   it('"Stop" ends the take early; "Retry" brings back the camera and the full countdown', async () => {
     await openRecording();
     act(() => loadMedia('Song', 90));
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
     tickSeconds(4);
     press('Stop');
     expect(recorderState().stops).toBe(1);
@@ -445,7 +533,7 @@ describe('Submit', () => {
   });
 
   it('does not ask a refused location permission again by itself', async () => {
-    storedValues.set(LOCATION_DISCLOSURE_KEY, '1');
+    storedValues.set(LOCATION_DISCLOSURE.key, '1');
     setLocationPermission('blocked');
     await previewTake();
     await act(async () => {});
@@ -454,12 +542,6 @@ describe('Submit', () => {
     expect(screen.getByLabelText('Location notice')).toHaveTextContent(
       /could not be found: Location permission not granted ❌\./,
     );
-  });
-
-  const result = (status: number, bodyText: string): MultipartResult => ({
-    kind: 'reply',
-    status,
-    bodyText,
   });
 
   it.each<[string, string, () => void, string, string]>([
@@ -661,27 +743,66 @@ describe('A take not yet confirmed', () => {
     if (kept.copy) storedFiles.add(kept.copy.replace('file://', ''));
   }
 
-  it('is kept with its key and its copy while the service has not confirmed it', async () => {
-    upload.answerNextUpload({ kind: 'network' });
-    await openRecording();
-    act(() => loadMedia('Song', 10));
-    await recordTake();
-    await act(async () => {});
-    expect(keptRecord()).toEqual([
-      { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
-    ]);
-    press('Submit');
-    await act(async () => {});
-    const [sent] = upload.uploads;
-    expect(keptRecord()).toEqual([
-      {
-        poolId: '11',
-        take: TAKE,
-        copy: sent?.parts[0] && 'file' in sent.parts[0] ? sent.parts[0].file.uri : 'no file',
-        idempotencyKey: sent?.headers['Idempotency-Key'],
+  const SENT_AS = {
+    songTitle: 'Kesariya',
+    fields: {
+      poolId: '11',
+      contestantUID: 'MD-1',
+      dob: '1990-03-01',
+      participationAgeCategory: 'Youngsters',
+      eventSongId: 7,
+      currentCity: 'Bengaluru',
+      currentState: 'Karnataka',
+      eventSongURL: SONG.songFilePath,
+    },
+  };
+
+  it.each<[string, () => void, boolean]>([
+    ['goes unanswered', () => upload.answerNextUpload({ kind: 'network' }), true],
+    [
+      'is refused',
+      () => upload.answerNextUpload(result(409, '{"message":"Already entered"}')),
+      false,
+    ],
+    ['is cancelled', () => upload.answerNextUpload({ kind: 'cancelled' }), false],
+    // Never sent: its copy did not pass the checks.
+    [
+      'stops at the copy',
+      () => {
+        answerNextInspection({ hasVideo: true, hasAudio: true, durationSeconds: 10 });
+        answerNextInspection({ hasVideo: true, hasAudio: false, durationSeconds: 10 });
       },
-    ]);
-  });
+      false,
+    ],
+  ])(
+    'when a send %s, is kept with its key and copy, marked as sent only while unanswered',
+    async (_case, arrange, waits) => {
+      arrange();
+      await openRecording();
+      act(() => loadMedia('Song', 10));
+      await recordTake();
+      await act(async () => {});
+      expect(keptRecord()).toEqual([
+        { poolId: '11', take: TAKE, idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/) },
+      ]);
+      const key = keptRecord()[0]?.idempotencyKey;
+      press('Submit');
+      await act(async () => {});
+      expect(upload.uploads.map((sent) => sent.headers['Idempotency-Key'])).toEqual(
+        upload.uploads.length ? [key] : [],
+      );
+      expect(keptRecord()).toEqual([
+        {
+          poolId: '11',
+          take: TAKE,
+          copy: `file://${copies[0]?.to}`,
+          idempotencyKey: key,
+          // Home offers it to be sent again only while no answer has come.
+          ...(waits ? { entry: SENT_AS } : {}),
+        },
+      ]);
+    },
+  );
 
   it('is offered on opening, sent under its own key, and removed once confirmed', async () => {
     leaveTake();
@@ -709,6 +830,8 @@ describe('A take not yet confirmed', () => {
     expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
     expect(storedFiles.has(TAKE)).toBe(false);
     expect(storedFiles.has('/cache/recording_1.mp4')).toBe(false);
+    // What the service holds of a resumable send of it goes too.
+    expect(abandonedUploads).toEqual(['k-kept']);
 
     act(() => loadMedia('Song', 10));
     await recordTake('/takes/take_2.mp4');
@@ -738,8 +861,7 @@ describe('Leaving with a take', () => {
   async function startTake() {
     await openRecording();
     act(() => loadMedia('Song', 30));
-    press('Tap to Start');
-    await act(async () => {});
+    await tapToStart();
   }
 
   it('asks before a recording under way is dropped, and removes what it leaves', async () => {
@@ -808,5 +930,96 @@ describe('Leaving with a take', () => {
     goBack();
     await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('Home'));
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe('The app leaving the foreground', () => {
+  const keptRecord = (): KeptTake[] => JSON.parse(storedValues.get(KEPT_TAKES_KEY) ?? '[]');
+  const notice = () => screen.queryByLabelText('Interruption notice');
+  const leaveAndReturn = async (whileAway: () => void = () => {}) => {
+    act(() => reportAppFocus(false));
+    act(whileAway);
+    await act(async () => {});
+    act(() => reportAppFocus(true));
+  };
+
+  /** What the screen offers for a take cut short: watched, recorded again, never sent. */
+  function expectCutTakeOffered() {
+    expect(notice()).toHaveTextContent(
+      'Recording stopped when the app went to the background. What was recorded is kept: watch it, or record the whole song again.',
+    );
+    expect(screen.getByText('Kept take, stopped early')).toBeOnTheScreen();
+    expect(mediaPlayer('Preview').source).toBe(TAKE);
+    expect(screen.getByRole('button', { name: 'Record again' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
+  }
+
+  it('stops a take under way and keeps what was recorded, saying so on return', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await tapToStart();
+    tickSeconds(5);
+    storedFiles.add(TAKE);
+    await leaveAndReturn(() => {
+      expect(recorderState().stops).toBe(1);
+      finishRecording(TAKE);
+    });
+    expect(alerts).toEqual([]);
+    expectCutTakeOffered();
+    expect(keptRecord()).toEqual([
+      { poolId: '11', take: TAKE, idempotencyKey: expect.any(String), cut: true },
+    ]);
+
+    press('Record again');
+    await act(async () => {});
+    expect(notice()).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tap to Start' })).toBeOnTheScreen();
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+    expect(storedFiles.has(TAKE)).toBe(false);
+  });
+
+  it('offers a take cut short on an earlier visit as it was left', async () => {
+    storedValues.set(
+      KEPT_TAKES_KEY,
+      JSON.stringify([{ poolId: '11', take: TAKE, idempotencyKey: 'k-cut', cut: true }]),
+    );
+    storedFiles.add(TAKE);
+    await openRecording();
+    expectCutTakeOffered();
+  });
+
+  it('says so when the camera could keep nothing, and the next take starts as usual', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await tapToStart();
+    await leaveAndReturn(() => failRecording('Camera closed'));
+    expect(alerts).toEqual([]);
+    expect(notice()).toHaveTextContent(
+      'Recording stopped when the app went to the background, and nothing of it could be kept. Tap to Start to record again.',
+    );
+    expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
+
+    await tapToStart();
+    expect(notice()).not.toBeOnTheScreen();
+    expect(recorderState().starts).toBe(2);
+  });
+
+  it('calls a count-in off, and changes nothing with no take under way', async () => {
+    await openRecording();
+    act(() => loadMedia('Song', 30));
+    await leaveAndReturn();
+    press('Tap to Start');
+    await leaveAndReturn();
+    tickSeconds(COUNT_IN_FROM + 1);
+    expect(screen.queryByLabelText('Count-in')).not.toBeOnTheScreen();
+    expect(recorderState()).toEqual({ starts: 0, stops: 0, recording: false });
+
+    await recordTake();
+    await leaveAndReturn();
+    expect(recorderState().stops).toBe(0);
+    expect(notice()).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
   });
 });

@@ -14,6 +14,7 @@ import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import { MediaPlayerView } from '../../../platform/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { FrontCameraView } from '../../../platform/videoRecorder';
+import { CountIn } from './CountIn';
 import { RecordingNotice } from './RecordingNotice';
 import { StartButton } from './StartButton';
 import { UploadOverlay } from './UploadOverlay';
@@ -41,7 +42,9 @@ export function VideoRecordScreen({ route }: Props) {
   const { pending, permitted } = useRecordingPermissions();
   const camera = useRef<FrontCameraHandle>(null);
   const recorder = useTakeRecorder(camera, route.params.poolId);
-  const retryText = t(recorder.kept ? 'recording.recordAgain' : 'recording.retry');
+  // A take cut short by the app leaving the foreground is watched, not sent.
+  const cut = recorder.interruption === 'kept';
+  const retryText = t(recorder.kept || cut ? 'recording.recordAgain' : 'recording.retry');
   const submitText = t(recorder.kept ? 'recording.send' : 'common.submit');
   const place = useEntryLocation();
   const entry = useEntrySubmit(route.params);
@@ -58,6 +61,9 @@ export function VideoRecordScreen({ route }: Props) {
   const waiting = !recorder.recording && (!recorder.cameraReady || !songReady);
   const waitingFor = t(recorder.cameraReady ? 'recording.songLoading' : 'recording.cameraStarting');
   const songFailed = recorder.song === 'failed' && !recorder.take && !recorder.recording;
+  let previewLabel = t('recording.watchingPreview');
+  if (cut) previewLabel = t('recording.cutTake');
+  else if (recorder.kept) previewLabel = t('recording.keptTake');
 
   let content;
   if (pending) {
@@ -97,9 +103,7 @@ export function VideoRecordScreen({ route }: Props) {
                 volume={PREVIEW_VOLUME}
                 style={styles.player}
               />
-              <Text style={[styles.previewLabel, fonts.poppins500(14)]}>
-                {t(recorder.kept ? 'recording.keptTake' : 'recording.watchingPreview')}
-              </Text>
+              <Text style={[styles.previewLabel, fonts.poppins500(14)]}>{previewLabel}</Text>
               <View style={styles.controls}>
                 <Control
                   accessibilityLabel={retryText}
@@ -122,14 +126,18 @@ export function VideoRecordScreen({ route }: Props) {
                     size={26}
                   />
                 </Control>
-                <Control
-                  accessibilityLabel={submitText}
-                  onPress={() => void entry.submit(recorder.take, recorder.takeKey, place.location)}
-                  style={[styles.pill, styles.submit]}
-                >
-                  <LineSymbol size={20} name="check" color={colors.textOnDark} />
-                  <Text style={[styles.pillText, fonts.poppins600(14)]}>{submitText}</Text>
-                </Control>
+                {cut ? null : (
+                  <Control
+                    accessibilityLabel={submitText}
+                    onPress={() =>
+                      void entry.submit(recorder.take, recorder.takeKey, place.location)
+                    }
+                    style={[styles.pill, styles.submit]}
+                  >
+                    <LineSymbol size={20} name="check" color={colors.textOnDark} />
+                    <Text style={[styles.pillText, fonts.poppins600(14)]}>{submitText}</Text>
+                  </Control>
+                )}
               </View>
             </>
           ) : (
@@ -140,8 +148,9 @@ export function VideoRecordScreen({ route }: Props) {
                 onReady={recorder.onCameraReady}
                 onUnavailable={recorder.onCameraUnavailable}
               />
+              {recorder.countIn === null ? null : <CountIn beat={recorder.countIn} />}
               <StartButton
-                recording={recorder.recording}
+                recording={recorder.recording || recorder.countIn !== null}
                 waitingFor={waiting ? waitingFor : null}
                 onStart={recorder.start}
                 onStop={recorder.stop}
@@ -157,6 +166,12 @@ export function VideoRecordScreen({ route }: Props) {
           {recorder.countdown}
         </Text>
         <View style={styles.notices}>
+          {recorder.interruption ? (
+            <RecordingNotice
+              label={t('recording.interruptionNotice')}
+              text={t(cut ? 'recording.interruptedKept' : 'recording.interruptedLost')}
+            />
+          ) : null}
           {songFailed ? (
             <RecordingNotice
               label={t('recording.songNotice')}

@@ -8,10 +8,12 @@ import type { ProtectedStackParamList } from '../../../app/navigationTypes';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { logger } from '../../../platform/logger';
-import { forgetTake, keepTake } from '../../../services/keptTakes';
+import { forgetTake, keepTake, type KeptTake, withoutEntry } from '../../../services/keptTakes';
 import { currentContestant } from '../../../services/contestant';
 import { calendarDateText } from '../../../ui/dateTexts';
 import { messageOf } from '../../../services/reply';
+import type { EntryFields } from '../../../services/entryFields';
+import { entryFailure, toSendAgain } from '../../../services/entryOutcome';
 import { type EntryProgress, preloadCompressor, sendEntry } from '../../../services/sendEntry';
 import { endedWithSession } from '../../../services/uploads';
 
@@ -54,46 +56,52 @@ export function useEntrySubmit(params: EntryParams) {
     const control = new AbortController();
     sending.current = control;
     const song = params.selectedSongData;
-    const outcome = await sendEntry(
-      take,
-      {
-        poolId: params.poolId,
-        contestantUID: currentContestant()?.id,
-        dob,
-        participationAgeCategory: params.category,
-        eventSongId: song.poolSongId,
-        currentCity: location.city,
-        currentState: location.state,
-        eventSongURL: song.songFilePath,
+    const fields: EntryFields = {
+      poolId: params.poolId,
+      contestantUID: currentContestant()?.id,
+      dob,
+      participationAgeCategory: params.category,
+      eventSongId: song.poolSongId,
+      currentCity: location.city,
+      currentState: location.state,
+      eventSongURL: song.songFilePath,
+    };
+    // Once the checked copy is on its way, the take is kept as sent with this entry, so that a
+    // send cut off by a lost network or a closed app is offered again on Home.
+    let kept: KeptTake | undefined = takeKey
+      ? { poolId: params.poolId, take, idempotencyKey: takeKey }
+      : undefined;
+    const remember = (next: KeptTake) => {
+      kept = next;
+      keepTake(next).catch((error: unknown) => logger.warn('The take could not be kept', error));
+    };
+    const outcome = await sendEntry(take, fields, {
+      onProgress: setProgress,
+      signal: control.signal,
+      idempotencyKey: takeKey ?? undefined,
+      onCopy: (copy) => {
+        if (kept) remember({ ...kept, copy });
       },
-      {
-        onProgress: setProgress,
-        signal: control.signal,
-        idempotencyKey: takeKey ?? undefined,
-        onCopy: (copy) => {
-          if (!takeKey) return;
-          keepTake({ poolId: params.poolId, take, copy, idempotencyKey: takeKey }).catch(
-            (error: unknown) => logger.warn('The compressed copy could not be kept', error),
-          );
-        },
+      onSending: () => {
+        if (kept) remember({ ...kept, entry: { fields, songTitle: song.songTitle } });
       },
-    );
+    });
     sending.current = null;
     setUploading(false);
     if (leaving.current) return;
+    const upload = outcome.stage === 'upload' ? outcome.outcome : undefined;
+    // Answered, cancelled or never sent: it is this screen's to send again, not Home's.
+    if (kept?.entry && !upload?.ok && !toSendAgain(outcome)) remember(withoutEntry(kept));
     // The ended session has said so itself; the take stays kept for the next sign-in.
-    if (outcome.stage === 'upload' && endedWithSession(outcome.outcome)) return;
-    if (outcome.stage === 'format') {
-      showAlert(i18n.t('recording.invalidFileTitle'), i18n.t('recording.invalidFile'));
-    } else if (outcome.stage === 'preparation') {
-      showAlert(i18n.t('common.error'), outcome.message ?? i18n.t('recording.uploadFailed'));
-    } else if (outcome.outcome.ok) {
+    if (upload && endedWithSession(upload)) return;
+    const failure = entryFailure(outcome);
+    if (upload?.ok) {
       setSent(true);
       // Confirmed: the take and its copy have done their work.
       await forgetTake(params.poolId).catch((error: unknown) =>
         logger.warn('The sent take could not be removed', error),
       );
-      const message = messageOf(outcome.outcome.body) || undefined;
+      const message = messageOf(upload.body) || undefined;
       showAlert(
         i18n.t('recording.successTitle'),
         message,
@@ -102,14 +110,12 @@ export function useEntrySubmit(params: EntryParams) {
           cancelable: false,
         },
       );
-    } else if (outcome.outcome.interrupted === 'cancelled') {
+    } else if (upload?.interrupted === 'cancelled') {
       showToast(i18n.t('recording.cancelled'), 'long');
-    } else if (outcome.outcome.interrupted === 'stalled') {
+    } else if (upload?.interrupted === 'stalled') {
       showAlert(i18n.t('common.error'), i18n.t('recording.stalled'));
-    } else if (outcome.outcome.network) {
-      showAlert(i18n.t('common.error'), i18n.t('recording.networkError'));
-    } else {
-      showAlert(i18n.t('common.error'), outcome.outcome.message ?? i18n.t('recording.failed'));
+    } else if (failure) {
+      showAlert(failure.title, failure.message);
     }
   };
 

@@ -1,20 +1,34 @@
 import { i18n } from '../../../ui/i18n/i18n';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
+import { subscribeToAppFocus } from '../../../platform/appFocus';
 import { fileExists, removeFile } from '../../../platform/files';
+import { createTickPlayer } from '../../../platform/mediaPlayer';
 import { logger } from '../../../platform/logger';
 import { newRandomKey } from '../../../platform/randomKey';
 import { forgetTake, keepTake, keptTakeOf } from '../../../services/keptTakes';
+import type { TickPlayer } from '../../../platform/types/mediaPlayer';
 import type { FrontCameraHandle } from '../../../platform/types/videoRecorder';
 import { countdownText } from './countdown';
 
 const TICK_MS = 1000;
+/** The count-in's first beat; the take starts one beat after "1". */
+export const COUNT_IN_FROM = 3;
 
 /** Where the song's player stands: its media loading, loaded with a known length, or failed. */
 export type SongState = 'loading' | 'ready' | 'failed';
 
-/** The take's life: camera, song length, the self-stopping countdown, preview and retry. */
+/**
+ * A take stopped because the app left the foreground: what was recorded is kept, or the camera
+ * could not keep anything.
+ */
+export type Interruption = 'kept' | 'lost';
+
+/**
+ * The take's life: camera, song length, the count-in, the self-stopping countdown, preview and
+ * retry.
+ */
 export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poolId: string) {
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraMissing, setCameraMissing] = useState(false);
@@ -23,27 +37,57 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
   const [song, setSong] = useState<SongState>('loading');
   const [elapsed, setElapsed] = useState(0);
   const [recording, setRecording] = useState(false);
+  /** The beat of the count-in shown now; none outside it. */
+  const [countIn, setCountIn] = useState<number | null>(null);
   const [take, setTake] = useState<string | null>(null);
   /** Made with the take and dropped with it: the service tells a resend from a new entry by it. */
   const [takeKey, setTakeKey] = useState<string | null>(null);
   /** The take was kept from an earlier visit that never had it confirmed. */
   const [kept, setKept] = useState(false);
+  const [interruption, setInterruption] = useState<Interruption | null>(null);
   const [songPaused, setSongPaused] = useState(true);
   const [previewPaused, setPreviewPaused] = useState(false);
   /** A new song player each time the camera comes back, so the song loads from its start. */
   const [songLoad, setSongLoad] = useState(0);
   // The timer's ticks and the camera's reports read these between renders.
-  const live = useRef({ songLength: 0, elapsed: 0, recording: false, discarded: false });
+  const live = useRef({
+    songLength: 0,
+    elapsed: 0,
+    recording: false,
+    discarded: false,
+    /** The app left the foreground during the recording, which was asked to stop. */
+    interrupted: false,
+  });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const counting = useRef<{ beats: ReturnType<typeof setInterval>; ticks: TickPlayer } | null>(
+    null,
+  );
 
   const stopTimer = () => {
     clearInterval(timer.current);
     timer.current = undefined;
   };
 
+  /** Ends the count-in, whether the take starts now or was called off. */
+  const endCountIn = () => {
+    const running = counting.current;
+    if (!running) return;
+    counting.current = null;
+    clearInterval(running.beats);
+    running.ticks.release();
+    setCountIn(null);
+  };
+
   useEffect(() => {
     const running = timer;
-    return () => clearInterval(running.current);
+    const beating = counting;
+    return () => {
+      clearInterval(running.current);
+      if (beating.current) {
+        clearInterval(beating.current.beats);
+        beating.current.ticks.release();
+      }
+    };
   }, []);
 
   useEffect(() => {
@@ -60,6 +104,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
       setTake((now) => now ?? earlier.take);
       setTakeKey((now) => now ?? earlier.idempotencyKey);
       setKept(true);
+      if (earlier.cut) setInterruption('kept');
     };
     offer().catch((error: unknown) => logger.warn('The kept take could not be read', error));
     return () => {
@@ -67,9 +112,9 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     };
   }, [poolId]);
 
-  const keep = (path: string, idempotencyKey: string) =>
-    keepTake({ poolId, take: path, idempotencyKey }).catch((error: unknown) =>
-      logger.warn('The take could not be kept', error),
+  const keep = (path: string, idempotencyKey: string, cut: boolean) =>
+    keepTake({ poolId, take: path, idempotencyKey, ...(cut ? { cut } : {}) }).catch(
+      (error: unknown) => logger.warn('The take could not be kept', error),
     );
 
   const forget = () =>
@@ -96,9 +141,10 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setElapsed(state.elapsed);
   };
 
-  const start = () => {
+  /** The song and the camera start together, and the countdown with them. */
+  const record = () => {
     const handle = camera.current;
-    if (!cameraReady || song !== 'ready' || !handle || live.current.recording) return;
+    if (!handle || live.current.recording) return;
     live.current.recording = true;
     live.current.elapsed = 0;
     setRecording(true);
@@ -114,15 +160,21 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
             );
             return;
           }
+          const cut = live.current.interrupted;
+          live.current.interrupted = false;
           const key = newRandomKey();
           setTake(path);
           setTakeKey(key);
           setKept(false);
-          void keep(path, key);
+          setInterruption(cut ? 'kept' : null);
+          void keep(path, key, cut);
           endTake();
         },
         onError: (message) => {
-          showAlert(i18n.t('recording.recordingErrorTitle'), message);
+          // Cameras give up their file on the way to the background; the notice says so.
+          if (live.current.interrupted) setInterruption('lost');
+          else showAlert(i18n.t('recording.recordingErrorTitle'), message);
+          live.current.interrupted = false;
           endTake();
         },
       })
@@ -130,6 +182,51 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
         showAlert(i18n.t('common.error'), i18n.t('recording.startFailed'));
         endTake();
       });
+  };
+
+  /** "Tap to Start": a count-in of three beats, seen and heard, then the take. */
+  const start = () => {
+    if (!cameraReady || song !== 'ready' || !camera.current) return;
+    if (live.current.recording || counting.current) return;
+    setInterruption(null);
+    // Made in the press itself, where a browser lets sound start.
+    const ticks = createTickPlayer();
+    let beat = COUNT_IN_FROM;
+    const beats = setInterval(() => {
+      beat -= 1;
+      if (beat > 0) {
+        setCountIn(beat);
+        ticks.tick();
+        return;
+      }
+      endCountIn();
+      record();
+    }, TICK_MS);
+    counting.current = { beats, ticks };
+    setCountIn(beat);
+    ticks.tick();
+  };
+
+  /** Leaving the foreground calls a count-in off, and stops a recording, keeping what it has. */
+  const leftForeground = useEffectEvent(() => {
+    endCountIn();
+    if (!live.current.recording) return;
+    live.current.interrupted = true;
+    camera.current?.stopRecording();
+  });
+
+  useEffect(
+    () =>
+      subscribeToAppFocus((inForeground) => {
+        if (!inForeground) leftForeground();
+      }),
+    [],
+  );
+
+  /** "Stop": calls a count-in off (no take), or ends the recording, whose file becomes the take. */
+  const stop = () => {
+    if (counting.current) endCountIn();
+    else camera.current?.stopRecording();
   };
 
   const retry = () => {
@@ -144,6 +241,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     setTake(null);
     setTakeKey(null);
     setKept(false);
+    setInterruption(null);
     forget();
     setElapsed(0);
     setPreviewPaused(false);
@@ -171,6 +269,8 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     cameraReady,
     cameraMissing,
     recording,
+    countIn,
+    interruption,
     take,
     takeKey,
     kept,
@@ -198,7 +298,7 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
     onCameraReady: () => setCameraReady(true),
     onCameraUnavailable: () => setCameraMissing(true),
     start,
-    stop: () => camera.current?.stopRecording(),
+    stop,
     retry,
     togglePreview: () => setPreviewPaused((paused) => !paused),
   };

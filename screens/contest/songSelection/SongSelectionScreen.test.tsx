@@ -5,12 +5,15 @@ import { http, HttpResponse } from 'msw';
 
 import { alerts } from '../../../platform/__mocks__/alert';
 import { answerDatePicker, openDatePicker } from '../../../platform/__mocks__/datePicker';
+import { playingSounds } from '../../../platform/__mocks__/mediaPlayer';
+import { toasts } from '../../../platform/__mocks__/toast';
 import { getSettings } from '../../../services/settings';
 import { UserStore } from '../../../services/userStore';
 import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import type { CompetitionRecord, Song } from '../../../services/records/competitionRecord';
+import { OPENING_FAILED } from './useSongOpening';
 
 withFakeService();
 jest.useFakeTimers();
@@ -218,5 +221,71 @@ describe('Genre mode', () => {
     choose('Genre', 'Select Genre');
     await act(async () => {});
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('Hearing a song before choosing it', () => {
+  const playing = () => playingSounds().map((sound) => sound.source);
+  const openList = () => fireEvent.press(list('Song'));
+  const pressOpening = (name: string) =>
+    fireEvent.press(screen.getByRole('button', { name: `Play the opening of ${name}` }));
+
+  it('plays one opening at a time, 20 seconds at full volume, and stops it when asked', async () => {
+    await openSongSelection();
+    openList();
+    expect(playing()).toEqual([]);
+    pressOpening('Kesariya');
+    expect(playingSounds()).toEqual([
+      expect.objectContaining({ source: 'https://songs/1.mp3', volume: 1, untilSeconds: 20 }),
+    ]);
+
+    // Another song's opening takes over; the first is stopped.
+    pressOpening('Tum Hi Ho');
+    expect(playing()).toEqual(['https://songs/2.mp3']);
+    expect(screen.getByRole('button', { name: 'Play the opening of Kesariya' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stop Tum Hi Ho' }));
+    expect(playing()).toEqual([]);
+
+    // The opening's end leaves the list quiet, ready to play it again.
+    pressOpening('Tum Hi Ho');
+    act(() => playingSounds()[0]?.onEnd?.());
+    expect(playing()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Play the opening of Tum Hi Ho' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a song is chosen', () => fireEvent.press(screen.getByRole('radio', { name: 'Kesariya' }))],
+    [
+      'the list is closed',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close list' })),
+    ],
+  ])('stops when %s', async (_case, leave) => {
+    await openSongSelection();
+    openList();
+    pressOpening('Tum Hi Ho');
+    leave();
+    expect(playing()).toEqual([]);
+    // Opening the list again plays nothing by itself.
+    openList();
+    expect(playing()).toEqual([]);
+  });
+
+  it('stops when the screen is left for another', async () => {
+    await openSongSelection();
+    openList();
+    pressOpening('Kesariya');
+    act(() => contestNavigation.navigate('Protected', { screen: 'ContestHistory' }));
+    await waitFor(() => expect(contestNavigation.getCurrentRoute()?.name).toBe('ContestHistory'));
+    expect(playing()).toEqual([]);
+  });
+
+  it('says so when an opening cannot be played', async () => {
+    await openSongSelection();
+    openList();
+    pressOpening('Kesariya');
+    act(() => playingSounds()[0]?.onError?.('Not found'));
+    expect(playing()).toEqual([]);
+    expect(toasts).toEqual([{ message: OPENING_FAILED, duration: 'short' }]);
   });
 });

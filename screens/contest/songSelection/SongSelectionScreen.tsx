@@ -15,9 +15,12 @@ import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { SelectList } from '../../../ui/SelectList';
 import { colors, spacing } from '../../../ui/theme';
 import { DatePicker } from '../../../platform/datePicker';
+import { SoundPlayer } from '../../../platform/mediaPlayer';
 import { birthDateText } from '../contestDates';
 import { categoryText } from './ageCategory';
 import { InstructionsSheet } from './InstructionsSheet';
+import { OpeningButton } from './OpeningButton';
+import { OPENING_SECONDS, useSongOpening } from './useSongOpening';
 import { useSongSelection } from './useSongSelection';
 
 type Props = StackScreenProps<ProtectedStackParamList, 'SongSlectionScreen'>;
@@ -28,6 +31,7 @@ export function SongSelectionScreen({ route }: Props) {
   const { t } = useTranslation();
   const competition = route.params.selectedCompetition;
   const selection = useSongSelection(competition);
+  const opening = useSongOpening();
   // The youngest contestant is five; the bound is fixed when the screen opens.
   const [latestBirth] = useState(() => subYears(new Date(), 5));
   const songPlaceholder = t(
@@ -96,6 +100,18 @@ export function SongSelectionScreen({ route }: Props) {
                 onChange={selection.chooseSong}
                 disabled={!selection.allMode && !selection.genre}
                 style={styles.select}
+                renderAccessory={(option) => {
+                  const song = selection.songs.find((s) => String(s.poolSongId) === option.value);
+                  return song ? (
+                    <OpeningButton
+                      title={song.songTitle}
+                      playing={opening.isPlaying(song)}
+                      onPress={() => opening.toggle(song)}
+                    />
+                  ) : null;
+                }}
+                // Leaving the list, with a song chosen or not, ends its opening.
+                onClose={opening.stop}
               />
             )}
             <Control
@@ -113,6 +129,17 @@ export function SongSelectionScreen({ route }: Props) {
               </Text>
             </Control>
           </ScrollView>
+          {opening.playing ? (
+            <SoundPlayer
+              key={String(opening.playing.poolSongId)}
+              accessibilityLabel={`Opening of ${opening.playing.songTitle}`}
+              source={opening.playing.songFilePath}
+              volume={1}
+              untilSeconds={OPENING_SECONDS}
+              onEnd={opening.stop}
+              onError={opening.failed}
+            />
+          ) : null}
           <InstructionsSheet
             visible={selection.sheetOpen}
             onCancel={selection.closeSheet}

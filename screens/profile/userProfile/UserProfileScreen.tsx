@@ -112,6 +112,14 @@ export function UserProfileScreen() {
           <Text style={[styles.city, fonts.poppins400(14)]}>{placeText(profile.city.label)}</Text>
 
           <AchievementBlock historyReply={history.data} />
+
+          <Control
+            accessibilityLabel="Delete account"
+            onPress={() => navigation.navigate('Protected', { screen: 'DeleteAccount' })}
+            style={styles.deleteAccount}
+          >
+            <Text style={[styles.deleteAccountText, fonts.poppins500(14)]}>Delete account</Text>
+          </Control>
         </ScrollView>
       </ScreenWrapper>
       <EditProfileSheet profile={profile} />
@@ -162,6 +170,14 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   uid: { color: colors.textMutedOnDark, textAlign: 'center' },
+  deleteAccount: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: TOUCH_SIZE,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.xl,
+  },
+  deleteAccountText: { color: colors.errorOnDark, textDecorationLine: 'underline' },
   name: { color: colors.textOnDark, textAlign: 'center', marginTop: spacing.xs },
   city: { color: colors.textMutedOnDark, textAlign: 'center', marginTop: spacing.xs },
 });

@@ -14,10 +14,19 @@ export interface CodeStepProps {
   /** Presses while busy are ignored rather than sent again. */
   disabled?: boolean;
   onSubmit: () => void;
+  /** What the button says it does with the code. */
+  submitLabel?: string;
 }
 
-/** The second step of a password reset: the code sent to the number, and "Submit OTP". */
-export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeStepProps) {
+/** The code sent to the number, and the button that sends it on ("Submit OTP" unless told). */
+export function CodeStep({
+  code,
+  onChangeCode,
+  busy,
+  disabled,
+  onSubmit,
+  submitLabel,
+}: CodeStepProps) {
   const { t } = useTranslation();
   return (
     <>
@@ -33,7 +42,7 @@ export function CodeStep({ code, onChangeCode, busy, disabled, onSubmit }: CodeS
         style={styles.field}
       />
       <GradientButton
-        label={t('passwordReset.submitCode')}
+        label={submitLabel ?? t('passwordReset.submitCode')}
         busy={busy}
         disabled={disabled}
         onPress={onSubmit}

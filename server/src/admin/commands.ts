@@ -2,9 +2,10 @@ import type { AppContext } from '../context';
 import { nowIso } from '../context';
 import { formatRupees, parseRupees } from '../core/money';
 import { Refusal } from '../core/refusal';
-import { all, first, run, sql } from '../db/database';
+import { all, first, sql } from '../db/database';
 import { inTransaction } from '../db/transaction';
 import { contestantByMobile, createNumberOnly } from '../domain/contestants';
+import { decideTransaction } from '../domain/decisions';
 import { publishResults, scoreEntry } from '../domain/results';
 import type { TransactionStatus } from '../domain/wallet';
 import { addTransaction } from '../domain/wallet';
@@ -12,7 +13,7 @@ import { MIN_PASSWORD } from '../core/accountRules';
 import { devCodeFor } from '../security/otp';
 import { hashPassword } from '../security/passwords';
 
-export { publishResults, scoreEntry };
+export { decideTransaction, publishResults, scoreEntry };
 
 export type Money = 'deposit' | 'withdrawal';
 
@@ -44,34 +45,6 @@ export async function listTransactions(
       WHERE t.kind = ${kind}${ofStatus} ORDER BY t.created_at, t.id`,
   );
   return rows.map((row) => ({ ...row, amount: formatRupees(Number(row.amount)) }));
-}
-
-/**
- * Approves or cancels a pending deposit or withdrawal. An approved deposit is credited; a
- * cancelled withdrawal gives its held amount back; an approved withdrawal counts as paid out.
- */
-export async function decideTransaction(
-  app: AppContext,
-  transactionId: string,
-  decision: 'Approved' | 'Cancel',
-) {
-  const row = await first(
-    app.db,
-    sql<{ id: number; kind: string; status: string }>`SELECT id, kind, status
-      FROM wallet_transactions WHERE transaction_id = ${transactionId}`,
-  );
-  if (!row || (row.kind !== 'deposit' && row.kind !== 'withdrawal')) {
-    throw new Refusal(`No deposit or withdrawal ${transactionId}`);
-  }
-  if (row.status !== 'Pending') throw new Refusal(`${transactionId} is already ${row.status}`);
-  const changed = await run(
-    app.db,
-    sql`UPDATE wallet_transactions SET status = ${decision}, decided_at = ${nowIso(app)}
-      WHERE id = ${row.id} AND status = 'Pending'`,
-  );
-  // Another admin process decided it between the read and the write.
-  if (changed === 0) throw new Refusal(`${transactionId} was decided meanwhile`);
-  return { transactionId, kind: row.kind, status: decision };
 }
 
 export function listPools(app: AppContext) {

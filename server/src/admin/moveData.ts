@@ -42,6 +42,10 @@ const TABLES = [
   'push_tokens',
   'upload_replies',
   'limit_hits',
+  'operators',
+  'operator_recovery_codes',
+  'operator_sessions',
+  'audit_log',
 ];
 
 /** Kept by the target itself: a contestant's balance follows from the ledger rows as they arrive. */

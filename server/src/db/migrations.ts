@@ -414,4 +414,135 @@ DROP TABLE login_failures;
     sql: '',
     postgres: 'ALTER TABLE reviews ALTER COLUMN rating TYPE NUMERIC(2, 1);',
   },
+  {
+    version: 8,
+    name: 'deleted accounts: the moment of deletion, and codes that confirm one',
+    // SQLite cannot change a CHECK constraint, so the codes' table is made again with its rows.
+    sql: `
+ALTER TABLE contestants ADD COLUMN deleted_at TEXT;
+CREATE TABLE otp_codes_next (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('signup', 'reset', 'delete')),
+  code_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  closed_at TEXT,
+  closed_reason TEXT CHECK (closed_reason IN ('used', 'replaced', 'attempts'))
+);
+INSERT INTO otp_codes_next SELECT id, mobile, purpose, code_hash, created_at, expires_at, attempts,
+  closed_at, closed_reason FROM otp_codes;
+DROP TABLE otp_codes;
+ALTER TABLE otp_codes_next RENAME TO otp_codes;
+CREATE INDEX otp_codes_by_mobile ON otp_codes (mobile, purpose, id);
+`,
+    postgres: `
+ALTER TABLE contestants ADD COLUMN deleted_at TEXT;
+ALTER TABLE otp_codes DROP CONSTRAINT otp_codes_purpose_check;
+ALTER TABLE otp_codes ADD CONSTRAINT otp_codes_purpose_check
+  CHECK (purpose IN ('signup', 'reset', 'delete'));
+`,
+  },
+  {
+    version: 9,
+    name: 'operators of the console, their sessions and recovery codes; the audit log',
+    sql: `
+-- A person who runs contests from the console; never a contestant. The password, the
+-- authenticator's key and the set-up link arrive with the set-up (the key sealed by the
+-- service's key); the last time step taken keeps a code from being used twice.
+CREATE TABLE operators (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  role TEXT NOT NULL CHECK (role IN ('admin', 'finance', 'judge')),
+  password_hash TEXT,
+  totp_sealed TEXT,
+  totp_last_step INTEGER NOT NULL DEFAULT 0,
+  setup_token_hash TEXT UNIQUE,
+  setup_expires_at TEXT,
+  active INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE operator_recovery_codes (
+  id INTEGER PRIMARY KEY,
+  operator_id INTEGER NOT NULL REFERENCES operators(id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  used_at TEXT
+);
+CREATE INDEX operator_recovery_codes_by_operator ON operator_recovery_codes (operator_id);
+
+CREATE TABLE operator_sessions (
+  id INTEGER PRIMARY KEY,
+  operator_id INTEGER NOT NULL REFERENCES operators(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL,
+  last_seen_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX operator_sessions_expiry ON operator_sessions (expires_at);
+
+-- What every operator did, written in the transaction of the change itself; rows are only added.
+CREATE TABLE audit_log (
+  id INTEGER PRIMARY KEY,
+  operator_id INTEGER REFERENCES operators(id),
+  actor TEXT NOT NULL,
+  action TEXT NOT NULL,
+  record_type TEXT NOT NULL,
+  record_id TEXT NOT NULL,
+  before_json TEXT,
+  after_json TEXT,
+  at TEXT NOT NULL,
+  address TEXT NOT NULL
+);
+CREATE INDEX audit_log_latest ON audit_log (at, id);
+CREATE INDEX audit_log_by_record ON audit_log (record_type, record_id);
+
+-- Why a deposit or withdrawal was cancelled, and the bank's reference of a paid withdrawal.
+ALTER TABLE wallet_transactions ADD COLUMN decision_reason TEXT;
+ALTER TABLE wallet_transactions ADD COLUMN payout_reference TEXT;
+CREATE INDEX wallet_by_kind ON wallet_transactions (kind, status, created_at);
+`,
+  },
+  {
+    version: 10,
+    name: 'the audit log refuses every change of its rows',
+    sql: `
+CREATE TRIGGER audit_log_kept_update BEFORE UPDATE ON audit_log BEGIN
+  SELECT RAISE(ABORT, 'the audit log is never changed');
+END;
+CREATE TRIGGER audit_log_kept_delete BEFORE DELETE ON audit_log BEGIN
+  SELECT RAISE(ABORT, 'the audit log is never changed');
+END;
+`,
+    postgres: `
+CREATE FUNCTION audit_log_kept() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  RAISE EXCEPTION 'the audit log is never changed';
+END $$;
+CREATE TRIGGER audit_log_kept BEFORE UPDATE OR DELETE ON audit_log
+  FOR EACH ROW EXECUTE FUNCTION audit_log_kept();
+`,
+  },
+  {
+    version: 11,
+    name: "a judge's note beside an entry's score",
+    sql: 'ALTER TABLE entries ADD COLUMN judge_note TEXT;',
+  },
+  {
+    version: 12,
+    name: 'contestants whose sign-in an operator blocked, and why',
+    sql: `
+ALTER TABLE contestants ADD COLUMN blocked_at TEXT;
+ALTER TABLE contestants ADD COLUMN blocked_reason TEXT;
+`,
+  },
+  {
+    version: 13,
+    name: 'reviews an operator hid, and why',
+    sql: `
+ALTER TABLE reviews ADD COLUMN hidden_at TEXT;
+ALTER TABLE reviews ADD COLUMN hidden_reason TEXT;
+`,
+  },
 ];

@@ -18,10 +18,12 @@ export interface Contestant {
   city_id: number | null;
   profile_image: string | null;
   profile_completed: number;
+  /** When an operator blocked the contestant's sign-in; null while they may sign in. */
+  blocked_at: string | null;
 }
 
 const COLUMNS = `id, uid, mobile, password_hash, first_name, last_name, country_id, state_id, city_id,
-  profile_image, profile_completed`;
+  profile_image, profile_completed, blocked_at`;
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -51,7 +53,8 @@ export async function sessionByTokenHash(
     ctx.db,
     sql<Contestant & { expires_at: string }>`SELECT ${sql.raw(SESSION_COLUMNS)}
       FROM sessions s JOIN contestants c ON c.id = s.contestant_id
-      WHERE s.token_hash = ${tokenHash} AND s.expires_at > ${nowIso(ctx)}`,
+      WHERE s.token_hash = ${tokenHash} AND s.expires_at > ${nowIso(ctx)}
+        AND c.blocked_at IS NULL`,
   );
   if (!row) return undefined;
   const { expires_at: expiresAt, ...contestant } = row;

@@ -156,3 +156,18 @@ export function entryHistory(
       ORDER BY e.created_at DESC, e.id DESC LIMIT ${page.limit} OFFSET ${page.offset}`,
   );
 }
+
+export interface EntryVideo {
+  videoFile: string;
+  contestantId: number;
+}
+
+/** An entry's stored video and whose entry it is; null when there is no such entry. */
+export async function entryVideo(app: AppContext, entryId: number): Promise<EntryVideo | null> {
+  const row = await first(
+    app.db,
+    sql<{ video_file: string; contestant_id: number }>`SELECT video_file, contestant_id
+      FROM entries WHERE id = ${entryId}`,
+  );
+  return row ? { videoFile: row.video_file, contestantId: Number(row.contestant_id) } : null;
+}

@@ -41,6 +41,7 @@ export const latestReviews = (app: AppContext): Promise<ReviewRow[]> =>
     sql<ReviewRow>`SELECT r.id, c.first_name, c.last_name, c.profile_image, c.uid, r.rating, r.review,
         r.created_at
       FROM reviews r JOIN contestants c ON c.id = r.contestant_id
+      WHERE r.hidden_at IS NULL
       ORDER BY r.created_at DESC, r.id DESC LIMIT ${LIST_LENGTH}`,
   );
 

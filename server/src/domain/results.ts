@@ -185,10 +185,58 @@ export interface PublishedResult {
 
 const ALREADY_PUBLISHED = 'The results of this pool are already published';
 
+export interface Standing {
+  entryId: number;
+  contestantId: number;
+  name: string;
+  rank: number;
+  scoreTenths: number;
+  /** What the rank wins; 0 below the prizes. */
+  prizePaise: number;
+}
+
 /**
- * Ranks the scored entries of a pool within each age category (higher score first, earlier entry
- * on a tie), credits the three prizes to each category's first three, and publishes the pool. The
- * pool is marked published first, so of two publishers at once one pays and the other is refused.
+ * The scored entries of a pool ranked within each age category (higher score first, earlier entry
+ * on a tie), with the prize each rank wins: what publishing would write and pay.
+ */
+export async function standingsOf(
+  app: AppContext,
+  pool: Pick<PoolRow, 'id' | 'prize1_paise' | 'prize2_paise' | 'prize3_paise'>,
+): Promise<{ category: string; standings: Standing[] }[]> {
+  const scored = await all(
+    app.db,
+    sql<{
+      id: number;
+      contestant_id: number;
+      age_category: string;
+      score_tenths: number;
+      name: string;
+    }>`SELECT e.id, e.contestant_id, e.age_category, e.score_tenths,
+        TRIM(c.first_name || ' ' || c.last_name) AS name
+      FROM entries e JOIN contestants c ON c.id = e.contestant_id
+      WHERE e.pool_id = ${pool.id} AND e.score_tenths IS NOT NULL
+      ORDER BY e.score_tenths DESC, e.created_at, e.id`,
+  );
+  const prizes = [pool.prize1_paise, pool.prize2_paise, pool.prize3_paise];
+  return AGE_CATEGORIES.map((category) => ({
+    category,
+    standings: scored
+      .filter((entry) => entry.age_category === category)
+      .map((entry, index) => ({
+        entryId: Number(entry.id),
+        contestantId: Number(entry.contestant_id),
+        name: entry.name,
+        rank: index + 1,
+        scoreTenths: entry.score_tenths,
+        prizePaise: Number(prizes[index] ?? 0),
+      })),
+  })).filter((one) => one.standings.length > 0);
+}
+
+/**
+ * Ranks the scored entries of a pool within each age category, credits the three prizes to each
+ * category's first three, and publishes the pool. The pool is marked published first, so of two
+ * publishers at once one pays and the other is refused.
  */
 export async function publishResults(
   app: AppContext,
@@ -203,14 +251,8 @@ export async function publishResults(
       `Pool ${poolId} is open until ${pool.end_date}; publish after it ends, or use --force`,
     );
   }
-  const scored = await all(
-    app.db,
-    sql<{ id: number; contestant_id: number; age_category: string }>`SELECT id, contestant_id,
-        age_category FROM entries WHERE pool_id = ${poolId} AND score_tenths IS NOT NULL
-      ORDER BY score_tenths DESC, created_at, id`,
-  );
-  if (scored.length === 0) throw new Refusal('No entry of this pool has a score yet');
-  const prizes = [pool.prize1_paise, pool.prize2_paise, pool.prize3_paise];
+  const ranked = await standingsOf(app, pool);
+  if (ranked.length === 0) throw new Refusal('No entry of this pool has a score yet');
   return inTransaction(app, async (tx) => {
     const marked = await run(
       tx.db,
@@ -219,27 +261,25 @@ export async function publishResults(
     );
     if (marked === 0) throw new Refusal(ALREADY_PUBLISHED);
     const summary: PublishedResult[] = [];
-    for (const category of AGE_CATEGORIES) {
-      const inCategory = scored.filter((entry) => entry.age_category === category);
+    for (const { category, standings } of ranked) {
       let paid = 0;
-      for (const [index, entry] of inCategory.entries()) {
-        const rank = index + 1;
-        await sql`UPDATE entries SET rank = ${rank} WHERE id = ${entry.id}`.execute(tx.db);
-        const prize = prizes[index];
-        if (prize) {
+      for (const entry of standings) {
+        await sql`UPDATE entries SET rank = ${entry.rank} WHERE id = ${entry.entryId}`.execute(
+          tx.db,
+        );
+        if (entry.prizePaise > 0) {
           await addTransaction(tx, {
-            contestantId: entry.contestant_id,
+            contestantId: entry.contestantId,
             kind: 'prize',
-            amountPaise: prize,
+            amountPaise: entry.prizePaise,
             status: 'Approved',
-            description: `Prize: ${pool.name} (${category}, rank ${rank})`,
-            entryId: entry.id,
+            description: `Prize: ${pool.name} (${category}, rank ${entry.rank})`,
+            entryId: entry.entryId,
           });
           paid += 1;
         }
       }
-      if (inCategory.length > 0)
-        summary.push({ category, ranked: inCategory.length, prizes: paid });
+      summary.push({ category, ranked: standings.length, prizes: paid });
     }
     return summary;
   });

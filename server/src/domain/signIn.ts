@@ -13,12 +13,8 @@ import {
 import { hasGrant, issueGrant, takeGrant } from './grants';
 import { keepPushToken } from '../push/pushTokens';
 import { inTransaction } from '../db/transaction';
+import { SIGN_IN_WINDOW_MS, signInWait } from '../security/signInLimits';
 
-/** Failed sign-ins of one number from one client address before that client must wait. */
-const LOGIN_FAILURE_LIMIT = 10;
-/** Failed sign-ins of one number from all addresses together before everyone must wait. */
-const LOGIN_FAILURE_CEILING = 100;
-const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 /** A number with fewer recent failures than this is checked ahead of guesses when hashing is busy. */
 const QUIET_FAILURES = 3;
 
@@ -67,19 +63,9 @@ export function confirmReset(app: AppContext, mobile: string): Promise<Contestan
 
 const failuresOf = (mobile: string) => `number:signIn:${mobile}`;
 
-/**
- * Seconds until the number may be tried again from this client, or null. A stranger's failures
- * lock only the stranger's own address; only a flood from many addresses locks the number for
- * all, and a reset through the code sent to the number lifts that.
- */
-async function loginWait(app: AppContext, mobile: string, client: string): Promise<number | null> {
-  const key = failuresOf(mobile);
-  const windowMs = LOGIN_FAILURE_WINDOW_MS;
-  return (
-    (await app.counters.wait(key, { max: LOGIN_FAILURE_LIMIT, windowMs }, client)) ??
-    (await app.counters.wait(key, { max: LOGIN_FAILURE_CEILING, windowMs }))
-  );
-}
+/** A reset through the code sent to the number lifts a lock of the number for all. */
+const loginWait = (app: AppContext, mobile: string, client: string) =>
+  signInWait(app.counters, failuresOf(mobile), client);
 
 /**
  * The contestant whose number and password match. Unknown numbers are checked against a decoy, so
@@ -96,8 +82,7 @@ export async function checkSignIn(
     throw tooSoon('Too many failed sign-in attempts. Please try again later', wait, 200);
   }
   const contestant = await contestantByMobile(app, mobile);
-  const quiet =
-    (await app.counters.tally(failuresOf(mobile), LOGIN_FAILURE_WINDOW_MS)) < QUIET_FAILURES;
+  const quiet = (await app.counters.tally(failuresOf(mobile), SIGN_IN_WINDOW_MS)) < QUIET_FAILURES;
   const ok = hasPassword(contestant)
     ? await verifyPassword(password, contestant.password_hash, quiet ? 'first' : 'later')
     : await verifyAgainstDecoy(password);
@@ -106,6 +91,10 @@ export async function checkSignIn(
     throw new Refusal('Invalid mobile number or password');
   }
   await app.counters.clear(failuresOf(mobile));
+  // Told only to whoever knows the password.
+  if (contestant.blocked_at) {
+    throw new Refusal('This account is blocked. Please contact support', 200, { code: 403 });
+  }
   return contestant;
 }
 

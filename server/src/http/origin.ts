@@ -5,6 +5,9 @@ import type { AppContext } from '../context';
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
+/** Whether the peer is this machine. */
+export const isLoopback = (ip: string): boolean => LOOPBACK.test(ip);
+
 /**
  * The root of the full picture and song addresses the service gives out: the configured public
  * address; in development, for a caller on this machine, the address it reached us at; otherwise

@@ -25,6 +25,22 @@ export function appPolicy(connectSources: string[]): string {
   ].join('; ');
 }
 
+/**
+ * The operator's console: its own scripts and styles only, nothing inline, pictures from the
+ * service alone, and no framing.
+ */
+export const CONSOLE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' blob:",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "form-action 'self'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Anything not a page (answers, songs, pictures) runs nothing when opened on its own. */
 const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
 /**
@@ -39,7 +55,7 @@ function filePolicyOf(request: FastifyRequest): string {
   return request.headers['service-worker'] === 'script' ? WORKER_POLICY : FILE_POLICY;
 }
 
-const OPERATION = /^\/(?:api|app_api)\//;
+const OPERATION = /^\/(?:api|app_api|operator\/api)\//;
 
 /**
  * The route serving the app's page sets the page's policy itself, for its 304s as for its 200s (a

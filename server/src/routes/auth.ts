@@ -21,8 +21,8 @@ import {
 import { keepPushToken } from '../push/pushTokens';
 import { clientAddress } from '../security/clientAddress';
 import { limitedByClient } from '../security/clientRules';
-import { checkCode, countSend } from '../security/otp';
-import { requireSending, sendCode } from '../sms/sendCode';
+import { checkCode } from '../security/otp';
+import { codeRequest, sendCode } from '../sms/sendCode';
 
 const CODE_SENT = 'OTP sent successfully';
 
@@ -44,17 +44,7 @@ const sendOtp = publicPost('api/send-otp', mobileBody, async ({ app, body, reque
     const { password, message } = NEXT_STEP[standing.next];
     return { status: true, password, message, mobile, contestantUID: standing.contestant.uid };
   }
-  await limitedByClient(
-    app,
-    request,
-    'sendCode',
-    async () => {
-      await requireSending(app, request.log);
-      await countSend(app, mobile);
-      await sendCode(app, mobile, 'signup', request.log);
-    },
-    true,
-  );
+  await codeRequest(app, request, mobile, () => sendCode(app, mobile, 'signup', request.log));
   return { status: true, message: CODE_SENT, mobile };
 });
 
@@ -95,19 +85,11 @@ const resetSendOtp = publicPost(
   mobileBody,
   async ({ app, body, request }) => {
     const mobile = requireMobile(body.mobile);
-    await limitedByClient(
-      app,
-      request,
-      'sendCode',
-      async () => {
-        await requireSending(app, request.log);
-        await countSend(app, mobile);
-        if (hasPassword(await contestantByMobile(app, mobile))) {
-          await sendCode(app, mobile, 'reset', request.log);
-        }
-      },
-      true,
-    );
+    await codeRequest(app, request, mobile, async () => {
+      if (hasPassword(await contestantByMobile(app, mobile))) {
+        await sendCode(app, mobile, 'reset', request.log);
+      }
+    });
     return { status: true, message: CODE_SENT };
   },
 );

@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { contentTypeOf } from '../storage/storage';
 
-const SERVICE_PATHS = /^\/(?:api|app_api|media|uploads|dev-geocoder)(?:\/|$)/;
+const SERVICE_PATHS = /^\/(?:api|app_api|media|uploads|dev-geocoder|operator)(?:\/|$)/;
 
 /** The address the app's share text gives for the Android package. */
 export const ANDROID_PACKAGE_PATH = '/App/Melodriftmusic.apk';

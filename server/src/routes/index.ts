@@ -1,5 +1,6 @@
 import { authOperations } from './auth';
 import { contestOperations } from './contests';
+import { entryVideoAddress } from './entryVideo';
 import { homeOperations } from './home';
 import { profileOperations } from './profile';
 import { walletOperations } from './wallet';
@@ -9,6 +10,7 @@ import { winnerOperations } from './winners';
 export const jsonOperations = [
   ...authOperations,
   ...contestOperations,
+  entryVideoAddress,
   ...winnerOperations,
   ...homeOperations,
   ...walletOperations,

@@ -9,11 +9,11 @@ export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 
 /**
  * What one client address may do in the window, beside the limits of each number: failed
- * sign-ins, codes asked for (sign-up and reset), and failed reset steps (code checks and new
- * passwords), each up to the service's allowance per address. A mobile carrier puts many phones
+ * sign-ins, codes asked for (sign-up, reset and deletion), failed reset steps (code checks and new
+ * passwords) and failed deletion codes, each up to the service's allowance per address. A mobile carrier puts many phones
  * behind one address, so the allowance is generous; the limits of each number stay strict.
  */
-export type ClientAction = 'signIn' | 'sendCode' | 'reset';
+export type ClientAction = 'signIn' | 'sendCode' | 'reset' | 'delete';
 
 const keyOf = (action: ClientAction, request: FastifyRequest) =>
   `address:${action}:${clientAddress(request.ip)}`;

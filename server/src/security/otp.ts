@@ -45,11 +45,16 @@ export async function countSend(ctx: AppContext, mobile: string): Promise<void> 
   await ctx.counters.count(key);
 }
 
-/** Makes a new code for the number (replacing any live one) and hands it to the code logger. */
+/**
+ * Makes a new code for the number (replacing any live one) and hands it to the code logger. A code
+ * not handed over goes to nobody: it stands in for one, so checks of a number that got none
+ * answer as for a number that did.
+ */
 export async function issueCode(
   ctx: AppContext,
   mobile: string,
   purpose: CodePurpose,
+  handOver = true,
 ): Promise<IssuedCode> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expiresAt = later(ctx, CODE_LIFETIME_MS);
@@ -60,7 +65,7 @@ export async function issueCode(
       VALUES (${mobile}, ${purpose}, ${digest(tx, mobile, purpose, code)}, ${nowIso(tx)}, ${expiresAt})`.execute(
       tx.db,
     );
-    if (tx.env === 'development') {
+    if (tx.env === 'development' && handOver) {
       await purgeExpiredOutbox(tx);
       await sql`INSERT INTO dev_otp_outbox (mobile, purpose, code, expires_at)
         VALUES (${mobile}, ${purpose}, ${code}, ${expiresAt})
@@ -70,7 +75,7 @@ export async function issueCode(
     }
   });
   const issued = { mobile, purpose, code, expiresAt: new Date(expiresAt) };
-  ctx.codeLogger?.(issued);
+  if (handOver) ctx.codeLogger?.(issued);
   return issued;
 }
 

@@ -5,6 +5,7 @@ import { CODE_LIFETIME_MS } from '../security/otp';
 const PURPOSES: Record<CodePurpose, string> = {
   signup: 'confirm your number',
   reset: 'reset a password or withdraw',
+  delete: 'delete your account',
 };
 
 /**

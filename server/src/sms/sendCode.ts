@@ -1,9 +1,10 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
 import type { AppContext, CodePurpose } from '../context';
 import { Refusal } from '../core/refusal';
+import { limitedByClient } from '../security/clientRules';
 import { requireBudget, spendBudget } from '../security/codeBudget';
-import { issueCode } from '../security/otp';
+import { countSend, issueCode } from '../security/otp';
 import { codeText, e164 } from './codeText';
 import { deliver } from './deliver';
 
@@ -39,4 +40,28 @@ export async function sendCode(
     log,
   );
   if (!sent) throw new Refusal(CODE_NOT_SENT);
+}
+
+/**
+ * A request for a code to the number, held to every limit (the client address's, the number's,
+ * the hourly budget) and counted whatever becomes of it; `send` decides whether a code goes out,
+ * so the answer is the same for numbers that get one and numbers that do not.
+ */
+export function codeRequest(
+  app: AppContext,
+  request: FastifyRequest,
+  mobile: string,
+  send: () => Promise<void>,
+): Promise<void> {
+  return limitedByClient(
+    app,
+    request,
+    'sendCode',
+    async () => {
+      await requireSending(app, request.log);
+      await countSend(app, mobile);
+      await send();
+    },
+    true,
+  );
 }

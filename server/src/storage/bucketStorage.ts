@@ -6,8 +6,10 @@ import type { Readable } from 'node:stream';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadObjectCommand,
   ListObjectsV2Command,
   NoSuchKey,
+  NotFound,
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
@@ -51,12 +53,30 @@ export function bucketStorage(bucket: string, client: S3Client = s3Client()): St
       );
       await rm(file, { force: true });
     },
-    async get(key) {
+    async get(key, range) {
       try {
-        const got = await client.send(new GetObjectCommand({ Bucket: bucket, Key: key }));
-        return { body: got.Body as Readable, size: got.ContentLength };
+        const got = await client.send(
+          new GetObjectCommand({
+            Bucket: bucket,
+            Key: key,
+            ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}),
+          }),
+        );
+        // A part's answer names the whole object's size after the slash of its Content-Range.
+        const whole = got.ContentRange ? Number(got.ContentRange.split('/')[1]) : got.ContentLength;
+        return { body: got.Body as Readable, size: whole };
       } catch (error) {
         if (error instanceof NoSuchKey) return null;
+        throw error;
+      }
+    },
+    async sizeOf(key) {
+      try {
+        const head = await client.send(new HeadObjectCommand({ Bucket: bucket, Key: key }));
+        return head.ContentLength ?? null;
+      } catch (error) {
+        // A HEAD answer has no body, so a missing object comes back as a bare 404.
+        if (error instanceof NotFound || error instanceof NoSuchKey) return null;
         throw error;
       }
     },

@@ -21,6 +21,14 @@ const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'E
 /** Uploads as files under the data folder's "uploads" folder, one sub-folder per root. */
 export function folderStorage(uploads: string): Storage {
   const fileOf = (key: string) => path.join(uploads, ...key.split('/'));
+  const sizeOf = async (key: string) => {
+    try {
+      return (await stat(fileOf(key))).size;
+    } catch (error) {
+      if (missing(error)) return null;
+      throw error;
+    }
+  };
   return {
     sweepGraceMs: 0,
     async put(key, file) {
@@ -29,15 +37,12 @@ export function folderStorage(uploads: string): Storage {
       await rename(file, target);
       await syncFolder(path.dirname(target));
     },
-    async get(key) {
-      try {
-        const { size } = await stat(fileOf(key));
-        return { body: createReadStream(fileOf(key)), size };
-      } catch (error) {
-        if (missing(error)) return null;
-        throw error;
-      }
+    async get(key, range) {
+      const size = await sizeOf(key);
+      if (size === null) return null;
+      return { body: createReadStream(fileOf(key), range ?? {}), size };
     },
+    sizeOf,
     async remove(key) {
       await rm(fileOf(key), { force: true });
     },

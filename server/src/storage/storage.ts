@@ -3,6 +3,12 @@ import type { Readable } from 'node:stream';
 /** Public objects (profile pictures) are served to anyone; private ones never leave the service. */
 export type Root = 'public' | 'private';
 
+/** Bytes `start` to `end` of an object, both included. */
+export interface ByteRange {
+  start: number;
+  end: number;
+}
+
 export interface StoredObject {
   key: string;
   storedAt: Date;
@@ -15,8 +21,13 @@ export interface StoredObject {
 export interface Storage {
   /** Takes a checked, received file in under `key`, lasting once this returns; the file goes. */
   put(key: string, file: string, contentType: string): Promise<void>;
-  /** The object's bytes, or null when there is none. */
-  get(key: string): Promise<{ body: Readable; size: number | undefined } | null>;
+  /**
+   * The object's bytes (those from `range.start` to `range.end`, both included, when a range is
+   * given), or null when there is none. `size` is the whole object's.
+   */
+  get(key: string, range?: ByteRange): Promise<{ body: Readable; size: number | undefined } | null>;
+  /** The object's size in bytes, or null when there is none. */
+  sizeOf(key: string): Promise<number | null>;
   remove(key: string): Promise<void>;
   /** The objects whose keys start with `prefix`. */
   list(prefix: string): AsyncIterable<StoredObject>;

@@ -1,6 +1,6 @@
 import type { WriteStream } from 'node:fs';
 import { createWriteStream } from 'node:fs';
-import { readFile, rm } from 'node:fs/promises';
+import { open, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -218,10 +218,22 @@ export async function receiveForm(
   return form;
 }
 
-export function fileOf(form: ReceivedForm, field: string): ReceivedFile {
-  const file = form.files[field];
-  if (!file) throw new Error(`form has no file ${field}`);
-  return file;
+/** A file that arrived whole by another way (a resumable upload), checked as a form's file is. */
+export async function checkWholeFile(rule: FileRule, file: string): Promise<ReceivedFile> {
+  const handle = await open(file, 'r');
+  let head: Buffer;
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(SNIFF_BYTES), 0, SNIFF_BYTES, 0);
+    head = buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+  const extension = sniff(head, rule.kind);
+  const whole = extension ? await wholeFile(rule.kind, extension, file) : null;
+  if (!extension || !whole) {
+    throw new Refusal(`${rule.label} must be ${KIND_NAMES[rule.kind]}`, 422);
+  }
+  return { tempPath: file, extension, ...whole };
 }
 
 /**

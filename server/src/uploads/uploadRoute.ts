@@ -9,8 +9,8 @@ import { describeZodError } from '../http/errors';
 import { authenticate, checkOwnership } from '../http/operations';
 import { originOf } from '../http/origin';
 import { UploadsInFlight, refuseAnnouncedOversize } from './admission';
-import type { FileRule } from './forms';
-import { discardForm, fileOf, keepFile, receiveForm } from './forms';
+import type { FileRule, ReceivedFile } from './forms';
+import { discardForm, keepFile, receiveForm } from './forms';
 import { Replay, answerOnce, idempotencyKey, storedReply } from './idempotency';
 
 export interface UploadCall<Fields, Me> {
@@ -68,7 +68,7 @@ export const publicUpload = <S extends z.ZodType>(spec: UploadSpec<S, null>): Up
 });
 
 /** What an Idempotency-Key answers for: one contestant's uploads to one path. */
-interface KeyScope {
+export interface KeyScope {
   contestantId: number;
   operation: string;
   key: string;
@@ -81,21 +81,37 @@ interface Receiving {
   request: FastifyRequest;
 }
 
-/** Receives the form and runs the upload; every received or kept file goes on a refusal. */
-async function receiveAndRun(
-  { app, upload, files, request }: Receiving,
+/** What an upload's run is given, however its files arrived. */
+export interface ReceivedUpload {
+  app: AppContext;
+  upload: Upload;
+  request: FastifyRequest;
+  fields: Record<string, string>;
+  files: Record<string, ReceivedFile>;
+}
+
+/**
+ * Checks the fields and runs the upload on its checked files; every kept file goes on a refusal,
+ * and a key answered already gives its first reply.
+ */
+export async function runUpload(
+  { app, upload, request, fields, files }: ReceivedUpload,
   me: Contestant | null,
   scope: KeyScope | undefined,
 ): Promise<unknown> {
-  const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
+  const received = (field: string) => {
+    const file = files[field];
+    if (!file) throw new Error(`upload has no file ${field}`);
+    return file;
+  };
   const kept: string[] = [];
   const keep = async (field: string, root: Root, folder: string) => {
-    const stored = await keepFile(app.storage, root, folder, fileOf(form, field));
+    const stored = await keepFile(app.storage, root, folder, received(field));
     kept.push(`${root}/${stored}`);
     return stored;
   };
   try {
-    const parsed = upload.fields.safeParse(form.fields);
+    const parsed = upload.fields.safeParse(fields);
     if (!parsed.success) {
       throw new Refusal(describeZodError(parsed.error), upload.refusalStatus ?? 400);
     }
@@ -108,13 +124,25 @@ async function receiveAndRun(
       answerOnce: (write) =>
         scope ? answerOnce(app, scope.contestantId, scope.operation, scope.key, write) : write(app),
       keep,
-      videoSeconds: (field) => fileOf(form, field).seconds,
+      videoSeconds: (field) => received(field).seconds,
       log: request.log,
     });
   } catch (error) {
     await Promise.all(kept.map((key) => app.storage.remove(key)));
     if (error instanceof Replay) return error.reply;
     throw error;
+  }
+}
+
+/** Receives the form and runs the upload; every received or kept file goes on a refusal. */
+async function receiveAndRun(
+  { app, upload, files, request }: Receiving,
+  me: Contestant | null,
+  scope: KeyScope | undefined,
+): Promise<unknown> {
+  const form = await receiveForm(app, request, { files, refusalStatus: upload.refusalStatus });
+  try {
+    return await runUpload({ app, upload, request, ...form }, me, scope);
   } finally {
     await discardForm(form);
   }
