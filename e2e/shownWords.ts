@@ -80,6 +80,8 @@ export const LATIN_IN_HINDI = [
 export function strayEnglish(texts: string[], data: Set<string>): string[] {
   const allowed = new Set([...data, ...LATIN_IN_HINDI.map((word) => word.toLowerCase())]);
   // Letters inside a code of letters and digits (a payment reference, an id) are no word.
-  const words = texts.flatMap((text) => text.match(/(?<![A-Za-z0-9])[A-Za-z]+(?![A-Za-z0-9])/g) ?? []);
+  const words = texts.flatMap(
+    (text) => text.match(/(?<![A-Za-z0-9])[A-Za-z]+(?![A-Za-z0-9])/g) ?? [],
+  );
   return [...new Set(words.filter((word) => !allowed.has(word.toLowerCase())))];
 }

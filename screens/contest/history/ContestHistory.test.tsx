@@ -10,7 +10,6 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
-import { TAKE_UNAVAILABLE, TAKE_UNPLAYABLE } from './WatchTakeSheet';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -244,15 +243,19 @@ describe('ContestHistory', () => {
     });
 
     it.each([
-      ['refuses the address', { status: false, message: 'Entry not found' }, TAKE_UNAVAILABLE],
+      [
+        'refuses the address',
+        { status: false, message: 'Entry not found' },
+        'Your take could not be opened. Please try again later.',
+      ],
       [
         'gives an address the player cannot play',
         { status: true, data: { url: signed } },
-        TAKE_UNPLAYABLE,
+        'Your take could not be played.',
       ],
     ])('says so when the service %s', async (_case, reply, text) => {
       await watch(reply);
-      if (text === TAKE_UNPLAYABLE) act(() => failMedia('My take'));
+      if (text === 'Your take could not be played.') act(() => failMedia('My take'));
       expect(screen.getByRole('alert')).toHaveTextContent(text);
     });
   });

@@ -55,7 +55,6 @@ import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
-import { BROKEN_COPY } from '../../../services/sendEntry';
 import { COUNT_IN_FROM } from './useTakeRecorder';
 
 withFakeService();
@@ -582,7 +581,7 @@ describe('Submit', () => {
         answerNextInspection({ hasVideo: true, hasAudio: false, durationSeconds: 10 });
       },
       'Error',
-      BROKEN_COPY,
+      'The compressed video is incomplete. Please record it again.',
     ],
     [
       'a copy cut short',
@@ -592,7 +591,7 @@ describe('Submit', () => {
         answerNextInspection({ hasVideo: true, hasAudio: true, durationSeconds: 24 });
       },
       'Error',
-      BROKEN_COPY,
+      'The compressed video is incomplete. Please record it again.',
     ],
     [
       'a refusal with a message',

@@ -13,7 +13,6 @@ import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import type { CompetitionRecord, Song } from '../../../services/records/competitionRecord';
-import { OPENING_FAILED } from './useSongOpening';
 
 withFakeService();
 jest.useFakeTimers();
@@ -286,6 +285,8 @@ describe('Hearing a song before choosing it', () => {
     pressOpening('Kesariya');
     act(() => playingSounds()[0]?.onError?.('Not found'));
     expect(playing()).toEqual([]);
-    expect(toasts).toEqual([{ message: OPENING_FAILED, duration: 'short' }]);
+    expect(toasts).toEqual([
+      { message: 'This song could not be played. Check your connection.', duration: 'short' },
+    ]);
   });
 });

@@ -132,7 +132,9 @@ export function SongSelectionScreen({ route }: Props) {
           {opening.playing ? (
             <SoundPlayer
               key={String(opening.playing.poolSongId)}
-              accessibilityLabel={`Opening of ${opening.playing.songTitle}`}
+              accessibilityLabel={t('songSelection.openingOf', {
+                title: opening.playing.songTitle,
+              })}
               source={opening.playing.songFilePath}
               volume={1}
               untilSeconds={OPENING_SECONDS}

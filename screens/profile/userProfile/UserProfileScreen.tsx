@@ -114,11 +114,13 @@ export function UserProfileScreen() {
           <AchievementBlock historyReply={history.data} />
 
           <Control
-            accessibilityLabel="Delete account"
+            accessibilityLabel={t('profile.deleteAccount')}
             onPress={() => navigation.navigate('Protected', { screen: 'DeleteAccount' })}
             style={styles.deleteAccount}
           >
-            <Text style={[styles.deleteAccountText, fonts.poppins500(14)]}>Delete account</Text>
+            <Text style={[styles.deleteAccountText, fonts.poppins500(14)]}>
+              {t('profile.deleteAccount')}
+            </Text>
           </Control>
         </ScrollView>
       </ScreenWrapper>
