@@ -20,8 +20,13 @@ module.exports = {
   testMatch: [
     '<rootDir>/{app,ui,services,screens,notifications,platform,plugins,scripts,test}/**/*.test.{ts,tsx}',
   ],
-  // Exports the app twice; node:test runs it (npm run test:bundle-settings).
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/bundleSettings.test.ts'],
+  // node:test runs these: one exports the app twice (npm run test:bundle-settings), the other
+  // needs Node's own TextDecoder (npm run test:web-fonts).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/scripts/bundleSettings.test.ts',
+    '<rootDir>/scripts/web/webFonts.test.ts',
+  ],
   // Some of msw's dependencies ship only as ES modules.
   transform: { '^.+\\.mjs$': 'babel-jest' },
   testEnvironmentOptions: { customExportConditions: [''] },

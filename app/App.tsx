@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,12 +10,12 @@ import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen'
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
 import { startLanguage } from '../services/language';
+import { useFontFaces } from '../platform/useFontFaces';
 import { getSettings } from '../services/settings';
 import { whenUserStoreLoaded } from '../services/userStore';
 import { addressOpener } from './addressOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppColumn } from '../ui/AppColumn';
-import { fontFaces } from '../ui/fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigationTypes';
 import { RootNavigator } from './RootNavigator';
@@ -27,9 +26,6 @@ import { useSettled } from './useSettled';
 
 // An address is opened on the side the stored record allows, so a browser reads it first.
 const WAITS_FOR_RECORD = Platform.OS === 'web';
-// The phone's launch screen covers the wait for the fonts; a browser draws at once in the system
-// face and swaps each face in as it arrives.
-const WAITS_FOR_FONTS = Platform.OS !== 'web';
 
 const documentTitle = { formatter: () => 'Melodrift' };
 
@@ -50,7 +46,8 @@ function settingsProblem(): string | null {
 export default function App() {
   const [problem] = useState(settingsProblem);
   const scheme = useColorScheme();
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // The phone's launch screen covers the wait for the fonts; a browser has none to wait for.
+  const [fontsLoaded, fontError] = useFontFaces();
   const recordRead = useSettled(whenUserStoreLoaded);
   // The first frame is drawn in the kept language, never in another one first.
   const languageSet = useSettled(startLanguage);
@@ -67,7 +64,7 @@ export default function App() {
     };
   }, [problem]);
 
-  const startReady = (!WAITS_FOR_FONTS || fontsLoaded || Boolean(fontError)) && languageSet;
+  const startReady = (fontsLoaded || Boolean(fontError)) && languageSet;
   const drawable = Boolean(problem) || startReady;
   useEffect(() => {
     if (drawable) releaseLaunchScreen();

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { setBrandShownAt } from '../platform/__mocks__/brandShownAt';
 import { UserStore } from '../services/userStore';
 import { service, withFakeService } from '../test/msw';
 import { RootNavigator } from './RootNavigator';
@@ -44,7 +45,10 @@ beforeEach(() => {
     http.all('*', () => HttpResponse.json({ address: { city: 'Pune', state: 'Maharashtra' } })),
   );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  setBrandShownAt(null);
+  jest.useRealTimers();
+});
 
 describe('start screen', () => {
   it.each([
@@ -62,6 +66,41 @@ describe('start screen', () => {
     expect(screen.getByLabelText(destination)).toBeTruthy();
     expect(screen.queryByText('Melodrift')).toBeNull();
   });
+});
+
+describe('start screen cover', () => {
+  it('builds the area beneath the brand, hidden from touch and screen readers till the end', async () => {
+    UserStore.setState({ userData: null });
+    finishRead();
+    renderApp();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Melodrift')).toBeTruthy();
+    expect(screen.queryByLabelText('Sign in')).toBeNull();
+    expect(screen.getByLabelText('Sign in', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DURATION_MS));
+    expect(screen.getByLabelText('Sign in')).toBeTruthy();
+  });
+});
+
+describe('start screen after a slow load', () => {
+  it.each([
+    ['1.2 s', 1200, 1800],
+    ['4 s', 4000, 0],
+  ])(
+    'counts its three seconds from the brand shown %s before the first render',
+    async (_case, before, left) => {
+      UserStore.setState({ userData: null });
+      finishRead();
+      setBrandShownAt(performance.now() - before);
+      renderApp();
+      if (left > 0) {
+        await act(() => jest.advanceTimersByTimeAsync(left - 1));
+        expect(screen.getByText('Melodrift')).toBeTruthy();
+      }
+      await act(() => jest.advanceTimersByTimeAsync(2));
+      expect(screen.getByLabelText('Sign in')).toBeTruthy();
+    },
+  );
 });
 
 describe('start screen with a slow store', () => {

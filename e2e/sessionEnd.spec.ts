@@ -112,7 +112,8 @@ test.describe('a take recorded before the session ended', () => {
       'Sign in after the upload was refused',
       testInfo.outputPath('upload-refused.png'),
     );
-    expect(refused).toContain('/api/event-pool-registration');
+    // The take goes by the resumable route where the service offers it, as this one does.
+    expect(refused).toContain('/api/entry-uploads');
 
     await signIn(page, { ...contestant, password: 'sing-5678' });
     await openDailyPool(page);

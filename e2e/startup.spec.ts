@@ -51,6 +51,42 @@ test.describe('start-up', () => {
     await expect(page.getByText('Melodrift', { exact: true })).toBeVisible();
   });
 
+  test('the start screens fetch the Latin cut of each face they draw with, and no other', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Sign in')).toBeVisible({ timeout: 8000 });
+    const { fetched, drawn } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const cuts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((address) => address.startsWith('/fonts/'));
+      // Text a person sees: an element's own text, or a field's placeholder.
+      const showsText = (element: Element) =>
+        (element instanceof HTMLInputElement && element.placeholder !== '') ||
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === 3 && node.textContent?.trim(),
+        );
+      const families = Array.from(document.querySelectorAll('body *'))
+        .filter(showsText)
+        .map(
+          (element) =>
+            getComputedStyle(element).fontFamily.split(',')[0]?.replace(/"/g, '').trim() ?? '',
+        );
+      return {
+        fetched: cuts,
+        drawn: [...new Set(families)].filter((family) => family.startsWith('Poppins')),
+      };
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(
+      fetched
+        .map((address) => /^\/fonts\/([\w-]+)-(\w+)\./.exec(address)?.slice(1).join(' '))
+        .sort(),
+    ).toEqual(drawn.map((family) => `${family} latin`).sort());
+  });
+
   test('a record left in plain storage by an earlier install opens the signed-in area', async ({
     page,
     request,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import * as alert from '../platform/__mocks__/alert';
 import * as appFocus from '../platform/__mocks__/appFocus';
 import * as appSettings from '../platform/__mocks__/appSettings';
+import * as brandShownAt from '../platform/__mocks__/brandShownAt';
 import * as clipboard from '../platform/__mocks__/clipboard';
 import * as datePicker from '../platform/__mocks__/datePicker';
 import * as downloads from '../platform/__mocks__/downloads';
@@ -34,6 +35,7 @@ const checkedFakes = {
   alert: alert satisfies typeof import('../platform/alert.d'),
   appFocus: appFocus satisfies typeof import('../platform/appFocus.d'),
   appSettings: appSettings satisfies typeof import('../platform/appSettings.d'),
+  brandShownAt: brandShownAt satisfies typeof import('../platform/brandShownAt.d'),
   clipboard: clipboard satisfies typeof import('../platform/clipboard.d'),
   datePicker: datePicker satisfies typeof import('../platform/datePicker.d'),
   downloads: downloads satisfies typeof import('../platform/downloads.d'),

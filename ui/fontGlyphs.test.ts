@@ -1,18 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import '../test/nodeTextDecoder';
 import * as fontkit from 'fontkit';
 
+import { FONT_FACES } from './fontFaces';
 import en from './i18n/en.json';
 import hi from './i18n/hi.json';
 
-// The faces the app loads, by the package paths ui/fonts.ts imports them from.
-const faces = [
-  ...readFileSync(join(__dirname, 'fonts.ts'), 'utf8').matchAll(
-    /'@expo-google-fonts\/poppins\/(\w+)'/g,
-  ),
-].map((match) => match[1]!);
+// The faces the app loads on both targets.
+const faces = [...new Set(Object.values(FONT_FACES).map(({ face }) => face))];
 
 const characters = (tree: object): string[] =>
   Object.values(tree).flatMap((value) =>

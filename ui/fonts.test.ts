@@ -1,17 +1,7 @@
 import { Dimensions, PixelRatio, type ScaledSize } from 'react-native';
 
-import { fontFaces, fonts, REFERENCE_WIDTH } from './fonts';
-
-// Every face stands in as its own export name, so the test can tell which face a family loads.
-function mockFace(face: string) {
-  return { [`Poppins_${face}`]: `Poppins_${face}` };
-}
-jest.mock('@expo-google-fonts/poppins/400Regular', () => mockFace('400Regular'));
-jest.mock('@expo-google-fonts/poppins/400Regular_Italic', () => mockFace('400Regular_Italic'));
-jest.mock('@expo-google-fonts/poppins/500Medium', () => mockFace('500Medium'));
-jest.mock('@expo-google-fonts/poppins/600SemiBold', () => mockFace('600SemiBold'));
-jest.mock('@expo-google-fonts/poppins/700Bold', () => mockFace('700Bold'));
-jest.mock('@expo-google-fonts/poppins/800ExtraBold', () => mockFace('800ExtraBold'));
+import { FONT_FACES } from './fontFaces';
+import { fonts, REFERENCE_WIDTH } from './fonts';
 
 function setWindowWidth(width: number) {
   const window: ScaledSize = { width, height: 800, scale: 2, fontScale: 1 };
@@ -30,19 +20,7 @@ describe('fonts', () => {
   ] as const)('%s is set in %s, a face the app loads', (entry, family) => {
     setWindowWidth(REFERENCE_WIDTH);
     expect(fonts[entry](14)).toEqual({ fontFamily: family, fontSize: 14 });
-    expect(fontFaces[family]).toBeDefined();
-  });
-
-  it('loads each family name from its Poppins face, swapped in when it arrives', () => {
-    const face = (name: string) => ({ uri: `Poppins_${name}`, display: 'swap' });
-    expect(fontFaces).toEqual({
-      'Poppins-Regular': face('400Regular'),
-      'Poppins-Medium': face('500Medium'),
-      'Poppins-SemiBold': face('600SemiBold'),
-      'Poppins-Bold': face('700Bold'),
-      'Poppins-ExtraBold': face('800ExtraBold'),
-      'Poppins-Italic': face('400Regular_Italic'),
-    });
+    expect(FONT_FACES[family]).toBeDefined();
   });
 
   it('grows the size with the window width', () => {

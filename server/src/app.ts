@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
 
 import type { CodeLogger, CodePurpose } from './context';
 import { allowLocalOrigins } from './http/cors';
+import { MIN_COMPRESS_BYTES } from './http/compression';
 import { installErrorHandler } from './http/errors';
 import { registerHealth } from './http/health';
 import { registerOperations } from './http/operations';
@@ -194,7 +196,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const readers = app.engine === 'sqlite' ? new ReaderThreads(app) : null;
   if (readers) fastify.addHook('onClose', () => readers.close());
   registerHealth(fastify, app);
-  registerOperations(fastify, app, [...jsonOperations, ...accountOperations], readers);
+  // Operations' replies are made per request, so they are compressed as they go; the web build's
+  // files go out as the copies stored beside them.
+  await fastify.register(async (api) => {
+    await api.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      customTypes: /^application\/json/,
+      threshold: MIN_COMPRESS_BYTES,
+      globalDecompression: false,
+    });
+    registerOperations(api, app, [...jsonOperations, ...accountOperations], readers);
+  });
   registerUploads(fastify, app, uploads);
   registerEntryVideos(fastify, app);
   registerEntryResumable(fastify, app);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { byteRangeOf } from '../src/http/byteRange';
 import type { SignedIn, TestService } from './helpers';
 import { FILES, entryParts, pools, post, signedIn, startService, upload } from './helpers';
 
@@ -39,25 +38,6 @@ const local = (url: string) => {
 const fetchVideo = (svc: TestService, url: string, headers: Record<string, string> = {}) =>
   svc.app.inject({ method: 'GET', url, headers });
 
-describe('byte ranges of a 1000-byte object', () => {
-  const cases: [string | undefined, ReturnType<typeof byteRangeOf>][] = [
-    [undefined, null],
-    ['bytes=0-', { start: 0, end: 999 }],
-    ['bytes=10-99', { start: 10, end: 99 }],
-    ['bytes=990-5000', { start: 990, end: 999 }],
-    ['bytes=-100', { start: 900, end: 999 }],
-    ['bytes=-5000', { start: 0, end: 999 }],
-    ['bytes=1000-', 'unsatisfiable'],
-    ['bytes=50-10', 'unsatisfiable'],
-    ['bytes=-0', 'unsatisfiable'],
-    ['bytes=0-1,5-9', null],
-    ['items=0-9', null],
-  ];
-  for (const [header, expected] of cases) {
-    it(`${header ?? 'no header'}`, () => assert.deepEqual(byteRangeOf(header, 1000), expected));
-  }
-});
-
 describe('watching one\u2019s own entry', () => {
   it('streams it, whole or by ranges, to its owner\u2019s token and to a signed address', async (t) => {
     const lines: string[] = [];
@@ -86,9 +66,17 @@ describe('watching one\u2019s own entry', () => {
       assert.equal(part.headers['content-range'], `bytes ${start}-${end}/${size}`);
       assert.deepEqual(part.rawPayload, FILES.mp4.subarray(start, end + 1), range);
     }
-    const beyond = await fetchVideo(svc, local(url), { range: `bytes=${size}-` });
-    assert.equal(beyond.statusCode, 416);
-    assert.equal(beyond.headers['content-range'], `bytes */${size}`);
+    for (const range of [`bytes=${size}-`, 'bytes=50-10']) {
+      const beyond = await fetchVideo(svc, local(url), { range });
+      assert.equal(beyond.statusCode, 416, range);
+      assert.equal(beyond.headers['content-range'], `bytes */${size}`);
+    }
+    // Several ranges at once, or another unit: the whole file.
+    for (const range of ['bytes=0-1,5-9', 'items=0-9']) {
+      const all = await fetchVideo(svc, local(url), { range });
+      assert.equal(all.statusCode, 200, range);
+      assert.deepEqual(all.rawPayload, FILES.mp4, range);
+    }
 
     const signature = new URL(url).searchParams.get('signature') ?? '';
     assert.ok(lines.some((line) => line.includes(`/uploads/entries/${entryId}/video`)));

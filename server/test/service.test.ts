@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { runAdmin } from '../src/admin';
 import { buildServer } from '../src/app';
@@ -101,6 +102,30 @@ describe('headers and addresses', () => {
     assert.equal(replies.picture.headers['content-type'], 'image/png');
     assert.equal(login.headers['cache-control'], 'no-store');
     assert.notEqual(replies.picture.headers['cache-control'], 'no-store');
+  });
+
+  it('compresses an operation reply worth it by Accept-Encoding, and leaves a short one', async (t) => {
+    const svc = await startService(t);
+    const me = await signedIn(svc);
+    const ask = (url: string, accept: string) =>
+      svc.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accept, authorization: `Bearer ${me.token}` },
+      });
+    const plain = await ask('/api/latestWinners', 'identity');
+    assert.ok(plain.rawPayload.length > 1024, 'the winners list is long enough to compress');
+    for (const [accept, encoding, decode] of [
+      ['br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const res = await ask('/api/latestWinners', accept);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.ok(decode(res.rawPayload).equals(plain.rawPayload), encoding);
+    }
+    const short = await ask('/api/support-contacts', 'br');
+    assert.equal(short.statusCode, 200);
+    assert.equal(short.headers['content-encoding'], undefined);
   });
 
   it("builds full addresses from the public address, or a loopback caller's host in development", async (t) => {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { writeStoredCopies } from '../../scripts/web/finishBuild';
 import { startService } from './helpers';
 
 const HASHED_JS = '/_expo/static/js/web/index-31e05773137eeb3e8ed658cdd505ac67.js';
@@ -28,6 +29,7 @@ function webBuild(t: TestContext): string {
   writeFileSync(path.join(dir, 'metadata.json'), '{"version":0}');
   writeFileSync(path.join(dir, 'notification-worker.js'), SCRIPT);
   writeFileSync(path.join(dir, 'assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), PNG);
+  writeStoredCopies(dir);
   return dir;
 }
 
@@ -61,31 +63,46 @@ describe('web build', () => {
     }
   });
 
-  it('compresses text by Accept-Encoding and leaves pictures as they are', async (t) => {
-    const svc = await startService(t, { webDir: webBuild(t) });
+  it('sends the copy the build stored for the Accept-Encoding, and pictures as they are', async (t) => {
+    const dir = webBuild(t);
+    const svc = await startService(t, { webDir: dir });
+    const stored = { br: '.br', gzip: '.gz', none: '' };
     const cases: [
       url: string,
       accept: string | undefined,
-      encoding: string,
-      body: string | Buffer,
+      encoding: keyof typeof stored,
+      file: string,
     ][] = [
-      [HASHED_JS, 'br', 'br', SCRIPT],
-      [HASHED_JS, 'gzip', 'gzip', SCRIPT],
-      [HASHED_JS, 'gzip, deflate, br', 'br', SCRIPT],
-      [HASHED_JS, 'br;q=0.5, gzip', 'gzip', SCRIPT],
-      [HASHED_JS, undefined, 'none', SCRIPT],
-      [HASHED_JS, 'identity', 'none', SCRIPT],
-      ['/CompetitionScreen', 'br', 'br', INDEX],
-      ['/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png', 'gzip, br', 'none', PNG],
+      [HASHED_JS, 'br', 'br', HASHED_JS],
+      [HASHED_JS, 'gzip', 'gzip', HASHED_JS],
+      [HASHED_JS, 'gzip, deflate, br', 'br', HASHED_JS],
+      [HASHED_JS, 'br;q=0.5, gzip', 'gzip', HASHED_JS],
+      [HASHED_JS, undefined, 'none', HASHED_JS],
+      [HASHED_JS, 'identity', 'none', HASHED_JS],
+      ['/', 'br', 'br', '/index.html'],
+      ['/CompetitionScreen', 'gzip', 'gzip', '/index.html'],
+      // Too small to be worth a copy.
+      ['/metadata.json', 'br', 'none', '/metadata.json'],
+      [
+        '/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png',
+        'gzip, br',
+        'none',
+        '/assets/logo.0a328cd9c1afd0afe8e3b1ec5165b1b4.png',
+      ],
     ];
-    for (const [url, accept, encoding, body] of cases) {
+    for (const [url, accept, encoding, file] of cases) {
       const headers = accept === undefined ? {} : { 'accept-encoding': accept };
       const res = await svc.app.inject({ method: 'GET', url, headers });
       const label = `${url} with ${accept ?? 'no Accept-Encoding'}`;
       assert.equal(res.statusCode, 200, label);
       assert.equal(res.headers['content-encoding'] ?? 'none', encoding, label);
-      const decoded = decoders[encoding]?.(res.rawPayload);
-      assert.ok(decoded?.equals(Buffer.from(body)), label);
+      assert.ok(
+        res.rawPayload.equals(readFileSync(path.join(dir, file + stored[encoding]))),
+        label,
+      );
+      const plain = readFileSync(path.join(dir, file));
+      assert.ok(decoders[encoding]?.(res.rawPayload).equals(plain), label);
+      if (encoding !== 'none') assert.equal(res.headers.vary, 'accept-encoding', label);
     }
   });
 
@@ -145,7 +162,13 @@ describe('web build', () => {
 
   it('answers a missing file with a 404, not with index.html', async (t) => {
     const svc = await startService(t, { webDir: webBuild(t) });
-    for (const url of ['/favicon.ico', '/apple-touch-icon.png', '/assets/gone.js', '/x/y.apk']) {
+    for (const url of [
+      '/favicon.ico',
+      '/apple-touch-icon.png',
+      '/assets/gone.js',
+      '/x/y.apk',
+      `${HASHED_JS}.br`,
+    ]) {
       const res = await svc.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 404, url);
       assert.doesNotMatch(res.body, /<title>/, url);

@@ -29,7 +29,7 @@ import { hideReview, idCardKey, peoplePage, personOf, setBlocked } from './peopl
 import type { Role } from './operators';
 import { beginSetup, checkOperatorSignIn, finishSetup } from './operators';
 import { csrfTokenOf, endSession, startSession } from './sessions';
-import { sendStored } from './takes';
+import { sendStored } from '../http/sendStored';
 
 const API = '/operator/api';
 const MONEY: readonly Role[] = ['admin', 'finance'];

@@ -1,5 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { rm } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { FileStore } from '@tus/file-store';
@@ -147,13 +147,13 @@ function resumableServer(app: AppContext, store: FileStore) {
  * body of a PATCH is left to tus to read. Partial uploads wait under the data folder for a day.
  */
 export function registerEntryResumable(fastify: FastifyInstance, app: AppContext) {
-  const store = new FileStore({
-    directory: path.join(app.paths.uploads, 'resumable'),
-    expirationPeriodInMilliseconds: PARTIAL_UPLOAD_MS,
-  });
+  const directory = path.join(app.paths.uploads, 'resumable');
+  const store = new FileStore({ directory, expirationPeriodInMilliseconds: PARTIAL_UPLOAD_MS });
   const tus = resumableServer(app, store);
   const sweep = () => {
-    store.deleteExpired().catch((error: unknown) => {
+    // The store makes its folder without waiting; the first sweep may come before it is there.
+    const swept = mkdir(directory, { recursive: true }).then(() => store.deleteExpired());
+    swept.catch((error: unknown) => {
       fastify.log.error({ err: error }, 'expired partial uploads were not removed');
     });
   };

@@ -4,11 +4,10 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { Refusal } from '../core/refusal';
 import { type EntryVideo, entryVideo } from '../domain/entries';
-import { byteRangeOf } from '../http/byteRange';
 import { authenticate, signedInPost, UNAUTHORISED } from '../http/operations';
+import { sendStored } from '../http/sendStored';
 import { idField } from '../http/schemas';
 import { signatureHolds, signEntryVideo } from '../security/signedAddress';
-import { contentTypeOf } from '../storage/storage';
 
 /** Long enough to watch a take through with pauses; the app asks for a new address each time. */
 export const VIDEO_ADDRESS_SECONDS = 30 * 60;
@@ -79,25 +78,8 @@ async function sendVideo(app: AppContext, request: FastifyRequest, reply: Fastif
   const entryId = idField.safeParse((request.params as { entryId: string }).entryId);
   if (!entryId.success) throw new Refusal(NO_ENTRY, 404);
   const video = await permittedVideo(app, request, entryId.data);
-  const key = `private/${video.videoFile}`;
-  const size = await app.storage.sizeOf(key);
-  if (size === null) throw new Refusal(NO_ENTRY, 404);
-  reply
-    .type(contentTypeOf(video.videoFile))
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'private, no-store');
-  const range = byteRangeOf(request.headers.range, size);
-  if (range === 'unsatisfiable') {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
-  }
-  if (range) {
-    reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${size}`);
-  }
-  reply.header('content-length', range ? range.end - range.start + 1 : size);
-  if (request.method === 'HEAD') return reply.send();
-  const found = await app.storage.get(key, range ?? undefined);
-  if (!found) throw new Refusal(NO_ENTRY, 404);
-  return reply.send(found.body);
+  reply.header('cache-control', 'private, no-store');
+  return sendStored(app, `private/${video.videoFile}`, request, reply, NO_ENTRY);
 }
 
 /**

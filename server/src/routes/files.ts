@@ -1,8 +1,6 @@
 import { createReadStream, existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -24,8 +22,6 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html above all) is checked with the service before each use. */
 export const REVALIDATE = 'no-cache';
 
-const TEXT_TYPES = /^(?:text\/|application\/(?:javascript|json|manifest\+json|xml)|image\/svg)/;
-
 const wantsPage = (request: FastifyRequest) =>
   (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(request.url);
 
@@ -46,40 +42,38 @@ function registerAndroidPackage(fastify: FastifyInstance, androidPackage: string
   });
 }
 
+/** The build's stored copies are sent in their file's place, never asked for by name. */
+const STORED_COPY = /\.(?:br|gz)$/;
+
 /**
- * The web build: hashed files cached for good, the rest revalidated, text compressed; its page
- * carries the page policy.
+ * The web build: hashed files cached for good, the rest revalidated; text goes out as the copy
+ * the build stored compressed (finishWebBuild), chosen by Accept-Encoding. Its page carries the
+ * page policy, at its own address and at every page address.
  */
 async function registerWebBuild(fastify: FastifyInstance, webDir: string, pagePolicy: string) {
   const index = path.join(webDir, 'index.html');
   await fastify.register(async (web) => {
-    await web.register(fastifyCompress, {
-      encodings: ['br', 'gzip'],
-      customTypes: TEXT_TYPES,
-      globalDecompression: false,
-    });
     await web.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
-      decorateReply: false,
+      preCompressed: true,
+      allowedPath: (pathname) => !STORED_COPY.test(pathname),
       // Files are listed once at start; every other address is answered below.
       wildcard: false,
       cacheControl: false,
       // Called for a 304 as for the 200, so a revalidated page keeps its policy.
       setHeaders: (res, file) => {
-        res.setHeader('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : REVALIDATE);
-        if (file.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy);
+        const plain = file.replace(STORED_COPY, '');
+        res.setHeader('cache-control', HASHED_NAME.test(plain) ? IMMUTABLE : REVALIDATE);
+        if (plain.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy);
+        if (plain !== file || existsSync(`${file}.br`)) res.setHeader('vary', 'accept-encoding');
       },
     });
     web.get('/*', async (request, reply) => {
       if (!wantsPage(request) || looksLikeFile(request.url) || !existsSync(index)) {
         return reply.callNotFound();
       }
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', REVALIDATE)
-        .header('content-security-policy', pagePolicy)
-        .send(await readFile(index));
+      return reply.sendFile('index.html');
     });
   });
 }
@@ -118,7 +112,13 @@ export async function registerFiles(
   app: AppContext,
   { webDir, pagePolicy, androidPackage }: FilesOptions,
 ) {
-  await fastify.register(fastifyStatic, { root: app.paths.media, prefix: '/media/', index: false });
+  await fastify.register(fastifyStatic, {
+    root: app.paths.media,
+    prefix: '/media/',
+    index: false,
+    // The web build's files answer page addresses with reply.sendFile; this one needs none.
+    decorateReply: false,
+  });
   registerProfilePictures(fastify, app);
   registerAndroidPackage(fastify, androidPackage);
   if (webDir && existsSync(webDir)) await registerWebBuild(fastify, webDir, pagePolicy);

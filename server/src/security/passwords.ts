@@ -1,8 +1,9 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Lane } from '../core/boundedQueue';
 import { BoundedQueue, QueueFull } from '../core/boundedQueue';
 import { tooSoon } from '../core/refusal';
+import { HASH_THREADS, HashThreads } from './hashThreads';
 
 // scrypt cost: N = 2^15, r = 8, p = 1 (32 MiB per hash); kept in the stored text so it can be raised later.
 const N = 32768;
@@ -12,12 +13,13 @@ const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
 /**
- * scrypt runs on Node's small shared thread pool, which also does every file read and write; two
- * hashes at a time leave the rest of it to the files, and a full queue is refused at once. Checks
+ * Each hash runs on a thread of its own (hashThreads.ts), one per core but one, never on Node's small
+ * shared pool that every file read and write goes through; a full queue is refused at once. Checks
  * against the decoy (unknown numbers) and of numbers that failed lately wait behind the others, so
  * a flood of guesses does not keep the owner of a number out.
  */
-export const hashing = new BoundedQueue(2, 32);
+export const hashing = new BoundedQueue(HASH_THREADS, 32);
+const threads = new HashThreads(HASH_THREADS);
 
 async function derive(
   password: string,
@@ -29,12 +31,7 @@ async function derive(
 ): Promise<Buffer> {
   try {
     return await hashing.run(
-      () =>
-        new Promise<Buffer>((resolve, reject) => {
-          scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (error, key) =>
-            error ? reject(error) : resolve(key),
-          );
-        }),
+      () => threads.scrypt(password, salt, KEY_LENGTH, { n, r, p, maxmem: MAX_MEMORY }),
       lane,
     );
   } catch (error) {

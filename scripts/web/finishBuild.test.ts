@@ -1,0 +1,67 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
+
+import { hashPagePictures, writeStoredCopies } from './finishBuild';
+
+let build: string;
+const MARK = Buffer.from('a picture of the brand');
+// Varied enough that the compression level shows in the size.
+const SCRIPT = Array.from({ length: 400 }, (_, i) => `var v${i} = ${(i * 7919) % 1009};`).join(
+  '\n',
+);
+const PAGE =
+  '<html><head><link rel="icon" href="/favicon.ico"/></head>' +
+  '<body><div id="launch"><img src="/launch-mark.png" alt="" /></div></body></html>';
+
+beforeEach(() => {
+  build = mkdtempSync(path.join(tmpdir(), 'finish-build-'));
+  mkdirSync(path.join(build, 'js'));
+  writeFileSync(path.join(build, 'index.html'), PAGE);
+  writeFileSync(path.join(build, 'launch-mark.png'), MARK);
+  writeFileSync(path.join(build, 'favicon.ico'), Buffer.alloc(2000, 1));
+  writeFileSync(path.join(build, 'apple-touch-icon.png'), Buffer.from('touch'));
+  writeFileSync(path.join(build, 'js', 'index-1.js'), SCRIPT);
+  writeFileSync(path.join(build, 'metadata.json'), '{}');
+});
+afterEach(() => rmSync(build, { recursive: true, force: true }));
+
+it('points the page at hashed copies of its pictures and keeps the plain names', () => {
+  const renamed = hashPagePictures(build);
+  const page = readFileSync(path.join(build, 'index.html'), 'utf8');
+  expect(Object.keys(renamed).sort()).toEqual([
+    'apple-touch-icon.png',
+    'favicon.ico',
+    'launch-mark.png',
+  ]);
+  for (const [plain, hashed] of Object.entries(renamed)) {
+    expect(hashed).toMatch(/\.[0-9a-f]{32}\.(png|ico)$/);
+    expect(readFileSync(path.join(build, hashed))).toEqual(readFileSync(path.join(build, plain)));
+    expect(page).toContain(`"/${hashed}"`);
+    expect(page).not.toContain(`"/${plain}"`);
+  }
+  expect(page).toContain(
+    `<link rel="apple-touch-icon" href="/${renamed['apple-touch-icon.png']}"/>`,
+  );
+  // A new picture gets a new name, so a cached copy is never shown for it.
+  writeFileSync(path.join(build, 'launch-mark.png'), Buffer.from('another picture'));
+  writeFileSync(path.join(build, 'index.html'), PAGE);
+  expect(hashPagePictures(build)['launch-mark.png']).not.toBe(renamed['launch-mark.png']);
+});
+
+it('stores brotli at its highest level and gzip beside each text file worth compressing', () => {
+  const copies = writeStoredCopies(build);
+  expect(copies.map((copy) => copy.file).sort()).toEqual([
+    'favicon.ico',
+    path.join('js', 'index-1.js'),
+  ]);
+  const script = path.join(build, 'js', 'index-1.js');
+  const br = readFileSync(`${script}.br`);
+  expect(brotliDecompressSync(br).toString()).toBe(SCRIPT);
+  expect(gunzipSync(readFileSync(`${script}.gz`)).toString()).toBe(SCRIPT);
+  const fastest = brotliCompressSync(SCRIPT, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } });
+  expect(br.length).toBeLessThan(fastest.length);
+  expect(existsSync(path.join(build, 'metadata.json.br'))).toBe(false);
+  expect(existsSync(path.join(build, 'launch-mark.png.br'))).toBe(false);
+});

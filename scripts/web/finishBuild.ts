@@ -1,0 +1,89 @@
+// What the web export leaves to do before the service can send its build as it is: the page's
+// own pictures get content-hashed names (so they are cached for good), and every text file gets
+// brotli and gzip copies beside it, made once at the highest levels instead of per request.
+import { createHash } from 'node:crypto';
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { MIN_COMPRESS_BYTES, STORED_COPY_SUFFIXES } from '../../server/src/http/compression';
+
+/** Files worth storing compressed: text, and the binary formats that carry no compression. */
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|map|svg|txt|webmanifest|ico|ttf|otf)$/;
+/** The page's pictures that keep their plain name too: some browsers ask for them by that name. */
+const PAGE_PICTURES = ['launch-mark.png', 'favicon.ico', 'apple-touch-icon.png'];
+
+function hashedName(file: string, content: Buffer): string {
+  const ext = path.extname(file);
+  const digest = createHash('md5').update(content).digest('hex');
+  return `${file.slice(0, -ext.length)}.${digest}${ext}`;
+}
+
+/**
+ * Gives each of the page's pictures a hashed copy and points the page at it; the plain file stays
+ * for browsers that ask for `/favicon.ico` or `/apple-touch-icon.png` without reading the page.
+ */
+export function hashPagePictures(buildDir: string): Record<string, string> {
+  const pagePath = path.join(buildDir, 'index.html');
+  let page = readFileSync(pagePath, 'utf8');
+  const renamed: Record<string, string> = {};
+  for (const picture of PAGE_PICTURES) {
+    const source = path.join(buildDir, picture);
+    let content: Buffer;
+    try {
+      content = readFileSync(source);
+    } catch {
+      continue;
+    }
+    const hashed = hashedName(picture, content);
+    copyFileSync(source, path.join(buildDir, hashed));
+    renamed[picture] = hashed;
+    page = page.replaceAll(`"/${picture}"`, `"/${hashed}"`);
+  }
+  // Without a link a phone browser asks for the plain name, which is revalidated on every visit.
+  const touchIcon = renamed['apple-touch-icon.png'];
+  if (touchIcon && !page.includes('rel="apple-touch-icon"')) {
+    page = page.replace('</head>', `<link rel="apple-touch-icon" href="/${touchIcon}"/></head>`);
+  }
+  writeFileSync(pagePath, page);
+  return renamed;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+export interface StoredCopy {
+  file: string;
+  bytes: number;
+  br: number;
+  gzip: number;
+}
+
+/** Writes `name.br` (quality 11) and `name.gz` (level 9) beside every compressible file. */
+export function writeStoredCopies(buildDir: string): StoredCopy[] {
+  const copies: StoredCopy[] = [];
+  for (const file of filesUnder(buildDir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_COMPRESS_BYTES) continue;
+    const content = readFileSync(file);
+    const br = brotliCompressSync(content, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    });
+    const gzip = gzipSync(content, { level: 9 });
+    writeFileSync(file + STORED_COPY_SUFFIXES.br, br);
+    writeFileSync(file + STORED_COPY_SUFFIXES.gzip, gzip);
+    copies.push({
+      file: path.relative(buildDir, file),
+      bytes: content.length,
+      br: br.length,
+      gzip: gzip.length,
+    });
+  }
+  return copies;
+}
