@@ -5,6 +5,7 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const i18next = require('eslint-plugin-i18next');
 
 // Modules that reach the phone's or the browser's capabilities; only platform/ wraps them.
 const CAPABILITIES = [
@@ -17,6 +18,7 @@ const CAPABILITIES = [
   'expo-file-system',
   'expo-image-picker',
   'expo-linking',
+  'expo-localization',
   'expo-location',
   'expo-media-library',
   'expo-notifications',
@@ -56,6 +58,27 @@ const wholePackages = [
     name: '@expo-google-fonts/poppins',
     message: "Import each face by its own path ('@expo-google-fonts/poppins/400Regular').",
   },
+];
+// Props whose text a person sees or hears; the rest (roles, names of icons, test ids) are code.
+const SHOWN_PROPS = [
+  'accessibilityLabel',
+  'backdropLabel',
+  'busyLabel',
+  'emptyText',
+  'screenName',
+  'caption',
+  'accessibilityHint',
+  'aria-label',
+  'label',
+  'title',
+  'placeholder',
+  'text',
+  'message',
+  'heading',
+  'hint',
+  'buttonText',
+  'confirmText',
+  'cancelText',
 ];
 const APP = ['app', 'ui', 'screens', 'services', 'notifications', 'platform', 'test', 'index.ts'];
 const APP_FILES = APP.map((place) => (place.includes('.') ? place : `${place}/**`));
@@ -179,6 +202,32 @@ module.exports = defineConfig([
           selector:
             ":matches(MemberExpression[property.name='Pressable'], ObjectPattern > Property[key.name='Pressable'])",
           message: 'Use Control from ui/Control.',
+        },
+      ],
+    },
+  },
+  {
+    // What a person reads comes from the text catalogue, never from a literal in the markup.
+    files: ['{app,ui,screens,platform}/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'should-validate-template': true,
+          'jsx-attributes': { include: SHOWN_PROPS },
+          'jsx-components': { exclude: ['Trans'] },
+          // Colours, drawing references, the brand, and text without a letter (signs, arrows).
+          words: {
+            exclude: [
+              '^#[0-9A-Fa-f]{3,8}$',
+              '^url\\(#',
+              '^Melodrift$',
+              '^[^A-Za-z\\u0900-\\u097F]*$',
+            ],
+          },
         },
       ],
     },

@@ -8,8 +8,10 @@ import { KeyboardRoot } from '../platform/keyboard';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { logger } from '../platform/logger';
 import { ToastHost } from '../platform/toast';
+import { startLanguage } from '../services/language';
 import { useFontFaces } from '../platform/useFontFaces';
 import { getSettings } from '../services/settings';
+import { whenUserStoreLoaded } from '../services/userStore';
 import { addressOpener } from './addressOpener';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppColumn } from '../ui/AppColumn';
@@ -19,7 +21,7 @@ import { RootNavigator } from './RootNavigator';
 import { SplashBrand } from './SplashBrand';
 import { StartupProblem } from './StartupProblem';
 import { colors, navigationTheme } from '../ui/theme';
-import { useUserStoreLoaded } from './useUserStoreLoaded';
+import { useSettled } from './useSettled';
 
 // An address is opened on the side the stored record allows, so a browser reads it first.
 const WAITS_FOR_RECORD = Platform.OS === 'web';
@@ -45,7 +47,9 @@ export default function App() {
   const scheme = useColorScheme();
   // The phone's launch screen covers the wait for the fonts; a browser has none to wait for.
   const [fontsLoaded, fontError] = useFontFaces();
-  const recordRead = useUserStoreLoaded();
+  const recordRead = useSettled(whenUserStoreLoaded);
+  // The first frame is drawn in the kept language, never in another one first.
+  const languageSet = useSettled(startLanguage);
 
   useEffect(() => {
     if (problem) return;
@@ -69,8 +73,8 @@ export default function App() {
     };
   }, [problem]);
 
-  const fontsReady = fontsLoaded || Boolean(fontError);
-  const drawable = Boolean(problem) || fontsReady;
+  const startReady = (fontsLoaded || Boolean(fontError)) && languageSet;
+  const drawable = Boolean(problem) || startReady;
   useEffect(() => {
     if (drawable) releaseLaunchScreen();
   }, [drawable]);
@@ -81,7 +85,7 @@ export default function App() {
 
   if (problem) return <StartupProblem message={problem} />;
   // On the phone, the start screen's three seconds begin once it can be drawn in its own fonts.
-  if (!fontsReady) return <View style={styles.page} />;
+  if (!startReady) return <View style={styles.page} />;
 
   return (
     <SafeAreaProvider style={styles.page}>

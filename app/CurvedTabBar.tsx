@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
   const width = useAppWidth();
   const stack = useNavigation();
   const selected = state.routes[state.index]?.name;
+  const { t } = useTranslation();
 
   const tabButton = (tab: HomeTab) => {
     const active = tab.name === selected;
@@ -27,7 +29,7 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
     return (
       <Control
         key={tab.name}
-        accessibilityLabel={tab.label}
+        accessibilityLabel={t(tab.label)}
         accessibilityRole="tab"
         aria-selected={active}
         // The selected tab stays as it is when pressed again.
@@ -42,27 +44,28 @@ export function CurvedTabBar({ state, navigation }: BottomTabBarProps) {
   const side = (which: HomeTab['side']) =>
     homeTabs.filter((tab) => tab.side === which).map(tabButton);
   const groupWidth = width / 2 - DIP_WIDTH / 2 - DIP_SHOULDER;
+  const [left, right] = [side('left'), side('right')];
 
   return (
     <View style={styles.bar}>
       <CurvedBarShape width={width} />
       {/* Only the tabs are inside the tab list; the menu button takes the last quarter's cell. */}
       <View style={styles.tabs} role="tablist">
-        <View style={[styles.group, { width: groupWidth }]}>{side('left')}</View>
+        <View style={[styles.group, { width: groupWidth }]}>{left}</View>
         <View style={[styles.group, { width: groupWidth }]}>
-          <View style={styles.cell}>{side('right')}</View>
+          <View style={styles.cell}>{right}</View>
           <View style={styles.cell} />
         </View>
       </View>
       <Control
-        accessibilityLabel="Menu"
+        accessibilityLabel={t('frame.menu')}
         onPress={() => navigation.dispatch(openSideMenu())}
         style={[styles.tab, styles.menu, { width: groupWidth / 2 }]}
       >
         {isSideMenuOpen(state) ? <ActiveMenuIcon /> : <MenuIcon />}
       </Control>
       <Control
-        accessibilityLabel="Competitions"
+        accessibilityLabel={t('frame.competitions')}
         onPress={() => stack.navigate('Protected', { screen: 'CompetitionScreen' })}
         style={[styles.centre, { left: width / 2 - BUTTON_SIZE / 2 }]}
       >

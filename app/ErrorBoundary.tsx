@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../platform/logger';
@@ -29,16 +30,21 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>The screen could not be shown. Please try again.</Text>
-        <Control accessibilityLabel="Try again" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Control>
-      </View>
-    );
+    return <Failure onRetry={this.retry} />;
   }
+}
+
+function Failure({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.title}>{t('frame.failedTitle')}</Text>
+      <Text style={styles.text}>{t('frame.failedText')}</Text>
+      <Control accessibilityLabel={t('frame.tryAgain')} onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{t('frame.tryAgain')}</Text>
+      </Control>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

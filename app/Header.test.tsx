@@ -63,15 +63,16 @@ describe('wallet balance', () => {
     ['no balance', '0.00', { status: true }],
     ['an empty balance', '0.00', { status: true, balance: '' }],
     ['the number 0', '0.00', { status: true, balance: 0 }],
-    ['the text "0"', '0', { status: true, balance: '0' }],
+    ['the text "0"', '0.00', { status: true, balance: '0' }],
     ['the text "12.50"', '12.50', { status: true, balance: '12.50' }],
-    ['the number 12.5', '12.5', { status: true, balance: 12.5 }],
-    ['a refusal that still has a balance', '7', { status: false, balance: '7' }],
+    ['the number 12.5', '12.50', { status: true, balance: 12.5 }],
+    ['a lakh', '1,00,000.00', { status: true, balance: '100000' }],
+    ['a refusal that still has a balance', '7.00', { status: false, balance: '7' }],
   ])('%s reads "₹ %s" after a focus', async (_case, shown, reply) => {
     UserStore.setState({ userData: RECORD });
     const requests = answer('post', BALANCE_PATH, { status: true, balance: '99' }, reply);
     await renderSignedIn(['UserProfileScreen']);
-    expect(await screen.findByText('₹ 99')).toBeTruthy();
+    expect(await screen.findByText('₹ 99.00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
@@ -95,21 +96,21 @@ describe('wallet balance', () => {
     await renderSignedIn(['UserProfileScreen']);
     expect(screen.getByText('₹ 0.00')).toBeTruthy();
     release();
-    expect(await screen.findByText('₹ 40')).toBeTruthy();
+    expect(await screen.findByText('₹ 40.00')).toBeTruthy();
 
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(logged).toHaveBeenCalledWith('❌ API Error:', expect.anything()));
     expect(calls).toBe(2);
-    expect(screen.getByText('₹ 40')).toBeTruthy();
+    expect(screen.getByText('₹ 40.00')).toBeTruthy();
   });
 
   it('asks without an id when the record has no detail', async () => {
     UserStore.setState({ userData: { token: 'token-1', mobile: '9876543210' } });
     const requests = answer('post', BALANCE_PATH, { balance: '5' });
     await renderSignedIn();
-    expect(await screen.findByText('₹ 5')).toBeTruthy();
+    expect(await screen.findByText('₹ 5.00')).toBeTruthy();
     expect(requests).toEqual([{}]);
   });
 });

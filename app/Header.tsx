@@ -1,3 +1,5 @@
+import { groupedAmount } from '../ui/moneyTexts';
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -38,12 +40,13 @@ export function balanceText(reply: unknown): string {
 
 /** Brand on the left; registration, profile and wallet on the right. */
 export function Header() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const contestant = useContestant();
   const { getUserWalletBalance, data } = useProtectedApis();
   const profileOpens = useRouteRegistered('UserProfileScreen');
   const walletOpens = useRouteRegistered('TransationScreens');
-  const balance = `₹ ${balanceText(data)}`;
+  const balance = `₹ ${groupedAmount(balanceText(data))}`;
 
   useFocusEffect(
     useCallback(() => {
@@ -66,7 +69,7 @@ export function Header() {
       <View style={styles.actions}>
         {!contestant?.registered ? (
           <Control
-            accessibilityLabel="Complete registration"
+            accessibilityLabel={t('frame.completeRegistration')}
             hitSlop={BUTTON_SLOP}
             onPress={register}
             style={styles.round}
@@ -75,7 +78,7 @@ export function Header() {
           </Control>
         ) : null}
         <Control
-          accessibilityLabel="Profile"
+          accessibilityLabel={t('frame.profile')}
           disabled={!profileOpens}
           hitSlop={BUTTON_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'UserProfileScreen' })}
@@ -85,7 +88,7 @@ export function Header() {
         </Control>
         <Control
           // The shown balance is part of the name, as screen readers read what is shown.
-          accessibilityLabel={`Wallet ${balance}`}
+          accessibilityLabel={t('frame.wallet', { balance })}
           disabled={!walletOpens}
           hitSlop={BUTTON_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}

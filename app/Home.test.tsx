@@ -24,7 +24,6 @@ import {
   withSignedInService,
 } from '../test/renderSignedIn';
 import { answer } from '../test/serviceReplies';
-import { OFFLINE_NOTICE } from './NetworkChecker';
 
 withSignedInService();
 // Screen transitions and the menu's slides run on the fake clock.
@@ -230,17 +229,19 @@ describe('Home', () => {
   it('offline shows the notice instead; back online it starts again on "home" with a new balance', async () => {
     const requests = answer('post', BALANCE_PATH, { balance: '15' });
     await renderSignedIn();
-    expect(await screen.findByText('₹ 15')).toBeTruthy();
+    expect(await screen.findByText('₹ 15.00')).toBeTruthy();
     fireEvent.press(tab('Winners'));
     await openMenu();
 
     act(() => reportNetworkState({ isConnected: false, type: 'none' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(OFFLINE_NOTICE);
-    expect(screen.queryByText('₹ 15')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.',
+    );
+    expect(screen.queryByText('₹ 15.00')).toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
 
     act(() => reportNetworkState({ isConnected: true, type: 'wifi' }));
-    expect(await screen.findByText('₹ 15')).toBeTruthy();
+    expect(await screen.findByText('₹ 15.00')).toBeTruthy();
     expect(tab('Home')).toBeSelected();
     expect(screen.queryByLabelText('Side menu')).toBeNull();
     expect(requests).toHaveLength(2);

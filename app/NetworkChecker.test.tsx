@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { networkSubscriberCount, reportNetworkState } from '../platform/__mocks__/network';
 import { Control } from '../ui/Control';
-import { NetworkChecker, OFFLINE_NOTICE } from './NetworkChecker';
+import { NetworkChecker } from './NetworkChecker';
 
 let mounts = 0;
 
@@ -44,7 +44,9 @@ describe('NetworkChecker', () => {
       expect(screen.getByText('taps 1')).toBeTruthy();
 
       report(connected, type);
-      expect(screen.getByRole('alert')).toHaveTextContent(OFFLINE_NOTICE);
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.',
+      );
       expect(screen.queryByText(/taps/)).toBeNull();
 
       report(true, 'cellular');

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,14 +6,12 @@ import { subscribeToNetworkState } from '../platform/network';
 import { fonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
 
-export const OFFLINE_NOTICE =
-  'Please connect to a network (Wi-Fi, hotspot, etc.) to access the app.';
-
 /**
  * Shows its content only while the device is connected. Offline, or while the platform
  * cannot tell, the content is unmounted, so it starts afresh when the network returns.
  */
 export function NetworkChecker({ children }: { children: ReactNode }) {
+  const { t } = useTranslation();
   const [connected, setConnected] = useState(true);
 
   useEffect(
@@ -24,7 +23,7 @@ export function NetworkChecker({ children }: { children: ReactNode }) {
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={[styles.text, fonts.poppins500(15)]}>
-        {OFFLINE_NOTICE}
+        {t('frame.offline')}
       </Text>
     </View>
   );

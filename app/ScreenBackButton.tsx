@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -15,10 +16,11 @@ interface ScreenBackButtonProps {
  */
 export function ScreenBackButton({ color, style }: ScreenBackButtonProps) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   if (Platform.OS !== 'web' || !navigation.canGoBack()) return null;
   return (
     <Control
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={navigation.goBack}
       hitSlop={10}
       style={[styles.back, style]}

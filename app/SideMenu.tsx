@@ -1,3 +1,5 @@
+import type { TextKey } from '../ui/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import { CommonActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +24,7 @@ const PICTURE_SIZE = 80;
 const useNativeDriver = Platform.OS !== 'web';
 
 interface Entry {
-  label: string;
+  label: TextKey;
   icon: LineSymbolName;
   /** The screen the entry opens; none for sign-out, which asks first. */
   route: keyof ProtectedStackParamList | null;
@@ -30,12 +32,12 @@ interface Entry {
 
 /** Top to bottom; the last entry asks before signing out. */
 const ENTRIES: readonly Entry[] = [
-  { label: 'Account History ', icon: 'accountHistory', route: 'AccountHistory' },
-  { label: 'Contestant History', icon: 'contestHistory', route: 'ContestHistory' },
-  { label: 'Add Review', icon: 'review', route: 'RateAppScreen' },
-  { label: 'Change Password', icon: 'changePassword', route: 'ChangePassword' },
-  { label: 'Help', icon: 'help', route: 'HelpSection' },
-  { label: 'Sign Out', icon: 'signOut', route: null },
+  { label: 'frame.accountHistory', icon: 'accountHistory', route: 'AccountHistory' },
+  { label: 'frame.contestantHistory', icon: 'contestHistory', route: 'ContestHistory' },
+  { label: 'frame.addReview', icon: 'review', route: 'RateAppScreen' },
+  { label: 'frame.changePassword', icon: 'changePassword', route: 'ChangePassword' },
+  { label: 'frame.help', icon: 'help', route: 'HelpSection' },
+  { label: 'frame.signOut', icon: 'signOut', route: null },
 ];
 
 interface SideMenuProps {
@@ -52,6 +54,7 @@ interface SideMenuProps {
  * behind the screens it opens.
  */
 export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const routeNames = useNavigationState((state) => state.routeNames);
   const contestant = useContestant();
@@ -78,17 +81,17 @@ export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Control accessibilityLabel="Close menu" onPress={onClose} style={styles.dim} />
+      <Control accessibilityLabel={t('frame.closeMenu')} onPress={onClose} style={styles.dim} />
       <Animated.View
         role="navigation"
-        accessibilityLabel="Side menu"
+        accessibilityLabel={t('frame.sideMenu')}
         style={[styles.panel, { transform: [{ translateX: offset }] }]}
       >
         {picture ? (
           <Image
             source={{ uri: picture }}
             style={styles.picture}
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={t('frame.profilePicture')}
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]}>
@@ -111,7 +114,7 @@ export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
             return (
               <Control
                 key={entry.label}
-                accessibilityLabel={entry.label.trim()}
+                accessibilityLabel={t(entry.label).trim()}
                 accessibilityRole="menuitem"
                 disabled={!opens}
                 onPress={() =>
@@ -122,7 +125,7 @@ export function SideMenu({ open, onClose, onClosed }: SideMenuProps) {
                 style={[styles.entry, !opens && styles.unavailable]}
               >
                 <LineSymbol name={entry.icon} color={colors.heading} size={22} strokeWidth={1.8} />
-                <Text style={[styles.entryText, fonts.poppins500(14)]}>{entry.label}</Text>
+                <Text style={[styles.entryText, fonts.poppins500(14)]}>{t(entry.label)}</Text>
               </Control>
             );
           })}

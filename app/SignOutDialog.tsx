@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../ui/DialogFrame';
@@ -13,21 +14,29 @@ export interface SignOutDialogProps {
 
 /** Asks before signing out; the system back button counts as "Cancel". */
 export function SignOutDialog({ visible, onCancel, onSignOut }: SignOutDialogProps) {
+  const { t } = useTranslation();
   return (
-    <DialogFrame label="Sign out" visible={visible} onRequestClose={onCancel} shade={0.5}>
+    <DialogFrame
+      label={t('frame.signOutTitle')}
+      visible={visible}
+      onRequestClose={onCancel}
+      shade={0.5}
+    >
       <View style={styles.card}>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(18)]}>
-          Sign out
+          {t('frame.signOutTitle')}
         </Text>
-        <Text style={[styles.message, fonts.poppins400(14)]}>
-          Are you sure you want to sign out?
-        </Text>
+        <Text style={[styles.message, fonts.poppins400(14)]}>{t('frame.signOutQuestion')}</Text>
         <View style={styles.buttons}>
-          <Control accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-            <Text style={[styles.cancelText, fonts.poppins500(14)]}>Cancel</Text>
+          <Control accessibilityLabel={t('common.cancel')} onPress={onCancel} style={styles.cancel}>
+            <Text style={[styles.cancelText, fonts.poppins500(14)]}>{t('common.cancel')}</Text>
           </Control>
-          <Control accessibilityLabel="Sign Out" onPress={onSignOut} style={styles.confirm}>
-            <Text style={[styles.confirmText, fonts.poppins500(14)]}>Sign Out</Text>
+          <Control
+            accessibilityLabel={t('frame.signOut')}
+            onPress={onSignOut}
+            style={styles.confirm}
+          >
+            <Text style={[styles.confirmText, fonts.poppins500(14)]}>{t('frame.signOut')}</Text>
           </Control>
         </View>
       </View>

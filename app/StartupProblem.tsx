@@ -1,12 +1,14 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '../ui/theme';
 
 /** Shown instead of the app when its settings are unusable, so the fault is plain at once. */
 export function StartupProblem({ message }: { message: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.title}>Melodrift cannot start</Text>
+      <Text style={styles.title}>{t('frame.cannotStart')}</Text>
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import type { TextKey } from '../ui/i18n/i18n';
 import type { ComponentType } from 'react';
 
 import { Landingscreen } from '../screens/home/Landingscreen';
@@ -17,7 +18,7 @@ import type { HomeTabParamList } from './navigationTypes';
 export interface HomeTab {
   name: keyof HomeTabParamList;
   /** What the tab's button is called for screen readers (and tests). */
-  label: string;
+  label: TextKey;
   /** Which side of the centre button the tab sits on. */
   side: 'left' | 'right';
   content: ComponentType;
@@ -29,7 +30,7 @@ export interface HomeTab {
 export const homeTabs: readonly HomeTab[] = [
   {
     name: 'home',
-    label: 'Home',
+    label: 'frame.tabHome',
     side: 'left',
     content: Landingscreen,
     Icon: HomeIcon,
@@ -37,7 +38,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     name: 'settings',
-    label: 'Winners',
+    label: 'frame.tabWinners',
     side: 'left',
     content: WinnersList,
     Icon: RankingIcon,
@@ -45,7 +46,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     name: 'notifications',
-    label: 'Reviews',
+    label: 'frame.tabReviews',
     side: 'right',
     content: ReviewScreen,
     Icon: MessageIcon,

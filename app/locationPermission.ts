@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { Platform } from 'react-native';
 
 import { showAlert } from '../platform/alert';
@@ -6,26 +7,17 @@ import { getLocationPermission, requestLocationPermission } from '../platform/lo
 import { logger } from '../platform/logger';
 import { type Disclosure, disclosedOnce } from '../services/disclosedOnce';
 
-const TITLE = 'Permission Required';
-const ASK_AGAIN_MESSAGE =
-  'Contest entries are sent with the city you sing from, so Melodrift needs your location to submit one. Approximate location is enough.';
-const BLOCKED_MESSAGE = `${ASK_AGAIN_MESSAGE} Please enable it in settings.`;
-
 export const LOCATION_DISCLOSURE: Disclosure = {
   key: 'locationDisclosureShown',
-  title: 'Your location',
-  message:
-    'Each contest entry is sent with the city and state you sing from. To find them, Melodrift reads your phone\u2019s location (approximate is enough) and sends it, rounded to about a kilometre, to the OpenStreetMap place-name service. The position itself is not kept.',
+  title: 'location.disclosureTitle',
+  message: 'location.disclosure',
 };
 
 /** Where to allow the permission by hand when no settings page could be opened. */
-const MANUAL_STEPS =
-  Platform.OS === 'web'
-    ? 'This page cannot open your browser settings. Tap the icon beside the address, allow Location for this site, then reload the page.'
-    : 'Open Settings, then Apps, choose Melodrift and allow Location under Permissions.';
+const MANUAL_STEPS = Platform.OS === 'web' ? 'location.manualWeb' : 'location.manualPhone';
 
 async function openSettingsOrExplain(): Promise<void> {
-  if (!(await openAppSettings())) showAlert('Allow location', MANUAL_STEPS);
+  if (!(await openAppSettings())) showAlert(i18n.t('location.allowTitle'), i18n.t(MANUAL_STEPS));
 }
 
 /**
@@ -41,15 +33,16 @@ export async function ensureLocationPermission(): Promise<boolean> {
     if (answer === 'granted') return true;
     if (answer === 'denied') {
       showAlert(
-        TITLE,
-        ASK_AGAIN_MESSAGE,
-        [{ text: 'OK', onPress: () => void ensureLocationPermission() }],
+        i18n.t('location.requiredTitle'),
+        i18n.t('location.askAgain'),
+        [{ text: i18n.t('common.ok'), onPress: () => void ensureLocationPermission() }],
         { cancelable: false },
       );
     } else {
-      showAlert(TITLE, BLOCKED_MESSAGE, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Open Settings', onPress: () => void openSettingsOrExplain() },
+      const blocked = i18n.t('location.blocked', { askAgain: i18n.t('location.askAgain') });
+      showAlert(i18n.t('location.requiredTitle'), blocked, [
+        { text: i18n.t('common.cancel'), style: 'cancel' },
+        { text: i18n.t('notifications.openSettings'), onPress: () => void openSettingsOrExplain() },
       ]);
     }
     return false;

@@ -14,7 +14,7 @@ import { storedValues } from '../platform/__mocks__/storage';
 import { getSettings } from '../services/settings';
 import { service, withFakeService } from '../test/msw';
 import { LOCATION_DISCLOSURE } from './locationPermission';
-import { GEOCODE_ERROR, PERMISSION_ERROR, useCurrentLocation } from './useCurrentLocation';
+import { useCurrentLocation } from './useCurrentLocation';
 
 withFakeService();
 
@@ -55,8 +55,8 @@ describe('the disclosure before the first request', () => {
     const hook = renderHook(() => useCurrentLocation());
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toMatchObject({
-      title: LOCATION_DISCLOSURE.title,
-      message: LOCATION_DISCLOSURE.message,
+      title: 'Your location',
+      message: expect.stringContaining('Each contest entry is sent with the city and state'),
       options: { cancelable: false },
     });
     expect(alerts[0]?.buttons?.map((button) => button.text)).toEqual(['Not now', 'Continue']);
@@ -78,7 +78,7 @@ describe('the disclosure before the first request', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     await act(async () => pressAlertButton('Not now'));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    expect(hook.result.current.error).toBe(PERMISSION_ERROR);
+    expect(hook.result.current.error).toBe('Location permission not granted ❌');
     expect(locationCalls()).toEqual({ requests: 0, positionReads: 0 });
     expect(storedValues.has(LOCATION_DISCLOSURE.key)).toBe(false);
   });
@@ -111,7 +111,7 @@ describe('permission', () => {
   it('refused but askable: "OK" asks again, and a grant then does not finish this run', async () => {
     setLocationPermission('denied', 'denied', 'denied', 'granted');
     const { result } = await settledLocation();
-    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(result.current.error).toBe('Location permission not granted ❌');
     expect(alerts).toEqual([
       {
         title: 'Permission Required',
@@ -130,13 +130,16 @@ describe('permission', () => {
     await act(async () => pressAlertButton('OK'));
     expect(locationCalls()).toEqual({ requests: 3, positionReads: 0 });
     expect(alerts).toHaveLength(2);
-    expect(result.current).toMatchObject({ error: PERMISSION_ERROR, location: null });
+    expect(result.current).toMatchObject({
+      error: 'Location permission not granted ❌',
+      location: null,
+    });
   });
 
   it('blocked: "Cancel" leaves it, "Open Settings" opens the app settings', async () => {
     setLocationPermission('blocked', 'blocked');
     const { result } = await settledLocation();
-    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(result.current.error).toBe('Location permission not granted ❌');
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({
       title: 'Permission Required',
@@ -165,7 +168,7 @@ describe('permission', () => {
     const failure = new Error('permission service gone');
     failPermissionService(failure);
     const { result } = await settledLocation();
-    expect(result.current.error).toBe(PERMISSION_ERROR);
+    expect(result.current.error).toBe('Location permission not granted ❌');
     expect(logged).toHaveBeenCalledWith('Permission error:', {
       name: 'Error',
       message: 'permission service gone',
@@ -241,7 +244,7 @@ describe('position and place', () => {
       act(() => result.current.refreshLocation());
       expect(result.current).toMatchObject({ loading: true, error: null });
       await waitFor(() => expect(result.current.loading).toBe(false));
-      expect(result.current.error).toBe(GEOCODE_ERROR);
+      expect(result.current.error).toBe('Failed to fetch address 🌍');
       expect(result.current.location).toBe(earlier);
       expect(logged).toHaveBeenCalledWith('Reverse geocode error:', expect.anything());
     },

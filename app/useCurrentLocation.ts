@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getCurrentPosition } from '../platform/location';
@@ -18,14 +19,12 @@ export interface CurrentLocation {
   refreshLocation: () => void;
 }
 
-export const PERMISSION_ERROR = 'Location permission not granted ❌';
-export const GEOCODE_ERROR = 'Failed to fetch address 🌍';
-
-type Outcome = { location: LocationRecord } | { error: string };
+type Outcome = { location: LocationRecord } | { error: string; refused?: true };
 
 /** One reading: permission, position, then the place's name. */
 async function readOnce(): Promise<Outcome> {
-  if (!(await ensureLocationPermission())) return { error: PERMISSION_ERROR };
+  if (!(await ensureLocationPermission()))
+    return { error: i18n.t('location.permissionError'), refused: true };
   let position;
   try {
     position = await getCurrentPosition();
@@ -37,7 +36,7 @@ async function readOnce(): Promise<Outcome> {
     return { location: { latitude: position.latitude, longitude: position.longitude, ...place } };
   } catch (failure) {
     logger.error('Reverse geocode error:', failure);
-    return { error: GEOCODE_ERROR };
+    return { error: i18n.t('location.geocodeError') };
   }
 }
 
@@ -47,7 +46,7 @@ async function readOnce(): Promise<Outcome> {
  */
 async function readLocation(retries: number): Promise<Outcome> {
   const outcome = await readOnce();
-  const again = 'error' in outcome && outcome.error !== PERMISSION_ERROR && retries > 0;
+  const again = 'error' in outcome && !('refused' in outcome) && retries > 0;
   return again ? readLocation(retries - 1) : outcome;
 }
 

@@ -35,7 +35,10 @@ export const FIXED_COLOUR_PAIRS: { fg: string; bg: string; where: string }[] = [
  * label: the label-in-name test reads it as a label. Let through by name, one place each.
  */
 const SHOWS_A_VALUE: { html: RegExp; where: string }[] = [
-  { html: /^<button aria-label="(?:From|To) date"/, where: 'the date range buttons' },
+  {
+    html: /^<button aria-label="(?:From date|To date|शुरू की तारीख़|आख़िरी तारीख़)"/,
+    where: 'the date range buttons, in English and Hindi',
+  },
   { html: /^<button aria-expanded="(?:true|false)"/, where: 'the expandable history cards' },
 ];
 

@@ -32,7 +32,7 @@ test('a funded contestant enters a contest with the camera, and the service keep
   const card = page.getByLabel(DAILY);
   await expect(card.getByText('Entry Fee: ₹10.00', { exact: true })).toBeVisible();
   await expect(card.getByText('1 Prize = ₹500.00/-', { exact: true })).toBeVisible();
-  await expect(card.getByText(/^Result: .* 11:00 AM $/)).toBeVisible();
+  await expect(card.getByText(/^Result: .*, 11:00 am$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('competitions.png') });
   await checkScreen(page, 'Competitions');
   await press(card.getByRole('link', { name: 'Rules & Regulations' }));

@@ -56,7 +56,7 @@ export async function chooseDateAndSong(page: Page, song = SONG) {
   await checkScreen(page, 'Date of birth picker');
   await typeDate(picker.getByLabel('Date of birth'), '1995-03-01');
   await press(picker.getByRole('button', { name: 'OK' }));
-  await expect(page.getByText('Wed Mar 01 1995')).toBeVisible();
+  await expect(page.getByText('Wed, 01 Mar, 1995')).toBeVisible();
   await expect(page.getByText('Youngsters', { exact: true })).toBeVisible();
   await press(page.getByRole('combobox', { name: 'Song' }));
   await checkScreen(page, 'Song list');

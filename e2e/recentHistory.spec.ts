@@ -57,7 +57,7 @@ test('Contest History opens on the last month and shows yesterday’s entry; an 
   await expect(yesterday).toHaveCount(1);
   const [year, month, day] = serviceDay(-29).split('-');
   await expect(page.getByRole('button', { name: 'From date' })).toContainText(
-    `${month}/${day}/${year}`,
+    `${day}/${month}/${year}`,
   );
   await snap(page, testInfo, 'contest-history-first-view');
 

@@ -75,7 +75,7 @@ test('a contestant reads their entry and their statement from the menu and copie
   await openFromMenu(page, 'Contestant History', 'Contestant History');
   const card = page.getByRole('button', { name: /^Singer of Day entry of / });
   await expect(card).toHaveCount(1);
-  await expect(card.getByText('DOB:- Jan 5th 90')).toBeVisible();
+  await expect(card.getByText('DOB:- 5 Jan 90')).toBeVisible();
   await expect(card.getByText('₹10.00')).toBeVisible();
   await expect(card.getByLabel('Rank 0')).toHaveCSS('background-color', GREEN);
   await page.screenshot({ path: testInfo.outputPath('contestant-history-collapsed.png') });

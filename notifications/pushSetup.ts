@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { openAppSettings } from '../platform/appSettings';
 import { logger } from '../platform/logger';
@@ -17,26 +18,22 @@ import { placeOf } from './notificationPlaces';
 import { makeChannel } from './onDisplayNotification';
 import { storeFreshPushToken } from './registerForPushNotifications';
 
-export const PERMISSION_RATIONALE: PermissionRationale = {
-  title: 'Notification Permission',
-  message: 'This app needs access to notifications',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+/** Asked in the shown language, so read when asked. */
+const permissionRationale = (): PermissionRationale => ({
+  title: i18n.t('notifications.permissionTitle'),
+  message: i18n.t('notifications.permissionMessage'),
+  buttonNeutral: i18n.t('notifications.askLater'),
+  buttonNegative: i18n.t('common.cancel'),
+  buttonPositive: i18n.t('common.ok'),
+});
 
-const TITLE = 'Permission Required';
-const MESSAGE = 'Push notifications are disabled. Please enable them in Settings.';
 /** Set once the alert after a refusal for good has been shown; a grant clears it. */
 export const BLOCKED_ALERT_SHOWN_KEY = 'notificationsBlockedAlertShown';
 
 async function openSettingsOrExplain(): Promise<void> {
   if (await openAppSettings()) return;
   // A browser has no settings page of the app to open.
-  showAlert(
-    'Allow notifications',
-    'Allow notifications for this site in the browser’s site settings (beside the address).',
-  );
+  showAlert(i18n.t('notifications.allowTitle'), i18n.t('notifications.allowInBrowser'));
 }
 
 /**
@@ -45,15 +42,17 @@ async function openSettingsOrExplain(): Promise<void> {
  * app starts without it.
  */
 async function tellRefusal(blocked: boolean): Promise<void> {
+  const title = i18n.t('notifications.requiredTitle');
+  const message = i18n.t('notifications.required');
   if (!blocked) {
-    showAlert(TITLE, MESSAGE, [{ text: 'OK' }]);
+    showAlert(title, message, [{ text: i18n.t('common.ok') }]);
     return;
   }
   if (await keyValueStorage.getItem(BLOCKED_ALERT_SHOWN_KEY)) return;
   await keyValueStorage.setItem(BLOCKED_ALERT_SHOWN_KEY, '1');
-  showAlert(TITLE, MESSAGE, [
-    { text: 'Not now', style: 'cancel' },
-    { text: 'Open Settings', onPress: () => void openSettingsOrExplain() },
+  showAlert(title, message, [
+    { text: i18n.t('notifications.notNow'), style: 'cancel' },
+    { text: i18n.t('notifications.openSettings'), onPress: () => void openSettingsOrExplain() },
   ]);
 }
 
@@ -61,7 +60,7 @@ async function tellRefusal(blocked: boolean): Promise<void> {
 export async function requestUserPermission(): Promise<void> {
   try {
     const system = needsSystemPermission()
-      ? await requestSystemPermission(PERMISSION_RATIONALE)
+      ? await requestSystemPermission(permissionRationale())
       : 'granted';
     if (system !== 'granted') {
       await tellRefusal(system === 'blocked');

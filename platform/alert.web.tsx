@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 // Alerts in a browser, where React Native's Alert does nothing: showAlert queues them and
 // AlertHost, mounted once at the root, shows the front one as a modal dialog. The Modal of
 // react-native-web traps focus and turns Escape into onRequestClose.
@@ -20,7 +21,6 @@ interface QueuedAlert {
   cancelable: boolean;
 }
 
-const OK: AlertButton[] = [{ text: 'OK' }];
 const queue = createStore<readonly QueuedAlert[]>([]);
 let lastId = 0;
 
@@ -36,7 +36,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options) => {
       id: lastId,
       title,
       message,
-      buttons: buttons?.length ? buttons : OK,
+      buttons: buttons?.length ? buttons : [{ text: i18n.t('common.ok') }],
       cancelable: options?.cancelable ?? true,
     },
   ]);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 // The browser's own date input, in a dialog with "Cancel" and "OK" like Android's picker.
 import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,6 +30,7 @@ export function DatePicker({
   onAnswer,
 }: DatePickerProps): ReactElement | null {
   const [typed, setTyped] = useState('');
+  const { t } = useTranslation();
   if (!visible) return null;
   const min = minimumDate && inputValue(minimumDate);
   const max = maximumDate && inputValue(maximumDate);
@@ -63,9 +65,9 @@ export function DatePicker({
           }}
         />
         <View style={styles.buttons}>
-          <TextButton label="Cancel" onPress={dismiss} />
+          <TextButton label={t('common.cancel')} onPress={dismiss} />
           <TextButton
-            label="OK"
+            label={t('common.ok')}
             disabled={!inRange}
             onPress={() => {
               setTyped('');

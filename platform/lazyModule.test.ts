@@ -10,7 +10,7 @@ describe('lazyModule', () => {
       return { ready: true };
     });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const chunk = lazyModule(load, FAILURE);
+    const chunk = lazyModule(load, () => FAILURE);
 
     await expect(chunk()).rejects.toThrow(new Error(FAILURE));
     await expect(chunk()).rejects.toThrow(new Error(FAILURE));

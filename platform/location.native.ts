@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import * as Location from 'expo-location';
 
 import {
@@ -7,8 +8,6 @@ import {
   type LocationPermission,
 } from './types/location';
 import { inPermissionTurn } from './permissionTurns';
-
-const POSITION_TIMEOUT_MESSAGE = 'Location request timed out';
 
 // Approximate location is enough: only the city and the state are read from the position.
 function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
@@ -26,7 +25,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 
 function within<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(POSITION_TIMEOUT_MESSAGE)), ms);
+    const timer = setTimeout(() => reject(new Error(i18n.t('location.timedOut'))), ms);
     work.then(
       (value) => {
         clearTimeout(timer);

@@ -1,4 +1,5 @@
 // Reports of the device's network state; NetInfo works on both targets.
+import { i18n } from '../ui/i18n/i18n';
 import { lazyModule } from './lazyModule';
 import type { NetworkListener, NetworkState } from './types/network';
 
@@ -7,14 +8,17 @@ export type { NetworkListener, NetworkState };
 // Only the signed-in screens watch the network, so NetInfo stays out of the first load. Its
 // fetch starts when this module is evaluated (with the screen that imports it, often ahead of
 // time), not when the screen first subscribes.
-const loadNetInfo = lazyModule(async () => {
-  const { default: NetInfo } = await import('@react-native-community/netinfo');
-  // The app reads only whether there is a connection. NetInfo's own reachability probe (a HEAD
-  // request every minute, to the page's origin in a browser and to a Google address on a phone)
-  // would answer a question nobody asks.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  return NetInfo;
-}, 'The network state could not be read');
+const loadNetInfo = lazyModule(
+  async () => {
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
+    // The app reads only whether there is a connection. NetInfo's own reachability probe (a HEAD
+    // request every minute, to the page's origin in a browser and to a Google address on a phone)
+    // would answer a question nobody asks.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    return NetInfo;
+  },
+  () => i18n.t('common.networkUnread'),
+);
 loadNetInfo().catch(() => undefined);
 
 /**

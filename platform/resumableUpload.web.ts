@@ -1,8 +1,12 @@
+import { i18n } from '../ui/i18n/i18n';
 import { lazyModule } from './lazyModule';
 import type { ResumableRequest, ResumableResult } from './types/resumableUpload';
 
 // Only a send needs the tus code, so it stays out of the first load.
-const loadTusSend = lazyModule(() => import('./tusSend'), 'The upload could not be started');
+const loadTusSend = lazyModule(
+  () => import('./tusSend'),
+  () => i18n.t('recording.uploadNotStarted'),
+);
 
 export async function sendResumable(request: ResumableRequest): Promise<ResumableResult> {
   let tusSend: typeof import('./tusSend');

@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import type { DetailedError, Upload } from 'tus-js-client';
 
 import { lazyModule } from './lazyModule';
@@ -6,7 +7,10 @@ import type { ResumableRequest, ResumableResult } from './types/resumableUpload'
 
 // Only a send needs the client, so it is not part of the app's first load; a chunk that cannot be
 // fetched (the line is down) fails the send as the line would.
-const loadTus = lazyModule(() => import('tus-js-client'), 'The upload could not be started');
+const loadTus = lazyModule(
+  () => import('tus-js-client'),
+  () => i18n.t('recording.uploadNotStarted'),
+);
 
 /** Waits before the automatic tries after a cut; then the send fails and waits for "Send". */
 const RETRY_DELAYS_MS = [1000, 3000, 6000];

@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 // Compression in the browser: mediabunny decodes the take and encodes H.264 video with Opus
 // sound through WebCodecs (this browser has no AAC encoder), streaming from one file of the
 // private file system to another. A take that already meets the settings is sent as it is.
@@ -19,7 +20,7 @@ const AUDIO_BITRATE = 128_000;
 // is not part of the app's first load.
 const loadMediabunny = lazyModule(
   () => import('mediabunny'),
-  'The video tools could not be loaded. Please check your connection and press Submit again.',
+  () => i18n.t('common.videoToolsFailed'),
 );
 
 export const prepareVideoCompressor: PrepareCompressor = async () => {

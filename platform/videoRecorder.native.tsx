@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { Camera, CameraView } from 'expo-camera';
 import { type ReactElement, useImperativeHandle, useRef } from 'react';
 
@@ -49,8 +50,8 @@ export function confirmStart(
     };
     recording.then(
       (result) =>
-        settle('The recording stopped as it started', () =>
-          result?.uri ? onFinished(result.uri) : onError('The recording produced no file'),
+        settle(i18n.t('recording.stoppedAtStart'), () =>
+          result?.uri ? onFinished(result.uri) : onError(i18n.t('recording.noFile')),
         ),
       (error: unknown) => settle(messageOf(error), () => onError(messageOf(error))),
     );

@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 // The browser's camera and microphone through getUserMedia; takes are recorded by MediaRecorder
 // as MP4 and written, a second at a time, into the origin-private file system.
 import {
@@ -94,7 +95,7 @@ async function record(stream: MediaStream, callbacks: RecordingCallbacks): Promi
     if (event.data.size > 0) writing = writing.then(() => file.write(event.data));
   };
   recorder.onerror = (event) => {
-    failure = messageOf((event as ErrorEvent).error ?? 'The recording failed');
+    failure = messageOf((event as ErrorEvent).error ?? i18n.t('recording.recordingFailed'));
   };
   recorder.onstop = () => {
     writing

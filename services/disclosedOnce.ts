@@ -1,11 +1,13 @@
+import { i18n, type TextKey } from '../ui/i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { keyValueStorage } from '../platform/storage';
 
 export interface Disclosure {
   /** Set in storage once the person read it and chose to go on. */
   key: string;
-  title: string;
-  message: string;
+  /** Catalogue keys: the texts are read in the language shown when it is told. */
+  title: TextKey;
+  message: TextKey;
 }
 
 /**
@@ -16,11 +18,11 @@ export async function disclosedOnce({ key, title, message }: Disclosure): Promis
   if (await keyValueStorage.getItem(key)) return true;
   const goOn = await new Promise<boolean>((resolve) =>
     showAlert(
-      title,
-      message,
+      i18n.t(title),
+      i18n.t(message),
       [
-        { text: 'Not now', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Continue', onPress: () => resolve(true) },
+        { text: i18n.t('disclosure.notNow'), style: 'cancel', onPress: () => resolve(false) },
+        { text: i18n.t('disclosure.continue'), onPress: () => resolve(true) },
       ],
       { cancelable: false },
     ),

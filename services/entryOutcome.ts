@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 // How a send of an entry went, as the contestant is told of it; plain rules over the outcome,
 // without the sending code, so Home can read them before that code is fetched.
 import type { SendOutcome } from './sendEntry';
@@ -5,15 +6,23 @@ import type { SendOutcome } from './sendEntry';
 /** What the contestant is told of an entry that did not go through; none for an accepted one. */
 export function entryFailure(outcome: SendOutcome): { title: string; message: string } | null {
   if (outcome.stage === 'format') {
-    return { title: 'Invalid File', message: 'Only MP4, MOV, AVI, and MKV formats are allowed.' };
+    return {
+      title: i18n.t('recording.invalidFileTitle'),
+      message: i18n.t('recording.invalidFile'),
+    };
   }
   if (outcome.stage === 'preparation') {
-    return { title: 'Error', message: outcome.message ?? 'Failed to upload video.' };
+    return {
+      title: i18n.t('common.error'),
+      message: outcome.message ?? i18n.t('recording.uploadFailed'),
+    };
   }
   const upload = outcome.outcome;
   if (upload.ok) return null;
-  if (upload.network) return { title: 'Error', message: 'Network error during upload.' };
-  return { title: 'Error', message: upload.message ?? 'Upload failed.' };
+  if (upload.network) {
+    return { title: i18n.t('common.error'), message: i18n.t('recording.networkError') };
+  }
+  return { title: i18n.t('common.error'), message: upload.message ?? i18n.t('recording.failed') };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { bearerHeader, currentToken } from './bearer';
 import { messageOf, parseReply } from './reply';
 import { endsSession } from './sessionEnd';
@@ -21,11 +22,8 @@ export type RequestOutcome =
 
 /** What failed, in the HTTP layer's words, for a refusal that does not say why. */
 export function statusDescription(status: number): string {
-  return `Request failed with status code ${status}`;
+  return i18n.t('request.failedStatus', { status });
 }
-
-export const NETWORK_FAILURE = 'Network Error';
-export const UNREADABLE_REPLY = 'The reply could not be read';
 
 /** One JSON operation against the contest service; an `authorized` one carries the bearer header. */
 export async function sendJsonRequest(
@@ -46,13 +44,13 @@ export async function sendJsonRequest(
       body: payload == null ? undefined : JSON.stringify(payload),
     });
   } catch {
-    return { ok: false, description: NETWORK_FAILURE };
+    return { ok: false, description: i18n.t('request.network') };
   }
   let text: string;
   try {
     text = await response.text();
   } catch {
-    return { ok: false, description: NETWORK_FAILURE };
+    return { ok: false, description: i18n.t('request.network') };
   }
   const parsed = parseReply(text);
   if (response.status < 200 || response.status > 299) {
@@ -66,6 +64,6 @@ export async function sendJsonRequest(
     }
     return { ok: false, description, body };
   }
-  if (!parsed.ok) return { ok: false, description: UNREADABLE_REPLY };
+  if (!parsed.ok) return { ok: false, description: i18n.t('request.unreadable') };
   return { ok: true, body: parsed.body };
 }

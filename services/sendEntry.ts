@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 // From a finished take to the uploaded entry: compress, keep a copy in the cache, check it, send.
 import { cacheDirectory, copyFile, fileExists, uploadableFile } from '../platform/files';
 import { logger } from '../platform/logger';
@@ -14,9 +15,6 @@ const ACCEPTED_EXTENSIONS = ['mp4', 'mov', 'avi', 'mkv'];
  * it, each in whole percent of its own work.
  */
 export type EntryProgress = { stage: 'compressing' | 'uploading'; percent: number };
-
-export const MISSING_COPY = 'Compressed video file not found.';
-export const BROKEN_COPY = 'The compressed video is incomplete. Please record it again.';
 
 /**
  * Where the entry stopped: at a take of another kind, at a failed preparation (with the
@@ -44,12 +42,12 @@ async function checkedCopy(take: string, copy: string): Promise<void> {
   const [takeFacts, copyFacts] = await Promise.all([inspectVideo(take), inspectVideo(copy)]).catch(
     (error: unknown) => {
       logger.warn('The compressed video could not be read', error);
-      throw new Error(BROKEN_COPY);
+      throw new Error(i18n.t('recording.brokenCopy'));
     },
   );
   if (!isWhole(copyFacts, takeFacts)) {
     logger.warn('The compressed video is not whole', { take: takeFacts, copy: copyFacts });
-    throw new Error(BROKEN_COPY);
+    throw new Error(i18n.t('recording.brokenCopy'));
   }
 }
 
@@ -67,7 +65,7 @@ async function preparedVideo(
   await copyFile(compressed.replace(/^file:\/\//, ''), target);
   const copy = `file://${target}`;
   onCopy?.(copy);
-  if (!(await fileExists(copy))) throw new Error(MISSING_COPY);
+  if (!(await fileExists(copy))) throw new Error(i18n.t('recording.missingCopy'));
   await checkedCopy(take, copy);
   return uploadableFile(copy, name, 'video/mp4');
 }

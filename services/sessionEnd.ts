@@ -1,8 +1,7 @@
+import { i18n } from '../ui/i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { currentContestant } from './contestant';
 import { endSession } from './signOut';
-
-const SIGN_IN_AGAIN = 'Please sign in again';
 
 /**
  * Whether a reply to a request signed with `token` says that its session is over (a 401 to a
@@ -15,7 +14,7 @@ export function endsSession(status: number, token: string, message: string | und
   if (status !== 401 || token === '') return false;
   if (currentContestant()?.token === token) {
     void endSession();
-    showAlert(message || SIGN_IN_AGAIN);
+    showAlert(message || i18n.t('session.signInAgain'));
   }
   return true;
 }

@@ -4,6 +4,7 @@ import { deletePushToken } from '../platform/pushMessaging';
 import { keyValueStorage } from '../platform/storage';
 import { currentContestant } from './contestant';
 import { clearKeepingTakes } from './keptTakes';
+import { clearKeepingLanguage } from './language';
 import { UserStore } from './userStore';
 
 /** Forgets the user at once; the stores are emptied (by `clearPlain`) in the background. */
@@ -19,14 +20,17 @@ function forgetUser(clearPlain: () => Promise<void>): Promise<void> {
   );
 }
 
-/** A sign-out the contestant asked for: nothing of theirs stays on the device. */
-export const signOut = (): Promise<void> => forgetUser(() => keyValueStorage.clear());
+/** The plain store emptied, all but the device's language. */
+const clearPlainStore = () => clearKeepingLanguage(() => keyValueStorage.clear());
+
+/** A sign-out the contestant asked for: nothing of theirs stays on the device but its language. */
+export const signOut = (): Promise<void> => forgetUser(clearPlainStore);
 
 /**
  * A session the service ended (a password reset elsewhere, say): forgotten as by signing out,
- * except the takes not yet sent, which stay for the same contestant's next sign-in.
+ * except the takes not yet sent, which stay for the same contestant's next sign-in, and the language.
  */
 export function endSession(): Promise<void> {
   const owner = currentContestant()?.id;
-  return forgetUser(() => clearKeepingTakes(owner, () => keyValueStorage.clear()));
+  return forgetUser(() => clearKeepingTakes(owner, clearPlainStore));
 }

@@ -1,3 +1,4 @@
+import { i18n } from '../ui/i18n/i18n';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../platform/logger';
@@ -45,7 +46,7 @@ export function useRequestClient(kind: ClientKind): RequestClient {
       // Stopped with its session, as if cancelled: the session's end is told once, for all.
       if (outcome.sessionEnded) return null;
       if (kind === 'public') showToast(outcome.description, 'long');
-      setApiError(`Error: ${outcome.description}`);
+      setApiError(i18n.t('request.error', { description: outcome.description }));
       return null;
     },
     [kind],

@@ -13,6 +13,7 @@ import * as foreground from '../platform/__mocks__/foreground';
 import * as imagePicker from '../platform/__mocks__/imagePicker';
 import * as keyboard from '../platform/__mocks__/keyboard';
 import * as linking from '../platform/__mocks__/linking';
+import * as locale from '../platform/__mocks__/locale';
 import * as location from '../platform/__mocks__/location';
 import * as mediaPlayer from '../platform/__mocks__/mediaPlayer';
 import * as network from '../platform/__mocks__/network';
@@ -43,6 +44,7 @@ const checkedFakes = {
   imagePicker: imagePicker satisfies typeof import('../platform/imagePicker.d'),
   keyboard: keyboard satisfies typeof import('../platform/keyboard.d'),
   linking: linking satisfies typeof import('../platform/linking.d'),
+  locale: locale satisfies typeof import('../platform/locale.d'),
   location: location satisfies typeof import('../platform/location.d'),
   mediaPlayer: mediaPlayer satisfies typeof import('../platform/mediaPlayer.d'),
   network: network satisfies typeof import('../platform/network'),

@@ -10,6 +10,7 @@ import type { ProtectedStackParamList, RootStackParamList } from '../app/navigat
 import { ChangePassword } from '../screens/profile/changePassword/ChangePassword';
 import { DeleteAccountScreen } from '../screens/profile/deleteAccount/DeleteAccountScreen';
 import { HelpSection } from '../screens/profile/help/HelpSection';
+import { Settings } from '../screens/profile/Settings';
 import { UserProfileScreen } from '../screens/profile/userProfile/UserProfileScreen';
 import { renderAreas } from './renderAreas';
 
@@ -38,6 +39,7 @@ export function renderProfileScreens(start: keyof ProtectedStackParamList) {
       ChangePassword,
       HelpSection,
       DeleteAccount: DeleteAccountScreen,
+      Settings,
     },
     signedOut: { SignInScreen: HomeStandIn },
     initialState: opened as InitialState,

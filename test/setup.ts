@@ -10,6 +10,7 @@ import { resetForeground } from '../platform/__mocks__/foreground';
 import { resetImagePicker } from '../platform/__mocks__/imagePicker';
 import { resetKeyboard } from '../platform/__mocks__/keyboard';
 import { resetLinks } from '../platform/__mocks__/linking';
+import { resetLocale } from '../platform/__mocks__/locale';
 import { resetLocation } from '../platform/__mocks__/location';
 import { resetMediaPlayers } from '../platform/__mocks__/mediaPlayer';
 import { resetNetwork } from '../platform/__mocks__/network';
@@ -23,6 +24,7 @@ import { resetToasts } from '../platform/__mocks__/toast';
 import { resetUploads } from '../platform/__mocks__/upload';
 import { resetVideoCompressor } from '../platform/__mocks__/videoCompressor';
 import { resetVideoRecorder } from '../platform/__mocks__/videoRecorder';
+import { i18n } from '../ui/i18n/i18n';
 
 export {};
 
@@ -36,6 +38,7 @@ beforeEach(() => {
   resetUploads();
   resetResumableUploads();
   resetLocation();
+  resetLocale();
   resetNetwork();
   resetPhotoCapture();
   resetImagePicker();
@@ -52,3 +55,6 @@ beforeEach(() => {
   resetKeyboard();
   resetForeground();
 });
+
+// Every test starts in English, the language the texts it looks for are in.
+beforeEach(() => i18n.changeLanguage('en'));

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -39,6 +40,7 @@ export function BottomSheet({
   keyboardHeight = 0,
   children,
 }: BottomSheetProps) {
+  const { t } = useTranslation();
   const [offset] = useState(() => new Animated.Value(TRAVEL));
   // The modal is drawn edge to edge: the sheet's last row stays above the navigation bar, or
   // above the keyboard while a field of the sheet has it.
@@ -76,7 +78,11 @@ export function BottomSheet({
                 {title}
               </Text>
               {closeButton ? (
-                <Control accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+                <Control
+                  accessibilityLabel={t('common.close')}
+                  onPress={onClose}
+                  style={styles.close}
+                >
                   <LineSymbol name="close" color={colors.heading} size={SYMBOL_SIZE} />
                 </Control>
               ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from './Control';
@@ -25,6 +26,7 @@ export function DetailRow({
   labelEnd = ':',
   singleLine = false,
 }: DetailRowProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Text style={[styles.label, fonts.poppins500(13)]}>{`${label}${labelEnd}`}</Text>
@@ -37,7 +39,11 @@ export function DetailRow({
           {value}
         </Text>
         {onCopy ? (
-          <Control accessibilityLabel={`Copy ${label}`} hitSlop={touchSlop} onPress={onCopy}>
+          <Control
+            accessibilityLabel={t('common.copy', { label })}
+            hitSlop={touchSlop}
+            onPress={onCopy}
+          >
             <LineSymbol name="copy" color={colors.heading} size={16} strokeWidth={1.8} />
           </Control>
         ) : null}

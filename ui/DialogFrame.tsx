@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -27,10 +28,11 @@ export function DialogFrame({
   label,
   onRequestClose,
   onBackdropPress,
-  backdropLabel = 'Dismiss',
+  backdropLabel,
   shade = 0.55,
   children,
 }: DialogFrameProps) {
+  const { t } = useTranslation();
   // The modal is drawn edge to edge: the dialog keeps clear of the status and navigation bars.
   const { top, right, bottom, left } = useSystemBarInsets();
   const clear = (inset: number) => spacing.xxl + inset;
@@ -59,7 +61,7 @@ export function DialogFrame({
           {onBackdropPress ? (
             <Control
               style={StyleSheet.absoluteFill}
-              accessibilityLabel={backdropLabel}
+              accessibilityLabel={backdropLabel ?? t('common.dismiss')}
               onPress={onBackdropPress}
             />
           ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,12 +15,13 @@ const SLOT_WIDTH = 48;
  * (an empty slot on the right balances the back button's).
  */
 export function MenuScreenHeader({ screenName }: { screenName: string }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
       <View style={styles.slot}>
         <Control
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           hitSlop={touchSlop}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
         >

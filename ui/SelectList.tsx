@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type ReactNode, useId, useState } from 'react';
 import {
   FlatList,
@@ -57,6 +58,7 @@ export function SelectList<V extends SelectValue>({
   renderAccessory,
   onClose,
 }: SelectListProps<V>) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = () => {
     setOpen(false);
@@ -111,7 +113,7 @@ export function SelectList<V extends SelectValue>({
         <AppColumn>
           <View style={styles.backdrop}>
             <Control
-              accessibilityLabel="Close list"
+              accessibilityLabel={t('common.closeList')}
               style={StyleSheet.absoluteFill}
               onPress={close}
             />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBlock } from './ShimmerBlock';
@@ -14,11 +15,12 @@ export interface ShimmerListProps {
 
 /** A column of shimmering blocks standing in for a list's cards while it loads. */
 export function ShimmerList({ count = 10, height = 80, gap = 12 }: ShimmerListProps) {
+  const { t } = useTranslation();
   const width = useAppWidth();
   const block = { width: width - 2 * SIDE_MARGIN, height };
   return (
     <View
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       accessibilityRole="progressbar"
       style={[styles.column, { gap }]}
     >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -39,14 +40,15 @@ export function UniversalModal({
   footerButtons = [],
   backdropDismiss = true,
 }: UniversalModalProps) {
+  const { t } = useTranslation();
   const buttons = footerButtons.length > 0 ? footerButtons : [{ onPress: onClose }];
   return (
     <DialogFrame
       visible={visible}
-      label={title || message || 'Dialog'}
+      label={title || message || t('common.dialog')}
       onRequestClose={onClose}
       onBackdropPress={backdropDismiss ? onClose : undefined}
-      backdropLabel="Close dialog"
+      backdropLabel={t('common.closeDialog')}
       shade={0.6}
     >
       <View style={styles.box}>
@@ -60,7 +62,7 @@ export function UniversalModal({
         {showFooter ? (
           <View style={styles.footer}>
             {buttons.map((button, position) => {
-              const label = button.text ?? 'OK';
+              const label = button.text ?? t('common.ok');
               return (
                 <Control
                   key={`${position}-${label}`}

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { buttonDateText, calendarDateText, cardDateText, serviceDate } from './dateTexts';
+import { buttonDateText, calendarDateText, cardDateText, dateText, serviceDate } from './dateTexts';
+import { i18n } from './i18n/i18n';
 
 const root = join(__dirname, '..');
 
@@ -19,11 +20,11 @@ function inZone<T>(zone: string, expression: string): T {
 
 describe('date texts', () => {
   it.each([
-    ['2025-01-05', 'Jan 5th 25'],
-    ['2025-01-01 09:15:00', 'Jan 1st 25'],
-    ['2024-11-22T10:00:00', 'Nov 22nd 24'],
-    ['2023-03-23', 'Mar 23rd 23'],
-    ['2026-12-11', 'Dec 11th 26'],
+    ['2025-01-05', '5 Jan 25'],
+    ['2025-01-01 09:15:00', '1 Jan 25'],
+    ['2024-11-22T10:00:00', '22 Nov 24'],
+    ['2023-03-23', '23 Mar 23'],
+    ['2026-12-11', '11 Dec 26'],
   ])('a card shows %s as "%s"', (value, shown) => expect(cardDateText(value)).toBe(shown));
 
   it.each([['soon'], [''], ['05-01-2025']])('a card shows %p, which is no date, as it came', (v) =>
@@ -38,7 +39,7 @@ describe('date texts', () => {
 
   // Zones a day apart: a day that began in Kiritimati has not yet begun in Los Angeles.
   it.each(['Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
-    'the fifth of January reads Jan 5th 25, 01/05/2025 and 2025-01-05 in %s at any hour',
+    'the fifth of January reads 5 Jan 25, 05/01/2025 and 2025-01-05 in %s at any hour',
     (zone) => {
       const hours = '[0, 3, 12, 23]';
       const local = `${hours}.map((hour) => new Date(2025, 0, 5, hour, 59))`;
@@ -48,19 +49,34 @@ describe('date texts', () => {
           `[dates.cardDateText('2025-01-05'), ...${local}.map(dates.buttonDateText),
             ...${local}.map(dates.calendarDateText)]`,
         ),
-      ).toEqual(['Jan 5th 25', ...Array(4).fill('01/05/2025'), ...Array(4).fill('2025-01-05')]);
+      ).toEqual(['5 Jan 25', ...Array(4).fill('05/01/2025'), ...Array(4).fill('2025-01-05')]);
     },
   );
 
   it.each([
-    ['America/Los_Angeles', 'Jan 5th 25'],
-    ['Asia/Kolkata', 'Jan 6th 25'],
+    ['America/Los_Angeles', '5 Jan 25'],
+    ['Asia/Kolkata', '6 Jan 25'],
   ])('an instant of the evening of 5 January UTC is read in the phone zone %s: %s', (zone, shown) =>
     expect(inZone(zone, `dates.cardDateText('2025-01-05T20:00:00.000Z')`)).toBe(shown),
   );
 
-  it('writes the month first with two-digit month and day on a date button', () => {
-    expect(buttonDateText(new Date(2025, 10, 9))).toBe('11/09/2025');
+  it('writes the day first on a date button and in the month form the service takes', () => {
+    expect(buttonDateText(new Date(2025, 10, 9))).toBe('09/11/2025');
     expect(calendarDateText(new Date(2025, 10, 9))).toBe('2025-11-09');
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => i18n.changeLanguage('hi'));
+    afterEach(() => i18n.changeLanguage('en'));
+
+    it('writes the month in Hindi, the day still first, and the service form unchanged', () => {
+      const day = new Date(2025, 0, 5, 11, 0);
+      expect([cardDateText('2025-01-05'), buttonDateText(day), dateText(day, 'dayMonth')]).toEqual([
+        '5 जन॰ 25',
+        '05/01/2025',
+        '5 जन॰',
+      ]);
+      expect(calendarDateText(day)).toBe('2025-01-05');
+    });
   });
 });

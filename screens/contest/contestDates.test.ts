@@ -3,17 +3,17 @@ import { birthDateText, poolDayText, resultText } from './contestDates';
 
 describe('contest dates', () => {
   it.each([
-    ['2025-01-05', '5th Jan 25'],
-    ['2025-01-01T00:00:00', '1st Jan 25'],
-    ['2024-11-22', '22nd Nov 24'],
-    ['2030-03-23 18:45', '23rd Mar 30'],
-    ['2026-12-11', '11th Dec 26'],
+    ['2025-01-05', '5 Jan 25'],
+    ['2025-01-01T00:00:00', '1 Jan 25'],
+    ['2024-11-22', '22 Nov 24'],
+    ['2030-03-23 18:45', '23 Mar 30'],
+    ['2026-12-11', '11 Dec 26'],
   ])('a pool day %s reads "%s"', (value, shown) => expect(poolDayText(value)).toBe(shown));
 
   it.each([
-    ['2025-01-05', '5th Jan 2025 11:00 AM '],
-    ['2025-01-05T23:59:59.999', '5th Jan 2025 11:00 AM '],
-    ['2025-02-03T01:15:00', '3rd Feb 2025 11:00 AM '],
+    ['2025-01-05', '5 Jan 2025, 11:00 am'],
+    ['2025-01-05T23:59:59.999', '5 Jan 2025, 11:00 am'],
+    ['2025-02-03T01:15:00', '3 Feb 2025, 11:00 am'],
   ])('the result day %s always reads at 11:00 AM: "%s"', (value, shown) =>
     expect(resultText(value)).toBe(shown),
   );
@@ -24,7 +24,7 @@ describe('contest dates', () => {
   });
 
   it('writes the date of birth for its button', () => {
-    expect(birthDateText(new Date(2000, 0, 1, 17))).toBe('Sat Jan 01 2000');
+    expect(birthDateText(new Date(2000, 0, 1, 17))).toBe('Sat, 01 Jan, 2000');
   });
 
   it.each([

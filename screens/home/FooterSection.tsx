@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,6 +38,7 @@ const PICTURE = 72;
 
 /** The latest participants along the foot of Home. */
 export function FooterSection() {
+  const { t } = useTranslation();
   const latest = useProtectedApis();
   const { getLatestUploadData } = latest;
   useFocusEffect(
@@ -49,7 +51,7 @@ export function FooterSection() {
   return (
     <View style={styles.section}>
       <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
-        Latest Songs Uploaded
+        {t('home.latestSongs')}
       </Text>
       {latest.loading ? (
         <SkeletonRow count={4} />
@@ -57,7 +59,7 @@ export function FooterSection() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          {...keyboardScrollable('Latest participants')}
+          {...keyboardScrollable(t('home.latestParticipants'))}
           contentContainerStyle={styles.strip}
         >
           {people.map((person) => (

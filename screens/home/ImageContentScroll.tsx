@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import {
@@ -34,6 +35,7 @@ function readBanners(reply: unknown): Banner[] {
 
 /** The banner carousel at the top of Home: paged, turning by itself, looping without end. */
 export function ImageContentScroll() {
+  const { t } = useTranslation();
   const banners = useProtectedApis();
   const { getbannerList } = banners;
   const width = useAppWidth();
@@ -63,7 +65,7 @@ export function ImageContentScroll() {
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      {...keyboardScrollable('Banners')}
+      {...keyboardScrollable(t('home.banners'))}
       contentOffset={{ x: list.length * width, y: 0 }}
       // The browser reports no end of a glide; its scroll events stop where a swipe rests.
       {...(Platform.OS === 'web'

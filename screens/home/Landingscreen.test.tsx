@@ -81,7 +81,7 @@ describe('winners accordion', () => {
   it('opens the first result, its kind together, with medals only for the numbers 1 to 3', async () => {
     answer('get', 'api/eventWinner', { status: true, data: WINNERS });
     await renderSignedIn();
-    expect(await screen.findByText('5th Jan 25')).toBeTruthy();
+    expect(await screen.findByText('5 Jan 25')).toBeTruthy();
     expect(screen.getAllByText('SINGER OF DAY')).toHaveLength(2);
     expect(panel('Singer of Day 05-01-2025')).toBeExpanded();
     expect(panel('Singer of Day 04-01-2025')).toBeExpanded();
@@ -102,7 +102,7 @@ describe('winners accordion', () => {
   it('"See More" opens the history with the whole result and leaves the panel as it was', async () => {
     answer('get', 'api/eventWinner', { status: true, data: WINNERS });
     await renderSignedIn(['PerticularCompotationAchiverList']);
-    await screen.findByText('5th Jan 25');
+    await screen.findByText('5 Jan 25');
     fireEvent.press(screen.getAllByRole('button', { name: 'See More' })[1]!);
     await screen.findByText('PerticularCompotationAchiverList screen');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -126,7 +126,7 @@ describe('winners accordion', () => {
       { status: false, message: 'nothing' },
     );
     await renderSignedIn();
-    await screen.findByText('1st Feb 25');
+    await screen.findByText('1 Feb 25');
     expect(screen.queryByText('JUNIOR')).toBeNull();
     expect(toasts).toEqual([]);
 
@@ -136,7 +136,7 @@ describe('winners accordion', () => {
       expect(toasts).toEqual([{ message: 'No Achivers Found', duration: 'long' }]),
     );
     expect(asked).toHaveLength(2);
-    expect(screen.getByText('1st Feb 25')).toBeTruthy();
+    expect(screen.getByText('1 Feb 25')).toBeTruthy();
   });
 });
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
@@ -13,6 +14,7 @@ import { SingerAccordion } from './winners/SingerAccordion';
  * each fetches its own content.
  */
 export function Landingscreen() {
+  const { t } = useTranslation();
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}
@@ -22,8 +24,8 @@ export function Landingscreen() {
       <UnsentTakes />
       <ImageContentScroll />
       <View role="heading" style={styles.heading}>
-        <Text style={[styles.headingWord, fonts.poppins900(20)]}>Ongoing</Text>
-        <Text style={[styles.headingWord, fonts.poppins400(20)]}> Contest</Text>
+        <Text style={[styles.headingWord, fonts.poppins900(20)]}>{t('home.ongoing')}</Text>
+        <Text style={[styles.headingWord, fonts.poppins400(20)]}>{t('home.contest')}</Text>
       </View>
       <OngoingCompetitions />
       <SingerAccordion />

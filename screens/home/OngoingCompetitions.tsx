@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
@@ -44,6 +45,7 @@ const SIZE = 96;
 
 /** The competition kinds on now, one round button each, opening their competitions. */
 export function OngoingCompetitions() {
+  const { t } = useTranslation();
   const events = useProtectedApis();
   const { getAvailableEvents } = events;
   const navigation = useNavigation();
@@ -57,7 +59,7 @@ export function OngoingCompetitions() {
   if (events.loading)
     return (
       <ActivityIndicator
-        accessibilityLabel="Loading competitions"
+        accessibilityLabel={t('home.loadingCompetitions')}
         color={colors.textOnDark}
         style={styles.busy}
       />
@@ -66,7 +68,7 @@ export function OngoingCompetitions() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      accessibilityLabel="Ongoing competitions"
+      accessibilityLabel={t('home.ongoingCompetitions')}
       role="region"
       contentContainerStyle={styles.row}
     >

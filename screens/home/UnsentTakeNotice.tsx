@@ -1,5 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../../ui/i18n/i18n';
 import type { SentTake } from '../../services/keptTakes';
 import { Control } from '../../ui/Control';
 import { fonts } from '../../ui/fonts';
@@ -20,7 +22,9 @@ interface Props {
 }
 
 const progressText = (percent: number | null) =>
-  percent === null ? 'Sending...' : `Sending... ${percent}%`;
+  percent === null
+    ? i18n.t('unsentTake.sending')
+    : i18n.t('unsentTake.sendingPercent', { percent });
 
 /** A take whose send went unanswered, on Home: sent again on a tap, or by itself if chosen. */
 export function UnsentTakeNotice({
@@ -32,17 +36,18 @@ export function UnsentTakeNotice({
   onSend,
   onChooseByItself,
 }: Props) {
+  const { t } = useTranslation();
   const title = take.entry.songTitle;
   return (
-    <View role="region" aria-label={`Unsent take: ${title}`} style={styles.card}>
+    <View role="region" aria-label={t('unsentTake.region', { title })} style={styles.card}>
       <Text role="heading" style={[styles.title, fonts.poppins600(15)]}>
-        A take is waiting to be sent
+        {t('unsentTake.heading')}
       </Text>
-      <Text style={[styles.body, fonts.poppins400(13)]}>
-        {`Your take of “${title}” was not confirmed by the contest. Sending it again enters it once, with one fee.`}
-      </Text>
+      <Text style={[styles.body, fonts.poppins400(13)]}>{t('unsentTake.body', { title })}</Text>
       {unanswered && !sending ? (
-        <Text style={[styles.failure, fonts.poppins500(13)]}>{`Not sent: ${unanswered}`}</Text>
+        <Text style={[styles.failure, fonts.poppins500(13)]}>
+          {t('unsentTake.notSent', { reason: unanswered })}
+        </Text>
       ) : null}
       {sending ? (
         <View style={styles.sending}>
@@ -53,17 +58,17 @@ export function UnsentTakeNotice({
         </View>
       ) : (
         <Control
-          accessibilityLabel="Send now"
+          accessibilityLabel={t('unsentTake.sendNow')}
           accessibilityState={{ disabled: waiting }}
           disabled={waiting}
           onPress={onSend}
           style={[styles.send, waiting && styles.waiting]}
         >
-          <Text style={[styles.sendText, fonts.poppins600(14)]}>Send now</Text>
+          <Text style={[styles.sendText, fonts.poppins600(14)]}>{t('unsentTake.sendNow')}</Text>
         </Control>
       )}
       <Control
-        accessibilityLabel="Send by itself when online"
+        accessibilityLabel={t('unsentTake.byItself')}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: byItself }}
         onPress={() => onChooseByItself(!byItself)}
@@ -72,7 +77,7 @@ export function UnsentTakeNotice({
         <View style={[styles.box, byItself && styles.boxTicked]}>
           {byItself ? <Text style={styles.tick}>✓</Text> : null}
         </View>
-        <Text style={[styles.body, fonts.poppins400(13)]}>Send by itself when online</Text>
+        <Text style={[styles.body, fonts.poppins400(13)]}>{t('unsentTake.byItself')}</Text>
       </Control>
     </View>
   );

@@ -1,3 +1,4 @@
+import { i18n } from '../../ui/i18n/i18n';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -14,9 +15,11 @@ import { chooseSendingByItself, sendsByItself } from '../../services/sendingByIt
 import { endedWithSession } from '../../services/uploads';
 
 export const sentByItselfText = (title: string, message: string | undefined) =>
-  `Your take of “${title}” was sent${message ? `: ${message}` : '.'}`;
+  message
+    ? i18n.t('unsentTake.sentWithMessage', { title, message })
+    : i18n.t('unsentTake.sent', { title });
 export const refusedByItselfText = (title: string, message: string) =>
-  `Your take of “${title}” was not entered: ${message}`;
+  i18n.t('unsentTake.refused', { title, message });
 
 type How = 'tap' | 'byItself';
 
@@ -54,9 +57,14 @@ export function useUnsentTakes() {
       if (how === 'byItself') showToast(sentByItselfText(title, message), 'long');
       else {
         const congratulate = () => enterArea(navigation, 'Protected', 'CongratulationsScreen');
-        showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], {
-          cancelable: false,
-        });
+        showAlert(
+          i18n.t('recording.successTitle'),
+          message,
+          [{ text: i18n.t('common.ok'), onPress: congratulate }],
+          {
+            cancelable: false,
+          },
+        );
       }
       return;
     }

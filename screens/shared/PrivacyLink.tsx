@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openLink } from '../../platform/linking';
@@ -13,18 +14,19 @@ export const privacyPolicyUrl = () => `${getSettings().apiBaseUrl}privacy`;
 
 /** "Privacy policy": opens the service's page in the browser. */
 export function PrivacyLink({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useTranslation();
   const open = () =>
     openLink(privacyPolicyUrl()).catch(() =>
-      showToast(`Open ${privacyPolicyUrl()} in a browser to read the privacy policy`, 'long'),
+      showToast(t('privacy.openElsewhere', { address: privacyPolicyUrl() }), 'long'),
     );
   return (
     <Control
-      accessibilityLabel="Privacy policy"
+      accessibilityLabel={t('privacy.link')}
       accessibilityRole="link"
       onPress={() => void open()}
       style={[styles.link, style]}
     >
-      <Text style={[styles.text, fonts.poppins500(14)]}>Privacy policy</Text>
+      <Text style={[styles.text, fonts.poppins500(14)]}>{t('privacy.link')}</Text>
     </Control>
   );
 }

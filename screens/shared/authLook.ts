@@ -9,10 +9,8 @@ export const ONE_TIME_CODE_AUTOFILL = {
 /** Digits of an Indian mobile number, without the country code. */
 export const MOBILE_LENGTH = 10;
 
-/** The mobile-number field of sign-in and password reset. */
+/** The mobile-number field of sign-in and password reset; its texts are `auth.mobile*`. */
 export const MOBILE_INPUT = {
-  accessibilityLabel: 'Mobile number',
-  placeholder: 'Enter mobile number',
   keyboardType: 'number-pad',
   textContentType: 'telephoneNumber',
   autoComplete: 'tel',

@@ -1,4 +1,4 @@
-import { formatDate } from '../../ui/datePattern';
+import { dateText } from '../../ui/dateTexts';
 
 /**
  * A result's "DD-MM-YYYY" date as a local calendar day; none for text of another form or a day
@@ -14,8 +14,8 @@ export function resultDay(value: string): Date | undefined {
   return same ? date : undefined;
 }
 
-/** A result's "DD-MM-YYYY" date as "5th Jan 25"; text of another form is shown as it came. */
+/** A result's "DD-MM-YYYY" date as "5 Jan 25"; text of another form is shown as it came. */
 export function resultDateText(value: string): string {
   const day = resultDay(value);
-  return day ? formatDate(day, 'do MMM yy') : value;
+  return day ? dateText(day, 'short') : value;
 }

@@ -6,7 +6,6 @@ import { contestNavigation } from '../../test/renderContestScreens';
 import { renderWallet } from '../../test/renderWallet';
 import { answer } from '../../test/serviceReplies';
 import type { ProtectedStackParamList } from '../../app/navigationTypes';
-import { CAPPED_NOTE, HELD_NOTE } from './withdraw/WithdrawTab';
 
 withFakeService();
 
@@ -34,15 +33,20 @@ describe('the wallet', () => {
       'a balance over what one withdrawal may take',
       { status: true, balance: '150000.00', withdrawable: '100000.00' },
       ['₹1,50,000.00', '₹1,00,000.00'],
-      `${HELD_NOTE} ${CAPPED_NOTE}`,
+      'Withdrawals waiting to be paid are already held from the balance. No fee is taken. This is the most one withdrawal may ask for.',
     ],
     [
       'a service that names no withdrawable figure',
       { status: true, balance: '12500.00' },
       ['₹12,500.00', '₹12,500.00'],
-      HELD_NOTE,
+      'Withdrawals waiting to be paid are already held from the balance. No fee is taken.',
     ],
-    ['no balance', { status: true }, ['₹0.00', '₹0.00'], HELD_NOTE],
+    [
+      'no balance',
+      { status: true },
+      ['₹0.00', '₹0.00'],
+      'Withdrawals waiting to be paid are already held from the balance. No fee is taken.',
+    ],
   ])(
     'shows the balance on both tabs and what can be withdrawn, for %s',
     async (_, reply, [balance, withdrawable], note) => {

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../../ui/i18n/i18n';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -17,16 +19,17 @@ type Props = StackScreenProps<ProtectedStackParamList, 'TransationScreens'>;
 
 type WalletTab = 'deposit' | 'withdrawal';
 
-const TABS: [tab: WalletTab, title: string][] = [
-  ['deposit', 'Deposit'],
-  ['withdrawal', 'Withdrawal'],
-];
+const TABS = [
+  ['deposit', 'wallet.tabDeposit'],
+  ['withdrawal', 'wallet.tabWithdrawal'],
+] as const satisfies [tab: WalletTab, title: TextKey][];
 
 /**
  * The wallet: its balance over the deposit and withdrawal tabs; only the chosen tab exists, so
  * the other starts afresh. Opened with `depositAmount`, it shows the deposit form filled in.
  */
 export function TransactionScreens({ route }: Props) {
+  const { t } = useTranslation();
   const depositAmount = route.params?.depositAmount;
   const [selected, setSelected] = useState<WalletTab>('deposit');
   const wallet = useWalletBalance();
@@ -36,21 +39,21 @@ export function TransactionScreens({ route }: Props) {
   return (
     <View style={[styles.screen, { maxHeight: height }]}>
       <ScreenWrapper>
-        <MenuScreenHeader screenName="Transaction" />
+        <MenuScreenHeader screenName={t('wallet.title')} />
         <View style={styles.balance}>
-          <WalletFigure label="Wallet balance" amount={wallet.balance} />
+          <WalletFigure label={t('wallet.balance')} amount={wallet.balance} />
         </View>
         <View accessibilityRole="tablist" style={styles.tabs}>
           {TABS.map(([tab, title]) => (
             <Control
               key={tab}
-              accessibilityLabel={title}
+              accessibilityLabel={t(title)}
               accessibilityRole="tab"
               accessibilityState={{ selected: selected === tab }}
               onPress={() => setSelected(tab)}
               style={[styles.tab, selected === tab && styles.selected]}
             >
-              <Text style={[styles.tabText, fonts.poppins600(15)]}>{title}</Text>
+              <Text style={[styles.tabText, fonts.poppins600(15)]}>{t(title)}</Text>
             </Control>
           ))}
         </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
@@ -14,9 +15,14 @@ export interface WalletFigureProps {
 
 /** One figure of the wallet: its name, then the amount, grouped. */
 export function WalletFigure({ label, amount, note }: WalletFigureProps) {
+  const { t } = useTranslation();
   const shown = amount === undefined ? '₹ ...' : rupeeText(amount);
   return (
-    <View accessible accessibilityLabel={`${label} ${shown}`} style={styles.figure}>
+    <View
+      accessible
+      accessibilityLabel={t('wallet.figure', { label, amount: shown })}
+      style={styles.figure}
+    >
       <View style={styles.row}>
         <Text style={[styles.label, fonts.poppins500(13)]}>{label}</Text>
         <Text style={[styles.amount, fonts.poppins700(16)]}>{shown}</Text>

@@ -11,7 +11,7 @@ export interface Song {
 
 export interface Prize {
   place: '1' | '2' | '3';
-  /** "₹" and the amount, e.g. "₹500". */
+  /** The amount as the service sent it, e.g. "500.00". */
   amount: string;
 }
 
@@ -51,7 +51,7 @@ function toRecord(pool: Reply): CompetitionRecord {
     genre: listOf(pool.genre).filter((name): name is string => typeof name === 'string'),
     startDate: text(pool.startDate),
     endDate: text(pool.endDate),
-    prizes: PLACES.map((place) => ({ place, amount: `₹${text(pool[`prize${place}Amount`])}` })),
+    prizes: PLACES.map((place) => ({ place, amount: text(pool[`prize${place}Amount`]) })),
     entryFee: text(pool.entryFee),
     resultDate: text(pool.resultDate),
     songs: songsOf(pool.songs),

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -18,14 +19,20 @@ import { useForgotPassword } from './useForgotPassword';
 
 export function ForgetPasswordScreen() {
   const reset = useForgotPassword();
+  const { t } = useTranslation();
   return (
-    <SafeAreaView style={styles.screen} accessibilityLabel="Forgot password">
+    <SafeAreaView style={styles.screen} accessibilityLabel={t('passwordReset.screen')}>
       <View style={styles.titleBar}>
-        <Control accessibilityLabel="Back" onPress={reset.back} hitSlop={10} style={styles.back}>
+        <Control
+          accessibilityLabel={t('common.back')}
+          onPress={reset.back}
+          hitSlop={10}
+          style={styles.back}
+        >
           <LineSymbol name="chevronBack" color={colors.textOnDark} strokeWidth={2.4} />
         </Control>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins600(20)]}>
-          Forgot Password
+          {t('passwordReset.title')}
         </Text>
       </View>
       <DismissKeyboard>
@@ -40,6 +47,8 @@ export function ForgetPasswordScreen() {
             <View style={styles.row}>
               <AuthField
                 {...MOBILE_INPUT}
+                accessibilityLabel={t('auth.mobileLabel')}
+                placeholder={t('auth.mobilePlaceholder')}
                 editable={reset.step !== 3}
                 value={reset.mobile}
                 onChangeText={reset.setMobile}
@@ -48,7 +57,7 @@ export function ForgetPasswordScreen() {
               />
               {reset.step !== 3 ? (
                 <GradientButton
-                  label="Verify"
+                  label={t('common.verify')}
                   busy={reset.verifying}
                   disabled={reset.verifying}
                   onPress={reset.verify}
@@ -68,10 +77,12 @@ export function ForgetPasswordScreen() {
 
             {reset.step === 3 ? (
               <>
-                <Text style={[styles.label, fonts.poppins500(14)]}>Enter New Password</Text>
+                <Text style={[styles.label, fonts.poppins500(14)]}>
+                  {t('passwordReset.newPasswordHeading')}
+                </Text>
                 <AuthField
-                  accessibilityLabel="New Password"
-                  placeholder="New Password"
+                  accessibilityLabel={t('passwordReset.newPassword')}
+                  placeholder={t('passwordReset.newPassword')}
                   secureTextEntry
                   textContentType="newPassword"
                   autoComplete="new-password"
@@ -81,7 +92,7 @@ export function ForgetPasswordScreen() {
                   style={styles.labelled}
                 />
                 <GradientButton
-                  label="Submit"
+                  label={t('common.submit')}
                   busy={reset.submittingPassword}
                   onPress={reset.submitPassword}
                   style={styles.submit}

@@ -5,6 +5,7 @@ import { messageOf, statusOf } from '../../../services/reply';
 import { useAuthApis } from '../../../services/useAuthApis';
 import { enterArea } from '../../../app/enterArea';
 import { MOBILE_LENGTH } from '../../shared/authLook';
+import { i18n } from '../../../ui/i18n/i18n';
 import {
   changeForm,
   CODE_LENGTH,
@@ -31,31 +32,31 @@ export function useForgotPassword() {
   useEffect(() => {
     const reply = passwordReset.data;
     if (statusOf(reply) === true) {
-      showMessage(messageOf(reply) ?? 'Password reset successfully');
+      showMessage(messageOf(reply) ?? i18n.t('passwordReset.done'));
       change({ type: 'cleared' });
       enterArea(navigation, 'Auth');
     } else if (statusOf(reply) === false) {
-      showMessage(messageOf(reply) ?? 'Failed to reset password');
+      showMessage(messageOf(reply) ?? i18n.t('passwordReset.failed'));
     }
   }, [passwordReset.data, navigation]);
 
   const verify = () => {
     if (mobile.length === MOBILE_LENGTH) void numberCheck.revalidateMobileNumber({ mobile });
-    else showMessage('Please enter a valid 10-digit mobile number');
+    else showMessage(i18n.t('auth.invalidMobile'));
   };
 
   const submitCode = () => {
     if (code.length === CODE_LENGTH) void codeCheck.verifyResetOTP({ mobile, otp: code });
-    else showMessage('Please enter a valid 6-digit OTP');
+    else showMessage(i18n.t('passwordReset.invalidCode'));
   };
 
   const submitPassword = () => {
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      showMessage('Password must be at least 6 characters');
+      showMessage(i18n.t('passwordReset.shortPassword'));
     } else if (contestantId !== null) {
       void passwordReset.resetPassword({ contestantUID: contestantId, newPassword, mobile });
     } else {
-      showMessage('Something went wrong, please try again.');
+      showMessage(i18n.t('common.somethingWrong'));
     }
   };
 

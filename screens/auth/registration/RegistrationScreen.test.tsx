@@ -294,7 +294,7 @@ describe('pictures', () => {
     storedValues.delete(CARD_DISCLOSURE.key);
     await open(PARAMS);
     fireEvent.press(button('Aadhaar Front'));
-    await waitFor(() => expect(alerts.at(-1)?.title).toBe(CARD_DISCLOSURE.title));
+    await waitFor(() => expect(alerts.at(-1)?.title).toBe('Your Aadhaar card'));
     expect(alerts.at(-1)?.message).toMatch(/only the last four digits are kept/);
     pressAlertButton('Not now');
     await waitFor(() => expect(storedValues.has(CARD_DISCLOSURE.key)).toBe(false));

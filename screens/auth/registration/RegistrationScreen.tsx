@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -16,28 +17,35 @@ import { AuthField } from '../../shared/AuthField';
 import { PrivacyLink } from '../../shared/PrivacyLink';
 import { DismissKeyboard } from '../DismissKeyboard';
 import { GradientButton } from '../../../ui/GradientButton';
+import type { TextKey } from '../../../ui/i18n/i18n';
 import { useRegistration, type CardSide } from './useRegistration';
 
 type Props = StackScreenProps<AuthStackParamList, 'RegistrationScreen'>;
 
-const CARD_SIDES: { side: CardSide; label: string }[] = [
-  { side: 'front', label: 'Aadhaar Front' },
-  { side: 'back', label: 'Aadhaar Back' },
+const CARD_SIDES: { side: CardSide; label: TextKey }[] = [
+  { side: 'front', label: 'registration.cardFront' },
+  { side: 'back', label: 'registration.cardBack' },
 ];
 
 export function RegistrationScreen({ route }: Props) {
+  const { t } = useTranslation();
   const form = useRegistration(route.params);
   const cards: Record<CardSide, LocalFile | null> = { front: form.cardFront, back: form.cardBack };
 
   return (
-    <SafeAreaView style={styles.screen} accessibilityLabel="Registration">
+    <SafeAreaView style={styles.screen} accessibilityLabel={t('registration.screen')}>
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(24)]}>
-          Registration
+          {t('registration.title')}
         </Text>
         {form.canSkip ? (
-          <Control accessibilityLabel="Skip" onPress={form.skip} hitSlop={8} style={styles.skip}>
-            <Text style={[styles.skipText, fonts.poppins600(15)]}>Skip</Text>
+          <Control
+            accessibilityLabel={t('registration.skip')}
+            onPress={form.skip}
+            hitSlop={8}
+            style={styles.skip}
+          >
+            <Text style={[styles.skipText, fonts.poppins600(15)]}>{t('registration.skip')}</Text>
             <LineSymbol name="forward" color={colors.textOnDark} strokeWidth={2.4} />
           </Control>
         ) : null}
@@ -50,8 +58,10 @@ export function RegistrationScreen({ route }: Props) {
           <AuthPanel style={styles.panel}>
             <Control
               // While empty the area shows "Add Photo"; that text is part of its name.
-              accessibilityLabel={form.profilePhoto ? 'Profile photo' : 'Profile photo, Add Photo'}
-              accessibilityHint="Takes a new profile photo with the front camera"
+              accessibilityLabel={t(
+                form.profilePhoto ? 'registration.photo' : 'registration.photoEmpty',
+              )}
+              accessibilityHint={t('registration.photoHint')}
               onPress={form.takeProfilePhoto}
               style={styles.photo}
             >
@@ -62,13 +72,15 @@ export function RegistrationScreen({ route }: Props) {
                   accessibilityIgnoresInvertColors
                 />
               ) : (
-                <Text style={[styles.addPhoto, fonts.poppins500(14)]}>Add Photo</Text>
+                <Text style={[styles.addPhoto, fonts.poppins500(14)]}>
+                  {t('registration.addPhoto')}
+                </Text>
               )}
             </Control>
 
             <AuthField
-              accessibilityLabel="First Name"
-              placeholder="First Name"
+              accessibilityLabel={t('profile.firstName')}
+              placeholder={t('profile.firstName')}
               autoCapitalize="words"
               autoComplete="given-name"
               value={form.firstName}
@@ -76,8 +88,8 @@ export function RegistrationScreen({ route }: Props) {
               style={styles.field}
             />
             <AuthField
-              accessibilityLabel="Last Name"
-              placeholder="Last Name"
+              accessibilityLabel={t('profile.lastName')}
+              placeholder={t('profile.lastName')}
               autoCapitalize="words"
               autoComplete="family-name"
               value={form.lastName}
@@ -85,8 +97,8 @@ export function RegistrationScreen({ route }: Props) {
               style={styles.field}
             />
             <AuthField
-              accessibilityLabel="Password"
-              placeholder="Password"
+              accessibilityLabel={t('signIn.password')}
+              placeholder={t('signIn.password')}
               secureTextEntry
               textContentType="newPassword"
               autoComplete="new-password"
@@ -95,8 +107,8 @@ export function RegistrationScreen({ route }: Props) {
               style={styles.field}
             />
             <AuthField
-              accessibilityLabel="Aadhar Number"
-              placeholder="Aadhar Number"
+              accessibilityLabel={t('registration.aadhaarNumber')}
+              placeholder={t('registration.aadhaarNumber')}
               keyboardType="numeric"
               value={form.adharcardNumber}
               onChangeText={form.setAdharcardNumber}
@@ -107,30 +119,32 @@ export function RegistrationScreen({ route }: Props) {
               {CARD_SIDES.map(({ side, label }) => (
                 <View key={side} style={styles.card}>
                   <Control
-                    accessibilityLabel={label}
+                    accessibilityLabel={t(label)}
                     onPress={() => form.pickCard(side)}
                     style={styles.cardButton}
                   >
-                    <Text style={[styles.cardText, fonts.poppins500(14)]}>{label}</Text>
+                    <Text style={[styles.cardText, fonts.poppins500(14)]}>{t(label)}</Text>
                   </Control>
                   {cards[side] ? (
-                    <Text style={[styles.picked, fonts.poppins400(12)]}>img.png</Text>
+                    <Text style={[styles.picked, fonts.poppins400(12)]}>
+                      {t('registration.picked')}
+                    </Text>
                   ) : null}
                 </View>
               ))}
             </View>
 
             <SelectList
-              accessibilityLabel="Country"
-              placeholder="Select a country"
+              accessibilityLabel={t('registration.country')}
+              placeholder={t('registration.selectCountry')}
               options={form.countryOptions}
               value={form.countryId}
               onChange={form.chooseCountry}
               style={styles.field}
             />
             <SelectList
-              accessibilityLabel="State"
-              placeholder="Select a state"
+              accessibilityLabel={t('registration.state')}
+              placeholder={t('registration.selectState')}
               options={form.stateOptions}
               value={form.stateId}
               onChange={form.chooseState}
@@ -138,8 +152,8 @@ export function RegistrationScreen({ route }: Props) {
               style={styles.field}
             />
             <SelectList
-              accessibilityLabel="City"
-              placeholder="Select a city"
+              accessibilityLabel={t('registration.city')}
+              placeholder={t('registration.selectCity')}
               options={form.cityOptions}
               value={form.cityId}
               onChange={form.chooseCity}
@@ -149,17 +163,19 @@ export function RegistrationScreen({ route }: Props) {
 
             <View style={styles.actions}>
               <GradientButton
-                label="Save"
+                label={t('registration.save')}
                 busy={form.busy}
                 onPress={form.save}
                 style={styles.action}
               />
               <Control
-                accessibilityLabel="Reset"
+                accessibilityLabel={t('registration.reset')}
                 onPress={form.reset}
                 style={[styles.action, styles.reset]}
               >
-                <Text style={[styles.resetText, fonts.poppins600(15)]}>Reset</Text>
+                <Text style={[styles.resetText, fonts.poppins600(15)]}>
+                  {t('registration.reset')}
+                </Text>
               </Control>
             </View>
             <PrivacyLink style={styles.privacy} />

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -36,48 +37,38 @@ export type CardSide = 'front' | 'back';
 type PictureStep = 'profilePhoto' | 'cardFront' | 'cardBack';
 const STEP_OF_SIDE: Record<CardSide, PictureStep> = { front: 'cardFront', back: 'cardBack' };
 
-export const CAMERA_RATIONALE = {
-  title: 'Camera Permission',
-  message: 'We need access to your camera to take profile pictures',
-  buttonPositive: 'OK',
-};
+/** Asked in the shown language, so read when asked. */
+const cameraRationale = () => ({
+  title: i18n.t('registration.cameraTitle'),
+  message: i18n.t('registration.cameraRationale'),
+  buttonPositive: i18n.t('common.ok'),
+});
 
 /** Told once, before the first card photo is picked. */
 export const CARD_DISCLOSURE: Disclosure = {
   key: 'cardDisclosureShown',
-  title: 'Your Aadhaar card',
-  message:
-    'Registration takes your Aadhaar number and photos of both sides of the card. They are used only to check that a contestant is a real person of the stated age before prizes are paid. The photos stay private on the contest service, seen only by its organisers; of the number, only the last four digits are kept. Both are deleted with your account.',
+  title: 'registration.cardTitle',
+  message: 'registration.cardDisclosure',
 };
 
 export const PROFILE_PHOTO = { quality: 0.4, maxWidth: 1024, maxHeight: 1024 };
 
 function explainCameraRefusal(permission: Exclude<CameraPermission, 'granted'>): void {
   if (permission === 'denied') {
-    showAlert(
-      'Camera Permission',
-      'A profile photo needs the camera. Tap the photo to be asked again.',
-    );
+    showAlert(i18n.t('registration.cameraTitle'), i18n.t('registration.cameraDenied'));
     return;
   }
-  showAlert(
-    'Camera Permission',
-    'The camera is turned off for Melodrift. Allow it in the settings to take your profile photo.',
-    [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Open Settings',
-        onPress: () =>
-          void openAppSettings().then((opened) => {
-            if (!opened)
-              showAlert(
-                'Camera Permission',
-                'Allow the camera in your browser\u2019s site settings.',
-              );
-          }),
-      },
-    ],
-  );
+  showAlert(i18n.t('registration.cameraTitle'), i18n.t('registration.cameraBlocked'), [
+    { text: i18n.t('common.cancel'), style: 'cancel' },
+    {
+      text: i18n.t('notifications.openSettings'),
+      onPress: () =>
+        void openAppSettings().then((opened) => {
+          if (!opened)
+            showAlert(i18n.t('registration.cameraTitle'), i18n.t('registration.cameraInBrowser'));
+        }),
+    },
+  ]);
 }
 
 /** A picture the kept draft holds under `key`. */
@@ -206,7 +197,7 @@ export function useRegistration(params: RegistrationParams) {
   const takeProfilePhoto = async () => {
     let permission: CameraPermission;
     try {
-      permission = await requestCameraPermission(CAMERA_RATIONALE);
+      permission = await requestCameraPermission(cameraRationale());
     } catch (error) {
       logger.warn('The camera permission could not be requested', error);
       return;
@@ -254,7 +245,7 @@ export function useRegistration(params: RegistrationParams) {
 
   const save = async () => {
     if (!profilePhoto || !cardFront || !cardBack) {
-      showToast('Please select all required fields', 'short');
+      showToast(i18n.t('registration.missingFields'), 'short');
       return;
     }
     setBusy(true);
@@ -283,7 +274,7 @@ export function useRegistration(params: RegistrationParams) {
     } else if (asReply(body)) {
       showToast(messageOf(body) ?? '', 'short');
     } else {
-      showAlert('Error', 'Failed to register contestant');
+      showAlert(i18n.t('common.error'), i18n.t('registration.failed'));
     }
   };
 

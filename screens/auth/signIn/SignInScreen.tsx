@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -17,8 +18,9 @@ import { useSignIn } from './useSignIn';
 
 export function SignInScreen() {
   const signIn = useSignIn();
+  const { t } = useTranslation();
   return (
-    <SafeAreaView style={styles.screen} accessibilityLabel="Sign in">
+    <SafeAreaView style={styles.screen} accessibilityLabel={t('signIn.screen')}>
       <DismissKeyboard>
         <KeyboardAwareScroll
           contentContainerStyle={styles.content}
@@ -27,20 +29,22 @@ export function SignInScreen() {
           <View style={styles.brand}>
             <MelodriftIcon />
             <Text accessibilityRole="header" style={[styles.title, fonts.poppins700(26)]}>
-              Sign In
+              {t('signIn.title')}
             </Text>
           </View>
           <AuthPanel>
             <View style={styles.mobileRow}>
               <AuthField
                 {...MOBILE_INPUT}
+                accessibilityLabel={t('auth.mobileLabel')}
+                placeholder={t('auth.mobilePlaceholder')}
                 value={signIn.mobile}
                 onChangeText={signIn.setMobile}
                 onSubmitEditing={signIn.verify}
                 style={styles.mobile}
               />
               <GradientButton
-                label="Verify"
+                label={t('common.verify')}
                 busy={signIn.verifying}
                 onPress={signIn.verify}
                 style={styles.verify}
@@ -49,8 +53,8 @@ export function SignInScreen() {
 
             {signIn.codeFieldShown ? (
               <AuthField
-                accessibilityLabel="One-time code"
-                placeholder="Enter OTP"
+                accessibilityLabel={t('auth.codeLabel')}
+                placeholder={t('auth.codePlaceholder')}
                 keyboardType="number-pad"
                 {...ONE_TIME_CODE_AUTOFILL}
                 value={signIn.code}
@@ -64,8 +68,8 @@ export function SignInScreen() {
             {signIn.passwordFieldShown ? (
               <>
                 <AuthField
-                  accessibilityLabel="Password"
-                  placeholder="Password"
+                  accessibilityLabel={t('signIn.password')}
+                  placeholder={t('signIn.password')}
                   secureTextEntry
                   textContentType="password"
                   autoComplete="current-password"
@@ -75,22 +79,24 @@ export function SignInScreen() {
                   style={styles.field}
                 />
                 <Control
-                  accessibilityLabel="Forgot Password ?"
+                  accessibilityLabel={t('signIn.forgotPassword')}
                   accessibilityRole="link"
                   onPress={signIn.forgotPassword}
                   style={styles.forgot}
                 >
-                  <Text style={[styles.forgotText, fonts.poppins500(13)]}>Forgot Password ?</Text>
+                  <Text style={[styles.forgotText, fonts.poppins500(13)]}>
+                    {t('signIn.forgotPassword')}
+                  </Text>
                 </Control>
               </>
             ) : null}
 
             {signIn.code !== '' ? (
               <GradientButton
-                label="Submit"
-                accessibilityLabel="Submit code"
+                label={t('common.submit')}
+                accessibilityLabel={t('signIn.submitCode')}
                 busy={signIn.submittingCode}
-                busyLabel="Submitting.."
+                busyLabel={t('common.submitting')}
                 withMic
                 onPress={signIn.submitCode}
                 style={styles.submit}
@@ -99,10 +105,10 @@ export function SignInScreen() {
 
             {signIn.password !== '' ? (
               <GradientButton
-                label="Submit"
-                accessibilityLabel="Submit password"
+                label={t('common.submit')}
+                accessibilityLabel={t('signIn.submitPassword')}
                 busy={signIn.submittingPassword}
-                busyLabel="Submitting.."
+                busyLabel={t('common.submitting')}
                 withMic
                 onPress={signIn.submitPassword}
                 style={styles.submit}

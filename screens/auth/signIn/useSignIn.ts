@@ -11,6 +11,7 @@ import { useAuthApis } from '../../../services/useAuthApis';
 import type { UserRecord } from '../../../services/userRecord';
 import { UserStore } from '../../../services/userStore';
 import { MOBILE_LENGTH } from '../../shared/authLook';
+import { i18n } from '../../../ui/i18n/i18n';
 import { registerForPushNotifications } from '../../../notifications/registerForPushNotifications';
 
 type Navigation = CompositeNavigationProp<
@@ -109,7 +110,7 @@ export function useSignIn() {
 
   const verify = () => {
     if (mobile.length === MOBILE_LENGTH) void numberCheck.getOtp({ mobile });
-    else showAlert('Please enter a valid 10-digit mobile number');
+    else showAlert(i18n.t('auth.invalidMobile'));
   };
 
   const submitCode = () =>

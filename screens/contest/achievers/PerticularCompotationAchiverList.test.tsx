@@ -9,11 +9,7 @@ import { renderAreas } from '../../../test/renderAreas';
 import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
 import { answer } from '../../../test/serviceReplies';
 import type { WinnersGroup } from '../../../services/records/winnersGroup';
-import {
-  NO_RESULTS,
-  NO_RESULTS_HINT,
-  PerticularCompotationAchiverList,
-} from './PerticularCompotationAchiverList';
+import { PerticularCompotationAchiverList } from './PerticularCompotationAchiverList';
 
 withSignedInService();
 jest.useFakeTimers();
@@ -83,7 +79,7 @@ describe('the achievers history', () => {
         text: '05-01-2025',
       });
     }
-    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(screen.queryByText('No results between these dates.')).toBeNull();
     expect(screen.getByText(' (2025-01-05)')).toBeTruthy();
     expect(screen.getByText('JUNIORS')).toBeTruthy();
     for (const medal of Object.values(medals)) {
@@ -115,14 +111,14 @@ describe('the achievers history', () => {
     expect(screen.getByText('Kiran')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(screen.queryByText('Kiran')).toBeNull());
-    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
-    expect(screen.getByText(NO_RESULTS_HINT)).toBeTruthy();
+    expect(screen.getByText('No results between these dates.')).toBeTruthy();
+    expect(screen.getByText('Choose other “From” and “To” dates and press “Submit”.')).toBeTruthy();
   });
 
   it('asks nothing at first for a result without its kind; "Submit" sends what there is', async () => {
     const sent = await openAchievers({ ...ITEM, type: '' }, { status: true, data: [] });
     expect(sent).toEqual([]);
-    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(screen.queryByText('No results between these dates.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
       expect(sent).toEqual([{ eventTypeId: 2, fromDate: '05-01-2025', toDate: '05-01-2025' }]),

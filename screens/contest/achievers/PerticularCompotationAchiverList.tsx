@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -30,9 +31,6 @@ export const achieverDateText = (date: Date) => formatDate(date, 'dd-MM-yyyy');
 
 const AVATAR = 70;
 
-export const NO_RESULTS = 'No results between these dates.';
-export const NO_RESULTS_HINT = 'Choose other “From” and “To” dates and press “Submit”.';
-
 /**
  * The groups of the last reply whose `status` is exactly true, or none before the first; any
  * other reply keeps the list.
@@ -61,6 +59,7 @@ function AchieverTile({ achiever }: { achiever: Achiever }) {
 
 /** The achievers of one competition kind between two dates. */
 export function PerticularCompotationAchiverList({ route }: Props) {
+  const { t } = useTranslation();
   const { item } = route.params;
   const achievers = useProtectedApis();
   const [groups, keep] = useReducer(keepGood, null);
@@ -88,17 +87,17 @@ export function PerticularCompotationAchiverList({ route }: Props) {
   return (
     <ScreenWrapper>
       <View style={styles.screen}>
-        <MenuScreenHeader screenName="Achievers History" />
+        <MenuScreenHeader screenName={t('achievers.title')} />
         <DateRangeBar range={range} dateText={achieverDateText} />
         <ScrollView
-          {...keyboardScrollable('Achievers')}
+          {...keyboardScrollable(t('achievers.list'))}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
         >
           {groups?.length === 0 ? (
             <View style={styles.empty}>
-              <Text style={[styles.emptyText, fonts.poppins500(15)]}>{NO_RESULTS}</Text>
-              <Text style={[styles.hint, fonts.poppins400(13)]}>{NO_RESULTS_HINT}</Text>
+              <Text style={[styles.emptyText, fonts.poppins500(15)]}>{t('achievers.none')}</Text>
+              <Text style={[styles.hint, fonts.poppins400(13)]}>{t('achievers.noneHint')}</Text>
             </View>
           ) : null}
           {groups?.map((group, index) => (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -7,6 +8,7 @@ import { TOUCH_SIZE } from '../../../ui/touchSlop';
 import type { CompetitionRecord } from '../../../services/records/competitionRecord';
 import { poolDayText, resultText } from '../contestDates';
 import { kindColour } from './kindColour';
+import { rupeeText } from '../../../ui/moneyTexts';
 
 interface CompetitionCardProps {
   record: CompetitionRecord;
@@ -30,11 +32,12 @@ export function CompetitionCard({
   onRules,
   onLayout,
 }: CompetitionCardProps) {
+  const { t } = useTranslation();
   const colour = kindColour(record.title);
   const enabled = read && !submitting;
   return (
     <Animated.View
-      accessibilityLabel={`${record.title} competition`}
+      accessibilityLabel={t('competitions.cardLabel', { title: record.title })}
       onLayout={onLayout}
       style={[styles.frame, { borderColor: colour, opacity }]}
     >
@@ -43,38 +46,38 @@ export function CompetitionCard({
       </Text>
       <View style={styles.dates}>
         <Text style={[styles.detail, fonts.poppins500(12)]}>
-          {`Start: ${poolDayText(record.startDate)} 00:00`}
+          {t('competitions.start', { day: poolDayText(record.startDate) })}
         </Text>
         <Text style={[styles.detail, fonts.poppins500(12)]}>
-          {`End: ${poolDayText(record.endDate)} 23:59`}
+          {t('competitions.end', { day: poolDayText(record.endDate) })}
         </Text>
       </View>
       <Text style={[styles.detail, fonts.poppins500(12)]}>
-        {`Result: ${resultText(record.resultDate)}`}
+        {t('competitions.result', { day: resultText(record.resultDate) })}
       </Text>
       <View style={styles.lower}>
         <View style={styles.prizes}>
-          <Text style={[styles.heading, fonts.poppins600(14)]}>Prizes</Text>
+          <Text style={[styles.heading, fonts.poppins600(14)]}>{t('competitions.prizes')}</Text>
           {record.prizes.map((prize) => (
             <Text key={prize.place} style={[styles.detail, fonts.poppins400(13)]}>
-              {`${prize.place} Prize = ${prize.amount}/-`}
+              {t('competitions.prize', { place: prize.place, amount: rupeeText(prize.amount) })}
             </Text>
           ))}
           <Text style={[styles.fee, fonts.poppins700(14), { color: colour }]}>
-            {`Entry Fee: ₹${record.entryFee}`}
+            {t('competitions.entryFee', { amount: rupeeText(record.entryFee) })}
           </Text>
         </View>
         <View style={styles.actions}>
           <Control
-            accessibilityLabel="Rules & Regulations"
+            accessibilityLabel={t('competitions.rules')}
             accessibilityRole="link"
             onPress={onRules}
             style={styles.linkArea}
           >
-            <Text style={[styles.link, fonts.poppins500(12)]}>Rules & Regulations</Text>
+            <Text style={[styles.link, fonts.poppins500(12)]}>{t('competitions.rules')}</Text>
           </Control>
           <Control
-            accessibilityLabel="I have read all the R&R"
+            accessibilityLabel={t('competitions.readRules')}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: read }}
             onPress={onToggleRead}
@@ -83,17 +86,19 @@ export function CompetitionCard({
             <View style={[styles.box, read && { backgroundColor: colour, borderColor: colour }]}>
               {read ? <Text style={styles.mark}>✓</Text> : null}
             </View>
-            <Text style={[styles.detail, fonts.poppins400(11)]}>I have read all the R&R</Text>
+            <Text style={[styles.detail, fonts.poppins400(11)]}>{t('competitions.readRules')}</Text>
           </Control>
           <Control
-            accessibilityLabel={submitting ? 'Submitting...' : 'Participate'}
+            accessibilityLabel={t(
+              submitting ? 'common.submittingDots' : 'competitions.participate',
+            )}
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             onPress={onParticipate}
             style={[styles.participate, { backgroundColor: read ? colour : colors.disabled }]}
           >
             <Text style={[styles.participateText, fonts.poppins600(13)]}>
-              {submitting ? 'Submitting...' : 'Participate'}
+              {t(submitting ? 'common.submittingDots' : 'competitions.participate')}
             </Text>
           </Control>
         </View>

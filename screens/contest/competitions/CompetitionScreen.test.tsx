@@ -11,7 +11,6 @@ import { UserStore } from '../../../services/userStore';
 import { at, service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
-import { ALREADY_ENTERED, BALANCE_CHECK_FAILED } from './useCompetitionScreen';
 
 withFakeService();
 jest.useFakeTimers();
@@ -81,19 +80,19 @@ describe('Competition cards', () => {
       const shown = card(index);
       expect(shown.getByRole('heading')).toHaveTextContent(title);
       expect(cards()[index]).toHaveStyle({ borderColor: colour });
-      expect(shown.getByText('Entry Fee: ₹50')).toHaveStyle({ color: colour });
+      expect(shown.getByText('Entry Fee: ₹50.00')).toHaveStyle({ color: colour });
       expect(shown.getByRole('button', { name: 'Participate' })).toHaveStyle({
         backgroundColor: '#ccc',
       });
     });
     const first = card(0);
-    expect(first.getByText('Start: 5th Jan 25 00:00')).toBeOnTheScreen();
-    expect(first.getByText('End: 11th Jan 25 23:59')).toBeOnTheScreen();
+    expect(first.getByText('Start: 5 Jan 25 00:00')).toBeOnTheScreen();
+    expect(first.getByText('End: 11 Jan 25 23:59')).toBeOnTheScreen();
     // The result is always at 11:00 AM, and the line keeps its trailing space.
     expect(
-      first.getByText('Result: 12th Jan 2025 11:00 AM ', { normalizer: (text) => text }),
+      first.getByText('Result: 12 Jan 2025, 11:00 am', { normalizer: (text) => text }),
     ).toBeOnTheScreen();
-    for (const line of ['1 Prize = ₹500/-', '2 Prize = ₹300/-', '3 Prize = ₹100/-']) {
+    for (const line of ['1 Prize = ₹500.00/-', '2 Prize = ₹300.00/-', '3 Prize = ₹100.00/-']) {
       expect(first.getByText(line)).toBeOnTheScreen();
     }
 
@@ -186,7 +185,11 @@ describe('Participate', () => {
     const checks = balances.length;
     participate(0);
     const dialog = await screen.findByLabelText('Already Entered');
-    expect(within(dialog as never).getByText(ALREADY_ENTERED)).toBeOnTheScreen();
+    expect(
+      within(dialog as never).getByText(
+        'You have already participated in this contest. Each contestant may enter a pool once.',
+      ),
+    ).toBeOnTheScreen();
     await act(async () => {});
     expect(balances).toHaveLength(checks);
     fireEvent.press(within(dialog as never).getByRole('button', { name: 'Close' }));
@@ -292,8 +295,12 @@ describe('Participate while checks are under way', () => {
       { status: false, message: 'Wallet is being updated' },
       'Wallet is being updated',
     ],
-    ['is refused without a word', { status: 'no' }, BALANCE_CHECK_FAILED],
-    ['fails', 500, BALANCE_CHECK_FAILED],
+    [
+      'is refused without a word',
+      { status: 'no' },
+      'Could not check your wallet balance. Please try again.',
+    ],
+    ['fails', 500, 'Could not check your wallet balance. Please try again.'],
   ])('gives the card its button back when the check %s', async (_case, outcome, toast) => {
     const held = holdBalances();
     if (typeof outcome === 'number') {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,7 @@ import { colors, spacing } from '../../../ui/theme';
 import { UniversalModal } from '../../../ui/UniversalModal';
 import { CompetitionCard } from './CompetitionCard';
 import { RulesSheet } from './RulesSheet';
-import { ALREADY_ENTERED, useCompetitionScreen } from './useCompetitionScreen';
+import { useCompetitionScreen } from './useCompetitionScreen';
 import { usePulse } from './usePulse';
 
 type Props = StackScreenProps<ProtectedStackParamList, 'CompetitionScreen'>;
@@ -26,6 +27,7 @@ interface CardPosition {
 const SCROLL_MARGIN = 300;
 
 export function CompetitionScreen({ route }: Props) {
+  const { t } = useTranslation();
   const selectedTitle = route.params?.selectedTitle;
   const screen = useCompetitionScreen();
   const pulse = usePulse(selectedTitle);
@@ -74,11 +76,11 @@ export function CompetitionScreen({ route }: Props) {
           <UniversalModal
             visible={screen.notRegistered.open}
             onClose={screen.notRegistered.close}
-            title="User Not Registered"
-            message="To participate in any contest, please register first."
+            title={t('competitions.notRegisteredTitle')}
+            message={t('competitions.notRegisteredMessage')}
             footerButtons={[
               {
-                text: 'Register Now',
+                text: t('competitions.registerNow'),
                 backgroundColor: colors.confirm,
                 onPress: screen.register,
               },
@@ -87,12 +89,16 @@ export function CompetitionScreen({ route }: Props) {
           <UniversalModal
             visible={screen.walletAlert.open}
             onClose={screen.walletAlert.close}
-            title="Wallet Alert"
-            message="You don’t have enough balance to participate. Please add money to your wallet."
+            title={t('competitions.walletTitle')}
+            message={t('competitions.walletMessage')}
             footerButtons={[
-              { text: 'Close', backgroundColor: colors.refuse, onPress: screen.walletAlert.close },
               {
-                text: 'Add money',
+                text: t('common.close'),
+                backgroundColor: colors.refuse,
+                onPress: screen.walletAlert.close,
+              },
+              {
+                text: t('competitions.addMoney'),
                 backgroundColor: colors.proceed,
                 onPress: screen.walletAlert.addMoney,
               },
@@ -100,18 +106,18 @@ export function CompetitionScreen({ route }: Props) {
           >
             {screen.walletAlert.shortfall ? (
               <Text style={[styles.shortfall, fonts.poppins600(14)]}>
-                {`${rupeeText(screen.walletAlert.shortfall)} more is needed for this entry.`}
+                {t('competitions.shortfall', { amount: rupeeText(screen.walletAlert.shortfall) })}
               </Text>
             ) : null}
           </UniversalModal>
           <UniversalModal
             visible={screen.alreadyEntered.open}
             onClose={screen.alreadyEntered.close}
-            title="Already Entered"
-            message={ALREADY_ENTERED}
+            title={t('competitions.alreadyTitle')}
+            message={t('competitions.alreadyMessage')}
             footerButtons={[
               {
-                text: 'Close',
+                text: t('common.close'),
                 backgroundColor: colors.refuse,
                 onPress: screen.alreadyEntered.close,
               },

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -6,20 +7,23 @@ import { colors, spacing } from '../../../ui/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 
 const RULES = [
-  'Once participated, entry fee is non-refundable.',
-  'Participants must follow the contest timing strictly.',
-  'Misconduct will lead to disqualification.',
-  'Judges’ decision will be final and binding.',
-];
+  'competitions.rule1',
+  'competitions.rule2',
+  'competitions.rule3',
+  'competitions.rule4',
+] as const;
 
 export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
   return (
-    <BottomSheet visible={visible} onClose={onClose} title="Rules & Regulations">
+    <BottomSheet visible={visible} onClose={onClose} title={t('competitions.rules')}>
       {RULES.map((rule) => (
-        <Text key={rule} style={[styles.rule, fonts.poppins400(14)]}>{`• ${rule}`}</Text>
+        <Text key={rule} style={[styles.rule, fonts.poppins400(14)]}>
+          {t('competitions.rule', { rule: t(rule) })}
+        </Text>
       ))}
-      <Control accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-        <Text style={[styles.closeText, fonts.poppins600(15)]}>Close</Text>
+      <Control accessibilityLabel={t('common.close')} onPress={onClose} style={styles.close}>
+        <Text style={[styles.closeText, fonts.poppins600(15)]}>{t('common.close')}</Text>
       </Control>
     </BottomSheet>
   );

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer } from 'react';
 
@@ -13,11 +14,6 @@ import {
 } from '../../../services/records/competitionRecord';
 import { enteredPoolIds } from '../../../services/records/contestEntry';
 import { shortfallOf } from './shortfall';
-
-export const BALANCE_CHECK_FAILED = 'Could not check your wallet balance. Please try again.';
-
-export const ALREADY_ENTERED =
-  'You have already participated in this contest. Each contestant may enter a pool once.';
 
 type Dialog = 'notRegistered' | 'wallet' | 'rules' | 'alreadyEntered';
 
@@ -106,7 +102,7 @@ export function useCompetitionScreen() {
     if (!reply || !selected) return;
     dispatch({ type: 'checked' });
     if (statusOf(reply) !== true) {
-      showToast(messageOf(reply) || BALANCE_CHECK_FAILED, 'long');
+      showToast(messageOf(reply) || i18n.t('competitions.balanceCheckFailed'), 'long');
     } else if (amountOf(reply.balance) >= amountOf(selected.entryFee)) {
       navigation.navigate('Protected', {
         screen: 'SongSlectionScreen',
@@ -123,7 +119,7 @@ export function useCompetitionScreen() {
   const failed = useEffectEvent(() => {
     if (!state.selected) return;
     dispatch({ type: 'checked' });
-    showToast(BALANCE_CHECK_FAILED, 'long');
+    showToast(i18n.t('competitions.balanceCheckFailed'), 'long');
   });
 
   useEffect(() => {

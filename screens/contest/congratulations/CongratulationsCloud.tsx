@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,8 +11,9 @@ const CLOUD =
 
 /** The speech cloud with its two lines over it. */
 export function CongratulationsCloud({ name }: { name: string }) {
+  const { t } = useTranslation();
   return (
-    <View role="group" accessibilityLabel="Message cloud" style={styles.cloud}>
+    <View role="group" accessibilityLabel={t('congratulations.cloud')} style={styles.cloud}>
       <Svg
         width="100%"
         height="100%"
@@ -23,16 +25,14 @@ export function CongratulationsCloud({ name }: { name: string }) {
         <Path d={CLOUD} fill={colors.surface} opacity={0.95} />
       </Svg>
       <FittedText
-        text={`Dear ${name}`}
+        text={t('congratulations.dear', { name })}
         font={fonts.poppins700}
         size={17}
         minSize={12}
         lines={2}
         style={styles.dear}
       />
-      <Text style={[styles.line, fonts.poppins500(13)]}>
-        You can become a winner of other contests too!
-      </Text>
+      <Text style={[styles.line, fonts.poppins500(13)]}>{t('congratulations.otherContests')}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +32,7 @@ const CONFETTI = [
 ];
 
 export function CongratulationsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const contestant = useContestant();
   const name = contestant?.name ?? '';
@@ -69,14 +71,14 @@ export function CongratulationsScreen() {
       <ScreenWrapper>
         <View style={styles.content}>
           <Text role="heading" style={[styles.title, fonts.poppins700(24)]}>
-            🎉 Congratulations! 🎉
+            {t('congratulations.title')}
           </Text>
           <LinearGradient
             colors={CARD_STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             role="group"
-            accessibilityLabel="Congratulations card"
+            accessibilityLabel={t('congratulations.card')}
             style={styles.card}
           >
             <View style={styles.photoFrame}>
@@ -84,7 +86,7 @@ export function CongratulationsScreen() {
                 <Image
                   source={{ uri: contestant.picture }}
                   style={styles.photo}
-                  accessibilityLabel="Profile picture"
+                  accessibilityLabel={t('frame.profilePicture')}
                 />
               ) : null}
             </View>
@@ -96,25 +98,29 @@ export function CongratulationsScreen() {
               lines={2}
               style={styles.name}
             />
-            <Text style={[styles.role, fonts.poppins500(14)]}>Contestant</Text>
+            <Text style={[styles.role, fonts.poppins500(14)]}>
+              {t('congratulations.contestant')}
+            </Text>
           </LinearGradient>
           <CongratulationsCloud name={name} />
           <View style={styles.buttons}>
             <Control
-              accessibilityLabel="Share"
+              accessibilityLabel={t('congratulations.share')}
               onPress={handleShareToWhatsApp}
               style={styles.button}
             >
               <LineSymbol size={20} name="share" color={colors.textOnDark} />
-              <Text style={[styles.buttonText, fonts.poppins600(15)]}>Share</Text>
+              <Text style={[styles.buttonText, fonts.poppins600(15)]}>
+                {t('congratulations.share')}
+              </Text>
             </Control>
             <Control
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
               onPress={handleNavigatetoDashBoard}
               style={[styles.button, styles.back]}
             >
               <LineSymbol size={20} name="back" color={colors.textOnDark} />
-              <Text style={[styles.buttonText, fonts.poppins600(15)]}>Back</Text>
+              <Text style={[styles.buttonText, fonts.poppins600(15)]}>{t('common.back')}</Text>
             </Control>
           </View>
         </View>

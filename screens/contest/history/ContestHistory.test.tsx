@@ -10,9 +10,6 @@ import { at, service, withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { ShimmerBlock } from '../../../ui/ShimmerBlock';
-import { EMPTY_HINT } from '../../shared/history/HistoryScreenFrame';
-import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
-import { TAKE_UNAVAILABLE, TAKE_UNPLAYABLE } from './WatchTakeSheet';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -53,14 +50,14 @@ describe('ContestHistory', () => {
     const requests = await openHistory({ status: true, data: [entry()] });
     expect(requests).toEqual([{ contestantUID: 'MD-1' }]);
     expect(screen.getByRole('heading', { name: 'Contestant History' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '07/12/2024' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
 
     const card = within(cards()[0] as never);
     expect(card.getByText('Singer of Day')).toBeOnTheScreen();
-    expect(card.getByText('DOB:- Jun 15th 95')).toBeOnTheScreen();
+    expect(card.getByText('DOB:- 15 Jun 95')).toBeOnTheScreen();
     expect(card.getByText('₹50.00')).toBeOnTheScreen();
-    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByText('5 Jan 25')).toBeOnTheScreen();
     expect(card.getByLabelText('Rank 2')).toHaveStyle({ backgroundColor: '#4CAF50' });
   });
 
@@ -177,13 +174,15 @@ describe('ContestHistory', () => {
   it('after a dismissed picker shows today yet asks for both dates instead of loading', async () => {
     const requests = await openHistory({ status: true, data: [] });
     expect(screen.getByText('No History found')).toBeOnTheScreen();
-    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
+    expect(
+      screen.getByText('To look further back, choose an earlier “From” date and press “Submit”.'),
+    ).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('From date'));
     act(() => answerDatePicker(undefined));
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Please select both From and To dates.']);
     await act(async () => {});
     expect(requests).toHaveLength(1);
 
@@ -244,15 +243,19 @@ describe('ContestHistory', () => {
     });
 
     it.each([
-      ['refuses the address', { status: false, message: 'Entry not found' }, TAKE_UNAVAILABLE],
+      [
+        'refuses the address',
+        { status: false, message: 'Entry not found' },
+        'Your take could not be opened. Please try again later.',
+      ],
       [
         'gives an address the player cannot play',
         { status: true, data: { url: signed } },
-        TAKE_UNPLAYABLE,
+        'Your take could not be played.',
       ],
     ])('says so when the service %s', async (_case, reply, text) => {
       await watch(reply);
-      if (text === TAKE_UNPLAYABLE) act(() => failMedia('My take'));
+      if (text === 'Your take could not be played.') act(() => failMedia('My take'));
       expect(screen.getByRole('alert')).toHaveTextContent(text);
     });
   });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 
 import { currentContestant } from '../../../services/contestant';
@@ -41,6 +42,7 @@ function olderMayFollow(last: ContestEntry, { from }: Days): boolean {
  * the newest entries a window at a time, and the list keeps those made between the two days.
  */
 export function ContestHistory() {
+  const { t } = useTranslation();
   const history = useWindowedList({
     window: HISTORY_WINDOW,
     read: readEntries,
@@ -60,10 +62,10 @@ export function ContestHistory() {
   return (
     <>
       <HistoryScreenFrame
-        title="Contestant History"
+        title={t('contestHistory.title')}
         range={range}
         busy={history.busy}
-        emptyText="No History found"
+        emptyText={t('contestHistory.empty')}
         cards={history.items.map((entry, index) => (
           <ContestantHistoryCard
             key={`${history.generation}-${index}`}

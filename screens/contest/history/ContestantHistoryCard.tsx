@@ -1,6 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardDateText } from '../../../ui/dateTexts';
+import type { TextKey } from '../../../ui/i18n/i18n';
+import { rupeeText } from '../../../ui/moneyTexts';
 import { DetailRow } from '../../../ui/DetailRow';
 import { ExpandableCard } from '../../../ui/ExpandableCard';
 import { fonts } from '../../../ui/fonts';
@@ -19,16 +22,20 @@ interface ContestantHistoryCardProps {
 
 /** One contest entry: kind, date of birth, rank, fee and date; its details open on a tap. */
 export function ContestantHistoryCard({ item, onWatch }: ContestantHistoryCardProps) {
-  const details: [string, string][] = [
-    ['Contestant Unique Id', item.poolContestantUniqueId],
-    ['Song Title', item.title],
-    ['Pool Id', item.poolContestantId],
-    ['Start Date', item.startDate],
-    ['End Date', item.endDate],
+  const { t } = useTranslation();
+  const details: [TextKey, string][] = [
+    ['contestHistory.uniqueId', item.poolContestantUniqueId],
+    ['contestHistory.songTitle', item.title],
+    ['contestHistory.poolId', item.poolContestantId],
+    ['contestHistory.startDate', item.startDate],
+    ['contestHistory.endDate', item.endDate],
   ];
   return (
     <ExpandableCard
-      accessibilityLabel={`${item.eventType} entry of ${cardDateText(item.createdDtm)}`}
+      accessibilityLabel={t('contestHistory.cardLabel', {
+        event: item.eventType,
+        date: cardDateText(item.createdDtm),
+      })}
       summary={
         <>
           <LineSymbol name="musicNote" color={colors.heading} size={26} strokeWidth={1.8} />
@@ -37,14 +44,17 @@ export function ContestantHistoryCard({ item, onWatch }: ContestantHistoryCardPr
               {item.eventType}
             </Text>
             <Text style={[styles.quiet, fonts.poppins400(12)]}>
-              {`DOB:- ${cardDateText(item.dob)}`}
+              {t('contestHistory.dob', { date: cardDateText(item.dob) })}
             </Text>
           </View>
-          <View accessibilityLabel={`Rank ${item.rank}`} style={styles.rank}>
+          <View
+            accessibilityLabel={t('contestHistory.rank', { rank: item.rank })}
+            style={styles.rank}
+          >
             <Text style={[styles.rankText, fonts.poppins700(14)]}>{item.rank}</Text>
           </View>
           <View style={styles.end}>
-            <Text style={[styles.strong, fonts.poppins700(14)]}>{`₹${item.entryFee}`}</Text>
+            <Text style={[styles.strong, fonts.poppins700(14)]}>{rupeeText(item.entryFee)}</Text>
             <Text style={[styles.quiet, fonts.poppins400(12)]}>
               {cardDateText(item.createdDtm)}
             </Text>
@@ -52,7 +62,7 @@ export function ContestantHistoryCard({ item, onWatch }: ContestantHistoryCardPr
         </>
       }
       details={details.map(([label, value]) => (
-        <DetailRow key={label} label={label} value={value} />
+        <DetailRow key={label} label={t(label)} value={value} />
       ))}
       actions={<TextButton label="Watch my take" onPress={onWatch} />}
     />

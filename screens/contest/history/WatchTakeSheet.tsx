@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,14 +9,12 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { fonts } from '../../../ui/fonts';
 import { colors, spacing } from '../../../ui/theme';
 
-export const TAKE_UNAVAILABLE = 'Your take could not be opened. Please try again later.';
-export const TAKE_UNPLAYABLE = 'Your take could not be played.';
-
 /**
  * Plays the contestant's own stored video of one entry. The player is given a short-lived address
  * the service signs for this contestant, since a browser's player sends no bearer token.
  */
 export function WatchTakeSheet({ entry, onClose }: { entry: ContestEntry; onClose: () => void }) {
+  const { t } = useTranslation();
   const apis = useProtectedApis();
   const { getEntryVideoAddress } = apis;
   const [asked, setAsked] = useState(false);
@@ -29,13 +28,13 @@ export function WatchTakeSheet({ entry, onClose }: { entry: ContestEntry; onClos
 
   const address = readVideoAddress(apis.data);
   const failure = unplayable
-    ? TAKE_UNPLAYABLE
+    ? t('watchTake.unplayable')
     : asked && !apis.loading && !address
-      ? TAKE_UNAVAILABLE
+      ? t('watchTake.unavailable')
       : null;
 
   return (
-    <BottomSheet visible onClose={onClose} title="My take" closeButton>
+    <BottomSheet visible onClose={onClose} title={t('watchTake.title')} closeButton>
       <Text
         style={[styles.song, fonts.poppins500(14)]}
       >{`${entry.eventType} · ${entry.title}`}</Text>
@@ -52,13 +51,13 @@ export function WatchTakeSheet({ entry, onClose }: { entry: ContestEntry; onClos
             controls
             onError={() => setUnplayable(true)}
             style={styles.player}
-            accessibilityLabel="My take"
+            accessibilityLabel={t('watchTake.title')}
           />
         ) : (
           <ActivityIndicator
             size="large"
             color={colors.textOnDark}
-            accessibilityLabel="Loading your take"
+            accessibilityLabel={t('watchTake.loading')}
           />
         )}
       </View>

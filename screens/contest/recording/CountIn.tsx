@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
@@ -5,11 +6,12 @@ import { colors } from '../../../ui/theme';
 
 /** The beat of the count-in, large over the camera; the take starts after "1". */
 export function CountIn({ beat }: { beat: number }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.cover}>
       <View style={styles.circle}>
         <Text
-          accessibilityLabel="Count-in"
+          accessibilityLabel={t('recording.countIn')}
           aria-live="assertive"
           style={[styles.beat, fonts.poppins700(64)]}
         >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -15,12 +16,13 @@ interface Props {
 
 /** A problem the recording screen can get over, said over the picture with its way out. */
 export function RecordingNotice({ label, text, onRetry }: Props) {
+  const { t } = useTranslation();
   return (
     <View accessibilityRole="alert" accessibilityLabel={label} style={styles.notice}>
       <Text style={[styles.text, fonts.poppins500(13)]}>{text}</Text>
       {onRetry ? (
-        <Control accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
-          <Text style={[styles.retryText, fonts.poppins600(13)]}>Try again</Text>
+        <Control accessibilityLabel={t('frame.tryAgain')} onPress={onRetry} style={styles.retry}>
+          <Text style={[styles.retryText, fonts.poppins600(13)]}>{t('frame.tryAgain')}</Text>
         </Control>
       ) : null}
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -14,8 +15,9 @@ interface Props {
 
 /** "Tap to Start" over the camera, "Stop" while it records; what it waits for is said under it. */
 export function StartButton({ recording, waitingFor, onStart, onStop }: Props) {
+  const { t } = useTranslation();
   const waiting = !recording && waitingFor !== null;
-  const label = recording ? 'Stop' : 'Tap to Start';
+  const label = t(recording ? 'recording.stop' : 'recording.tapToStart');
   return (
     <View style={styles.area}>
       <Control

@@ -1,3 +1,6 @@
+import { useTranslation } from 'react-i18next';
+
+import { i18n } from '../../../ui/i18n/i18n';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { EntryProgress } from '../../../services/sendEntry';
@@ -9,8 +12,6 @@ import { TOUCH_SIZE } from '../../../ui/touchSlop';
 
 const stay = () => {};
 
-const PREPARING = 'Preparing your video...';
-
 interface Props {
   visible: boolean;
   /** None while the take is looked at; then compression (where it runs) and the send. */
@@ -20,22 +21,29 @@ interface Props {
 }
 
 function wordsOf(progress: EntryProgress | null): string {
-  if (!progress) return PREPARING;
-  const verb = progress.stage === 'compressing' ? 'Compressing video' : 'Uploading';
-  return `${verb}... ${progress.percent}%`;
+  if (!progress) return i18n.t('recording.preparing');
+  const words =
+    progress.stage === 'compressing' ? 'recording.compressing' : 'recording.uploadingPercent';
+  return i18n.t(words, { percent: progress.percent });
 }
 
 /** Covers the screen during an upload: takes every touch but its own "Cancel", ignores back. */
 export function UploadOverlay({ visible, progress, onCancel }: Props) {
+  const { t } = useTranslation();
   const shown = wordsOf(progress);
   const percent = progress?.percent ?? 0;
   return (
-    <DialogFrame label="Uploading" visible={visible} onRequestClose={stay} shade={0.7}>
+    <DialogFrame
+      label={t('recording.uploading')}
+      visible={visible}
+      onRequestClose={stay}
+      shade={0.7}
+    >
       <View style={styles.box}>
         <ActivityIndicator
           size="large"
           color={colors.textOnDark}
-          accessibilityLabel="Upload in progress"
+          accessibilityLabel={t('recording.uploadInProgress')}
         />
         <Text
           accessibilityRole="progressbar"
@@ -55,8 +63,12 @@ export function UploadOverlay({ visible, progress, onCancel }: Props) {
             ]}
           />
         </View>
-        <Control accessibilityLabel="Cancel upload" onPress={onCancel} style={styles.cancel}>
-          <Text style={[styles.text, fonts.poppins600(14)]}>Cancel</Text>
+        <Control
+          accessibilityLabel={t('recording.cancelUpload')}
+          onPress={onCancel}
+          style={styles.cancel}
+        >
+          <Text style={[styles.text, fonts.poppins600(14)]}>{t('common.cancel')}</Text>
         </Control>
       </View>
     </DialogFrame>

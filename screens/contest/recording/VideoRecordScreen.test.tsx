@@ -55,9 +55,6 @@ import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { COMPRESSION } from '../../../services/compression';
 import { KEPT_TAKES_KEY, type KeptTake } from '../../../services/keptTakes';
-import { BROKEN_COPY } from '../../../services/sendEntry';
-import { CUT_TAKE, INTERRUPTED_KEPT, INTERRUPTED_LOST } from './VideoRecordScreen';
-import { UPLOAD_CANCELLED, UPLOAD_STALLED } from './useEntrySubmit';
 import { COUNT_IN_FROM } from './useTakeRecorder';
 
 withFakeService();
@@ -584,7 +581,7 @@ describe('Submit', () => {
         answerNextInspection({ hasVideo: true, hasAudio: false, durationSeconds: 10 });
       },
       'Error',
-      BROKEN_COPY,
+      'The compressed video is incomplete. Please record it again.',
     ],
     [
       'a copy cut short',
@@ -594,7 +591,7 @@ describe('Submit', () => {
         answerNextInspection({ hasVideo: true, hasAudio: true, durationSeconds: 24 });
       },
       'Error',
-      BROKEN_COPY,
+      'The compressed video is incomplete. Please record it again.',
     ],
     [
       'a refusal with a message',
@@ -622,7 +619,7 @@ describe('Submit', () => {
       TAKE,
       () => upload.answerNextUpload({ kind: 'stalled' }),
       'Error',
-      UPLOAD_STALLED,
+      'The upload stopped making progress. Your video is kept: press "Submit" to try again.',
     ],
   ])('after %s it says why and keeps the take', async (_case, take, arrange, title, message) => {
     await previewTake(take);
@@ -700,7 +697,9 @@ describe('Submit', () => {
 
     await act(async () => press('Cancel upload'));
     expect(upload.uploads[0]?.signal?.aborted).toBe(true);
-    expect(toasts).toEqual([{ message: UPLOAD_CANCELLED, duration: 'long' }]);
+    expect(toasts).toEqual([
+      { message: 'Upload cancelled. Your video is kept.', duration: 'long' },
+    ]);
     expect(alerts).toEqual([]);
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(mediaPlayer('Preview').source).toBe(TAKE);
@@ -945,8 +944,10 @@ describe('The app leaving the foreground', () => {
 
   /** What the screen offers for a take cut short: watched, recorded again, never sent. */
   function expectCutTakeOffered() {
-    expect(notice()).toHaveTextContent(INTERRUPTED_KEPT);
-    expect(screen.getByText(CUT_TAKE)).toBeOnTheScreen();
+    expect(notice()).toHaveTextContent(
+      'Recording stopped when the app went to the background. What was recorded is kept: watch it, or record the whole song again.',
+    );
+    expect(screen.getByText('Kept take, stopped early')).toBeOnTheScreen();
     expect(mediaPlayer('Preview').source).toBe(TAKE);
     expect(screen.getByRole('button', { name: 'Record again' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
@@ -994,7 +995,9 @@ describe('The app leaving the foreground', () => {
     await tapToStart();
     await leaveAndReturn(() => failRecording('Camera closed'));
     expect(alerts).toEqual([]);
-    expect(notice()).toHaveTextContent(INTERRUPTED_LOST);
+    expect(notice()).toHaveTextContent(
+      'Recording stopped when the app went to the background, and nothing of it could be kept. Tap to Start to record again.',
+    );
     expect(storedValues.has(KEPT_TAKES_KEY)).toBe(false);
 
     await tapToStart();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -27,20 +28,6 @@ type Props = StackScreenProps<ProtectedStackParamList, 'VideoRecordScreen'>;
 
 const SONG_VOLUME = 0.02;
 const PREVIEW_VOLUME = 0.6;
-export const CAMERA_STARTING = 'Waiting for the camera...';
-const SONG_LOADING = 'Waiting for the song...';
-const SONG_FAILED = 'The song could not be loaded. Check your connection.';
-const LOCATION_SEARCHING = 'Finding your location...';
-export const KEPT_TAKE = 'Your last take was not sent yet';
-export const CUT_TAKE = 'Kept take, stopped early';
-export const INTERRUPTED_KEPT =
-  'Recording stopped when the app went to the background. What was recorded is kept: watch it, or record the whole song again.';
-export const INTERRUPTED_LOST =
-  'Recording stopped when the app went to the background, and nothing of it could be kept. Tap to Start to record again.';
-
-/** The entry goes with the place it was recorded in; the take waits for it. */
-const locationFailed = (error: string) =>
-  `Your location, which goes with the entry, could not be found: ${error}. Your take is kept.`;
 
 function Notice({ text }: { text: string }) {
   return (
@@ -51,13 +38,14 @@ function Notice({ text }: { text: string }) {
 }
 
 export function VideoRecordScreen({ route }: Props) {
+  const { t } = useTranslation();
   const { pending, permitted } = useRecordingPermissions();
   const camera = useRef<FrontCameraHandle>(null);
   const recorder = useTakeRecorder(camera, route.params.poolId);
   // A take cut short by the app leaving the foreground is watched, not sent.
   const cut = recorder.interruption === 'kept';
-  const retryText = recorder.kept || cut ? 'Record again' : 'Retry';
-  const submitText = recorder.kept ? 'Send' : 'Submit';
+  const retryText = t(recorder.kept || cut ? 'recording.recordAgain' : 'recording.retry');
+  const submitText = t(recorder.kept ? 'recording.send' : 'common.submit');
   const place = useEntryLocation();
   const entry = useEntrySubmit(route.params);
   let leaving: 'recording' | 'take' | null = null;
@@ -71,19 +59,19 @@ export function VideoRecordScreen({ route }: Props) {
   // A take is as long as its song: the button waits for the camera and the song, saying which.
   const songReady = recorder.song === 'ready';
   const waiting = !recorder.recording && (!recorder.cameraReady || !songReady);
-  const waitingFor = recorder.cameraReady ? SONG_LOADING : CAMERA_STARTING;
+  const waitingFor = t(recorder.cameraReady ? 'recording.songLoading' : 'recording.cameraStarting');
   const songFailed = recorder.song === 'failed' && !recorder.take && !recorder.recording;
-  let previewLabel = 'You are watching preview';
-  if (cut) previewLabel = CUT_TAKE;
-  else if (recorder.kept) previewLabel = KEPT_TAKE;
+  let previewLabel = t('recording.watchingPreview');
+  if (cut) previewLabel = t('recording.cutTake');
+  else if (recorder.kept) previewLabel = t('recording.keptTake');
 
   let content;
   if (pending) {
     content = <ActivityIndicator size="large" color={colors.textOnDark} style={styles.centred} />;
   } else if (!permitted) {
-    content = <Notice text="Camera & mic permissions required" />;
+    content = <Notice text={t('recording.noPermissions')} />;
   } else if (recorder.cameraMissing) {
-    content = <Notice text="No camera found" />;
+    content = <Notice text={t('recording.noCamera')} />;
   } else {
     content = (
       <View style={styles.recording}>
@@ -91,7 +79,7 @@ export function VideoRecordScreen({ route }: Props) {
           <View style={styles.half}>
             <MediaPlayerView
               key={recorder.songLoad}
-              accessibilityLabel="Song"
+              accessibilityLabel={t('recording.song')}
               source={route.params.selectedSongData.songFilePath}
               paused={recorder.songPaused}
               volume={SONG_VOLUME}
@@ -101,7 +89,7 @@ export function VideoRecordScreen({ route }: Props) {
             />
             {/* A song without pictures leaves the player dark; its title says what plays. */}
             <Text numberOfLines={1} style={[styles.songTitle, fonts.poppins500(15)]}>
-              {`♪ ${route.params.selectedSongData.songTitle}`}
+              {t('recording.songTitle', { title: route.params.selectedSongData.songTitle })}
             </Text>
           </View>
         )}
@@ -109,7 +97,7 @@ export function VideoRecordScreen({ route }: Props) {
           {recorder.take ? (
             <>
               <MediaPlayerView
-                accessibilityLabel="Preview"
+                accessibilityLabel={t('recording.preview')}
                 source={recorder.take}
                 paused={recorder.previewPaused}
                 volume={PREVIEW_VOLUME}
@@ -126,7 +114,9 @@ export function VideoRecordScreen({ route }: Props) {
                   <Text style={[styles.pillText, fonts.poppins600(14)]}>{retryText}</Text>
                 </Control>
                 <Control
-                  accessibilityLabel={recorder.previewPaused ? 'Play' : 'Pause'}
+                  accessibilityLabel={t(
+                    recorder.previewPaused ? 'recording.play' : 'recording.pause',
+                  )}
                   onPress={recorder.togglePreview}
                   style={styles.round}
                 >
@@ -170,7 +160,7 @@ export function VideoRecordScreen({ route }: Props) {
         </View>
         <Text
           accessibilityRole="timer"
-          accessibilityLabel="Time left"
+          accessibilityLabel={t('recording.timeLeft')}
           style={[styles.countdown, fonts.poppins700(20)]}
         >
           {recorder.countdown}
@@ -178,22 +168,29 @@ export function VideoRecordScreen({ route }: Props) {
         <View style={styles.notices}>
           {recorder.interruption ? (
             <RecordingNotice
-              label="Interruption notice"
-              text={cut ? INTERRUPTED_KEPT : INTERRUPTED_LOST}
+              label={t('recording.interruptionNotice')}
+              text={t(cut ? 'recording.interruptedKept' : 'recording.interruptedLost')}
             />
           ) : null}
           {songFailed ? (
-            <RecordingNotice label="Song notice" text={SONG_FAILED} onRetry={recorder.reloadSong} />
+            <RecordingNotice
+              label={t('recording.songNotice')}
+              text={t('recording.songFailed')}
+              onRetry={recorder.reloadSong}
+            />
           ) : null}
           {place.error ? (
             <RecordingNotice
-              label="Location notice"
-              text={locationFailed(place.error)}
+              label={t('recording.locationNotice')}
+              text={t('recording.locationFailed', { error: place.error })}
               onRetry={place.retry}
             />
           ) : null}
           {place.searching ? (
-            <RecordingNotice label="Location notice" text={LOCATION_SEARCHING} />
+            <RecordingNotice
+              label={t('recording.locationNotice')}
+              text={t('recording.locationSearching')}
+            />
           ) : null}
         </View>
       </View>

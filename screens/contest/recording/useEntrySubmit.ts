@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
@@ -17,10 +18,6 @@ import { type EntryProgress, preloadCompressor, sendEntry } from '../../../servi
 import { endedWithSession } from '../../../services/uploads';
 
 type EntryParams = ProtectedStackParamList['VideoRecordScreen'];
-
-export const UPLOAD_STALLED =
-  'The upload stopped making progress. Your video is kept: press "Submit" to try again.';
-export const UPLOAD_CANCELLED = 'Upload cancelled. Your video is kept.';
 
 /** "Submit": the checks in order, the blocking overlay with its progress, and the outcome. */
 export function useEntrySubmit(params: EntryParams) {
@@ -47,11 +44,11 @@ export function useEntrySubmit(params: EntryParams) {
     location: LocationRecord | null,
   ) => {
     if (!take) {
-      showToast('Video has not stored please try again', 'long');
+      showToast(i18n.t('recording.notStored'), 'long');
       return;
     }
     if (!location) {
-      showToast('Locatioin is not Capture pleae try again ', 'long');
+      showToast(i18n.t('recording.noLocation'), 'long');
       return;
     }
     setProgress(null);
@@ -105,11 +102,18 @@ export function useEntrySubmit(params: EntryParams) {
         logger.warn('The sent take could not be removed', error),
       );
       const message = messageOf(upload.body) || undefined;
-      showAlert('Success', message, [{ text: 'OK', onPress: congratulate }], { cancelable: false });
+      showAlert(
+        i18n.t('recording.successTitle'),
+        message,
+        [{ text: i18n.t('common.ok'), onPress: congratulate }],
+        {
+          cancelable: false,
+        },
+      );
     } else if (upload?.interrupted === 'cancelled') {
-      showToast(UPLOAD_CANCELLED, 'long');
+      showToast(i18n.t('recording.cancelled'), 'long');
     } else if (upload?.interrupted === 'stalled') {
-      showAlert('Error', UPLOAD_STALLED);
+      showAlert(i18n.t('common.error'), i18n.t('recording.stalled'));
     } else if (failure) {
       showAlert(failure.title, failure.message);
     }

@@ -1,12 +1,8 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
 import { showAlert } from '../../../platform/alert';
-
-const DISCARD_TITLE = 'Discard this take?';
-const RECORDING_LOST = 'The recording stops and this take is lost.';
-const TAKE_KEPT =
-  'Keep it, and it stays on this phone: it is offered again when you come back to this contest.';
 
 /** Going back: the chevron, the phone's back button and the browser's back all end as one of these. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -37,19 +33,19 @@ export function useLeaveGuard({ at, onLeave, onDiscard }: LeaveGuard) {
         navigation.dispatch(event.data.action);
       };
       const discard = {
-        text: 'Discard',
+        text: i18n.t('recording.discard'),
         style: 'destructive',
         onPress: () => leave(true),
       } as const;
       if (at === 'recording') {
-        showAlert(DISCARD_TITLE, RECORDING_LOST, [
-          { text: 'Keep recording', style: 'cancel' },
+        showAlert(i18n.t('recording.discardTitle'), i18n.t('recording.recordingLost'), [
+          { text: i18n.t('recording.keepRecording'), style: 'cancel' },
           discard,
         ]);
       } else {
-        showAlert(DISCARD_TITLE, TAKE_KEPT, [
-          { text: 'Stay', style: 'cancel' },
-          { text: 'Keep for later', onPress: () => leave(false) },
+        showAlert(i18n.t('recording.discardTitle'), i18n.t('recording.takeKept'), [
+          { text: i18n.t('recording.stay'), style: 'cancel' },
+          { text: i18n.t('recording.keepForLater'), onPress: () => leave(false) },
           discard,
         ]);
       }

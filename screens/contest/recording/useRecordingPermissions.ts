@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
@@ -22,10 +23,7 @@ const anyDenied = (answers: PermissionAnswer[]) => answers.includes('denied');
 async function openSettings(): Promise<void> {
   if (await openAppSettings()) return;
   // A browser has no settings page of the app to open; say where the switch is instead.
-  showAlert(
-    'Allow camera and microphone',
-    'Allow the camera and microphone for this site in the browser’s site settings (beside the address), then open this page again.',
-  );
+  showAlert(i18n.t('recording.allowTitle'), i18n.t('recording.allowInBrowser'));
 }
 
 /** Camera and microphone, asked for when the recording screen opens. */
@@ -42,9 +40,9 @@ export function useRecordingPermissions() {
       if (active && navigation.canGoBack()) navigation.goBack();
     };
     const settingsButtons = (): AlertButton[] => [
-      { text: 'Cancel', style: 'cancel', onPress: leave },
+      { text: i18n.t('common.cancel'), style: 'cancel', onPress: leave },
       {
-        text: 'Open Settings',
+        text: i18n.t('notifications.openSettings'),
         onPress: () => {
           inSettings = true;
           void openSettings();
@@ -52,12 +50,9 @@ export function useRecordingPermissions() {
       },
     ];
     const showBlocked = () =>
-      showAlert(
-        'Permissions Blocked',
-        'You have permanently denied camera/microphone. Please enable them in settings.',
-        settingsButtons(),
-        { cancelable: false },
-      );
+      showAlert(i18n.t('recording.blockedTitle'), i18n.t('recording.blocked'), settingsButtons(), {
+        cancelable: false,
+      });
 
     const askAgain = async () => {
       const answers = await askBoth();
@@ -86,15 +81,15 @@ export function useRecordingPermissions() {
         setPermitted(true);
       } else if (anyDenied(answers)) {
         showAlert(
-          'Permissions Required',
-          'Camera and microphone permissions are mandatory to record.',
-          [{ text: 'OK', onPress: () => void askAgain() }],
+          i18n.t('recording.requiredTitle'),
+          i18n.t('recording.required'),
+          [{ text: i18n.t('common.ok'), onPress: () => void askAgain() }],
           { cancelable: false },
         );
       } else {
         showAlert(
-          'Permissions Required',
-          'Camera and microphone permissions are mandatory to record. Please enable them in settings.',
+          i18n.t('recording.requiredTitle'),
+          i18n.t('recording.requiredSettings'),
           settingsButtons(),
           { cancelable: false },
         );

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
@@ -172,13 +173,13 @@ export function useTakeRecorder(camera: RefObject<FrontCameraHandle | null>, poo
         onError: (message) => {
           // Cameras give up their file on the way to the background; the notice says so.
           if (live.current.interrupted) setInterruption('lost');
-          else showAlert('Recording Error', message);
+          else showAlert(i18n.t('recording.recordingErrorTitle'), message);
           live.current.interrupted = false;
           endTake();
         },
       })
       .catch(() => {
-        showAlert('Error', 'Failed to start recording.');
+        showAlert(i18n.t('common.error'), i18n.t('recording.startFailed'));
         endTake();
       });
   };

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -6,11 +7,11 @@ import { colors, spacing } from '../../../ui/theme';
 import { BottomSheet } from '../../../ui/BottomSheet';
 
 const INSTRUCTIONS = [
-  '• Use headphones to avoid outside noise.',
-  '• Ensure you are in a quiet environment.',
-  '• Keep your device volume high for clarity.',
-  '• Stay close to the microphone for better sound quality.',
-];
+  'songSelection.instruction1',
+  'songSelection.instruction2',
+  'songSelection.instruction3',
+  'songSelection.instruction4',
+] as const;
 
 interface InstructionsSheetProps {
   visible: boolean;
@@ -19,23 +20,28 @@ interface InstructionsSheetProps {
 }
 
 export function InstructionsSheet({ visible, onCancel, onConfirm }: InstructionsSheetProps) {
+  const { t } = useTranslation();
   return (
-    <BottomSheet visible={visible} onClose={onCancel} title="Recording Instructions">
+    <BottomSheet visible={visible} onClose={onCancel} title={t('songSelection.instructionsTitle')}>
       {INSTRUCTIONS.map((line) => (
         <Text key={line} style={[styles.line, fonts.poppins400(14)]}>
-          {line}
+          {t(line)}
         </Text>
       ))}
       <View style={styles.buttons}>
         <Control
-          accessibilityLabel="Cancel"
+          accessibilityLabel={t('common.cancel')}
           onPress={onCancel}
           style={[styles.button, styles.cancel]}
         >
-          <Text style={[styles.buttonText, fonts.poppins600(15)]}>Cancel</Text>
+          <Text style={[styles.buttonText, fonts.poppins600(15)]}>{t('common.cancel')}</Text>
         </Control>
-        <Control accessibilityLabel="OK" onPress={onConfirm} style={[styles.button, styles.ok]}>
-          <Text style={[styles.buttonText, fonts.poppins600(15)]}>OK</Text>
+        <Control
+          accessibilityLabel={t('common.ok')}
+          onPress={onConfirm}
+          style={[styles.button, styles.ok]}
+        >
+          <Text style={[styles.buttonText, fonts.poppins600(15)]}>{t('common.ok')}</Text>
         </Control>
       </View>
     </BottomSheet>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -13,9 +14,12 @@ interface Props {
 
 /** Beside a song of the list: plays its opening, or stops it while it plays. */
 export function OpeningButton({ title, playing, onPress }: Props) {
+  const { t } = useTranslation();
   return (
     <Control
-      accessibilityLabel={playing ? `Stop ${title}` : `Play the opening of ${title}`}
+      accessibilityLabel={t(playing ? 'songSelection.stopOpening' : 'songSelection.playOpening', {
+        title,
+      })}
       onPress={onPress}
       style={[styles.button, playing && styles.playing]}
     >

@@ -13,7 +13,6 @@ import { service, withFakeService } from '../../../test/msw';
 import { contestNavigation, renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import type { CompetitionRecord, Song } from '../../../services/records/competitionRecord';
-import { OPENING_FAILED } from './useSongOpening';
 
 withFakeService();
 jest.useFakeTimers();
@@ -59,7 +58,7 @@ function choose(name: string, option: string) {
   fireEvent.press(list(name));
   fireEvent.press(screen.getByRole('radio', { name: option }));
 }
-// A button's name may go on with what it shows ("Date of birth Sat Jan 01 2000").
+// A button's name may go on with what it shows ("Date of birth Sat, 01 Jan, 2000").
 const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const press = (name: string) => fireEvent.press(button(name));
 const birthDateShown = () => within(button('Date of birth')).getByText(/\w/).props.children;
@@ -88,11 +87,11 @@ describe('Date of birth', () => {
     expect(screen.getByText('Youngsters')).toBeOnTheScreen();
 
     pickBirthDate(new Date(2000, 0, 1));
-    expect(birthDateShown()).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat, 01 Jan, 2000');
 
     // A dismissed picker keeps what was chosen; the next one starts on it.
     pickBirthDate(undefined);
-    expect(birthDateShown()).toBe('Sat Jan 01 2000');
+    expect(birthDateShown()).toBe('Sat, 01 Jan, 2000');
     press('Date of birth');
     expect(openDatePicker().value).toEqual(new Date(2000, 0, 1));
   });
@@ -286,6 +285,8 @@ describe('Hearing a song before choosing it', () => {
     pressOpening('Kesariya');
     act(() => playingSounds()[0]?.onError?.('Not found'));
     expect(playing()).toEqual([]);
-    expect(toasts).toEqual([{ message: OPENING_FAILED, duration: 'short' }]);
+    expect(toasts).toEqual([
+      { message: 'This song could not be played. Check your connection.', duration: 'short' },
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { subYears } from 'date-fns/subYears';
 import { useState } from 'react';
@@ -16,6 +17,7 @@ import { colors, spacing } from '../../../ui/theme';
 import { DatePicker } from '../../../platform/datePicker';
 import { SoundPlayer } from '../../../platform/mediaPlayer';
 import { birthDateText } from '../contestDates';
+import { categoryText } from './ageCategory';
 import { InstructionsSheet } from './InstructionsSheet';
 import { OpeningButton } from './OpeningButton';
 import { OPENING_SECONDS, useSongOpening } from './useSongOpening';
@@ -26,13 +28,15 @@ type Props = StackScreenProps<ProtectedStackParamList, 'SongSlectionScreen'>;
 const EARLIEST_BIRTH = new Date(1900, 0, 1);
 
 export function SongSelectionScreen({ route }: Props) {
+  const { t } = useTranslation();
   const competition = route.params.selectedCompetition;
   const selection = useSongSelection(competition);
   const opening = useSongOpening();
   // The youngest contestant is five; the bound is fixed when the screen opens.
   const [latestBirth] = useState(() => subYears(new Date(), 5));
-  const songPlaceholder =
-    selection.allMode || selection.genre ? 'Select Song' : 'Select Genre first';
+  const songPlaceholder = t(
+    selection.allMode || selection.genre ? 'songSelection.selectSong' : 'songSelection.genreFirst',
+  );
 
   return (
     <View style={styles.screen}>
@@ -44,30 +48,38 @@ export function SongSelectionScreen({ route }: Props) {
             <Control
               // The chosen date is shown on the button, so it is part of the button's name.
               accessibilityLabel={
-                selection.dob ? `Date of birth ${birthDateText(selection.dob)}` : 'Date of birth'
+                selection.dob
+                  ? t('songSelection.dateOfBirthShown', { date: birthDateText(selection.dob) })
+                  : t('songSelection.dateOfBirth')
               }
               onPress={selection.openPicker}
               style={styles.dateButton}
             >
               <Text style={[styles.dateText, fonts.poppins500(15)]}>
-                {selection.dob ? birthDateText(selection.dob) : 'Date Of Birth'}
+                {selection.dob
+                  ? birthDateText(selection.dob)
+                  : t('songSelection.dateOfBirthButton')}
               </Text>
               <LineSymbol size={20} name="calendar" color={colors.text} />
             </Control>
             <DatePicker
               visible={selection.pickerOpen}
-              title="Date of birth"
+              title={t('songSelection.dateOfBirth')}
               value={selection.dob ?? latestBirth}
               minimumDate={EARLIEST_BIRTH}
               maximumDate={latestBirth}
               onAnswer={selection.answerPicker}
             />
-            <Text style={[styles.label, fonts.poppins500(14)]}>Your Category of Participation</Text>
-            <Text style={[styles.category, fonts.poppins700(18)]}>{selection.category}</Text>
+            <Text style={[styles.label, fonts.poppins500(14)]}>
+              {t('songSelection.categoryLabel')}
+            </Text>
+            <Text style={[styles.category, fonts.poppins700(18)]}>
+              {selection.category ? categoryText(selection.category) : ''}
+            </Text>
             {selection.allMode ? null : (
               <SelectList
-                accessibilityLabel="Genre"
-                placeholder="Select Genre"
+                accessibilityLabel={t('songSelection.genre')}
+                placeholder={t('songSelection.selectGenre')}
                 options={competition.genre.map((name) => ({ label: name, value: name }))}
                 value={selection.genre}
                 onChange={selection.chooseGenre}
@@ -78,7 +90,7 @@ export function SongSelectionScreen({ route }: Props) {
               <ActivityIndicator size="large" color={colors.textOnDark} style={styles.select} />
             ) : (
               <SelectList
-                accessibilityLabel="Song"
+                accessibilityLabel={t('songSelection.song')}
                 placeholder={songPlaceholder}
                 options={selection.songs.map((song) => ({
                   label: song.songTitle,
@@ -102,17 +114,27 @@ export function SongSelectionScreen({ route }: Props) {
                 onClose={opening.stop}
               />
             )}
-            <Control accessibilityLabel="Sing Now" onPress={selection.singNow} style={styles.sing}>
+            <Control
+              accessibilityLabel={t('songSelection.singNow')}
+              onPress={selection.singNow}
+              style={styles.sing}
+            >
               {/* The space keeps the two words apart in the button's text, as in its name. */}
-              <Text style={[styles.singText, fonts.poppins700(18)]}>{'Sing '}</Text>
+              <Text style={[styles.singText, fonts.poppins700(18)]}>
+                {t('songSelection.singFirst')}
+              </Text>
               <MicSymbolInSignInButton />
-              <Text style={[styles.singText, fonts.poppins700(18)]}>Now</Text>
+              <Text style={[styles.singText, fonts.poppins700(18)]}>
+                {t('songSelection.singSecond')}
+              </Text>
             </Control>
           </ScrollView>
           {opening.playing ? (
             <SoundPlayer
               key={String(opening.playing.poolSongId)}
-              accessibilityLabel={`Opening of ${opening.playing.songTitle}`}
+              accessibilityLabel={t('songSelection.openingOf', {
+                title: opening.playing.songTitle,
+              })}
               source={opening.playing.songFilePath}
               volume={1}
               untilSeconds={OPENING_SECONDS}

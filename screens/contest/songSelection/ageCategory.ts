@@ -1,3 +1,4 @@
+import { i18n, type TextKey } from '../../../ui/i18n/i18n';
 // The age category of participation, from the date of birth.
 
 /** Whole years of age on `today`, in the phone's local calendar. */
@@ -17,6 +18,21 @@ const BANDS: { upTo: number; category: string }[] = [
 
 export const categoryForAge = (age: number): string =>
   BANDS.find((band) => age <= band.upTo)?.category ?? 'Invalid age';
+
+// The categories stay in English on the wire; a person reads them in the shown language.
+const CATEGORY_WORDS = new Map<string, TextKey>([
+  ['Kids', 'songSelection.category.kids'],
+  ['Masters', 'songSelection.category.masters'],
+  ['Youngsters', 'songSelection.category.youngsters'],
+  ['Seniors', 'songSelection.category.seniors'],
+  ['Invalid age', 'songSelection.category.invalid'],
+]);
+
+/** A category as shown; one the app does not know is shown as it came. */
+export function categoryText(category: string): string {
+  const word = CATEGORY_WORDS.get(category);
+  return word ? i18n.t(word) : category;
+}
 
 export const ageCategory = (birth: Date, today: Date): string =>
   categoryForAge(ageOn(birth, today));

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
@@ -7,7 +8,6 @@ import type { Song } from '../../../services/records/competitionRecord';
 
 /** How much of a song is heard before it is chosen. */
 export const OPENING_SECONDS = 20;
-export const OPENING_FAILED = 'This song could not be played. Check your connection.';
 
 const idOf = (song: Song) => String(song.poolSongId);
 
@@ -30,7 +30,7 @@ export function useSongOpening() {
     stop,
     failed: (message: string) => {
       logger.warn('A song opening could not be played', message);
-      showToast(OPENING_FAILED);
+      showToast(i18n.t('songSelection.openingFailed'));
       stop();
     },
   };

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useReducer } from 'react';
 
@@ -95,8 +96,8 @@ export function useSongSelection(competition: CompetitionRecord) {
   };
 
   const singNow = () => {
-    if (!state.category) showAlert('Please select your date of birth to determine category');
-    else if (!state.song) showAlert('Please select a song');
+    if (!state.category) showAlert(i18n.t('songSelection.noBirthDate'));
+    else if (!state.song) showAlert(i18n.t('songSelection.noSong'));
     else dispatch({ type: 'sheet', open: true });
   };
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -14,23 +15,26 @@ const STARS = [1, 2, 3, 4, 5];
 
 /** Where a contestant rates a performance and writes a review of it. */
 export function RateAppScreen() {
+  const { t } = useTranslation();
   const rate = useRateApp();
   return (
     <ScreenWrapper>
       <View style={styles.screen}>
-        <MenuScreenHeader screenName="Rate Performance" />
+        <MenuScreenHeader screenName={t('rate.title')} />
         <KeyboardAwareScroll
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
           <Text role="heading" style={[styles.heading, fonts.poppins700(20)]}>
-            Rate This Performance
+            {t('rate.heading')}
           </Text>
-          <View style={styles.stars} role="radiogroup" aria-label="Rating">
+          <View style={styles.stars} role="radiogroup" aria-label={t('rate.rating')}>
             {STARS.map((star) => (
               <Control
                 key={star}
-                accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
+                accessibilityLabel={
+                  star === 1 ? t('rate.oneStar') : t('rate.stars', { stars: star })
+                }
                 accessibilityRole="radio"
                 aria-checked={star === rate.rating}
                 onPress={() => rate.setRating(star)}
@@ -54,23 +58,23 @@ export function RateAppScreen() {
               return (
                 <Control
                   key={tag}
-                  accessibilityLabel={tag}
+                  accessibilityLabel={t(tag)}
                   accessibilityRole="checkbox"
                   aria-checked={on}
                   onPress={() => rate.toggleTag(index)}
                   style={[styles.tag, { borderColor: tint }]}
                 >
                   <Text style={[{ color: tint }, fonts.poppins700(14)]}>{on ? '✓' : '✗'}</Text>
-                  <Text style={[styles.tagText, fonts.poppins500(13)]}>{tag}</Text>
+                  <Text style={[styles.tagText, fonts.poppins500(13)]}>{t(tag)}</Text>
                 </Control>
               );
             })}
           </View>
           <TextInput
-            accessibilityLabel="Review"
+            accessibilityLabel={t('rate.review')}
             multiline
             numberOfLines={6}
-            placeholder="Write detailed feedback here..."
+            placeholder={t('rate.reviewPlaceholder')}
             placeholderTextColor={colors.placeholder}
             value={rate.review}
             onChangeText={rate.setReview}
@@ -78,7 +82,7 @@ export function RateAppScreen() {
             style={[styles.field, fonts.poppins400(14)]}
           />
           <Control
-            accessibilityLabel="Submit"
+            accessibilityLabel={t('common.submit')}
             accessibilityState={{ busy: rate.busy }}
             onPress={rate.submit}
             style={styles.submit}
@@ -86,7 +90,7 @@ export function RateAppScreen() {
             {rate.busy ? (
               <ActivityIndicator color={colors.textOnDark} />
             ) : (
-              <Text style={[styles.submitText, fonts.poppins600(16)]}>Submit</Text>
+              <Text style={[styles.submitText, fonts.poppins600(16)]}>{t('common.submit')}</Text>
             )}
           </Control>
         </KeyboardAwareScroll>

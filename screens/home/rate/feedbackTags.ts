@@ -1,8 +1,8 @@
-/** The feedback tags of the rating screen, in the order shown; they stay on the screen. */
+/** The feedback tags of the rating screen (their catalogue keys), in the order shown; they stay on the screen. */
 export const FEEDBACK_TAGS = [
-  'Vocal Quality',
-  'Pitch Accuracy',
-  'Rhythm & Timing',
-  'Song Choice',
-  'Originality',
+  'rate.tags.vocalQuality',
+  'rate.tags.pitchAccuracy',
+  'rate.tags.rhythm',
+  'rate.tags.songChoice',
+  'rate.tags.originality',
 ] as const;

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
@@ -7,9 +8,6 @@ import { messageOf, statusOf } from '../../../services/reply';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { currentContestant } from '../../../services/contestant';
 import { FEEDBACK_TAGS } from './feedbackTags';
-
-export const NO_RATING = 'Please give a rating before submitting';
-export const NO_REVIEW = 'Please enter your review before submitting';
 
 /** The rating screen's state and its rules for "Submit" and the service's answer. */
 export function useRateApp() {
@@ -29,8 +27,8 @@ export function useRateApp() {
   }, [reviews.data, navigation]);
 
   const submit = () => {
-    if (rating === 0) return showToast(NO_RATING);
-    if (review.trim() === '') return showToast(NO_REVIEW);
+    if (rating === 0) return showToast(i18n.t('rate.noRating'));
+    if (review.trim() === '') return showToast(i18n.t('rate.noReview'));
     // A second press while the first review is on its way would send the review twice.
     if (reviews.loading) return;
     const contestantUID = currentContestant()?.id;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PersonPlaceholder } from '../../../ui/artwork/PersonPlaceholder';
@@ -9,7 +10,14 @@ import { starsFor } from './stars';
 
 const PICTURE = 48;
 
+const FILLS = {
+  full: 'reviews.starFull',
+  half: 'reviews.starHalf',
+  empty: 'reviews.starEmpty',
+} as const;
+
 export function ReviewCard({ review }: { review: Review }) {
+  const { t } = useTranslation();
   const stars = starsFor(review.rating);
   return (
     <View style={styles.card}>
@@ -33,7 +41,9 @@ export function ReviewCard({ review }: { review: Review }) {
         </View>
       </View>
       <View
-        accessibilityLabel={`Stars: ${stars.join(' ')}`}
+        accessibilityLabel={t('reviews.stars', {
+          stars: stars.map((fill) => t(FILLS[fill])).join(' '),
+        })}
         accessibilityRole="image"
         style={styles.stars}
       >

@@ -11,7 +11,6 @@ import { renderAreas } from '../../../test/renderAreas';
 import { navigationRef, withSignedInService } from '../../../test/renderSignedIn';
 import { answer } from '../../../test/serviceReplies';
 import { RateAppScreen } from '../rate/RateAppScreen';
-import { NO_RATING, NO_REVIEW } from '../rate/useRateApp';
 
 withSignedInService();
 jest.useFakeTimers();
@@ -56,12 +55,9 @@ describe('the reviews tab', () => {
     await screen.findByText('Asha Rao');
     const reviews = screen.getByLabelText('Latest reviews');
     expect(within(reviews).getByText('MD-2')).toBeTruthy();
-    expect(
-      within(reviews).getByText(
-        new Date('2025-01-05T10:00:00Z').toLocaleDateString(undefined, { dateStyle: 'short' }),
-      ),
-    ).toBeTruthy();
-    expect(within(reviews).getByText('Invalid Date')).toBeTruthy();
+    // Day first; a date that is no date is shown as it came.
+    expect(within(reviews).getByText('05/01/2025')).toBeTruthy();
+    expect(within(reviews).getByText('x')).toBeTruthy();
     expect(
       within(reviews)
         .getAllByLabelText(/^Stars:/)
@@ -106,7 +102,11 @@ describe('the rate screen', () => {
     press('Submit');
     await waitFor(() => expect(toasts.map((toast) => toast.message)).toContain('Try later'));
 
-    expect(toasts.map((toast) => toast.message)).toEqual([NO_RATING, NO_REVIEW, 'Try later']);
+    expect(toasts.map((toast) => toast.message)).toEqual([
+      'Please give a rating before submitting',
+      'Please enter your review before submitting',
+      'Try later',
+    ]);
     expect(sent).toEqual([
       { contestantUID: 'MD-7', rating: 1, review: '  Sweet voice ', createdBy: '1' },
     ]);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +16,7 @@ const FAB = 56;
 
 /** The reviews tab: the latest reviews, asked once while the signed-in area lives. */
 export function ReviewScreen() {
+  const { t } = useTranslation();
   const latest = useProtectedApis();
   const navigation = useNavigation();
   const { getLatestReviewApi } = latest;
@@ -26,23 +28,27 @@ export function ReviewScreen() {
   if (latest.loading)
     return (
       <View style={[styles.page, styles.busy]}>
-        <ActivityIndicator size="large" color={colors.textOnDark} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.textOnDark}
+          accessibilityLabel={t('common.loading')}
+        />
       </View>
     );
   return (
     <View style={styles.page}>
       <FlatList
-        {...keyboardScrollable('Latest reviews')}
+        {...keyboardScrollable(t('reviews.latest'))}
         contentContainerStyle={styles.content}
         data={reviews}
         keyExtractor={(review) => review.key}
         renderItem={({ item }) => <ReviewCard review={item} />}
         ListEmptyComponent={
-          <Text style={[styles.empty, fonts.poppins500(16)]}>No reviews found</Text>
+          <Text style={[styles.empty, fonts.poppins500(16)]}>{t('reviews.none')}</Text>
         }
       />
       <Control
-        accessibilityLabel="Write a review"
+        accessibilityLabel={t('reviews.write')}
         onPress={() => navigation.navigate('Protected', { screen: 'RateAppScreen' })}
         style={styles.fab}
       >

@@ -1,4 +1,5 @@
 import { asReply, dataOf, listOf, textOf } from '../../../services/reply';
+import { writtenDate } from '../../../ui/dateTexts';
 import { servicePicture } from '../servicePicture';
 
 export interface Review {
@@ -30,6 +31,5 @@ export function readReviews(reply: unknown): Review[] {
   });
 }
 
-/** The review's day in the phone's own short date form. */
-export const reviewDateText = (createdDtm: string) =>
-  new Date(createdDtm).toLocaleDateString(undefined, { dateStyle: 'short' });
+/** The review's day, day first: "05/01/2025"; text that is no date is shown as it came. */
+export const reviewDateText = (createdDtm: string) => writtenDate(createdDtm, 'numeric');

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -41,7 +42,7 @@ export function SingerAccordion() {
     if (statusOf(reply) === true && Array.isArray(dataOf(reply))) {
       dispatch({ reply: readWinnersGroups(dataOf(reply)) });
     } else if (statusOf(reply) === false) {
-      showToast('No Achivers Found', 'long');
+      showToast(i18n.t('winners.noAchieversToast'), 'long');
     }
   }, [winners.data]);
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
@@ -11,6 +12,7 @@ const AVATAR = 64;
 
 /** One latest winner: the ringed picture with its badge and five lines about the win. */
 export function WinnerCard({ winner }: { winner: LatestWinner }) {
+  const { t } = useTranslation();
   const badge = badgeFor(winner.position);
   return (
     <View style={styles.card}>
@@ -21,7 +23,10 @@ export function WinnerCard({ winner }: { winner: LatestWinner }) {
         mark={
           badge ? (
             <View
-              accessibilityLabel={`${badge.badge} ${badge.place}`}
+              accessibilityLabel={t('winners.badge', {
+                badge: t(badge.badge === 'trophy' ? 'winners.trophy' : 'winners.medal'),
+                place: badge.place,
+              })}
               accessibilityRole="image"
               style={styles.badge}
             >
@@ -33,9 +38,14 @@ export function WinnerCard({ winner }: { winner: LatestWinner }) {
       <View style={styles.lines}>
         <Text style={[styles.name, fonts.poppins600(15)]}>{winner.contestantName}</Text>
         <Text style={[styles.line, fonts.poppins400(13)]}>
-          {`${winner.category} • Rank #${String(winner.position ?? '')}`}
+          {t('winners.rankLine', {
+            category: winner.category,
+            position: String(winner.position ?? ''),
+          })}
         </Text>
-        <Text style={[styles.line, fonts.poppins400(13)]}>{`Avg Score: ${winner.avgScore}`}</Text>
+        <Text style={[styles.line, fonts.poppins400(13)]}>
+          {t('winners.avgScore', { score: winner.avgScore })}
+        </Text>
         <Text style={[styles.line, fonts.poppins400(13)]}>{winner.eventName}</Text>
         <Text style={[styles.line, styles.italic, fonts.poppins400(12)]}>
           {winner.eventTypeName}

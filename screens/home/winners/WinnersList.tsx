@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { keyboardScrollable } from '../../../ui/keyboardScrollable';
 
 /** The winners tab: the latest winners, asked once while the signed-in area lives. */
 export function WinnersList() {
+  const { t } = useTranslation();
   const latest = useProtectedApis();
   const { getlatestAchiversApi } = latest;
   useEffect(() => {
@@ -33,7 +35,7 @@ export function WinnersList() {
   return (
     <FlatList
       style={styles.page}
-      {...keyboardScrollable('Latest winners')}
+      {...keyboardScrollable(t('winners.latest'))}
       contentContainerStyle={styles.content}
       data={winners}
       keyExtractor={(winner) => winner.key}
@@ -41,7 +43,7 @@ export function WinnersList() {
       ListEmptyComponent={
         <View style={styles.empty}>
           <LineSymbol name="trophy" color={colors.textMutedOnDark} size={64} strokeWidth={1.4} />
-          <Text style={[styles.emptyText, fonts.poppins500(16)]}>No Achievers Found</Text>
+          <Text style={[styles.emptyText, fonts.poppins500(16)]}>{t('winners.noAchievers')}</Text>
         </View>
       }
     />

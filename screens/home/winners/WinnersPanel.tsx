@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -48,6 +49,7 @@ export interface WinnersPanelProps {
 
 /** One result: its title row and, while open, the winners of each age category. */
 export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const title = group.type.toUpperCase();
   return (
@@ -78,7 +80,7 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
           />
         </Control>
         <Control
-          accessibilityLabel="See More"
+          accessibilityLabel={t('winners.seeMore')}
           hitSlop={touchSlop}
           onPress={() =>
             navigation.navigate('Protected', {
@@ -88,7 +90,7 @@ export function WinnersPanel({ group, open, onToggle }: WinnersPanelProps) {
           }
           style={styles.seeMore}
         >
-          <Text style={[styles.seeMoreText, fonts.poppins600(12)]}>See More</Text>
+          <Text style={[styles.seeMoreText, fonts.poppins600(12)]}>{t('winners.seeMore')}</Text>
         </Control>
       </View>
       {open

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -17,24 +18,25 @@ import { useChangePassword } from './useChangePassword';
 /** A new password for the signed-in contestant, once a code sent to their number is confirmed. */
 export function ChangePassword() {
   const change = useChangePassword();
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       <ScreenWrapper>
-        <MenuScreenHeader screenName="Change Password" />
+        <MenuScreenHeader screenName={t('changePassword.title')} />
         <KeyboardAwareScroll
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         >
           <Text role="heading" style={[styles.heading, fonts.poppins600(20)]}>
-            🔒 Secure Your Account
+            {t('changePassword.heading')}
           </Text>
-          <Text style={[styles.line, fonts.poppins400(14)]}>
-            Update your password regularly to keep your account safe.
-          </Text>
+          <Text style={[styles.line, fonts.poppins400(14)]}>{t('changePassword.advice')}</Text>
 
           <View style={styles.row}>
             <AuthField
               {...MOBILE_INPUT}
+              accessibilityLabel={t('auth.mobileLabel')}
+              placeholder={t('auth.mobilePlaceholder')}
               editable={false}
               // Dimmed in the last step: an inactive field, not one to read back.
               aria-disabled={change.step === 3}
@@ -43,7 +45,7 @@ export function ChangePassword() {
             />
             {change.step !== 3 ? (
               <GradientButton
-                label="Verify"
+                label={t('common.verify')}
                 busy={change.verifying}
                 disabled={change.verifying}
                 onPress={change.verify}
@@ -64,11 +66,13 @@ export function ChangePassword() {
 
           {change.step === 3 ? (
             <>
-              <Text style={[styles.label, fonts.poppins500(14)]}>Enter New Password</Text>
+              <Text style={[styles.label, fonts.poppins500(14)]}>
+                {t('passwordReset.newPasswordHeading')}
+              </Text>
               <View style={styles.passwordRow}>
                 <AuthField
-                  accessibilityLabel="New password"
-                  placeholder="Enter New Password"
+                  accessibilityLabel={t('changePassword.newPasswordLabel')}
+                  placeholder={t('passwordReset.newPasswordHeading')}
                   secureTextEntry={!change.passwordShown}
                   textContentType="newPassword"
                   autoComplete="new-password"
@@ -78,7 +82,11 @@ export function ChangePassword() {
                   style={styles.password}
                 />
                 <Control
-                  accessibilityLabel={change.passwordShown ? 'Hide password' : 'Show password'}
+                  accessibilityLabel={t(
+                    change.passwordShown
+                      ? 'changePassword.hidePassword'
+                      : 'changePassword.showPassword',
+                  )}
                   hitSlop={touchSlop}
                   onPress={change.togglePasswordShown}
                   style={styles.eye}
@@ -90,7 +98,7 @@ export function ChangePassword() {
                 </Control>
               </View>
               <GradientButton
-                label="Update Password"
+                label={t('changePassword.update')}
                 busy={change.submittingPassword}
                 disabled={change.submittingPassword}
                 onPress={change.submitPassword}

@@ -8,6 +8,7 @@ import { enterArea } from '../../../app/enterArea';
 import { useProtectedApis } from '../../../services/useProtectedApis';
 import { useContestant } from '../../../services/useContestant';
 import { useCodeStepReplies } from '../../shared/passwordReset/useCodeStepReplies';
+import { i18n } from '../../../ui/i18n/i18n';
 import {
   changeForm,
   CODE_LENGTH,
@@ -52,13 +53,13 @@ export function useChangePassword() {
   const submitCode = () => {
     if (codeCheck.loading) return;
     if (code.length === CODE_LENGTH) void codeCheck.verifyResetOTP({ mobile, otp: code });
-    else showMessage('Please enter a valid 6-digit OTP');
+    else showMessage(i18n.t('passwordReset.invalidCode'));
   };
 
   const submitPassword = () => {
     if (passwordReset.loading) return;
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      showMessage('Password must be at least 6 characters');
+      showMessage(i18n.t('passwordReset.shortPassword'));
     } else {
       void passwordReset.resetPassword({
         contestantUID: contestantId ?? undefined,

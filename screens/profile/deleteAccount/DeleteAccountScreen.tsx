@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
@@ -7,34 +8,43 @@ import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { CodeStep } from '../../shared/passwordReset/CodeStep';
 import { PrivacyLink } from '../../shared/PrivacyLink';
-import { BALANCE_LOST, KEPT, REMOVED } from './deletionTexts';
 import { useDeleteAccount } from './useDeleteAccount';
+
+// What deleting an account removes, as the app tells it before the code.
+const REMOVED = [
+  'deleteAccount.removed1',
+  'deleteAccount.removed2',
+  'deleteAccount.removed3',
+  'deleteAccount.removed4',
+  'deleteAccount.removed5',
+] as const;
 
 /** What deleting the account removes and keeps, then the code that confirms it. */
 export function DeleteAccountScreen() {
+  const { t } = useTranslation();
   const deletion = useDeleteAccount();
   return (
     <View style={styles.screen}>
       <ScreenWrapper>
-        <MenuScreenHeader screenName="Delete account" />
+        <MenuScreenHeader screenName={t('deleteAccount.title')} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text role="heading" style={[styles.heading, fonts.poppins600(20)]}>
-            Delete your account
+            {t('deleteAccount.heading')}
           </Text>
-          <Text style={[styles.line, fonts.poppins500(14)]}>Deleting your account removes:</Text>
+          <Text style={[styles.line, fonts.poppins500(14)]}>{t('deleteAccount.removes')}</Text>
           {REMOVED.map((item) => (
             <Text key={item} style={[styles.item, fonts.poppins400(14)]}>
-              {`\u2022 ${item}`}
+              {t('deleteAccount.item', { item: t(item) })}
             </Text>
           ))}
-          <Text style={[styles.line, fonts.poppins400(14)]}>{KEPT}</Text>
-          <Text style={[styles.line, fonts.poppins400(14)]}>{BALANCE_LOST}</Text>
+          <Text style={[styles.line, fonts.poppins400(14)]}>{t('deleteAccount.kept')}</Text>
+          <Text style={[styles.line, fonts.poppins400(14)]}>{t('deleteAccount.balanceLost')}</Text>
           <PrivacyLink style={styles.link} />
 
           {deletion.codeSent ? (
             <>
               <Text style={[styles.line, fonts.poppins500(14)]}>
-                {`Enter the code sent to ${deletion.mobile}`}
+                {t('deleteAccount.codeSentTo', { mobile: deletion.mobile })}
               </Text>
               <CodeStep
                 code={deletion.code}
@@ -42,12 +52,12 @@ export function DeleteAccountScreen() {
                 busy={deletion.deleting}
                 disabled={deletion.deleting}
                 onSubmit={deletion.confirm}
-                submitLabel="Delete my account"
+                submitLabel={t('deleteAccount.confirm')}
               />
             </>
           ) : (
             <GradientButton
-              label="Send code"
+              label={t('deleteAccount.sendCode')}
               busy={deletion.sending}
               disabled={deletion.sending}
               onPress={deletion.sendCode}

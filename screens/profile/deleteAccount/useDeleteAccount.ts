@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
@@ -28,7 +29,7 @@ export function useDeleteAccount() {
 
   useEffect(() => {
     if (statusOf(deleting.data) === true) {
-      showToast(messageOf(deleting.data) ?? 'Your account has been deleted', 'long');
+      showToast(messageOf(deleting.data) ?? i18n.t('deleteAccount.deleted'), 'long');
       void signOut();
       enterArea(navigation, 'Auth', 'SignInScreen');
     } else {
@@ -51,7 +52,7 @@ export function useDeleteAccount() {
   const confirm = () => {
     if (deleting.loading) return;
     if (code.length === CODE_LENGTH) void deleting.deleteAccount({ otp: code });
-    else showMessage('Please enter a valid 6-digit OTP');
+    else showMessage(i18n.t('passwordReset.invalidCode'));
   };
 
   return {

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,19 +13,21 @@ import { MenuScreenHeader } from '../../../ui/MenuScreenHeader';
 import { ScreenWrapper } from '../../../ui/ScreenWrapper';
 import { colors, spacing } from '../../../ui/theme';
 import { openTelegram, openWhatsApp } from './openSupportChat';
+import type { TextKey } from '../../../ui/i18n/i18n';
 import { supportContactsOf, type SupportContacts } from './supportContacts';
 
 const CHATS: readonly {
-  label: string;
+  label: TextKey;
   symbol: LineSymbolName;
   open: (contacts: SupportContacts) => Promise<void>;
 }[] = [
-  { label: 'WhatsApp', symbol: 'chat', open: (c) => openWhatsApp(c.whatsAppNumber) },
-  { label: 'Telegram', symbol: 'paperPlane', open: (c) => openTelegram(c.telegramUsername) },
+  { label: 'help.whatsApp', symbol: 'chat', open: (c) => openWhatsApp(c.whatsAppNumber) },
+  { label: 'help.telegram', symbol: 'paperPlane', open: (c) => openTelegram(c.telegramUsername) },
 ];
 
 /** The support contacts the service publishes, as chats in WhatsApp and Telegram. */
 export function HelpSection() {
+  const { t } = useTranslation();
   const support = useProtectedApis();
   const { getSupportDetails } = support;
 
@@ -33,40 +36,40 @@ export function HelpSection() {
   }, [getSupportDetails]);
 
   useEffect(() => {
-    if (statusOf(support.data) === false) showToast('Failed to retrieve contact details', 'short');
-  }, [support.data]);
+    if (statusOf(support.data) === false) showToast(t('help.noContacts'), 'short');
+  }, [support.data, t]);
 
   const contacts = supportContactsOf(support.data, getSettings().telegramDefaultUsername);
 
   return (
     <View style={styles.screen}>
       <ScreenWrapper>
-        <MenuScreenHeader screenName="Help" />
+        <MenuScreenHeader screenName={t('help.title')} />
         <ScrollView contentContainerStyle={styles.content}>
           {support.loading ? (
             <ActivityIndicator
               size="large"
               color={colors.textOnDark}
-              accessibilityLabel="Loading contacts"
+              accessibilityLabel={t('help.loading')}
             />
           ) : null}
           <View style={styles.symbol}>
             <LineSymbol name="support" color={colors.highlight} size={72} strokeWidth={1.4} />
           </View>
           <Text role="heading" style={[styles.title, fonts.poppins600(22)]}>
-            Help & Support
+            {t('help.heading')}
           </Text>
-          <Text style={[styles.line, fonts.poppins400(14)]}>We’re here to assist you anytime</Text>
+          <Text style={[styles.line, fonts.poppins400(14)]}>{t('help.line')}</Text>
           <View style={styles.buttons}>
             {CHATS.map((chat) => (
               <Control
                 key={chat.label}
-                accessibilityLabel={chat.label}
+                accessibilityLabel={t(chat.label)}
                 onPress={() => void chat.open(contacts)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <LineSymbol name={chat.symbol} color={colors.heading} size={22} />
-                <Text style={[styles.buttonText, fonts.poppins600(15)]}>{chat.label}</Text>
+                <Text style={[styles.buttonText, fonts.poppins600(15)]}>{t(chat.label)}</Text>
               </Control>
             ))}
           </View>

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { asReply, dataOf, listOf } from '../../../services/reply';
 
 export interface SupportContacts {
@@ -6,8 +7,6 @@ export interface SupportContacts {
   /** Empty only when the service lists a Telegram contact with an empty username. */
   telegramUsername: string;
 }
-
-const HELP_MESSAGE = 'Hello, I need help';
 
 /** The first contact whose platform name, in lower case, contains `word`. */
 function contactNamed(reply: unknown, word: string) {
@@ -36,7 +35,7 @@ export interface ChatLinks {
 
 /** The number goes in untouched; only the message is encoded. */
 export function whatsAppLinks(number: string): ChatLinks {
-  const query = `phone=${number}&text=${encodeURIComponent(HELP_MESSAGE)}`;
+  const query = `phone=${number}&text=${encodeURIComponent(i18n.t('help.chatMessage'))}`;
   return { app: `whatsapp://send?${query}`, web: `https://api.whatsapp.com/send?${query}` };
 }
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
@@ -6,7 +7,13 @@ import { colors, spacing } from '../../../ui/theme';
 import { writtenDate } from '../../../ui/dateTexts';
 import { readEntries } from '../../../services/records/contestEntry';
 
-const COLUMNS = ['Rank', 'Date', 'Song', 'Like', 'Comment'] as const;
+const COLUMNS = [
+  'profile.colRank',
+  'profile.colDate',
+  'profile.colSong',
+  'profile.colLike',
+  'profile.colComment',
+] as const;
 
 /**
  * The ranked entries of a contest history reply, as the block's rows. The service keeps no likes
@@ -15,32 +22,37 @@ const COLUMNS = ['Rank', 'Date', 'Song', 'Like', 'Comment'] as const;
 export function achievementRows(historyReply: unknown): string[][] {
   return readEntries(historyReply)
     .filter((entry) => entry.rank !== '0')
-    .map((entry) => [entry.rank, writtenDate(entry.createdDtm, 'd MMM'), entry.title, '—', '—']);
+    .map((entry) => [entry.rank, writtenDate(entry.createdDtm, 'dayMonth'), entry.title, '—', '—']);
 }
 
 /** The contestant's ranked results; an honest line while there are none. */
 export function AchievementBlock({ historyReply }: { historyReply: unknown }) {
+  const { t } = useTranslation();
   const rows = achievementRows(historyReply);
   return (
-    <View style={styles.block} accessibilityLabel="Achievement">
+    <View style={styles.block} accessibilityLabel={t('profile.achievement')}>
       <View style={styles.heading}>
         <LineSymbol name="ribbon" color={colors.highlight} />
         <Text role="heading" style={[styles.headingText, fonts.poppins600(16)]}>
-          {' Achievement'}
+          {t('profile.achievementHeading')}
         </Text>
       </View>
       <View style={[styles.row, styles.head]}>
         {COLUMNS.map((column) => (
           <Text key={column} style={[styles.cell, styles.headText, fonts.poppins600(12)]}>
-            {column}
+            {t(column)}
           </Text>
         ))}
       </View>
       {rows.length === 0 ? (
-        <Text style={[styles.empty, fonts.poppins400(13)]}>No ranked results yet.</Text>
+        <Text style={[styles.empty, fonts.poppins400(13)]}>{t('profile.noResults')}</Text>
       ) : (
         rows.map((cells, index) => (
-          <View key={index} style={styles.row} accessibilityLabel={`Result ${index + 1}`}>
+          <View
+            key={index}
+            style={styles.row}
+            accessibilityLabel={t('profile.result', { number: index + 1 })}
+          >
             {cells.map((cell, column) => (
               <Text
                 key={COLUMNS[column]}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { useKeyboardHeight } from '../../../platform/keyboard';
@@ -8,38 +9,40 @@ import { GradientButton } from '../../../ui/GradientButton';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
 import { PICKER_ID, PickerOverlay } from './PickerOverlay';
-import { NO_CITY, NO_COUNTRY, NO_STATE } from './profileFields';
+import type { TextKey } from '../../../ui/i18n/i18n';
+import { placeText } from './profileFields';
 import type { PickerKind } from './profileForm';
 import type { useUserProfile } from './useUserProfile';
 
 type Profile = ReturnType<typeof useUserProfile>;
 
-const BOXES: readonly { kind: PickerKind; name: string }[] = [
-  { kind: 'country', name: 'Country' },
-  { kind: 'state', name: 'State' },
-  { kind: 'city', name: 'City' },
+const BOXES: readonly { kind: PickerKind; name: TextKey }[] = [
+  { kind: 'country', name: 'profile.country' },
+  { kind: 'state', name: 'profile.state' },
+  { kind: 'city', name: 'profile.city' },
 ];
 
-const PICKER_TITLES: Record<PickerKind, string> = {
-  country: NO_COUNTRY,
-  state: NO_STATE,
-  city: NO_CITY,
+const PICKER_TITLES: Record<PickerKind, TextKey> = {
+  country: 'profile.noCountry',
+  state: 'profile.noState',
+  city: 'profile.noCity',
 };
 
 /** The names and the three places, saved together. */
 export function EditProfileSheet({ profile }: { profile: Profile }) {
+  const { t } = useTranslation();
   const keyboardHeight = useKeyboardHeight();
   return (
     <BottomSheet
       visible={profile.sheetShown}
       keyboardHeight={keyboardHeight}
       onClose={profile.closeSheet}
-      title="Edit Profile"
+      title={t('profile.editTitle')}
       closeButton
     >
       <TextInput
-        accessibilityLabel="First Name"
-        placeholder="First Name"
+        accessibilityLabel={t('profile.firstName')}
+        placeholder={t('profile.firstName')}
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
         value={profile.firstName}
@@ -47,8 +50,8 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
         style={[styles.field, fonts.poppins400(14)]}
       />
       <TextInput
-        accessibilityLabel="Last Name"
-        placeholder="Last Name"
+        accessibilityLabel={t('profile.lastName')}
+        placeholder={t('profile.lastName')}
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
         value={profile.lastName}
@@ -60,24 +63,24 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
         return (
           <Control
             key={box.kind}
-            accessibilityLabel={box.name}
+            accessibilityLabel={t(box.name)}
             accessibilityRole="combobox"
             accessibilityState={{ expanded: open }}
-            accessibilityValue={{ text: profile[box.kind].label }}
+            accessibilityValue={{ text: placeText(profile[box.kind].label) }}
             // The open box names the picker it controls (not in React Native's own prop types).
             {...{ 'aria-controls': open ? PICKER_ID : undefined }}
             onPress={() => profile.openPicker(box.kind)}
             style={styles.field}
           >
             <Text numberOfLines={1} style={[styles.boxText, fonts.poppins400(14)]}>
-              {profile[box.kind].label}
+              {placeText(profile[box.kind].label)}
             </Text>
             <LineSymbol name="chevronDown" color={colors.placeholder} size={20} />
           </Control>
         );
       })}
       <GradientButton
-        label="Save Changes"
+        label={t('profile.save')}
         busy={profile.saving}
         disabled={profile.saving}
         onPress={profile.save}
@@ -85,7 +88,7 @@ export function EditProfileSheet({ profile }: { profile: Profile }) {
       />
       <PickerOverlay
         visible={profile.pickerShown}
-        title={PICKER_TITLES[profile.picker]}
+        title={t(PICKER_TITLES[profile.picker])}
         entries={profile.pickerEntries}
         busy={profile.pickerBusy}
         onChoose={(id) => profile.choose(profile.picker, id)}

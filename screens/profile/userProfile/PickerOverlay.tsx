@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +32,7 @@ export function PickerOverlay({
   onChoose,
   onClose,
 }: PickerOverlayProps) {
+  const { t } = useTranslation();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <SafeAreaView style={styles.screen} nativeID={PICKER_ID}>
@@ -38,7 +40,7 @@ export function PickerOverlay({
           <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
             {title}
           </Text>
-          <Control accessibilityLabel="Close" hitSlop={touchSlop} onPress={onClose}>
+          <Control accessibilityLabel={t('common.close')} hitSlop={touchSlop} onPress={onClose}>
             <LineSymbol name="close" color={colors.heading} />
           </Control>
         </View>
@@ -46,7 +48,7 @@ export function PickerOverlay({
           <ActivityIndicator
             size="large"
             color={colors.heading}
-            accessibilityLabel="Loading"
+            accessibilityLabel={t('common.loading')}
             style={styles.busy}
           />
         ) : (

@@ -139,7 +139,7 @@ describe('UserProfileScreen', () => {
     expect(screen.getByText('₹ ...')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Loading…' })).toBeOnTheScreen();
     await act(async () => release());
-    await waitFor(() => expect(screen.getByText('₹ 5')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('₹ 5.00')).toBeOnTheScreen());
     expect(screen.getByRole('heading', { name: 'Asha Rao' })).toBeOnTheScreen();
   });
 

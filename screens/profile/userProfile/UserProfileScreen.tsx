@@ -1,8 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { balanceText } from '../../../app/Header';
+import { groupedAmount } from '../../../ui/moneyTexts';
 import { useRouteRegistered } from '../../../app/useRouteRegistered';
 import { getSettings } from '../../../services/settings';
 import { useProtectedApis } from '../../../services/useProtectedApis';
@@ -16,13 +18,14 @@ import { TOUCH_SIZE, touchSlop } from '../../../ui/touchSlop';
 import { AchievementBlock } from './AchievementBlock';
 import { BandPicture } from './BandPicture';
 import { EditProfileSheet } from './EditProfileSheet';
-import { nameLine } from './profileFields';
+import { nameLine, placeText } from './profileFields';
 import { useUserProfile } from './useUserProfile';
 
 const PICTURE_SIZE = 110;
 
 /** Who the contestant is, their balance and results, and the sheet to correct the first two. */
 export function UserProfileScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const profile = useUserProfile();
   const walletOpens = useRouteRegistered('TransationScreens');
@@ -35,7 +38,7 @@ export function UserProfileScreen() {
   }, [contestantUID, fetchContestantHistory]);
 
   const picture = profile.contestant?.picture || getSettings().fallbackProfileImageUrl;
-  const balance = profile.balanceBusy ? '...' : balanceText(profile.balanceReply);
+  const balance = profile.balanceBusy ? '...' : groupedAmount(balanceText(profile.balanceReply));
 
   return (
     <View style={styles.screen}>
@@ -44,7 +47,7 @@ export function UserProfileScreen() {
           <View style={styles.band}>
             <BandPicture />
             <Control
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
               hitSlop={touchSlop}
               onPress={() => navigation.canGoBack() && navigation.goBack()}
             >
@@ -57,7 +60,7 @@ export function UserProfileScreen() {
             </Control>
             <Control
               // The shown balance is part of the name, as in the header.
-              accessibilityLabel={`Wallet ₹ ${balance}`}
+              accessibilityLabel={t('profile.wallet', { balance })}
               disabled={!walletOpens}
               onPress={() => navigation.navigate('Protected', { screen: 'TransationScreens' })}
               style={styles.wallet}
@@ -71,10 +74,13 @@ export function UserProfileScreen() {
             <Image
               source={{ uri: picture }}
               style={styles.picture}
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={t('frame.profilePicture')}
             />
           ) : (
-            <View style={[styles.picture, styles.noPicture]} accessibilityLabel="Profile picture">
+            <View
+              style={[styles.picture, styles.noPicture]}
+              accessibilityLabel={t('frame.profilePicture')}
+            >
               <LineSymbol name="person" color={colors.heading} size={64} strokeWidth={1.6} />
             </View>
           )}
@@ -82,28 +88,39 @@ export function UserProfileScreen() {
           <View style={styles.actions}>
             <LineSymbol name="gift" color={colors.highlight} size={26} strokeWidth={1.8} />
             <Control
-              accessibilityLabel="Edit profile"
+              accessibilityLabel={t('profile.editProfile')}
               hitSlop={touchSlop}
               onPress={profile.openSheet}
             >
               <LineSymbol name="pencil" color={colors.textOnDark} size={24} strokeWidth={1.8} />
             </Control>
+            <Control
+              accessibilityLabel={t('profile.settings')}
+              hitSlop={touchSlop}
+              onPress={() => navigation.navigate('Protected', { screen: 'Settings' })}
+            >
+              <LineSymbol name="globe" color={colors.textOnDark} size={24} strokeWidth={1.8} />
+            </Control>
           </View>
 
           <Text style={[styles.uid, fonts.poppins500(14)]}>{contestantUID || '—'}</Text>
           <Text role="heading" style={[styles.name, fonts.poppins600(20)]}>
-            {profile.detailsBusy ? 'Loading…' : nameLine(profile.firstName, profile.lastName)}
+            {profile.detailsBusy
+              ? t('profile.loadingName')
+              : nameLine(profile.firstName, profile.lastName)}
           </Text>
-          <Text style={[styles.city, fonts.poppins400(14)]}>{profile.city.label}</Text>
+          <Text style={[styles.city, fonts.poppins400(14)]}>{placeText(profile.city.label)}</Text>
 
           <AchievementBlock historyReply={history.data} />
 
           <Control
-            accessibilityLabel="Delete account"
+            accessibilityLabel={t('profile.deleteAccount')}
             onPress={() => navigation.navigate('Protected', { screen: 'DeleteAccount' })}
             style={styles.deleteAccount}
           >
-            <Text style={[styles.deleteAccountText, fonts.poppins500(14)]}>Delete account</Text>
+            <Text style={[styles.deleteAccountText, fonts.poppins500(14)]}>
+              {t('profile.deleteAccount')}
+            </Text>
           </Control>
         </ScrollView>
       </ScreenWrapper>

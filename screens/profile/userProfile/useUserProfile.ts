@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useEffect, useReducer } from 'react';
 
 import { showAlert } from '../../../platform/alert';
@@ -49,7 +50,7 @@ export function useUserProfile() {
     if (dataOf(reply) === undefined) return;
     if (statusOf(reply) === true) change({ type: 'loaded', detail: dataOf(reply) });
     else if (statusOf(reply) === false) {
-      showToast(messageOf(reply) || 'User Data Not found', 'long');
+      showToast(messageOf(reply) || i18n.t('profile.notFound'), 'long');
     }
   }, [details.data]);
 
@@ -72,12 +73,13 @@ export function useUserProfile() {
       if (message) showToast(message, 'long');
       change({ type: 'saved' });
     } else if (statusOf(reply) === false) {
-      showToast(messageOf(reply) || 'Your changes were not saved.', 'long');
+      showToast(messageOf(reply) || i18n.t('profile.notSaved'), 'long');
     }
   }, [update.data]);
 
   useEffect(() => {
-    if (update.apiError) showToast(`Your changes were not saved. ${update.apiError}`, 'long');
+    if (update.apiError)
+      showToast(i18n.t('profile.notSavedBecause', { reason: update.apiError }), 'long');
   }, [update.apiError]);
 
   const lists = { country: countries, state: states, city: cities } as const;
@@ -102,9 +104,9 @@ export function useUserProfile() {
       discard();
       return;
     }
-    showAlert('Discard changes?', 'Your edits have not been saved.', [
-      { text: 'Keep editing', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: discard },
+    showAlert(i18n.t('profile.discardTitle'), i18n.t('profile.discardText'), [
+      { text: i18n.t('profile.keepEditing'), style: 'cancel' },
+      { text: i18n.t('recording.discard'), style: 'destructive', onPress: discard },
     ]);
   };
 

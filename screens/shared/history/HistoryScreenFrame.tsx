@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,6 @@ import { ShowMoreButton, type MoreRows } from './ShowMoreButton';
 import type { DateRange } from './useDateRange';
 
 /** What to try when a range holds nothing: the list shows the range's rows only. */
-export const EMPTY_HINT = 'To look further back, choose an earlier “From” date and press “Submit”.';
 
 export interface HistoryScreenFrameProps {
   title: string;
@@ -34,6 +34,7 @@ export function HistoryScreenFrame({
   emptyText,
   more,
 }: HistoryScreenFrameProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       <NetworkChecker>
@@ -52,7 +53,7 @@ export function HistoryScreenFrame({
           ) : (
             <View style={styles.empty}>
               <Text style={[styles.emptyText, fonts.poppins500(15)]}>{emptyText}</Text>
-              <Text style={[styles.hint, fonts.poppins400(13)]}>{EMPTY_HINT}</Text>
+              <Text style={[styles.hint, fonts.poppins400(13)]}>{t('history.emptyHint')}</Text>
               {/* Rows outside the range may fill a window while older ones still fall within it. */}
               <ShowMoreButton more={more} />
             </View>

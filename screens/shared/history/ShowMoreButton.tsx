@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { GradientButton } from '../../../ui/GradientButton';
@@ -12,10 +13,11 @@ export interface MoreRows {
 
 /** "Show more" under a history list while the service may hold further rows. */
 export function ShowMoreButton({ more }: { more: MoreRows }) {
+  const { t } = useTranslation();
   if (!more.canShowMore) return null;
   return (
     <GradientButton
-      label="Show more"
+      label={t('history.showMore')}
       busy={more.loadingMore}
       disabled={more.loadingMore}
       onPress={more.showMore}

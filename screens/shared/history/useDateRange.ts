@@ -1,9 +1,8 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { subDays } from 'date-fns/subDays';
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
-
-export const EMPTY_DATE_ALERT = 'Please select both From and To dates.';
 
 export type DateSide = 'from' | 'to';
 
@@ -36,7 +35,7 @@ export function useDateRange(load: (from: Date, to: Date) => void): DateRange {
 
   const submit = () => {
     if (!from || !to) {
-      showAlert(EMPTY_DATE_ALERT);
+      showAlert(i18n.t('history.emptyDate'));
       return;
     }
     load(from, to);

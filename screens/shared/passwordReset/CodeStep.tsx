@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { GradientButton } from '../../../ui/GradientButton';
@@ -24,13 +25,14 @@ export function CodeStep({
   busy,
   disabled,
   onSubmit,
-  submitLabel = 'Submit OTP',
+  submitLabel,
 }: CodeStepProps) {
+  const { t } = useTranslation();
   return (
     <>
       <AuthField
-        accessibilityLabel="One-time code"
-        placeholder="Enter OTP"
+        accessibilityLabel={t('auth.codeLabel')}
+        placeholder={t('auth.codePlaceholder')}
         keyboardType="number-pad"
         {...ONE_TIME_CODE_AUTOFILL}
         maxLength={CODE_LENGTH}
@@ -40,7 +42,7 @@ export function CodeStep({
         style={styles.field}
       />
       <GradientButton
-        label={submitLabel}
+        label={submitLabel ?? t('passwordReset.submitCode')}
         busy={busy}
         disabled={disabled}
         onPress={onSubmit}

@@ -9,9 +9,6 @@ import { withFakeService } from '../../../test/msw';
 import { renderContestScreens } from '../../../test/renderContestScreens';
 import { answer } from '../../../test/serviceReplies';
 import { colors } from '../../../ui/theme';
-import { EMPTY_HINT } from '../../shared/history/HistoryScreenFrame';
-import { EMPTY_DATE_ALERT } from '../../shared/history/useDateRange';
-import { COPIED, NOT_COPIED } from './AccountHistoryCard';
 
 withFakeService();
 // 02:00 on 5 January in the tests' zone (India), still 4 January in UTC.
@@ -59,10 +56,10 @@ describe('AccountHistory', () => {
       },
     ]);
     expect(screen.getByRole('heading', { name: 'Account History' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '12/07/2024' });
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('From date')).toHaveAccessibilityValue({ text: '07/12/2024' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     const card = within(cards()[0] as never);
-    expect(card.getByText('Jan 5th 25')).toBeOnTheScreen();
+    expect(card.getByText('5 Jan 25')).toBeOnTheScreen();
     expect(card.getByText('+₹120.00')).toBeOnTheScreen();
   });
 
@@ -109,14 +106,16 @@ describe('AccountHistory', () => {
 
     await act(async () => fireEvent.press(copy));
     expect(clipboard.text).toBe('TXN000000000001');
-    expect(toasts).toEqual([{ message: COPIED, duration: 'short' }]);
+    expect(toasts).toEqual([{ message: 'Transaction Id copied to clipboard', duration: 'short' }]);
 
     clipboard.text = null;
     clipboard.refuses = true;
     await act(async () => fireEvent.press(copy));
     expect(clipboard.text).toBeNull();
-    expect(toasts.at(-1)?.message).toBe(NOT_COPIED);
-    expect(toasts.filter((toast) => toast.message === COPIED)).toHaveLength(1);
+    expect(toasts.at(-1)?.message).toBe('Could not copy the Transaction Id');
+    expect(
+      toasts.filter((toast) => toast.message === 'Transaction Id copied to clipboard'),
+    ).toHaveLength(1);
   });
 
   it('offers "Show more" after a full window and appends the next one for the same dates', async () => {
@@ -159,14 +158,16 @@ describe('AccountHistory', () => {
   it('an empty range says what to try and offers no more; a dismissed picker blocks Submit with the alert', async () => {
     const requests = await openStatement({ status: true, data: [] });
     expect(screen.getByText('No Account Transaction Found')).toBeOnTheScreen();
-    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
+    expect(
+      screen.getByText('To look further back, choose an earlier “From” date and press “Submit”.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('To date'));
     act(() => answerDatePicker(undefined));
-    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '01/05/2025' });
+    expect(screen.getByLabelText('To date')).toHaveAccessibilityValue({ text: '05/01/2025' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(alerts.map((alert) => alert.title)).toEqual([EMPTY_DATE_ALERT]);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Please select both From and To dates.']);
 
     fireEvent.press(screen.getByLabelText('To date'));
     act(() => answerDatePicker(new Date(2025, 1, 9)));

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '../../../platform/clipboard';
@@ -8,19 +9,18 @@ import { ExpandableCard } from '../../../ui/ExpandableCard';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
-import { amountLook, badgeColor, statusLook, type Transaction } from './transaction';
-
-export const COPIED = 'Transaction Id copied to clipboard';
-export const NOT_COPIED = 'Could not copy the Transaction Id';
+import { amountLook, badgeColor, statusLook, typeText, type Transaction } from './transaction';
 
 /** One wallet transaction: name, date, type, amount and status; its details open on a tap. */
 export function AccountHistoryCard({ item }: { item: Transaction }) {
+  const { t } = useTranslation();
   const status = statusLook(item.status);
   const amount = amountLook(item);
-  const copy = async () => showToast((await copyText(item.transactionId)) ? COPIED : NOT_COPIED);
+  const copy = async () =>
+    showToast(t((await copyText(item.transactionId)) ? 'wallet.copied' : 'wallet.notCopied'));
   return (
     <ExpandableCard
-      accessibilityLabel={`${item.name}, ${cardDateText(item.date)}`}
+      accessibilityLabel={t('wallet.cardLabel', { name: item.name, date: cardDateText(item.date) })}
       summary={
         <>
           <LineSymbol name="bank" color={colors.heading} size={26} strokeWidth={1.8} />
@@ -33,7 +33,7 @@ export function AccountHistoryCard({ item }: { item: Transaction }) {
           <Text
             style={[styles.badge, { backgroundColor: badgeColor(item.type) }, fonts.poppins600(11)]}
           >
-            {item.type}
+            {typeText(item.type)}
           </Text>
           <View style={styles.end}>
             <Text style={[{ color: amount.color }, fonts.poppins700(14)]}>{amount.text}</Text>
@@ -43,8 +43,12 @@ export function AccountHistoryCard({ item }: { item: Transaction }) {
       }
       details={
         <>
-          <DetailRow label="payment_status" value={item.status} />
-          <DetailRow label="Transaction Id" value={item.transactionId} onCopy={() => void copy()} />
+          <DetailRow label={t('wallet.paymentStatus')} value={item.status} />
+          <DetailRow
+            label={t('wallet.transactionId')}
+            value={item.transactionId}
+            onCopy={() => void copy()}
+          />
         </>
       }
     />

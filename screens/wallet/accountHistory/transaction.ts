@@ -1,3 +1,4 @@
+import { i18n, type TextKey } from '../../../ui/i18n/i18n';
 import { asReply, textOf } from '../../../services/reply';
 import { rupeeText, type MoneyDirection } from '../../../ui/moneyTexts';
 import { colors } from '../../../ui/theme';
@@ -39,16 +40,32 @@ export interface StatusLook {
   color: string;
 }
 
-const STATUS_LOOKS = new Map<string, StatusLook>([
-  ['Pending', { word: 'Pending', color: colors.stateWaiting }],
-  ['Cancel', { word: 'Cancelled', color: colors.stateNegative }],
-  ['Approved', { word: 'Approved', color: colors.statePositive }],
+const STATUS_LOOKS = new Map<string, [TextKey, string]>([
+  ['Pending', ['wallet.status.pending', colors.stateWaiting]],
+  ['Cancel', ['wallet.status.cancelled', colors.stateNegative]],
+  ['Approved', ['wallet.status.approved', colors.statePositive]],
 ]);
 
-const UNKNOWN: StatusLook = { word: 'Unknown', color: colors.stateUnknown };
+const UNKNOWN: [TextKey, string] = ['wallet.status.unknown', colors.stateUnknown];
 
-/** The word and colour of a transaction's status. */
-export const statusLook = (status: string): StatusLook => STATUS_LOOKS.get(status) ?? UNKNOWN;
+/** The word, in the shown language, and colour of a transaction's status. */
+export function statusLook(status: string): StatusLook {
+  const [word, color] = STATUS_LOOKS.get(status) ?? UNKNOWN;
+  return { word: i18n.t(word), color };
+}
+
+const TYPE_WORDS = new Map<string, TextKey>([
+  ['Deposit', 'wallet.type.deposit'],
+  ['Prize', 'wallet.type.prize'],
+  ['Withdrawal', 'wallet.type.withdrawal'],
+  ['Entry Fee', 'wallet.type.entryFee'],
+]);
+
+/** A type the service names, in the shown language; another type is shown as it came. */
+export function typeText(type: string): string {
+  const word = TYPE_WORDS.get(type);
+  return word ? i18n.t(word) : type;
+}
 
 /** A withdrawal's badge is green, every other type's red. */
 export const badgeColor = (type: string): string =>

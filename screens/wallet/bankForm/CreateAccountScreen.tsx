@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { KeyboardAwareScroll } from '../../../platform/keyboard';
@@ -5,58 +6,74 @@ import { Control } from '../../../ui/Control';
 import { fonts } from '../../../ui/fonts';
 import { LineSymbol } from '../../../ui/LineSymbol';
 import { colors, spacing } from '../../../ui/theme';
+import type { TextKey } from '../../../ui/i18n/i18n';
 import { InputField } from '../InputField';
 import { IFSC_LENGTH, type BankForm } from './bankForm';
 import { useCreateAccount } from './useCreateAccount';
 
 interface FieldLine {
   field: keyof BankForm;
-  label: string;
-  placeholder: string;
+  label: TextKey;
+  placeholder: TextKey;
   input?: TextInputProps;
   /** Filled by the IFSC lookup: reads "Loading..." while it runs. */
   lookedUp?: boolean;
 }
 
 const FIELDS: FieldLine[] = [
-  { field: 'accountHolderName', label: 'Account Holder Name', placeholder: 'Enter name' },
+  {
+    field: 'accountHolderName',
+    label: 'bankForm.holderName',
+    placeholder: 'bankForm.holderPlaceholder',
+  },
   {
     field: 'accountNumber',
-    label: 'Account Number',
-    placeholder: 'Account Number',
+    label: 'bankForm.accountNumber',
+    placeholder: 'bankForm.accountNumber',
     input: { keyboardType: 'number-pad', maxLength: 18 },
   },
   {
     field: 'ifscCode',
-    label: 'IFSC Code',
-    placeholder: 'IFSC Code',
+    label: 'bankForm.ifsc',
+    placeholder: 'bankForm.ifsc',
     input: { maxLength: IFSC_LENGTH, autoCapitalize: 'characters' },
   },
-  { field: 'bankName', label: 'Bank Name', placeholder: 'Bank Name', lookedUp: true },
-  { field: 'branchName', label: 'Branch Name', placeholder: 'Branch Name', lookedUp: true },
+  {
+    field: 'bankName',
+    label: 'bankForm.bankName',
+    placeholder: 'bankForm.bankName',
+    lookedUp: true,
+  },
+  {
+    field: 'branchName',
+    label: 'bankForm.branchName',
+    placeholder: 'bankForm.branchName',
+    lookedUp: true,
+  },
   {
     field: 'branchAddress',
-    label: 'Branch Address',
-    placeholder: 'Branch Address',
+    label: 'bankForm.branchAddress',
+    placeholder: 'bankForm.branchAddress',
     lookedUp: true,
   },
   {
     field: 'upiId',
-    label: 'UPI Id',
-    placeholder: 'UPI ID (optional)',
+    label: 'bankForm.upi',
+    placeholder: 'bankForm.upiPlaceholder',
     input: { autoCapitalize: 'none' },
   },
 ];
 
 /** The form that gives the service the account withdrawals are paid to. */
 export function CreateAccountScreen() {
+  const { t } = useTranslation();
   const { form, change, lookingUp, submitting, submit } = useCreateAccount();
   return (
     <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.heading}>
         <LineSymbol name="bank" color={colors.textOnDark} size={40} strokeWidth={1.6} />
         <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
-          Add Bank Details
+          {t('bankForm.heading')}
         </Text>
       </View>
       {FIELDS.map(({ field, label, placeholder, input, lookedUp }) => {
@@ -64,17 +81,17 @@ export function CreateAccountScreen() {
         return (
           <InputField
             key={field}
-            label={label}
-            placeholder={placeholder}
+            label={t(label)}
+            placeholder={t(placeholder)}
             {...input}
-            value={loading ? 'Loading...' : form[field]}
+            value={loading ? t('bankForm.loading') : form[field]}
             editable={!loading}
             onChangeText={change(field)}
           />
         );
       })}
       <Control
-        accessibilityLabel="Submit"
+        accessibilityLabel={t('common.submit')}
         accessibilityState={{ busy: submitting, disabled: submitting }}
         disabled={submitting}
         onPress={submit}
@@ -83,7 +100,7 @@ export function CreateAccountScreen() {
         {submitting ? (
           <ActivityIndicator color={colors.textOnDark} />
         ) : (
-          <Text style={[styles.submitText, fonts.poppins600(15)]}>Submit</Text>
+          <Text style={[styles.submitText, fonts.poppins600(15)]}>{t('common.submit')}</Text>
         )}
       </Control>
     </KeyboardAwareScroll>

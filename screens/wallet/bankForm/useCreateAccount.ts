@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 
@@ -60,7 +61,7 @@ export function useCreateAccount() {
     const reply = adding.data;
     if (reply === null) return;
     if (statusOf(reply) === true) {
-      showToast(messageOf(reply) || 'Bank details added!', 'long');
+      showToast(messageOf(reply) || i18n.t('bankForm.added'), 'long');
       navigation.goBack();
     } else {
       // Without a word the contestant cannot tell what to correct.

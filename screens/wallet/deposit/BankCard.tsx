@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { i18n, type TextKey } from '../../../ui/i18n/i18n';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '../../../platform/clipboard';
@@ -14,17 +16,17 @@ import { payByUpi } from './payByUpi';
 
 const QR_SIZE = 200;
 
-const ROWS: [label: string, field: keyof DepositAccount][] = [
-  ['Bank Name', 'bankName'],
-  ['Ac/no', 'accountNumber'],
-  ['IFSC Code', 'ifscCode'],
-  ['Account Holder', 'accountHolderName'],
-  ['UPI ID', 'upiId'],
+const ROWS: [label: TextKey, field: keyof DepositAccount][] = [
+  ['deposit.bankName', 'bankName'],
+  ['deposit.accountNumber', 'accountNumber'],
+  ['deposit.ifsc', 'ifscCode'],
+  ['deposit.holder', 'accountHolderName'],
+  ['deposit.upi', 'upiId'],
 ];
 
 async function copyDetail(label: string, value: string) {
   const copied = await copyText(value);
-  showToast(copied ? `${label} copied to clipboard` : `Could not copy the ${label}`, 'long');
+  showToast(i18n.t(copied ? 'deposit.copied' : 'deposit.notCopied', { label }), 'long');
 }
 
 export interface BankCardProps {
@@ -38,45 +40,44 @@ export interface BankCardProps {
 
 /** One deposit account: its QR picture, its download, its details to copy, and UPI payment. */
 export function BankCard({ account, amount, reference, width }: BankCardProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.card}>
         <Text role="heading" style={[styles.title, fonts.poppins700(16)]}>
-          Deposit QR
+          {t('deposit.qrTitle')}
         </Text>
         <Image
-          accessibilityLabel={`QR code of ${account.bankName}`}
+          accessibilityLabel={t('deposit.qrOf', { bank: account.bankName })}
           source={{ uri: account.qrImage }}
           style={styles.qr}
         />
         <Control
-          accessibilityLabel="Download QR"
+          accessibilityLabel={t('deposit.downloadQr')}
           onPress={() => void downloadQr(account.qrImage)}
           style={styles.action}
         >
           <LineSymbol name="download" color={colors.textOnDark} size={18} strokeWidth={2} />
-          <Text style={[styles.actionText, fonts.poppins600(13)]}>Download QR</Text>
+          <Text style={[styles.actionText, fonts.poppins600(13)]}>{t('deposit.downloadQr')}</Text>
         </Control>
         {account.upiId !== '' ? (
           <Control
-            accessibilityLabel="Pay with UPI app"
+            accessibilityLabel={t('deposit.payUpi')}
             onPress={() => void payByUpi(account, amount, reference)}
             style={[styles.action, styles.upi]}
           >
-            <Text style={[styles.actionText, fonts.poppins600(13)]}>Pay with UPI app</Text>
+            <Text style={[styles.actionText, fonts.poppins600(13)]}>{t('deposit.payUpi')}</Text>
           </Control>
         ) : null}
-        <Text style={[styles.note, fonts.poppins400(12)]}>
-          Scan / Upload QR Code using any UPI app to send money.
-        </Text>
+        <Text style={[styles.note, fonts.poppins400(12)]}>{t('deposit.scanNote')}</Text>
         {ROWS.map(([label, field]) => (
           <DetailRow
             key={label}
-            label={label}
+            label={t(label)}
             labelEnd=" :"
             singleLine
             value={account[field]}
-            onCopy={() => void copyDetail(label, account[field])}
+            onCopy={() => void copyDetail(t(label), account[field])}
           />
         ))}
       </View>

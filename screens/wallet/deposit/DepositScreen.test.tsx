@@ -21,7 +21,6 @@ import { renderWallet } from '../../../test/renderWallet';
 import { restartApp } from '../../../test/restartApp';
 import { answer } from '../../../test/serviceReplies';
 import { UTR_REFUSED } from '../../../services/fieldRules';
-import { NO_UPI_APP, NO_UPI_APP_OPENED } from './payByUpi';
 
 withFakeService();
 
@@ -213,12 +212,17 @@ describe('Deposit tab', () => {
 
   it.each([
     { when: 'an app took it', outcome: 'opened', said: 'nothing', message: undefined },
-    { when: 'the phone has none', outcome: 'noApp', said: 'so', message: NO_UPI_APP },
+    {
+      when: 'the phone has none',
+      outcome: 'noApp',
+      said: 'so',
+      message: 'No UPI app found on this phone',
+    },
     {
       when: 'nothing took it in a browser',
       outcome: 'notTaken',
       said: 'how to pay instead',
-      message: NO_UPI_APP_OPENED,
+      message: 'No UPI app opened the payment. Scan the QR code or pay to the UPI ID on the card.',
     },
   ] as const)(
     'hands the typed amount and the shown reference to a UPI app and, when $when, says $said',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -16,13 +17,12 @@ import { readDepositAccounts, type DepositAccount } from './depositAccount';
 import { PageDots } from './PageDots';
 import { useDepositProof } from './useDepositProof';
 
-const TERMS = 'I have read and agree with the terms of payment and withdrawal policy';
-
 /**
  * The Deposit tab: the service's accounts to pay into, then the proof of the payment; the amount
  * may come filled in.
  */
 export function DepositScreen({ startAmount }: { startAmount?: string | undefined }) {
+  const { t } = useTranslation();
   // A page is as wide as the app's column, also after the window is resized.
   const width = useAppWidth();
   const accountsClient = useProtectedApis();
@@ -55,7 +55,11 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
   if (accountsClient.loading) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.textOnDark} />
+        <ActivityIndicator
+          accessibilityLabel={t('common.loading')}
+          size="large"
+          color={colors.textOnDark}
+        />
       </View>
     );
   }
@@ -64,7 +68,7 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
     <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <FlatList
         ref={pager}
-        accessibilityLabel="Deposit accounts"
+        accessibilityLabel={t('deposit.accounts')}
         data={accounts}
         horizontal
         pagingEnabled
@@ -79,48 +83,51 @@ export function DepositScreen({ startAmount }: { startAmount?: string | undefine
       <PageDots count={accounts.length} offset={offset} pageWidth={width} />
       <View style={styles.form}>
         <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
-          Complete Your Deposit
+          {t('deposit.heading')}
         </Text>
         <InputField
-          label="Enter Amount"
-          placeholder="Enter Amount"
+          label={t('deposit.amount')}
+          placeholder={t('deposit.amount')}
           keyboardType="decimal-pad"
           value={form.amount}
           onChangeText={form.setAmount}
         />
         <Text style={[styles.reference, fonts.poppins400(13)]}>
-          Reference: <Text style={fonts.poppins600(13)}>{form.reference}</Text>. “Pay with UPI app”
-          sends it with the payment; your UPI app shows it beside the payment’s UTR.
+          {t('deposit.referenceLead')}
+          <Text style={fonts.poppins600(13)}>{form.reference}</Text>
+          {t('deposit.referenceNote')}
         </Text>
         <InputField
-          label="Enter UTR"
-          placeholder="Enter UTR"
+          label={t('deposit.utr')}
+          placeholder={t('deposit.utr')}
           autoCapitalize="characters"
           autoCorrect={false}
           value={form.utr}
           onChangeText={form.setUtr}
         />
         <Control
-          accessibilityLabel={form.picture ? 'Change Screenshot' : 'Upload Screenshot'}
+          accessibilityLabel={t(
+            form.picture ? 'deposit.changeScreenshot' : 'deposit.uploadScreenshot',
+          )}
           onPress={() => void form.pickPicture()}
           style={styles.pick}
         >
           <Text style={[styles.pickText, fonts.poppins600(14)]}>
-            {form.picture ? 'Change Screenshot' : 'Upload Screenshot'}
+            {t(form.picture ? 'deposit.changeScreenshot' : 'deposit.uploadScreenshot')}
           </Text>
         </Control>
         {form.picture ? (
           <Image
-            accessibilityLabel="Screenshot preview"
+            accessibilityLabel={t('deposit.preview')}
             source={{ uri: form.picture.uri }}
             style={styles.preview}
           />
         ) : null}
-        <TermsBox label={TERMS} agreed={form.agreed} onToggle={form.toggleAgreed}>
-          <Text style={[styles.terms, fonts.poppins400(13)]}>{TERMS}</Text>
+        <TermsBox label={t('deposit.terms')} agreed={form.agreed} onToggle={form.toggleAgreed}>
+          <Text style={[styles.terms, fonts.poppins400(13)]}>{t('deposit.terms')}</Text>
         </TermsBox>
         <GradientButton
-          label="Deposit"
+          label={t('deposit.send')}
           tone="payment"
           disabled={!form.agreed}
           busy={form.sending}

@@ -1,11 +1,12 @@
+import { i18n, type TextKey } from '../../../ui/i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { savePicture } from '../../../platform/downloads';
 import type { SavedPicture } from '../../../platform/types/downloads';
 import { qrFileFor } from './qrFile';
 
-const SAVED: Record<Exclude<SavedPicture, 'cancelled'>, string> = {
-  photos: 'QR Code saved to your photos',
-  downloads: 'QR Code saved to Downloads',
+const SAVED: Record<Exclude<SavedPicture, 'cancelled'>, TextKey> = {
+  photos: 'deposit.savedPhotos',
+  downloads: 'deposit.savedDownloads',
 };
 
 /** Saves a card's QR picture where the person finds it and tells where; a dismissed choice is silent. */
@@ -15,8 +16,8 @@ export async function downloadQr(qrImage: string): Promise<void> {
   try {
     saved = await savePicture(qrImage, fileName, mimeType);
   } catch {
-    showAlert('Error', 'Could not download QR Code');
+    showAlert(i18n.t('common.error'), i18n.t('deposit.downloadFailed'));
     return;
   }
-  if (saved !== 'cancelled') showAlert('Success', SAVED[saved]);
+  if (saved !== 'cancelled') showAlert(i18n.t('deposit.success'), i18n.t(SAVED[saved]));
 }

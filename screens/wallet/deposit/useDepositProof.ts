@@ -1,10 +1,11 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useEffect, useRef, useState } from 'react';
 
 import { pickImageFromLibrary, takePendingPicture } from '../../../platform/imagePicker';
 import { logger } from '../../../platform/logger';
 import type { LocalFile } from '../../../platform/types/files';
 import { showToast } from '../../../platform/toast';
-import { amountTyping, isUtr, utrTyping, UTR_REFUSED } from '../../../services/fieldRules';
+import { amountTyping, isUtr, utrTyping, UTR_MAX, UTR_MIN } from '../../../services/fieldRules';
 import {
   claimInterruptedPick,
   draftText,
@@ -21,19 +22,16 @@ import { currentContestant } from '../../../services/contestant';
 import { paymentReference } from './paymentReference';
 import { paymentAmount } from './upiLink';
 
-const FAILED = 'Failed to submit deposit';
-const AMOUNT_REFUSED = 'Please enter a valid amount';
-
 /**
  * What a proof's answer means: a 2xx reply is accepted unless its body says `status` false,
  * which is a refusal like a failure status.
  */
 function verdictOf(outcome: UploadOutcome): { accepted: boolean; message: string } {
   if (outcome.ok && statusOf(outcome.body) !== false) {
-    return { accepted: true, message: messageOf(outcome.body) || 'Success' };
+    return { accepted: true, message: messageOf(outcome.body) || i18n.t('deposit.success') };
   }
   const message = outcome.ok ? messageOf(outcome.body) : outcome.message;
-  return { accepted: false, message: message || FAILED };
+  return { accepted: false, message: message || i18n.t('deposit.failed') };
 }
 
 /**
@@ -93,16 +91,16 @@ export function useDepositProof(startAmount = '') {
   const submit = async () => {
     if (inFlight.current) return;
     if (amount === '' || utr === '' || !picture) {
-      showToast('Missing fields');
+      showToast(i18n.t('deposit.missing'));
       return;
     }
     // Refused here as the service would, before the screenshot is sent for nothing.
     if (paymentAmount(amount) === null) {
-      showToast(AMOUNT_REFUSED, 'long');
+      showToast(i18n.t('deposit.amountRefused'), 'long');
       return;
     }
     if (!isUtr(utr)) {
-      showToast(UTR_REFUSED, 'long');
+      showToast(i18n.t('deposit.utrRefused', { min: UTR_MIN, max: UTR_MAX }), 'long');
       return;
     }
     inFlight.current = true;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../../platform/toast';
@@ -12,16 +13,17 @@ const MARK_SIZE = 20;
 
 /** The account withdrawals go to; it is always the chosen one and is removed only by an admin. */
 export function AccountCard({ account }: { account: BankAccount }) {
+  const { t } = useTranslation();
   const lines = [
-    `Account : ${account.accountNumber}`,
-    `IFSC : ${account.ifscCode}`,
-    `Account Name : ${account.accountHolderName}`,
-    `Bank Name : ${account.bankName}`,
+    t('withdraw.account', { value: account.accountNumber }),
+    t('withdraw.ifsc', { value: account.ifscCode }),
+    t('withdraw.accountName', { value: account.accountHolderName }),
+    t('withdraw.bankName', { value: account.bankName }),
   ];
   return (
     <View style={styles.card}>
       <View
-        accessibilityLabel="Chosen account"
+        accessibilityLabel={t('withdraw.chosenAccount')}
         accessibilityRole="radio"
         accessibilityState={{ checked: true }}
         // The browser build reads the ARIA attribute, not `accessibilityState`.
@@ -40,9 +42,9 @@ export function AccountCard({ account }: { account: BankAccount }) {
         ))}
       </View>
       <Control
-        accessibilityLabel="More options"
+        accessibilityLabel={t('common.moreOptions')}
         hitSlop={touchSlop}
-        onPress={() => showToast('For removing account please contact admin', 'long')}
+        onPress={() => showToast(t('withdraw.removeAccount'), 'long')}
       >
         <LineSymbol name="moreVertical" color={colors.heading} size={22} strokeWidth={3} />
       </Control>

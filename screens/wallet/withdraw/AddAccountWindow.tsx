@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -10,15 +11,21 @@ import { CreateAccountScreen } from '../bankForm/CreateAccountScreen';
 
 /** The full-screen window that slides in with the bank account form. */
 export function AddAccountWindow({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Modal animationType="slide" onRequestClose={onClose} visible aria-label="Create Bank Account">
+    <Modal
+      animationType="slide"
+      onRequestClose={onClose}
+      visible
+      aria-label={t('withdraw.windowTitle')}
+    >
       <ScreenWrapper>
         <View style={styles.window}>
           <View style={styles.bar}>
             <Text role="heading" style={[styles.title, fonts.poppins600(18)]}>
-              Create Bank Account
+              {t('withdraw.windowTitle')}
             </Text>
-            <Control accessibilityLabel="Close" hitSlop={touchSlop} onPress={onClose}>
+            <Control accessibilityLabel={t('common.close')} hitSlop={touchSlop} onPress={onClose}>
               <LineSymbol name="close" color={colors.textOnDark} size={24} strokeWidth={2.2} />
             </Control>
           </View>

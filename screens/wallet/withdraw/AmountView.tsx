@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../ui/fonts';
@@ -5,9 +6,6 @@ import { GradientButton } from '../../../ui/GradientButton';
 import { colors, spacing } from '../../../ui/theme';
 import { InputField } from '../InputField';
 import { TermsBox } from '../TermsBox';
-
-const TERMS_START = 'I HAVE READ AND AGREE WITH THE';
-const TERMS_LINK = 'TERMS OF PAYMENT AND WITHDRAWAL POLICY.';
 
 export interface AmountViewProps {
   amount: string;
@@ -27,24 +25,32 @@ export function AmountView({
   sending,
   onWithdraw,
 }: AmountViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       <InputField
-        label="AMOUNT"
-        placeholder="Enter amount"
+        label={t('withdraw.amount')}
+        placeholder={t('withdraw.amountPlaceholder')}
         keyboardType="numeric"
         value={amount}
         onChangeText={onChangeAmount}
         onSubmitEditing={agreed && !sending ? onWithdraw : undefined}
       />
-      <TermsBox label={`${TERMS_START} ${TERMS_LINK}`} agreed={agreed} onToggle={onToggleAgreed}>
+      <TermsBox
+        label={t('withdraw.terms', {
+          start: t('withdraw.termsStart'),
+          link: t('withdraw.termsLink'),
+        })}
+        agreed={agreed}
+        onToggle={onToggleAgreed}
+      >
         <Text style={[styles.terms, fonts.poppins500(12)]}>
-          {`${TERMS_START} `}
-          <Text style={styles.link}>{TERMS_LINK}</Text>
+          {`${t('withdraw.termsStart')} `}
+          <Text style={styles.link}>{t('withdraw.termsLink')}</Text>
         </Text>
       </TermsBox>
       <GradientButton
-        label="WithDraw"
+        label={t('withdraw.send')}
         tone="payment"
         disabled={!agreed || sending}
         busy={sending}

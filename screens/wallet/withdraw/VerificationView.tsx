@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Control } from '../../../ui/Control';
@@ -24,17 +25,18 @@ export function VerificationView({
   onChangeCode,
   onVerify,
 }: VerificationViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <TextInput
-          accessibilityLabel="Registered mobile number"
+          accessibilityLabel={t('withdraw.registeredMobile')}
           editable={false}
           value={mobile}
           style={[styles.field, styles.mobile, fonts.poppins500(14)]}
         />
         <Control
-          accessibilityLabel="Verify"
+          accessibilityLabel={t('common.verify')}
           accessibilityState={{ busy: sending, disabled: sending }}
           disabled={sending}
           onPress={onVerify}
@@ -43,18 +45,18 @@ export function VerificationView({
           {sending ? (
             <ActivityIndicator color={colors.textOnDark} />
           ) : (
-            <Text style={[styles.verifyText, fonts.poppins600(14)]}>Verify</Text>
+            <Text style={[styles.verifyText, fonts.poppins600(14)]}>{t('common.verify')}</Text>
           )}
         </Control>
       </View>
       {codeSent ? (
         <TextInput
-          accessibilityLabel="One-time code"
+          accessibilityLabel={t('auth.codeLabel')}
           autoComplete="one-time-code"
           textContentType="oneTimeCode"
           keyboardType="number-pad"
           maxLength={CODE_LENGTH}
-          placeholder="Enter OTP"
+          placeholder={t('auth.codePlaceholder')}
           placeholderTextColor={colors.placeholder}
           value={code}
           onChangeText={onChangeCode}

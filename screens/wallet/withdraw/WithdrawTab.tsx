@@ -1,3 +1,5 @@
+import { i18n } from '../../../ui/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -19,14 +21,11 @@ import { VerificationView } from './VerificationView';
 
 const HELP_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
-export const HELD_NOTE =
-  'Withdrawals waiting to be paid are already held from the balance. No fee is taken.';
-export const CAPPED_NOTE = 'This is the most one withdrawal may ask for.';
-
 /** Why what can be withdrawn is what it is. */
 function withdrawableNote({ balance, withdrawable }: WalletBalance): string {
+  const held = i18n.t('withdraw.heldNote');
   const capped = amountOf(withdrawable) < amountOf(balance);
-  return capped ? `${HELD_NOTE} ${CAPPED_NOTE}` : HELD_NOTE;
+  return capped ? i18n.t('withdraw.notes', { held, capped: i18n.t('withdraw.cappedNote') }) : held;
 }
 
 /**
@@ -34,6 +33,7 @@ function withdrawableNote({ balance, withdrawable }: WalletBalance): string {
  * number, then the amount.
  */
 export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const helpOpens = useRouteRegistered('HelpSection');
@@ -41,37 +41,39 @@ export function WithdrawTab({ wallet }: { wallet: WalletBalance }) {
   return (
     <KeyboardAwareScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text role="heading" style={[styles.title, fonts.poppins700(18)]}>
-        WITHDRAW FUNDS
+        {t('withdraw.heading')}
       </Text>
       <WalletFigure
-        label="Can be withdrawn"
+        label={t('withdraw.withdrawable')}
         amount={wallet.withdrawable}
         note={withdrawableNote(wallet)}
       />
       <View style={styles.buttons}>
         {panel.offerNewAccount ? (
           <Control
-            accessibilityLabel="Create New Account"
+            accessibilityLabel={t('withdraw.newAccount')}
             onPress={panel.toggleWindow}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, fonts.poppins600(13)]}>Create New Account</Text>
+            <Text style={[styles.buttonText, fonts.poppins600(13)]}>
+              {t('withdraw.newAccount')}
+            </Text>
           </Control>
         ) : null}
         <Control
-          accessibilityLabel="Help"
+          accessibilityLabel={t('common.help')}
           accessibilityState={{ disabled: !helpOpens }}
           disabled={!helpOpens}
           hitSlop={HELP_SLOP}
           onPress={() => navigation.navigate('Protected', { screen: 'HelpSection' })}
           style={!helpOpens && styles.unavailable}
         >
-          <Text style={[styles.help, fonts.poppins600(13)]}>Help</Text>
+          <Text style={[styles.help, fonts.poppins600(13)]}>{t('common.help')}</Text>
         </Control>
       </View>
       {!panel.windowOpen && panel.account ? (
         <View style={styles.section}>
-          <Text style={[styles.heading, fonts.poppins600(14)]}>CHOOSE FROM RECENT ACCOUNT</Text>
+          <Text style={[styles.heading, fonts.poppins600(14)]}>{t('withdraw.recentAccount')}</Text>
           {panel.accountLoading ? (
             <ShimmerBlock
               style={[styles.placeholder, { width: width / 1.1, height: height / 6 }]}

@@ -1,3 +1,4 @@
+import { i18n } from '../../../ui/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { Keyboard } from 'react-native';
@@ -118,7 +119,7 @@ export function useWithdrawTab() {
 
   const verify = () => {
     if (!mobile) {
-      showToast('Mobile number not found');
+      showToast(i18n.t('withdraw.noMobile'));
       return;
     }
     change({ type: 'code', code: '' });
@@ -135,12 +136,12 @@ export function useWithdrawTab() {
 
   const submit = () => {
     if (amount === '') {
-      showToast('Please enter amount');
+      showToast(i18n.t('withdraw.noAmount'));
       return;
     }
     const { id: contestantUID, name, mobile: number } = currentContestant() ?? {};
     if (!contestantUID || !name || !number) {
-      showToast('User details missing');
+      showToast(i18n.t('withdraw.noDetails'));
       return;
     }
     void withdrawal.withdrawRequest({
