@@ -74,6 +74,14 @@ export async function openDailyPool(page: Page) {
   return card;
 }
 
+/** A contestant with ₹500, signed in, at the preview of a finished take of the daily pool. */
+export async function signedInWithDailyTake(page: Page, service: LocalService) {
+  const contestant = await createContestant(service, '500');
+  await signIn(page, contestant);
+  await recordDailyTake(page);
+  return contestant;
+}
+
 /** From the daily pool's card to the preview of a finished take. */
 export async function recordDailyTake(page: Page) {
   await openDailyPool(page);

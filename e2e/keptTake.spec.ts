@@ -3,13 +3,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   chooseDateAndSong,
   type Contestant,
-  createContestant,
   DAILY,
   participate,
-  recordDailyTake,
   signedInRequest,
-  signIn,
   SONG,
+  signedInWithDailyTake,
 } from './contestSteps';
 import { expect } from './fixtures';
 import { ENTRY_PATH, RESUMABLE_ENTRY_PATH, test } from './relayFixture';
@@ -38,9 +36,7 @@ test('a reply lost after the entry was stored ends in "Success" on sending again
 }) => {
   // A service that speaks the contract alone: the entry goes as a multipart form.
   relay.hide(RESUMABLE_ENTRY_PATH);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
 
   relay.cut(ENTRY_PATH);
   const submit = page.getByRole('button', { name: 'Submit' });
@@ -73,9 +69,7 @@ test('a reload during the upload offers the kept take on the recording screen, a
 }) => {
   // A service that speaks the contract alone: the entry goes as a multipart form.
   relay.hide(RESUMABLE_ENTRY_PATH);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
 
   relay.stall(ENTRY_PATH);
   await press(page.getByRole('button', { name: 'Submit' }));

@@ -1,6 +1,6 @@
 import { all, sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
-import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
+import { signedInRequest, SONG, signedInWithDailyTake } from './contestSteps';
 import { padTake } from './takeFiles';
 import { expect } from './fixtures';
 import { RESUMABLE_ENTRY_PATH, test } from './relayFixture';
@@ -20,9 +20,7 @@ test('an entry upload cut at about 60 % goes on from where it stopped once the l
   request,
 }, testInfo) => {
   test.setTimeout(180_000);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
   expect(await padTake(page, TAKE_BYTES)).toBe(TAKE_BYTES);
 
   relay.throttle(RESUMABLE_ENTRY_PATH, LINE_BYTES_PER_SECOND);

@@ -5,7 +5,7 @@ import {
   chooseDateAndSong,
   createContestant,
   openDailyPool,
-  recordDailyTake,
+  signedInWithDailyTake,
 } from './contestSteps';
 import { resetOnAnotherDevice, signIn } from './contestantSession';
 import { expect, test } from './fixtures';
@@ -99,9 +99,7 @@ test.describe('a take recorded before the session ended', () => {
     browser,
     service,
   }, testInfo) => {
-    const contestant = await createContestant(service, '500');
-    await signIn(page, contestant);
-    await recordDailyTake(page);
+    const contestant = await signedInWithDailyTake(page, service);
     await resetOnAnotherDevice(browser, service, contestant, 'sing-5678');
 
     const refused = countRefusals(page);

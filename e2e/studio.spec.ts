@@ -4,11 +4,11 @@ import { checkScreen } from './accessibility';
 import {
   createContestant,
   openDailyPool,
-  recordDailyTake,
   signedInRequest,
   signIn,
   SONG,
   SONG_SECONDS,
+  signedInWithDailyTake,
 } from './contestSteps';
 import { expect, test } from './fixtures';
 import { press, typeDate } from './person';
@@ -124,9 +124,7 @@ test('a take whose upload failed is offered on Home once back online, and one ta
   request,
 }, testInfo) => {
   test.setTimeout(150_000);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
 
   // The link drops under the upload, whichever way the app sends it.
   const uploads = ['**/api/entry-uploads**', '**/api/event-pool-registration'];

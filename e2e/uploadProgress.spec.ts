@@ -1,7 +1,7 @@
 import { all, sql } from '../server/src/db/database';
 import { checkScreen } from './accessibility';
 import { storedBytes } from './service';
-import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
+import { signedInRequest, SONG, signedInWithDailyTake } from './contestSteps';
 import { expect } from './fixtures';
 import { ENTRY_PATH, RESUMABLE_ENTRY_PATH, test } from './relayFixture';
 import { press } from './person';
@@ -22,9 +22,7 @@ test('the upload of a 20 MB take counts up to 100 % over the whole send', async 
   test.setTimeout(180_000);
   // A service that speaks the contract alone: the entry goes as a multipart form.
   relay.hide(RESUMABLE_ENTRY_PATH);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
   expect(await padTake(page, TAKE_BYTES)).toBe(TAKE_BYTES);
 
   // Every figure the overlay shows is kept, in order.

@@ -1,4 +1,4 @@
-import { createContestant, recordDailyTake, signedInRequest, signIn, SONG } from './contestSteps';
+import { signedInRequest, SONG, signedInWithDailyTake } from './contestSteps';
 import { checkScreen } from './accessibility';
 import { expect } from './fixtures';
 import { ENTRY_PATH, RESUMABLE_ENTRY_PATH, test } from './relayFixture';
@@ -13,9 +13,7 @@ test('an upload that stalls ends with the app’s message, one can be cancelled,
   test.setTimeout(180_000);
   // A service that speaks the contract alone: the entry goes as a multipart form.
   relay.hide(RESUMABLE_ENTRY_PATH);
-  const contestant = await createContestant(service, '500');
-  await signIn(page, contestant);
-  await recordDailyTake(page);
+  const contestant = await signedInWithDailyTake(page, service);
 
   relay.stall(ENTRY_PATH);
   const submit = page.getByRole('button', { name: 'Submit' });

@@ -19,6 +19,7 @@ import {
   signedIn,
   startService,
   storedFiles,
+  twoEntrants,
   upload,
 } from './helpers';
 
@@ -580,16 +581,7 @@ describe('winners', () => {
 
   it('publishes a pool’s results by age category and pays the prizes', async (t) => {
     const svc = await startService(t);
-    const young = await signedIn(svc, '100');
-    const kid = await signedIn(svc, '100');
-    const [daily] = await pools(svc, young);
-    await upload(svc.app, '/api/event-pool-registration', entryParts(young, daily!), young.token);
-    await upload(
-      svc.app,
-      '/api/event-pool-registration',
-      entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
-      kid.token,
-    );
+    const { young, kid, daily } = await twoEntrants(svc);
     const entries = await rows(
       svc,
       sql<{ id: number }>`SELECT id FROM entries WHERE pool_id = ${daily!.poolId} ORDER BY id`,

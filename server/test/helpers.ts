@@ -234,6 +234,21 @@ export async function pools(svc: TestService, me: SignedIn): Promise<Pool[]> {
   return (await get(svc.app, '/api/get-event-pools', me.token)).body.data as Pool[];
 }
 
+/** A Youngsters and a Kids entrant of the daily pool, each with one entry. */
+export async function twoEntrants(svc: TestService) {
+  const young = await signedIn(svc, '100');
+  const kid = await signedIn(svc, '100');
+  const [daily] = await pools(svc, young);
+  await upload(svc.app, '/api/event-pool-registration', entryParts(young, daily!), young.token);
+  await upload(
+    svc.app,
+    '/api/event-pool-registration',
+    entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
+    kid.token,
+  );
+  return { young, kid, daily: daily! };
+}
+
 export function entryParts(
   me: SignedIn,
   pool: Pool,

@@ -16,7 +16,17 @@ import {
   operator,
   signInWith,
 } from './consoleOperators';
-import { FILES, entryParts, get, pools, post, signedIn, startService, upload } from './helpers';
+import {
+  FILES,
+  entryParts,
+  get,
+  pools,
+  post,
+  signedIn,
+  startService,
+  twoEntrants,
+  upload,
+} from './helpers';
 import { BANK, depositParts, verifyForWithdrawal, withdraw } from './money';
 import { registration, verifiedNumber } from './registration';
 import { listening, openStream } from './streams';
@@ -340,16 +350,7 @@ describe('the judging desk', () => {
 
   it('scores takes with a note, shows the ranking and prizes first, and publishes once, forced only with a reason', async (t) => {
     const svc = await startService(t);
-    const young = await signedIn(svc, '100');
-    const kid = await signedIn(svc, '100');
-    const [daily] = await pools(svc, young);
-    await upload(svc.app, '/api/event-pool-registration', entryParts(young, daily!), young.token);
-    await upload(
-      svc.app,
-      '/api/event-pool-registration',
-      entryParts(kid, daily!, { dob: '2018-01-01', participationAgeCategory: 'Kids' }),
-      kid.token,
-    );
+    const { daily } = await twoEntrants(svc);
     // The pool has ended; its judging starts.
     svc.advance(3 * 24 * 60 * 60 * 1000);
     const judge = await operator(svc, 'judge');
