@@ -19,10 +19,16 @@ interface ScryptJob {
 type ScryptAnswer = { id: number; key: Uint8Array } | { id: number; failure: string };
 
 // Plain JavaScript, so a thread starts without the service's compiler hook. The synchronous call
-// keeps the work on the thread itself, off the pool that file reads and writes use.
+// keeps the work on the thread itself, off the pool that file reads and writes use. On Linux a
+// thread's nice value is its own: hashing yields the cores to the service's thread, so reads
+// stay quick while sign-ins queue; elsewhere the call may move the whole process and is skipped.
 const THREAD_CODE = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
+const os = require('node:os');
+if (process.platform === 'linux') {
+  try { os.setPriority(0, os.constants.priority.PRIORITY_BELOW_NORMAL); } catch {}
+}
 parentPort.on('message', ({ id, password, salt, keyLength, cost }) => {
   let answer;
   try {
