@@ -7,6 +7,9 @@ import App from './app/App';
 import appName from './appName.json';
 import { keepCaretWithFocus } from './platform/caretFollowsFocus';
 import { showFocusRingForKeyboard } from './platform/focusRing';
+import { fetchSharedChunkFirst } from './platform/sharedChunk';
+
+fetchSharedChunkFirst();
 
 // The native shell starts the component by this same name.
 AppRegistry.registerComponent(appName.name, () => App);

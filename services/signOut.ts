@@ -3,7 +3,6 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { deletePushToken } from '../platform/pushMessaging';
 import { keyValueStorage } from '../platform/storage';
 import { currentContestant } from './contestant';
-import { clearKeepingTakes } from './keptTakes';
 import { clearKeepingLanguage } from './language';
 import { UserStore } from './userStore';
 
@@ -32,5 +31,10 @@ export const signOut = (): Promise<void> => forgetUser(clearPlainStore);
  */
 export function endSession(): Promise<void> {
   const owner = currentContestant()?.id;
-  return forgetUser(() => clearKeepingTakes(owner, clearPlainStore));
+  // The takes' code comes with the signed-in screens, so it is in by the time a session can end.
+  return forgetUser(() =>
+    import('./keptTakes').then(({ clearKeepingTakes }) =>
+      clearKeepingTakes(owner, clearPlainStore),
+    ),
+  );
 }

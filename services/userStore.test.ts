@@ -60,6 +60,19 @@ describe('user store', () => {
     expect(JSON.parse(protectedValues.get(USER_RECORD_KEY) ?? '{}').state.userData).toEqual(FULL);
   });
 
+  it.each([
+    ['a stored record wins over one set before the read ended', FULL, FULL],
+    ['with none stored, the one set before the read ended stays', null, SHORT],
+  ])('%s', async (_case, stored, expected) => {
+    if (stored) {
+      protectedValues.set(USER_RECORD_KEY, JSON.stringify({ state: { userData: stored } }));
+    }
+    const { store, loaded } = createUserStore();
+    store.getState().setUserData(SHORT);
+    await loaded;
+    expect(store.getState().userData).toEqual(expected);
+  });
+
   it('starts empty when nothing is stored, and settles even when the read fails', async () => {
     expect((await restart()).getState().userData).toBeNull();
     protectedValues.set(USER_RECORD_KEY, '{not json');

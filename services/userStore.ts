@@ -1,5 +1,4 @@
 import { create } from 'zustand';
-import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 import { logger } from '../platform/logger';
 import { protectedStorage } from '../platform/protectedStorage';
@@ -18,8 +17,8 @@ export interface UserState {
  * The record carries the bearer token, so it lives in protected storage. Earlier installs
  * kept it in plain storage under the same key: such a copy is moved over once and removed.
  */
-export const userRecordStorage: StateStorage = {
-  async getItem(key) {
+const userRecordStorage = {
+  async getItem(key: string): Promise<string | null> {
     const stored = await protectedStorage.getItem(key);
     if (stored !== null) return stored;
     const plain = await keyValueStorage.getItem(key);
@@ -28,42 +27,48 @@ export const userRecordStorage: StateStorage = {
     await keyValueStorage.removeItem(key);
     return plain;
   },
-  setItem: (key, value) => protectedStorage.setItem(key, value),
-  removeItem: (key) => protectedStorage.removeItem(key),
+  setItem: (key: string, value: string) => protectedStorage.setItem(key, value),
 };
+
+/** The envelope the record is kept in; copies written by earlier versions have the same one. */
+interface StoredRecord {
+  state?: { userData?: UserRecord | null };
+  version: number;
+}
+
+async function readStoredRecord(): Promise<UserRecord | null> {
+  const stored = await userRecordStorage.getItem(USER_RECORD_KEY);
+  return stored === null ? null : ((JSON.parse(stored) as StoredRecord).state?.userData ?? null);
+}
 
 export type UserStoreHook = ReturnType<typeof createUserStore>['store'];
 
 /** A store over the persisted record, and a promise that settles when its first read is over. */
 export function createUserStore() {
-  let markLoaded: () => void = () => {};
-  const loaded = new Promise<void>((resolve) => {
-    markLoaded = resolve;
-  });
-  const store = create<UserState>()(
-    persist(
-      (set) => ({
-        userData: null,
-        // A new record replaces the old one whole; nothing is merged.
-        setUserData: (record) => set({ userData: record }),
-        clearuserData: () => set({ userData: null }),
-      }),
-      {
-        name: USER_RECORD_KEY,
-        storage: createJSONStorage(() => userRecordStorage),
-        partialize: (state) => ({ userData: state.userData }),
-        // The stored record is taken as it is, never merged into one set in the meantime.
-        merge: (persisted, current) => ({
-          ...current,
-          userData: (persisted as Partial<UserState> | undefined)?.userData ?? current.userData,
-        }),
-        // Called after the read whether it found a record, found none or failed.
-        onRehydrateStorage: () => (_state, error) => {
-          if (error) logger.error('Could not read the stored user record', error);
-          markLoaded();
-        },
-      },
-    ),
+  const save = (userData: UserRecord | null) => {
+    const stored: StoredRecord = { state: { userData }, version: 0 };
+    userRecordStorage
+      .setItem(USER_RECORD_KEY, JSON.stringify(stored))
+      .catch((error: unknown) => logger.error('Could not store the user record', error));
+  };
+  const store = create<UserState>()((set) => ({
+    userData: null,
+    // A new record replaces the old one whole; nothing is merged.
+    setUserData: (record) => {
+      set({ userData: record });
+      save(record);
+    },
+    clearuserData: () => {
+      set({ userData: null });
+      save(null);
+    },
+  }));
+  // A stored record is taken as it is; when none is found, one set in the meantime stays.
+  const loaded = readStoredRecord().then(
+    (record) => {
+      if (record) store.setState({ userData: record });
+    },
+    (error: unknown) => logger.error('Could not read the stored user record', error),
   );
   return { store, loaded };
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
-import { hashPagePictures, writeStoredCopies } from './finishBuild';
+import { deferSharedChunk, hashPagePictures, writeStoredCopies } from './finishBuild';
 
 let build: string;
 const MARK = Buffer.from('a picture of the brand');
@@ -64,4 +64,28 @@ it('stores brotli at its highest level and gzip beside each text file worth comp
   expect(br.length).toBeLessThan(fastest.length);
   expect(existsSync(path.join(build, 'metadata.json.br'))).toBe(false);
   expect(existsSync(path.join(build, 'launch-mark.png.br'))).toBe(false);
+});
+
+describe('the shared chunk', () => {
+  const runtime = '<script src="/js/__expo-metro-runtime-1.js" defer></script>';
+  const shared = '<script src="/js/__common-2.js" defer></script>';
+  const main = '<script src="/js/index-3.js" defer></script>';
+  const pageWith = (scripts: string) => {
+    writeFileSync(path.join(build, 'index.html'), `<html><body>${scripts}</body></html>`);
+  };
+  const page = () => readFileSync(path.join(build, 'index.html'), 'utf8');
+
+  it('leaves the page and is named on the main script', () => {
+    pageWith(runtime + shared + main);
+    expect(deferSharedChunk(build)).toBe('/js/__common-2.js');
+    expect(page()).toBe(
+      `<html><body>${runtime}<script data-shared-chunk="/js/__common-2.js" src="/js/index-3.js" defer></script></body></html>`,
+    );
+  });
+
+  it('leaves a page without one as it is', () => {
+    pageWith(runtime + main);
+    expect(deferSharedChunk(build)).toBeNull();
+    expect(page()).toBe(`<html><body>${runtime + main}</body></html>`);
+  });
 });

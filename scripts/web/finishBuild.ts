@@ -1,5 +1,6 @@
 // What the web export leaves to do before the service can send its build as it is: the page's
-// own pictures get content-hashed names (so they are cached for good), and every text file gets
+// own pictures get content-hashed names (so they are cached for good), the code lazy screens share
+// leaves the page for the app to fetch when first needed, and every text file gets
 // brotli and gzip copies beside it, made once at the highest levels instead of per request.
 import { createHash } from 'node:crypto';
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -86,4 +87,22 @@ export function writeStoredCopies(buildDir: string): StoredCopy[] {
     });
   }
   return copies;
+}
+
+/**
+ * Takes the chunk that lazy screens share (the export's `__common`) off the page and names it on
+ * the main script instead, for the app to fetch with its first lazy chunk. Gives its address, or
+ * null when the build has none.
+ */
+export function deferSharedChunk(buildDir: string): string | null {
+  const pagePath = path.join(buildDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const scripts = [...page.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
+  const shared = scripts.find((match) => /\/__common-[^/]*\.js$/.test(match[1] as string));
+  const main = scripts.at(-1);
+  if (!shared || !main || main === shared) return null;
+  const address = shared[1] as string;
+  const named = main[0].replace('<script ', `<script data-shared-chunk="${address}" `);
+  writeFileSync(pagePath, page.replace(shared[0], '').replace(main[0], named));
+  return address;
 }
