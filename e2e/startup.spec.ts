@@ -42,6 +42,30 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the brand picture stays the largest paint once the sign-in screen shows', async ({
+    page,
+  }) => {
+    const markup = await (await page.request.get('/')).text();
+    const launchMark = /<div id="launch">\s*<img src="([^"]+)"/.exec(markup)?.[1];
+    // As on a slow link: the picture comes only after the app has taken over from the markup.
+    await page.route(/\/launch-mark\.\w+\.png$/, async (route) => {
+      await page.waitForFunction(() => !document.getElementById('launch'));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Sign in')).toBeVisible({ timeout: 8000 });
+    const largest = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          new PerformanceObserver((list) => {
+            resolve((list.getEntries().at(-1) as LargestContentfulPaint | undefined)?.url ?? '');
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(launchMark).toMatch(/^\/launch-mark\.\w+\.png$/);
+    expect(new URL(largest).pathname).toBe(launchMark);
+  });
+
   test('the signed-in area is fetched while the brand shows, so opening it does not wait', async ({
     page,
   }) => {

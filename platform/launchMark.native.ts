@@ -1,0 +1,3 @@
+export function launchMarkAddress(): string | null {
+  return null;
+}
