@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     const mark = page.locator('#launch img');
     await expect
       .poll(() => mark.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBe(627);
+      .toBe(209);
     await page.screenshot({ path: test.info().outputPath('launch-markup.png') });
 
     releaseCode();
@@ -42,28 +42,27 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the brand picture stays the largest paint once the sign-in screen shows', async ({
+  test('the brand is whole in the first paint and stays the largest paint once sign-in shows', async ({
     page,
   }) => {
-    const markup = await (await page.request.get('/')).text();
-    const launchMark = /<div id="launch">\s*<img src="([^"]+)"/.exec(markup)?.[1];
-    // As on a slow link: the picture comes only after the app has taken over from the markup.
-    await page.route(/\/launch-mark\.\w+\.png$/, async (route) => {
-      await page.waitForFunction(() => !document.getElementById('launch'));
-      await route.continue();
-    });
     await page.goto('/');
     await expect(page.getByLabel('Sign in')).toBeVisible({ timeout: 8000 });
-    const largest = await page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          new PerformanceObserver((list) => {
-            resolve((list.getEntries().at(-1) as LargestContentfulPaint | undefined)?.url ?? '');
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-        }),
-    );
-    expect(launchMark).toMatch(/^\/launch-mark\.\w+\.png$/);
-    expect(new URL(largest).pathname).toBe(launchMark);
+    const { largest, firstPaint } = await page.evaluate(async () => {
+      const entries = (type: string) =>
+        new Promise<PerformanceEntryList>((resolve) =>
+          new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+            type,
+            buffered: true,
+          }),
+        );
+      const paints = await entries('largest-contentful-paint');
+      const last = paints.at(-1) as LargestContentfulPaint | undefined;
+      const first = (await entries('paint')).find(({ name }) => name === 'first-contentful-paint');
+      return { largest: last, firstPaint: first?.startTime };
+    });
+    // The page's own picture of the brand, painted with the page's first contentful paint.
+    expect(largest?.url).toMatch(/^data:image\/svg\+xml,/);
+    expect(largest?.startTime).toBe(firstPaint);
   });
 
   test('the signed-in area is fetched while the brand shows, so opening it does not wait', async ({

@@ -1,5 +1,5 @@
-// Read once, before the app's first render replaces the launch markup. The same picture, already
-// in the browser's memory, then goes on showing without a frame between; and being a picture
+// Read once, before the app's first render replaces the launch markup. The same picture, written
+// into the page by the build, then goes on showing without a frame between; and being a picture
 // (the vector mark is none), it stays the page's largest paint when smaller screens follow it.
 const address =
   typeof document === 'undefined'

@@ -3,23 +3,28 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
-import { deferSharedChunk, hashPagePictures, writeStoredCopies } from './finishBuild';
+import {
+  deferSharedChunk,
+  hashPagePictures,
+  inlineLaunchMark,
+  writeStoredCopies,
+} from './finishBuild';
 
 let build: string;
-const MARK = Buffer.from('a picture of the brand');
+const MARK = '<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"><circle r="4"/></svg>';
 // Varied enough that the compression level shows in the size.
 const SCRIPT = Array.from({ length: 400 }, (_, i) => `var v${i} = ${(i * 7919) % 1009};`).join(
   '\n',
 );
 const PAGE =
   '<html><head><link rel="icon" href="/favicon.ico"/></head>' +
-  '<body><div id="launch"><img src="/launch-mark.png" alt="" /></div></body></html>';
+  '<body><div id="launch"><img src="/launch-mark.svg" alt="" /></div></body></html>';
 
 beforeEach(() => {
   build = mkdtempSync(path.join(tmpdir(), 'finish-build-'));
   mkdirSync(path.join(build, 'js'));
   writeFileSync(path.join(build, 'index.html'), PAGE);
-  writeFileSync(path.join(build, 'launch-mark.png'), MARK);
+  writeFileSync(path.join(build, 'launch-mark.svg'), MARK);
   writeFileSync(path.join(build, 'favicon.ico'), Buffer.alloc(2000, 1));
   writeFileSync(path.join(build, 'apple-touch-icon.png'), Buffer.from('touch'));
   writeFileSync(path.join(build, 'js', 'index-1.js'), SCRIPT);
@@ -30,11 +35,7 @@ afterEach(() => rmSync(build, { recursive: true, force: true }));
 it('points the page at hashed copies of its pictures and keeps the plain names', () => {
   const renamed = hashPagePictures(build);
   const page = readFileSync(path.join(build, 'index.html'), 'utf8');
-  expect(Object.keys(renamed).sort()).toEqual([
-    'apple-touch-icon.png',
-    'favicon.ico',
-    'launch-mark.png',
-  ]);
+  expect(Object.keys(renamed).sort()).toEqual(['apple-touch-icon.png', 'favicon.ico']);
   for (const [plain, hashed] of Object.entries(renamed)) {
     expect(hashed).toMatch(/\.[0-9a-f]{32}\.(png|ico)$/);
     expect(readFileSync(path.join(build, hashed))).toEqual(readFileSync(path.join(build, plain)));
@@ -45,12 +46,22 @@ it('points the page at hashed copies of its pictures and keeps the plain names',
     `<link rel="apple-touch-icon" href="/${renamed['apple-touch-icon.png']}"/>`,
   );
   // A new picture gets a new name, so a cached copy is never shown for it.
-  writeFileSync(path.join(build, 'launch-mark.png'), Buffer.from('another picture'));
+  writeFileSync(path.join(build, 'favicon.ico'), Buffer.alloc(2000, 2));
   writeFileSync(path.join(build, 'index.html'), PAGE);
-  expect(hashPagePictures(build)['launch-mark.png']).not.toBe(renamed['launch-mark.png']);
+  expect(hashPagePictures(build)['favicon.ico']).not.toBe(renamed['favicon.ico']);
+});
+
+it('writes the launch picture into the page, where it draws as the file did', () => {
+  expect(inlineLaunchMark(build)).toBe(MARK.length);
+  const page = readFileSync(path.join(build, 'index.html'), 'utf8');
+  const src = /<img src="([^"]+)"/.exec(page)?.[1] ?? '';
+  expect(src.startsWith('data:image/svg+xml,')).toBe(true);
+  expect(decodeURIComponent(src.slice('data:image/svg+xml,'.length))).toBe(MARK);
+  expect(page).not.toContain('/launch-mark.svg');
 });
 
 it('stores brotli at its highest level and gzip beside each text file worth compressing', () => {
+  writeFileSync(path.join(build, 'photo.png'), Buffer.alloc(5000, 3));
   const copies = writeStoredCopies(build);
   expect(copies.map((copy) => copy.file).sort()).toEqual([
     'favicon.ico',
@@ -63,7 +74,7 @@ it('stores brotli at its highest level and gzip beside each text file worth comp
   const fastest = brotliCompressSync(SCRIPT, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } });
   expect(br.length).toBeLessThan(fastest.length);
   expect(existsSync(path.join(build, 'metadata.json.br'))).toBe(false);
-  expect(existsSync(path.join(build, 'launch-mark.png.br'))).toBe(false);
+  expect(existsSync(path.join(build, 'photo.png.br'))).toBe(false);
 });
 
 describe('the shared chunk', () => {

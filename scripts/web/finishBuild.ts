@@ -1,7 +1,8 @@
 // What the web export leaves to do before the service can send its build as it is: the page's
-// own pictures get content-hashed names (so they are cached for good), the code lazy screens share
-// leaves the page for the app to fetch when first needed, and every text file gets
-// brotli and gzip copies beside it, made once at the highest levels instead of per request.
+// own pictures get content-hashed names (so they are cached for good) and its launch picture goes
+// inside it, the code lazy screens share leaves the page for the app to fetch when first needed,
+// and every text file gets brotli and gzip copies beside it, made once at the highest levels
+// instead of per request.
 import { createHash } from 'node:crypto';
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,9 @@ import { MIN_COMPRESS_BYTES, STORED_COPY_SUFFIXES } from '../../server/src/http/
 /** Files worth storing compressed: text, and the binary formats that carry no compression. */
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|map|svg|txt|webmanifest|ico|ttf|otf)$/;
 /** The page's pictures that keep their plain name too: some browsers ask for them by that name. */
-const PAGE_PICTURES = ['launch-mark.png', 'favicon.ico', 'apple-touch-icon.png'];
+const PAGE_PICTURES = ['favicon.ico', 'apple-touch-icon.png'];
+/** The launch markup's picture, written into the page so that the first paint has it. */
+const LAUNCH_MARK = 'launch-mark.svg';
 
 function hashedName(file: string, content: Buffer): string {
   const ext = path.extname(file);
@@ -48,6 +51,25 @@ export function hashPagePictures(buildDir: string): Record<string, string> {
   }
   writeFileSync(pagePath, page);
   return renamed;
+}
+
+/**
+ * Writes the launch picture into the page as a data address: the brand is then whole in the
+ * page's first paint, with no request to wait for, and the picture stays the page's largest
+ * paint however soon the app's code takes over. Gives the picture's size in bytes, or null.
+ */
+export function inlineLaunchMark(buildDir: string): number | null {
+  const pagePath = path.join(buildDir, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  let svg: string;
+  try {
+    svg = readFileSync(path.join(buildDir, LAUNCH_MARK), 'utf8');
+  } catch {
+    return null;
+  }
+  const address = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  writeFileSync(pagePath, page.replaceAll(`"/${LAUNCH_MARK}"`, `"${address}"`));
+  return svg.length;
 }
 
 function filesUnder(dir: string): string[] {

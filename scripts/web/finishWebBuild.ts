@@ -1,7 +1,12 @@
 // Run by npm run build:web after the export: node --import tsx scripts/web/finishWebBuild.ts [buildDir]
 import path from 'node:path';
 
-import { deferSharedChunk, hashPagePictures, writeStoredCopies } from './finishBuild';
+import {
+  deferSharedChunk,
+  hashPagePictures,
+  inlineLaunchMark,
+  writeStoredCopies,
+} from './finishBuild';
 import { writeWebFonts } from './webFonts';
 
 const buildDir = path.resolve(process.argv[2] ?? 'dist');
@@ -11,6 +16,8 @@ async function main() {
   for (const [plain, hashed] of Object.entries(hashPagePictures(buildDir))) {
     console.log(`page picture ${plain} -> ${hashed}`);
   }
+  const mark = inlineLaunchMark(buildDir);
+  if (mark !== null) console.log(`launch picture written into the page (${kB(mark)})`);
   const shared = deferSharedChunk(buildDir);
   if (shared) console.log(`shared chunk ${shared} fetched with the first lazy chunk`);
   for (const cut of await writeWebFonts(buildDir)) {
