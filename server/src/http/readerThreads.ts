@@ -3,6 +3,7 @@ import { Worker } from 'node:worker_threads';
 
 import type { AppContext } from '../context';
 import { Refusal } from '../core/refusal';
+import { ThreadPool } from '../core/threadPool';
 import type { Contestant } from '../domain/contestants';
 import type { ContextOptions } from '../openContext';
 
@@ -37,51 +38,41 @@ export type ReadAnswer =
     }
   | { id: number; failure: string };
 
-interface Pending {
-  resolve(text: string): void;
-  reject(error: Error): void;
-}
-
-interface Thread {
-  worker: Worker;
-  pending: Map<number, Pending>;
-}
-
 /**
  * Reads marked `read` run here, each thread with its own reading connection to the database, so a
  * long read does not hold up the requests behind it on the service's own thread. Threads start on
- * the first such read; one that dies fails its reads and is replaced by the next.
+ * the first such read; one that dies fails its reads and is replaced by the next. An idle or busy
+ * reader does not keep the process alive.
  */
 export class ReaderThreads {
-  private readonly threads: Thread[] = [];
-  private nextId = 1;
+  private readonly pool: ThreadPool<Omit<ReadJob, 'id'>, ReadAnswer, string>;
 
-  constructor(private readonly app: AppContext) {}
-
-  read(job: Omit<ReadJob, 'id' | 'now'>): Promise<string> {
-    const thread = this.leastBusy();
-    const id = this.nextId++;
-    return new Promise<string>((resolve, reject) => {
-      thread.pending.set(id, { resolve, reject });
-      thread.worker.postMessage({ ...job, id, now: this.app.clock().getTime() } satisfies ReadJob);
+  constructor(private readonly app: AppContext) {
+    this.pool = new ThreadPool<Omit<ReadJob, 'id'>, ReadAnswer, string>({
+      size: THREADS,
+      start: () => this.start(),
+      settle: (answer) => {
+        if ('text' in answer) return { result: answer.text };
+        if ('refusal' in answer) {
+          const { message, statusCode, extra, headers } = answer.refusal;
+          return { error: new Refusal(message, statusCode, extra, headers) };
+        }
+        return { error: new Error(`A reader thread failed: ${answer.failure}`) };
+      },
+      holdWhileBusy: false,
+      kind: 'reader',
     });
   }
 
-  async close(): Promise<void> {
-    const threads = this.threads.splice(0);
-    await Promise.all(threads.map((thread) => thread.worker.terminate()));
+  read(job: Omit<ReadJob, 'id' | 'now'>): Promise<string> {
+    return this.pool.run({ ...job, now: this.app.clock().getTime() });
   }
 
-  private leastBusy(): Thread {
-    if (this.threads.length < THREADS) {
-      const thread = this.start();
-      this.threads.push(thread);
-      return thread;
-    }
-    return this.threads.reduce((best, t) => (t.pending.size < best.pending.size ? t : best));
+  close(): Promise<void> {
+    return this.pool.close();
   }
 
-  private start(): Thread {
+  private start(): Worker {
     const { app } = this;
     const setup: ReaderSetup = {
       dataDir: app.paths.dataDir,
@@ -91,28 +82,6 @@ export class ReaderThreads {
       timeZone: app.timeZone,
       publicUrl: app.publicUrl,
     };
-    const worker = new Worker(THREAD_START, { eval: true, workerData: setup });
-    // An idle reader does not keep the process alive.
-    worker.unref();
-    const thread: Thread = { worker, pending: new Map() };
-    worker.on('message', (answer: ReadAnswer) => {
-      const pending = thread.pending.get(answer.id);
-      if (!pending) return;
-      thread.pending.delete(answer.id);
-      if ('text' in answer) pending.resolve(answer.text);
-      else if ('refusal' in answer) {
-        const { message, statusCode, extra, headers } = answer.refusal;
-        pending.reject(new Refusal(message, statusCode, extra, headers));
-      } else pending.reject(new Error(`A reader thread failed: ${answer.failure}`));
-    });
-    const fail = (error: Error) => {
-      const index = this.threads.indexOf(thread);
-      if (index >= 0) this.threads.splice(index, 1);
-      for (const pending of thread.pending.values()) pending.reject(error);
-      thread.pending.clear();
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`A reader thread stopped (${code})`)));
-    return thread;
+    return new Worker(THREAD_START, { eval: true, workerData: setup });
   }
 }

@@ -1,6 +1,8 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
+import { ThreadPool } from '../core/threadPool';
+
 export interface ScryptCost {
   n: number;
   r: number;
@@ -40,71 +42,30 @@ parentPort.on('message', ({ id, password, salt, keyLength, cost }) => {
   parentPort.postMessage(answer);
 });`;
 
-interface Pending {
-  resolve(key: Buffer): void;
-  reject(error: Error): void;
-}
-
-interface Thread {
-  worker: Worker;
-  pending: Map<number, Pending>;
-}
-
 /** One thread per core but one, which is left to the service's own thread. */
 export const HASH_THREADS = Math.max(1, availableParallelism() - 1);
 
 /**
  * Threads that derive scrypt keys. Threads start when first needed; a thread with work keeps the
- * process alive until it answers, an idle one does not. One that dies fails its jobs and is
- * replaced by the next job.
+ * process alive until it answers, an idle one does not.
  */
 export class HashThreads {
-  private readonly threads: Thread[] = [];
-  private nextId = 1;
+  private readonly pool: ThreadPool<Omit<ScryptJob, 'id'>, ScryptAnswer, Buffer>;
 
-  constructor(readonly size: number) {}
+  constructor(size: number) {
+    this.pool = new ThreadPool<Omit<ScryptJob, 'id'>, ScryptAnswer, Buffer>({
+      size,
+      start: () => new Worker(THREAD_CODE, { eval: true }),
+      settle: (answer) =>
+        'key' in answer
+          ? { result: Buffer.from(answer.key) }
+          : { error: new Error(answer.failure) },
+      holdWhileBusy: true,
+      kind: 'hashing',
+    });
+  }
 
   scrypt(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
-    const thread = this.leastBusy();
-    const id = this.nextId++;
-    return new Promise<Buffer>((resolve, reject) => {
-      if (thread.pending.size === 0) thread.worker.ref();
-      thread.pending.set(id, { resolve, reject });
-      thread.worker.postMessage({ id, password, salt, keyLength, cost } satisfies ScryptJob);
-    });
-  }
-
-  private leastBusy(): Thread {
-    const idle = this.threads.find((thread) => thread.pending.size === 0);
-    if (idle) return idle;
-    if (this.threads.length < this.size) {
-      const thread = this.start();
-      this.threads.push(thread);
-      return thread;
-    }
-    return this.threads.reduce((best, t) => (t.pending.size < best.pending.size ? t : best));
-  }
-
-  private start(): Thread {
-    const worker = new Worker(THREAD_CODE, { eval: true });
-    worker.unref();
-    const thread: Thread = { worker, pending: new Map() };
-    worker.on('message', (answer: ScryptAnswer) => {
-      const pending = thread.pending.get(answer.id);
-      if (!pending) return;
-      thread.pending.delete(answer.id);
-      if (thread.pending.size === 0) worker.unref();
-      if ('key' in answer) pending.resolve(Buffer.from(answer.key));
-      else pending.reject(new Error(answer.failure));
-    });
-    const fail = (error: Error) => {
-      const index = this.threads.indexOf(thread);
-      if (index >= 0) this.threads.splice(index, 1);
-      for (const pending of thread.pending.values()) pending.reject(error);
-      thread.pending.clear();
-    };
-    worker.on('error', fail);
-    worker.on('exit', (code) => fail(new Error(`A hashing thread stopped (${code})`)));
-    return thread;
+    return this.pool.run({ password, salt, keyLength, cost });
   }
 }
